@@ -31,6 +31,13 @@ export function isSecretKey(key: string): boolean {
   return secretKeys.has(key.toLowerCase());
 }
 
+// "code" names both an authorization code (a secret, always text) and the numeric error code
+// of an error map, which logs must keep.
+function isSecretEntry(key: string, value: unknown): boolean {
+  if (key.toLowerCase() === "code") return typeof value === "string";
+  return isSecretKey(key);
+}
+
 /**
  * A copy of `value` in which the value under every secret key, at any depth, is the mask.
  * Cycles are cut rather than followed, so any object can be logged.
@@ -47,13 +54,13 @@ function maskInner(value: unknown, seen: WeakSet<object>): unknown {
   if (value instanceof Map) {
     const out = new Map<unknown, unknown>();
     for (const [key, item] of value) {
-      out.set(key, typeof key === "string" && isSecretKey(key) ? MASK : maskInner(item, seen));
+      out.set(key, typeof key === "string" && isSecretEntry(key, item) ? MASK : maskInner(item, seen));
     }
     return out;
   }
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
-    out[key] = isSecretKey(key) ? MASK : maskInner(item, seen);
+    out[key] = isSecretEntry(key, item) ? MASK : maskInner(item, seen);
   }
   return out;
 }

@@ -7,11 +7,13 @@ describe("maskSecrets", () => {
       access_token: "a",
       nested: { refreshToken: "r", list: [{ token: "t", id_token: "i", keep: 1 }] },
       data: { code: "c", name: "n" },
+      error: { code: 401, message: "m" },
     };
     expect(maskSecrets(value)).toEqual({
       access_token: MASK,
       nested: { refreshToken: MASK, list: [{ token: MASK, id_token: MASK, keep: 1 }] },
       data: { code: MASK, name: "n" },
+      error: { code: 401, message: "m" },
     });
     expect(value.access_token).toBe("a");
   });
