@@ -1,0 +1,131 @@
+import { describe, expect, it } from "vitest";
+import { formatDate, normalizeLocale } from "./date_format";
+import { DateTimeExtension as D } from "./date_time_extension";
+import { localDate } from "./local_date";
+import { TsCalendarConstant } from "./ts_calendar_constant";
+
+const parts = (d: Date) => [
+  d.getFullYear(),
+  d.getMonth() + 1,
+  d.getDate(),
+  d.getHours(),
+  d.getMinutes(),
+  d.getSeconds(),
+  d.getMilliseconds(),
+];
+
+describe("TsCalendarConstant", () => {
+  it("spans 1 January 1970 00:00 to the last instant of 2045, local time", () => {
+    expect(parts(TsCalendarConstant.defaultFirstDate)).toEqual([1970, 1, 1, 0, 0, 0, 0]);
+    expect(parts(TsCalendarConstant.defaultLastDate)).toEqual([2045, 12, 31, 23, 59, 59, 999]);
+    expect(TsCalendarConstant.defaultLastDate.getTime() + 1).toBe(localDate(2046, 1, 1).getTime());
+  });
+
+  it("hands out copies that callers cannot move", () => {
+    TsCalendarConstant.defaultFirstDate.setFullYear(1999);
+    expect(TsCalendarConstant.defaultFirstDate.getFullYear()).toBe(1970);
+  });
+});
+
+describe("lastDayOfMonth and daysInMonth", () => {
+  it.each([
+    [localDate(2024, 12, 1), [2024, 12, 31, 23, 59, 59, 999], 31],
+    [localDate(2024, 12, 31, 23, 59), [2024, 12, 31, 23, 59, 59, 999], 31],
+    [localDate(2024, 2, 10), [2024, 2, 29, 23, 59, 59, 999], 29],
+    [localDate(2023, 2, 28, 12), [2023, 2, 28, 23, 59, 59, 999], 28],
+    [localDate(2000, 2, 1), [2000, 2, 29, 23, 59, 59, 999], 29],
+    [localDate(1900, 2, 1), [1900, 2, 28, 23, 59, 59, 999], 28],
+    [localDate(2025, 4, 30), [2025, 4, 30, 23, 59, 59, 999], 30],
+    [localDate(1970, 1, 1), [1970, 1, 31, 23, 59, 59, 999], 31],
+  ])("%s ends at %j with %i days", (date, last, days) => {
+    expect(parts(D.lastDayOfMonth(date))).toEqual(last);
+    expect(D.daysInMonth(date)).toBe(days);
+  });
+
+  it("firstDayOfMonth drops the day and time", () => {
+    expect(parts(D.firstDayOfMonth(localDate(2024, 5, 17, 10, 30)))).toEqual([2024, 5, 1, 0, 0, 0, 0]);
+  });
+});
+
+describe("modify", () => {
+  const base = localDate(2024, 3, 31, 10, 30, 15, 250);
+  it.each([
+    [{ year: 2030 }, [2030, 3, 31, 10, 30, 15, 250]],
+    [{ month: 1, day: 1 }, [2024, 1, 1, 10, 30, 15, 250]],
+    // A day beyond the month's length rolls over as the calendar's constructor does.
+    [{ month: 2 }, [2024, 3, 2, 10, 30, 15, 250]],
+    [{ month: 2, year: 2023 }, [2023, 3, 3, 10, 30, 15, 250]],
+    [{ year: 50 }, [50, 3, 31, 10, 30, 15, 250]],
+  ])("%j gives %j", (change, expected) => {
+    expect(parts(D.modify(base, change))).toEqual(expected);
+  });
+
+  it("leaves the original untouched", () => {
+    D.modify(base, { year: 1999 });
+    expect(base.getFullYear()).toBe(2024);
+  });
+});
+
+describe("comparisons", () => {
+  const d = localDate(2024, 5, 17, 10);
+  it.each([
+    ["isSameYearWith", undefined, false],
+    ["isSameYearWith", localDate(2024, 1, 1), true],
+    ["isSameYearWith", localDate(2023, 5, 17), false],
+    ["isSameMonthWith", undefined, false],
+    ["isSameMonthWith", localDate(2024, 5, 31), true],
+    ["isSameMonthWith", localDate(2023, 5, 17), false],
+    ["isSameMonthWith", localDate(2024, 6, 17), false],
+    ["isSameDateWith", undefined, false],
+    ["isSameDateWith", localDate(2024, 5, 17, 23, 59), true],
+    ["isSameDateWith", localDate(2024, 5, 18), false],
+    ["isSameDateWith", localDate(2023, 5, 17), false],
+  ] as const)("%s(%s) is %s", (name, other, expected) => {
+    expect(D[name](d, other)).toBe(expected);
+  });
+
+  const range = { start: localDate(2024, 3, 1), end: D.lastDayOfMonth(localDate(2024, 6, 1)) };
+  it.each([
+    [localDate(2024, 3, 1), false],
+    [new Date(localDate(2024, 3, 1).getTime() + 1), true],
+    [localDate(2024, 6, 1), true],
+    [range.end, false],
+    [localDate(2024, 7, 1), false],
+    [localDate(2024, 2, 29), false],
+  ])("isInRangeOf strictly: %s is %s", (date, expected) => {
+    expect(D.isInRangeOf(date, range)).toBe(expected);
+  });
+
+  it("isInRangeOf without a range is false", () => {
+    expect(D.isInRangeOf(d, undefined)).toBe(false);
+    expect(D.isInRangeOf(d, null)).toBe(false);
+  });
+});
+
+describe("format", () => {
+  const may = localDate(2024, 5, 7, 9, 5);
+  it.each([
+    ["MMM", undefined, "May"],
+    ["MMMM", undefined, "May"],
+    ["y", undefined, "2024"],
+    ["MMM y", undefined, "May 2024"],
+    ["d", undefined, "7"],
+    ["dd/MM/yyyy HH:mm", undefined, "07/05/2024 09:05"],
+    ["MMMM", "id", "Mei"],
+    ["MMMM", "in", "Mei"],
+    ["MMMM", "id_ID", "Mei"],
+    ["d 'of' MMMM", "en", "7 of May"],
+  ])("%s in %s gives %s", (pattern, locale, expected) => {
+    expect(formatDate(may, pattern, locale)).toBe(expected);
+  });
+
+  it("writes Indonesian month names", () => {
+    expect(formatDate(localDate(2024, 8, 1), "MMMM", "id")).toBe("Agustus");
+    expect(formatDate(localDate(2024, 1, 1), "MMM", "id")).toBe("Jan");
+  });
+
+  it("falls back to the default locale for an identifier Intl rejects", () => {
+    expect(normalizeLocale("not a locale!!")).toBe("en-US");
+    expect(formatDate(may, "MMMM", "not a locale!!")).toBe("May");
+  });
+});
