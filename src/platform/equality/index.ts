@@ -1,0 +1,2 @@
+export { equals } from "./equals";
+export { ValueObject } from "./value_object";
