@@ -1,0 +1,75 @@
+import { kubosNative } from "../configuration/kubos";
+import type { Settings } from "../configuration/settings";
+import type { KuboExecutor, KuboResultMap } from "../executor/kubo_executor";
+import type { NavigatorKeyLike } from "../platform_ports";
+import type { KuboRouter } from "../router/kubo_router";
+import { navigateRouter } from "../router/router_extension";
+import { errorText } from "../util/error_recorder";
+import { KubosLogger } from "../util/kubos_logger";
+import { HostType } from "./host_type";
+import type { Injector } from "./injector";
+import { createKuboURI, getHost, type UriArgumentValue } from "./uri_parser";
+import { URIParserMixin } from "./uri_parser_mixin";
+
+/**
+ * A feature module. Its class is loaded at start, so it should hold only its id, routes and
+ * `bind`; the router and executor it registers load their code on first use (`lazyRouter`).
+ */
+export abstract class KuboModule extends URIParserMixin {
+  abstract readonly moduleId: string;
+  abstract readonly routes: readonly string[];
+
+  /** Registers the module's router (and executor) as lazy singletons. */
+  abstract bind(injector: Injector): Promise<void>;
+
+  abstract get router(): KuboRouter;
+
+  get executor(): KuboExecutor | undefined {
+    return undefined;
+  }
+
+  /** The route `open` goes to: the first entry route unless a module says otherwise. */
+  get mainRoute(): string {
+    return this.routes[0] ?? "/";
+  }
+
+  /** Accepts every URI whose host is this module's id, whatever its scheme and route. */
+  canResolveUri(uri: string): boolean {
+    let host: string;
+    try {
+      host = getHost(uri);
+    } catch (error) {
+      new KubosLogger().logError(`Error during parsing URI: ${errorText(error)}`);
+      return false;
+    }
+    if (this.routes.length === 0) return false;
+    return host === this.moduleId;
+  }
+
+  async navigate(
+    uri: string,
+    settings: Settings,
+    navigatorKey: NavigatorKeyLike | undefined,
+  ): Promise<unknown> {
+    const router = this.router;
+    await router.ensureInitialized(settings);
+    return navigateRouter(router, uri, navigatorKey, kubosNative().view);
+  }
+
+  async execute(uri: string, settings: Settings): Promise<KuboResultMap | undefined> {
+    const executor = this.executor;
+    if (!executor) return undefined;
+    await executor.ensureInitialized(settings);
+    return executor.execute(uri, HostType.native);
+  }
+
+  /** Opens this module from another module's screen, as if the host had sent "open". */
+  open(args: Readonly<Record<string, UriArgumentValue>>): Promise<unknown> {
+    const host = kubosNative();
+    return host.navigate(this.createKuboURI(args));
+  }
+
+  createKuboURI(args: Readonly<Record<string, UriArgumentValue>>): string {
+    return createKuboURI(this.moduleId, this.mainRoute, args);
+  }
+}

@@ -1,0 +1,39 @@
+// The few things of the platform layers that the module host relies on, in one place, so that
+// the rest of the host depends on these shapes only.
+
+export interface MethodCall {
+  readonly method: string;
+  readonly arguments: unknown;
+}
+
+export type MethodCallHandler = (call: MethodCall) => Promise<unknown> | unknown;
+
+export interface MethodChannel {
+  setMethodCallHandler(handler: MethodCallHandler | null): void;
+  invokeMethod(method: string, args?: unknown): Promise<unknown>;
+}
+
+/** A failure on the other side of the channel, or an error answer to a call. */
+export class PlatformException extends Error {
+  readonly code: string;
+  constructor(code: string, message?: string | null) {
+    super(message ?? code);
+    this.name = "PlatformException";
+    this.code = code;
+  }
+}
+
+export interface PageRouteLike {
+  readonly settings?: { readonly name?: string; readonly arguments?: unknown };
+}
+
+export interface NavigatorStateLike {
+  push(route: PageRouteLike): Promise<unknown>;
+  pop(result?: unknown): void;
+  canPop(): boolean;
+}
+
+export interface NavigatorKeyLike {
+  readonly current: NavigatorStateLike | null;
+  readonly isMounted: boolean;
+}

@@ -1,0 +1,99 @@
+import {
+  Component,
+  type ErrorInfo,
+  type ReactElement,
+  type ReactNode,
+  useSyncExternalStore,
+} from "react";
+import { createRoot, type Root } from "react-dom/client";
+
+/** Receives every error React reports; `silent` when a boundary caught it. */
+export type ToolkitErrorSink = (error: unknown, stack: string | undefined, silent: boolean) => void;
+
+interface Shown {
+  readonly key: number;
+  readonly element: ReactElement;
+}
+
+/**
+ * The engine's view: one React root whose content is the module screen shown as root. Showing
+ * another screen replaces the whole tree, so nothing of the previous module stays mounted.
+ */
+export class EngineView {
+  private shown: Shown | null = null;
+  private count = 0;
+  private readonly listeners = new Set<() => void>();
+  private root: Root | undefined;
+
+  /** Creates the React root once; later calls do nothing. */
+  mount(container: HTMLElement, onError: ToolkitErrorSink): void {
+    if (this.root) return;
+    this.root = createRoot(container, {
+      onUncaughtError: (error, info) => onError(error, stackOfReport(error, info), false),
+      onCaughtError: (error, info) => onError(error, stackOfReport(error, info), true),
+    });
+    this.root.render(<EngineOutlet view={this} />);
+  }
+
+  get isMounted(): boolean {
+    return this.root !== undefined;
+  }
+
+  /** Makes `element` the root of the view, replacing what was shown. */
+  show(element: ReactElement): void {
+    this.count += 1;
+    this.shown = { key: this.count, element };
+    for (const listener of this.listeners) listener();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): Shown | null => this.shown;
+
+  /** Unmounts the React root; for tests. */
+  unmount(): void {
+    this.root?.unmount();
+    this.root = undefined;
+  }
+}
+
+function stackOfReport(
+  error: unknown,
+  info: { componentStack?: string | null },
+): string | undefined {
+  if (error instanceof Error && error.stack) return error.stack;
+  return info.componentStack ?? undefined;
+}
+
+function EngineOutlet({ view }: { view: EngineView }): ReactNode {
+  const shown = useSyncExternalStore(view.subscribe, view.snapshot, view.snapshot);
+  if (!shown) return null;
+  return <ScreenBoundary key={shown.key}>{shown.element}</ScreenBoundary>;
+}
+
+interface BoundaryState {
+  readonly failed: boolean;
+}
+
+/**
+ * Keeps a failing module screen from taking the view down: the screen is dropped and the error
+ * reaches the recorder through the root's caught-error callback.
+ */
+class ScreenBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+  override state: BoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): BoundaryState {
+    return { failed: true };
+  }
+
+  override componentDidCatch(_error: unknown, _info: ErrorInfo): void {
+    // Recorded by the root's onCaughtError.
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}

@@ -1,0 +1,24 @@
+import { HostType } from "../module/host_type";
+import type { NavigatorKeyLike } from "../platform_ports";
+import type { EngineView } from "./engine_view";
+import type { KuboRouter } from "./kubo_router";
+import { instantPageRoute } from "./page_route";
+
+/**
+ * Shows a router's target: pushed on the in-app navigator when one is mounted under the key,
+ * otherwise as the root of the engine's view (also when the key's navigator has gone, so that a
+ * stale key never swallows a request). Resolves with the value a pushed page is popped with.
+ */
+export async function navigateRouter(
+  router: KuboRouter,
+  uri: string,
+  navigatorKey: NavigatorKeyLike | undefined,
+  view: EngineView,
+): Promise<unknown> {
+  const navigator = navigatorKey?.isMounted ? navigatorKey.current : null;
+  if (!navigator) {
+    view.show(router.getTarget(uri, HostType.native));
+    return undefined;
+  }
+  return navigator.push(instantPageRoute(() => router.getTarget(uri, HostType.inApp)));
+}

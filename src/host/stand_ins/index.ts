@@ -1,0 +1,6 @@
+export {
+  AuthStandInModule,
+  CalendarStandInModule,
+  ProfileStandInModule,
+  VintorStandInModule,
+} from "./stand_in_modules";

@@ -1,0 +1,77 @@
+// The stand-in modules: the small part loaded at start. Their router and executor code is
+// fetched on the module's first request.
+import { ServiceToken } from "../../platform/locator";
+import type { KuboExecutor } from "../executor/kubo_executor";
+import { Injector } from "../module/injector";
+import { KuboModule } from "../module/kubo_module";
+import { lazyExecutor, lazyRouter } from "../module/lazy";
+import type { KuboRouter } from "../router/kubo_router";
+
+function standInRouter(moduleId: string): KuboRouter {
+  return lazyRouter(() => import("./stand_in_router").then((m) => new m.StandInRouter(moduleId)));
+}
+
+abstract class StandInModule extends KuboModule {
+  protected abstract readonly routerKey: ServiceToken<KuboRouter>;
+
+  override async bind(injector: Injector): Promise<void> {
+    injector.registerLazySingleton(this.routerKey, () => standInRouter(this.moduleId));
+  }
+
+  override get router(): KuboRouter {
+    return Injector.I.get(this.routerKey);
+  }
+}
+
+const authRouterKey = new ServiceToken<KuboRouter>("AuthModuleRouter");
+const authExecutorKey = new ServiceToken<KuboExecutor>("AuthModuleExecutor");
+
+/** Stands in for the sign-in module until it is built. */
+export class AuthStandInModule extends StandInModule {
+  readonly moduleId = "com.corvane.auth";
+  readonly routes = ["/sign-in", "/forgot-password", "/refresh-token"];
+  protected readonly routerKey = authRouterKey;
+
+  override async bind(injector: Injector): Promise<void> {
+    await super.bind(injector);
+    injector.registerLazySingleton(authExecutorKey, () =>
+      lazyExecutor(() =>
+        import("./auth_stand_in_executor").then((m) => new m.AuthStandInExecutor()),
+      ),
+    );
+  }
+
+  override get executor(): KuboExecutor {
+    return Injector.I.get(authExecutorKey);
+  }
+}
+
+/** Stands in for the expense module until it is built. */
+export class VintorStandInModule extends StandInModule {
+  readonly moduleId = "com.corvane.vintor";
+  readonly routes = [
+    "/vintor-approval",
+    "/vintor-detail-submission-approval",
+    "/vintor-detail-cash-advance-requester",
+    "/vintor-detail-reimbursement-requester",
+    "/vintor-main",
+  ];
+  override get mainRoute(): string {
+    return "/vintor-main";
+  }
+  protected readonly routerKey = new ServiceToken<KuboRouter>("VintorModuleRouter");
+}
+
+/** Stands in for the calendar module until it is built. */
+export class CalendarStandInModule extends StandInModule {
+  readonly moduleId = "com.corvane.calendar";
+  readonly routes = ["/main"];
+  protected readonly routerKey = new ServiceToken<KuboRouter>("CalendarModuleRouter");
+}
+
+/** Stands in for the profile module (not in the start list; reached only by `open`). */
+export class ProfileStandInModule extends StandInModule {
+  readonly moduleId = "com.corvane.profile";
+  readonly routes = ["/profile-main", "/profile-change-password"];
+  protected readonly routerKey = new ServiceToken<KuboRouter>("ProfileModuleRouter");
+}

@@ -1,0 +1,17 @@
+export {
+  type CrashRecord,
+  type HttpMetric,
+  isTelemetryBackend,
+  type TelemetryBackend,
+} from "./backend";
+export {
+  installTelemetryBackend,
+  resetTelemetryBackend,
+  telemetryBackend,
+} from "./installed";
+export {
+  MemoryTelemetry,
+  type MemoryTelemetryOptions,
+  type MetricRecord,
+  type TelemetryRecords,
+} from "./memory_backend";
