@@ -1,0 +1,173 @@
+import { type CSSProperties, useEffect, useState } from "react";
+import { DateTimeExtension as D, sameInstant, type TsDateRange } from "../../../../utils/date";
+import { calendarHeaderLabelStyle, TsInsets } from "../calendar_types";
+import { TsCalendarYearView } from "../grid";
+import { TsCalendarMenu } from "../menu/ts_calendar_menu";
+import { TsPageController, TsPager } from "../pager";
+import { type TsSize, TsSizeReporter } from "../size_reporter/ts_size_reporter";
+import { usePropChange, useStableCallback } from "../use_prop_change";
+import {
+  VISIBLE_YEAR_COUNT,
+  yearHeaderSteps,
+  yearPageCount,
+  yearPageDate,
+  yearPageOf,
+} from "./year_paging";
+
+export interface TsCalendarYearPickerProps {
+  readonly date: Date;
+  readonly firstDate: Date;
+  readonly lastDate: Date;
+  readonly selectedDate?: Date | null;
+  readonly selectedRange?: TsDateRange | null;
+  readonly padding?: TsInsets;
+  readonly onDateSelected: (date: Date) => void;
+}
+
+/** Pages of twelve years under a header; fills the height its parent gives. */
+export function TsCalendarYearPicker(props: TsCalendarYearPickerProps) {
+  const { firstDate, lastDate, selectedRange } = props;
+  const padding = props.padding ?? TsInsets.zero;
+  const [first] = useState(firstDate);
+  const [last] = useState(lastDate);
+  const [date, setDate] = useState(() =>
+    yearPageDate(props.date, first, yearPageOf(props.date, first)),
+  );
+  const [selectedDate, setSelectedDate] = useState(props.selectedDate ?? undefined);
+  const [controller] = useState(() => new TsPageController(yearPageOf(props.date, first)));
+  const [pageCount] = useState(() => yearPageCount(first, last));
+  const [pickerSize, setPickerSize] = useState<TsSize>();
+  const [gridSize, setGridSize] = useState<TsSize>();
+  const [pendingJump, setPendingJump] = useState(0);
+
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const onPageChanged = useStableCallback((index: number) => {
+    setDate((current) => yearPageDate(current, first, index));
+  });
+
+  useEffect(() => {
+    if (pendingJump === 0 || !controller.hasClients) return;
+    const page = yearPageOf(date, first);
+    controller.jumpToPage(page);
+    onPageChanged(Math.min(Math.max(page, 0), pageCount - 1));
+    // Only a new request jumps; the date it reads is the one set with the request.
+  }, [pendingJump]); // eslint-disable-line
+
+  usePropChange(props.date, sameInstant, (next) => {
+    if (sameInstant(next, date)) return;
+    setDate(next);
+    setPendingJump((n) => n + 1);
+  });
+  usePropChange(props.selectedDate ?? undefined, sameInstant, (next) => {
+    if (sameInstant(next, selectedDate)) return;
+    setSelectedDate(next);
+    if (next && !D.isSameMonthWith(next, date)) {
+      setDate(next);
+      setPendingJump((n) => n + 1);
+    }
+  });
+
+  const onDateChanged = (next: Date) => {
+    setDate(next);
+    void controller.animateToPage(yearPageOf(next, first));
+  };
+  const onDateSelected = useStableCallback((picked: Date) => {
+    setSelectedDate(picked);
+    props.onDateSelected(picked);
+  });
+
+  const y = date.getFullYear();
+  const lastOnPage = D.modify(date, { year: y + VISIBLE_YEAR_COUNT - 1 });
+  const steps = yearHeaderSteps(date, first, last);
+  const header = (
+    <div style={{ paddingLeft: padding.left, paddingRight: padding.right }}>
+      <TsCalendarMenu
+        label={`${D.format(date, "y")} - ${D.format(lastOnPage, "y")}`}
+        labelStyle={calendarHeaderLabelStyle}
+        onPrevious={steps.previous ? () => onDateChanged(steps.previous as Date) : undefined}
+        onNext={steps.next ? () => onDateChanged(steps.next as Date) : undefined}
+        previousLabel="Previous years"
+        nextLabel="Next years"
+      />
+    </div>
+  );
+
+  const grid = gridSize ? (
+    <TsPager
+      controller={controller}
+      pageCount={pageCount}
+      width={gridSize.width}
+      height={gridSize.height}
+      onPageChanged={onPageChanged}
+      label="Years"
+      renderPage={(i) => (
+        <div
+          style={{
+            paddingLeft: padding.left,
+            paddingRight: padding.right,
+            height: "100%",
+            boxSizing: "border-box",
+          }}
+        >
+          <TsCalendarYearView
+            date={yearPageDate(date, first, i)}
+            firstDate={first}
+            lastDate={last}
+            selectedDate={selectedDate}
+            selectedRange={selectedRange}
+            onDateSelected={onDateSelected}
+          />
+        </div>
+      )}
+    />
+  ) : (
+    <TsSizeReporter boxStyle={{ flex: "1 1 auto", minHeight: 0 }} onSizeChanged={setGridSize}>
+      <div style={{ flex: "1 1 auto" }} />
+    </TsSizeReporter>
+  );
+
+  const content = (
+    <div data-part="year-picker" style={contentStyle(padding)}>
+      {header}
+      <div style={{ height: 8, flex: "none" }} />
+      {grid}
+    </div>
+  );
+
+  const fill: CSSProperties = { flex: "1 1 auto", minHeight: 0, height: "100%", width: "100%" };
+  if (!pickerSize) {
+    return (
+      <TsSizeReporter boxStyle={fill} onSizeChanged={setPickerSize}>
+        {content}
+      </TsSizeReporter>
+    );
+  }
+  return (
+    <div
+      style={{
+        width: pickerSize.width,
+        height: pickerSize.height,
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      {content}
+    </div>
+  );
+}
+
+function contentStyle(padding: TsInsets): CSSProperties {
+  return {
+    display: "flex",
+    flexDirection: "column",
+    backgroundColor: "#FFFFFF",
+    paddingTop: padding.top,
+    paddingBottom: padding.bottom,
+    boxSizing: "border-box",
+    width: "100%",
+    flex: "1 1 auto",
+    minHeight: 0,
+    height: "100%",
+  };
+}
