@@ -47,7 +47,7 @@ describe("ServiceLocator", () => {
     expect(() => locator.get(other)).toThrow(ServiceNotRegisteredError);
   });
 
-  it.each([
+  it.each<[string, ServiceKey<unknown>, string]>([
     ["a class", Clock, "No service is registered for Clock"],
     ["a token", GreeterToken, "No service is registered for ServiceToken(Greeter)"],
   ])("names %s that is missing", (_kind, key, message) => {
