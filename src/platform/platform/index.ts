@@ -1,0 +1,2 @@
+export type { PlatformName } from "./platform";
+export { currentPlatform, detectPlatform, isAndroid, isIOS, setPlatformOverride } from "./platform";
