@@ -1,1 +1,111 @@
-export {};
+// The design system's tokens, helpers and widgets (everything but the calendar and overlays).
+
+export { registerAssets, resolveAsset } from "./images/asset_registry";
+export { TS_ASSET_ROOT, TsIcons, TsLogosCore } from "./images/icon_paths";
+export {
+  canChangeColor,
+  classifyPicture,
+  duotone,
+  fill,
+  format,
+  isBlack,
+  isDuotone,
+  isFill,
+  isMonoWhite,
+  isOutline,
+  isRaster,
+  isVector,
+  isWebAddress,
+  isWhite,
+  noVariant,
+  type PictureSource,
+  pictureName,
+  removeVariant,
+  secureWebAddress,
+} from "./images/image_path";
+export { describeColor, type TsColor, TsColors, toCssColor, withAlpha } from "./utils/colors";
+export { TS_FONT_FAMILY } from "./utils/font";
+export { getInitial, toCapitalize, toTitleCase } from "./utils/format_string";
+export {
+  cssPadding,
+  type TsAlignment,
+  TsAlignments,
+  type TsBlendMode,
+  type TsBoxFit,
+  TsEdgeInsets,
+} from "./utils/geometry";
+export { activateOnKey, useInkSplash } from "./utils/ink";
+export {
+  describeKey,
+  keyIdentity,
+  type TsKey,
+  type TsKeyLike,
+  testId,
+  toChildKey,
+  uniqueKey,
+  valueKey,
+} from "./utils/keys";
+export {
+  mergeTextStyle,
+  semiBold,
+  type TsTextStyle,
+  TsTypography,
+  textLink,
+  textStyleCss,
+  textStyleEquals,
+} from "./utils/typography";
+export { separated } from "./utils/widget_list";
+export {
+  StateAwareBorder,
+  StateAwareColor,
+  StateAwareElevation,
+  StateAwareOverlay,
+  type TsBorderSide,
+  type TsButtonState,
+  type TsButtonStates,
+} from "./widgets/atoms/button/state_aware";
+export {
+  defaultButtonStyle,
+  TsButton,
+  type TsButtonProps,
+  type TsButtonVariant,
+} from "./widgets/atoms/button/ts_button";
+export {
+  resolveButtonGeometry,
+  type TsButtonGeometry,
+  TsButtonSize,
+  type TsButtonTapTargetSize,
+  type TsVisualDensity,
+} from "./widgets/atoms/button/ts_button_size";
+export {
+  type TsButtonAlignment,
+  type TsButtonIconPosition,
+  TsButtonStyle,
+  type TsButtonStyleValues,
+  TsLoadingButtonStyle,
+} from "./widgets/atoms/button/ts_button_style";
+export { TsIcon, type TsIconProps } from "./widgets/atoms/icon/ts_icon";
+export { TsIconTheme, TsIconThemeData, useTsIconTheme } from "./widgets/atoms/icon/ts_icon_theme";
+export {
+  iconButtonSplashRadius,
+  TsIconButton,
+  type TsIconButtonProps,
+} from "./widgets/atoms/icon_button/ts_icon_button";
+export { DefaultTsImageTheme, useTsImageTheme } from "./widgets/atoms/image/default_ts_image_theme";
+export { TsImage, type TsImageProps } from "./widgets/atoms/image/ts_image";
+export { TsImageError } from "./widgets/atoms/image/ts_image_error";
+export { TsImageLoading } from "./widgets/atoms/image/ts_image_loading";
+export {
+  type TsImageErrorBuilder,
+  type TsImagePlaceholderBuilder,
+  TsImageTheme,
+  type TsImageThemeFields,
+} from "./widgets/atoms/image/ts_image_theme";
+export {
+  describeSpace,
+  spacingName,
+  TsHorizontalSpace,
+  TsSpacing,
+  type TsSpacingName,
+  TsVerticalSpace,
+} from "./widgets/atoms/space/ts_space";
