@@ -1,0 +1,101 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { testHosts } from "../test_support";
+import { SignInSettingsError } from "./hosts";
+import { PKCEHelper } from "./pkce_helper";
+import { chooseStartAddress, type StartAddressInput } from "./start_address";
+import { WebURLManager } from "./web_url_manager";
+
+const R = "https://api.production.test/mobile-platform-oauth2-redirection";
+const P = "client_id=abc&scope=sso:profile&response_type=code";
+const C = "E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM";
+const B = (text: string) => Buffer.from(text, "utf8").toString("base64");
+
+const manager = (env: "staging" | "sandbox" | "production" = "sandbox") =>
+  new WebURLManager(env, "abc", "sso:profile", testHosts);
+
+describe("WebURLManager", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ["production", testHosts.production],
+    ["sandbox", testHosts.sandbox],
+    ["staging", testHosts.staging],
+  ] as const)("uses the %s account host", (env, host) => {
+    expect(manager(env).getLoginUrlLegacy(false)).toBe(`${host}/auth?${P}`);
+  });
+
+  it("builds every sign-in and forgot-password form", () => {
+    const A = testHosts.sandbox;
+    const urls = manager();
+    const Q = `/auth?${P}`;
+    expect(urls.getLoginUrlLegacy(false)).toBe(`${A}/auth?${P}`);
+    expect(urls.getLoginUrlLegacy()).toBe(`${A}/auth?${P}&redirect_uri=${R}`);
+    expect(urls.getLoginUrlPkce(C)).toBe(
+      `${A}/auth?${P}&redirect_uri=${R}&code_challenge=${C}&code_challenge_method=s256`,
+    );
+    expect(urls.getForgotPasswordUrlLegacy("", true)).toBe(
+      `${A}/users/password/new?client_id=abc&return_to=${B(`${Q}&redirect_uri=${R}`)}`,
+    );
+    expect(urls.getForgotPasswordUrlLegacy("email", false)).toBe(
+      `${A}/users/password/new?client_id=abc&return_to=${B(Q)}&id_type=email`,
+    );
+    expect(urls.getForgotPasswordUrlPkce("email", C)).toBe(
+      `${A}/users/password/new?client_id=abc&return_to=${B(
+        `${Q}&redirect_uri=${R}&code_challenge=${C}&code_challenge_method=s256`,
+      )}&id_type=email`,
+    );
+  });
+
+  it("writes the masked return-to line for forgot-password addresses only", () => {
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const urls = manager();
+    urls.getLoginUrlPkce(C);
+    urls.getLoginUrlLegacy();
+    expect(debug).not.toHaveBeenCalled();
+    urls.getForgotPasswordUrlPkce("", C);
+    expect(debug.mock.calls).toEqual([["returnToParams: /auth?........"]]);
+  });
+
+  it("refuses to build an address without the host settings", () => {
+    const urls = new WebURLManager("production", "abc", "s", { staging: testHosts.staging });
+    expect(() => urls.getLoginUrlLegacy(false)).toThrow(SignInSettingsError);
+    expect(() => urls.getLoginUrlLegacy(false)).toThrow(/production_account_host/);
+  });
+});
+
+describe("chooseStartAddress", () => {
+  const pkce = new PKCEHelper((bytes) => bytes.fill(7));
+  const input = (over: Partial<StartAddressInput>): StartAddressInput => ({
+    env: "staging",
+    hosts: testHosts,
+    clientId: "abc",
+    scope: "sso:profile",
+    authType: "pkce",
+    idType: "",
+    withRedirectUri: true,
+    target: "signIn",
+    ...over,
+  });
+
+  it.each([
+    ["signIn", "legacy", `${testHosts.staging}/auth?${P}`],
+    ["signIn", "pkce", "code_challenge_method=s256"],
+    ["signIn", "something", "code_challenge_method=s256"],
+    ["forgotPassword", "legacy", "/users/password/new?client_id=abc&return_to="],
+  ] as const)("%s with %s", (target, authType, expected) => {
+    const { address } = chooseStartAddress(
+      input({ target, authType, withRedirectUri: authType !== "legacy" }),
+      pkce,
+    );
+    expect(address).toContain(expected);
+    if (authType === "legacy") expect(address).not.toContain("code_challenge");
+  });
+
+  it("keeps a verifier whose challenge the address carries, also for legacy pages", () => {
+    const pkceStart = chooseStartAddress(input({}), pkce);
+    expect(pkceStart.address).toContain(
+      `code_challenge=${pkce.getCodeChallenge(pkceStart.codeVerifier)}`,
+    );
+    expect(chooseStartAddress(input({ authType: "legacy" }), pkce).codeVerifier).toHaveLength(88);
+  });
+});
