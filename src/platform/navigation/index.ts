@@ -1,0 +1,29 @@
+export type { RouteStatus } from "./contexts";
+export { NavigationError, type NavigationErrorKind } from "./errors";
+export { browserHistory, type HistoryLike } from "./history_sync";
+export {
+  useBackInterceptor,
+  useMaybeNavigator,
+  useNavigator,
+  useRootNavigator,
+  useRouteSettings,
+  useRouteStatus,
+} from "./hooks";
+export { MemoryHistory } from "./memory_history";
+export { Navigator, type NavigatorProps, type RouteTable } from "./navigator";
+export type { RouteGenerator, RoutePhase } from "./navigator_controller";
+export { NavigatorKey } from "./navigator_key";
+export type { BackInterceptor, NavigatorState } from "./navigator_state";
+export {
+  type Barrier,
+  type ModalRoute,
+  type ModalRouteOptions,
+  modalRoute,
+  type PageRoute,
+  type PageRouteOptions,
+  type PageTransition,
+  pageRoute,
+  type Route,
+  type RouteBuilder,
+  type RouteSettings,
+} from "./route";

@@ -1,0 +1,33 @@
+import type { Route } from "./route";
+
+/** Returns true when it handled back itself, so the route stays. */
+export type BackInterceptor = () => boolean;
+
+/** The operations of one mounted navigator; what `useNavigator()` and `NavigatorKey.current` give. */
+export interface NavigatorState {
+  /** The navigator this one is nested in, or null for a top-level navigator. */
+  readonly parent: NavigatorState | null;
+  /** The routes on the stack, bottom first (routes still animating out are not on it). */
+  readonly routes: readonly Route[];
+  /** Resolves with the value the route is popped with, or undefined when it goes without one. */
+  push<T>(route: Route<T>): Promise<T | undefined>;
+  /** Pushes the route the navigator's route table or `onGenerateRoute` makes for this name. */
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
+  /** Pops the top route with `value`, past every back interceptor. False when it is the only one. */
+  pop(value?: unknown): boolean;
+  /**
+   * Pops the top route as back would: its back interceptors may handle back instead. True when
+   * back was handled (popped or intercepted), false when there is nothing to pop.
+   */
+  maybePop(value?: unknown): boolean;
+  /** Replaces the top route; the replaced route's push resolves with `result`. */
+  pushReplacement<T>(route: Route<T>, result?: unknown): Promise<T | undefined>;
+  /** Pops routes until `predicate` holds for the top one; the first route is never popped. */
+  popUntil(predicate: (route: Route) => boolean): void;
+  canPop(): boolean;
+  /**
+   * Back as the system gives it: the innermost navigator that can pop, reached through the top
+   * routes of this one, pops through back interception. True when back was handled.
+   */
+  handleBack(): boolean;
+}
