@@ -17,6 +17,8 @@ export function createAuthHttpClient(
   const client = axios.create({
     baseURL: accountHost(hosts, env),
     timeout: tokenCallTimeoutMs,
+    // The same transport in the web view and in tests, so failures are classified alike.
+    adapter: "fetch",
     headers: { "Content-Type": "application/json" },
   });
   installPerformanceMonitor(client, monitor);

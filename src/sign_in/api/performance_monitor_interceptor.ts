@@ -16,12 +16,16 @@ function payloadSize(response: AxiosResponse | undefined): number | undefined {
   return Number.isNaN(size) ? undefined : size;
 }
 
-// The trace id travels with the request; axios keeps the config object from request to answer.
-const metricIds = new WeakMap<InternalAxiosRequestConfig, string>();
+// The trace id travels with the request as one of its extra values; axios copies the config
+// on its way, so the id is a field of it rather than a key of a side table.
+declare module "axios" {
+  interface AxiosRequestConfig {
+    metric_id?: string;
+  }
+}
 
-/** Metric id of a request, for tests that check no trace ran. */
-export function metricIdOf(config: InternalAxiosRequestConfig): string | undefined {
-  return metricIds.get(config);
+function metricIdOf(config: InternalAxiosRequestConfig | undefined): string | undefined {
+  return config?.metric_id;
 }
 
 /** HTTP performance traces of the token calls: one per request while monitoring is on. */
@@ -32,13 +36,11 @@ export function installPerformanceMonitor(
   client.interceptors.request.use(async (config) => {
     const id = await monitor.startNetworkMetric(methodName(config.method), client.getUri(config));
     if (id === undefined) return config;
-    const copy = { ...config };
-    metricIds.set(copy, id);
-    return copy;
+    return { ...config, metric_id: id };
   });
   client.interceptors.response.use(
     (response) => {
-      const id = metricIds.get(response.config);
+      const id = metricIdOf(response.config);
       if (id !== undefined) {
         const contentType =
           response.config.headers?.["Content-Type"] ?? response.config.headers?.["content-type"];
@@ -54,7 +56,7 @@ export function installPerformanceMonitor(
       return response;
     },
     async (failure: AxiosError) => {
-      const id = failure.config ? metricIds.get(failure.config) : undefined;
+      const id = metricIdOf(failure.config);
       if (id !== undefined) {
         await monitor
           .finishNetworkMetric(id, payloadSize(failure.response), failure.response?.status)
