@@ -29,7 +29,7 @@ export interface PageRouteLike {
 
 export interface NavigatorStateLike {
   push(route: PageRouteLike): Promise<unknown>;
-  pop(result?: unknown): void;
+  pop(result?: unknown): boolean;
   canPop(): boolean;
 }
 

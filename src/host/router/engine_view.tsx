@@ -7,7 +7,10 @@ import {
 } from "react";
 import { createRoot, type Root } from "react-dom/client";
 
-/** Receives every error React reports; `silent` when a boundary caught it. */
+/**
+ * Receives every error React reports. `silent` is true when a module's own error boundary
+ * handled it and its screen goes on; an error that takes a module screen down is not silent.
+ */
 export type ToolkitErrorSink = (error: unknown, stack: string | undefined, silent: boolean) => void;
 
 interface Shown {
@@ -30,7 +33,8 @@ export class EngineView {
     if (this.root) return;
     this.root = createRoot(container, {
       onUncaughtError: (error, info) => onError(error, stackOfReport(error, info), false),
-      onCaughtError: (error, info) => onError(error, stackOfReport(error, info), true),
+      onCaughtError: (error, info) =>
+        onError(error, stackOfReport(error, info), !(info.errorBoundary instanceof ScreenBoundary)),
     });
     this.root.render(<EngineOutlet view={this} />);
   }
@@ -79,8 +83,8 @@ interface BoundaryState {
 }
 
 /**
- * Keeps a failing module screen from taking the view down: the screen is dropped and the error
- * reaches the recorder through the root's caught-error callback.
+ * Keeps a failing module screen from taking the engine down: the screen is dropped (the next
+ * "open" shows another) and the error reaches the recorder through the root's callback.
  */
 class ScreenBoundary extends Component<{ children: ReactNode }, BoundaryState> {
   override state: BoundaryState = { failed: false };

@@ -25,6 +25,9 @@ abstract class StandInModule extends KuboModule {
 
 const authRouterKey = new ServiceToken<KuboRouter>("AuthModuleRouter");
 const authExecutorKey = new ServiceToken<KuboExecutor>("AuthModuleExecutor");
+const vintorRouterKey = new ServiceToken<KuboRouter>("VintorModuleRouter");
+const calendarRouterKey = new ServiceToken<KuboRouter>("CalendarModuleRouter");
+const profileRouterKey = new ServiceToken<KuboRouter>("ProfileModuleRouter");
 
 /** Stands in for the sign-in module until it is built. */
 export class AuthStandInModule extends StandInModule {
@@ -59,19 +62,19 @@ export class VintorStandInModule extends StandInModule {
   override get mainRoute(): string {
     return "/vintor-main";
   }
-  protected readonly routerKey = new ServiceToken<KuboRouter>("VintorModuleRouter");
+  protected readonly routerKey = vintorRouterKey;
 }
 
 /** Stands in for the calendar module until it is built. */
 export class CalendarStandInModule extends StandInModule {
   readonly moduleId = "com.corvane.calendar";
   readonly routes = ["/main"];
-  protected readonly routerKey = new ServiceToken<KuboRouter>("CalendarModuleRouter");
+  protected readonly routerKey = calendarRouterKey;
 }
 
 /** Stands in for the profile module (not in the start list; reached only by `open`). */
 export class ProfileStandInModule extends StandInModule {
   readonly moduleId = "com.corvane.profile";
   readonly routes = ["/profile-main", "/profile-change-password"];
-  protected readonly routerKey = new ServiceToken<KuboRouter>("ProfileModuleRouter");
+  protected readonly routerKey = profileRouterKey;
 }

@@ -1,0 +1,323 @@
+import { screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { MemoryTelemetry } from "../../platform/telemetry";
+import { modules } from "../module_list";
+import { PlatformException } from "../platform_ports";
+import { ProfileStandInModule } from "../stand_ins";
+import { FakeNavigatorKey } from "../testing/fake_navigator";
+import { FixtureModule } from "../testing/fixture_modules";
+import { startTestHost, stopTestHost } from "../testing/test_host";
+import { KubosNative } from "./kubos";
+
+afterEach(stopTestHost);
+
+const debugging = [JSON.stringify({ enable_debugging: true, enable_crash_report: true, env: "x" })];
+const lines = (spy: { mock: { calls: unknown[][] } }) =>
+  spy.mock.calls.map((call) => String(call[0]));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function twoModules() {
+  return [
+    new FixtureModule({ moduleId: "com.test.a" }),
+    new FixtureModule({ moduleId: "com.test.b", withExecutor: true }),
+  ];
+}
+
+describe('"open"', () => {
+  it("without a navigator key shows the target as the root, and the next open replaces it", async () => {
+    const [a, b] = twoModules();
+    const { channel } = await startTestHost({ args: debugging, modules: [a!, b!] });
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    await expect(channel.call("open", { uri: "kubo://com.test.a/main?x=1" })).resolves.toBeNull();
+    expect(await screen.findByText("kubo://com.test.a/main?x=1")).toBeInTheDocument();
+    await channel.call("open", { uri: "kubo://com.test.b/main" });
+    expect(await screen.findByText("kubo://com.test.b/main")).toBeInTheDocument();
+    expect(screen.queryByText("kubo://com.test.a/main?x=1")).toBeNull();
+    expect(a!.journal.targets).toEqual([{ uri: "kubo://com.test.a/main?x=1", hostType: "native" }]);
+    expect(a!.journal.initialized).toEqual([JSON.parse(debugging[0]!)]);
+    expect(channel.sent).toEqual([]);
+  });
+
+  it("initialises the router before every request", async () => {
+    const [a] = twoModules();
+    const { host } = await startTestHost({ modules: [a!] });
+    await host.navigate("kubo://com.test.a/main");
+    await host.navigate("kubo://com.test.a/main");
+    expect(a!.journal.initialized).toHaveLength(2);
+  });
+
+  it("with a mounted navigator pushes the in-app target and resolves with the popped value", async () => {
+    const [a] = twoModules();
+    const { host } = await startTestHost({ modules: [a!] });
+    const key = new FakeNavigatorKey();
+    KubosNative.setNavigatorKey(key);
+    const result = host.navigate("kubo://com.test.a/main");
+    await vi.waitFor(() => expect(key.pushed).toHaveLength(1));
+    expect(key.pushed[0]).toMatchObject({ transition: "none" });
+    key.current?.pop("done");
+    await expect(result).resolves.toBe("done");
+  });
+
+  it("with a key whose navigator has gone shows the target as the root", async () => {
+    const [a] = twoModules();
+    const { host } = await startTestHost({ modules: [a!] });
+    const key = new FakeNavigatorKey();
+    key.isMounted = false;
+    host.setNavigatorKey(key);
+    await expect(host.navigate("kubo://com.test.a/main?late=1")).resolves.toBeUndefined();
+    expect(await screen.findByText("kubo://com.test.a/main?late=1")).toBeInTheDocument();
+    expect(key.pushed).toEqual([]);
+  });
+
+  it("writes the masked crash-log line and the module key, and nothing secret", async () => {
+    const [a] = twoModules();
+    const telemetry = new MemoryTelemetry();
+    const { channel } = await startTestHost({ args: debugging, modules: [a!], telemetry });
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    await channel.call("open", { uri: "kubo://com.test.a/main?token=SECRET&id=7" });
+    await settle();
+    expect(telemetry.records.logs).toEqual([
+      "[Kubos]: Navigate to kubo://com.test.a/main?........",
+    ]);
+    expect(telemetry.records.customKeys.get("Module")).toBe("com.test.a");
+  });
+
+  it("a failing router is recorded as non-fatal and nothing reaches the host", async () => {
+    const [a] = twoModules();
+    const telemetry = new MemoryTelemetry();
+    const { channel } = await startTestHost({ args: debugging, modules: [a!], telemetry });
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    a!.router.ensureInitialized = () => Promise.reject(new Error("router failed"));
+    await channel.call("open", { uri: "kubo://com.test.a/main" });
+    await vi.waitFor(() => expect(telemetry.records.errors).toHaveLength(1));
+    expect(telemetry.records.errors[0]).toMatchObject({ fatal: false });
+    expect(channel.sent).toEqual([]);
+  });
+
+  it("of a stand-in shows its placeholder naming the route and the masked arguments", async () => {
+    const { channel } = await startTestHost({ modules: modules() });
+    await channel.call("open", { uri: "kubo://com.corvane.calendar/main?token=SECRET&locale=id" });
+    expect(await screen.findByTestId("stand-in-screen")).toHaveAttribute(
+      "data-module",
+      "com.corvane.calendar",
+    );
+    expect(screen.getByTestId("stand-in-route")).toHaveTextContent("Route: /main");
+    expect(screen.getByTestId("stand-in-arguments")).toHaveTextContent(
+      '{"token":"........","locale":"id"}',
+    );
+    expect(document.body.textContent).not.toContain("SECRET");
+  });
+
+  it("from a module (open) goes through the same dispatch; the profile module is unmatched", async () => {
+    const { host, channel } = await startTestHost({ args: debugging, modules: modules() });
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    await expect(
+      new ProfileStandInModule().open({ access_token: "SECRET" }),
+    ).resolves.toBeUndefined();
+    expect(lines(error)).toEqual([
+      "%c[🧩Kubos]  No module can handle request: kubo://com.corvane.profile/profile-main?........",
+    ]);
+    expect(channel.sent).toEqual([]);
+    expect(host.navigatorKey).toBeUndefined();
+  });
+});
+
+describe("unmatched and malformed calls", () => {
+  it.each(["open", "execute"])(
+    '"%s" of an unmatched URI logs one masked line and sends nothing',
+    async (method) => {
+      const telemetry = new MemoryTelemetry();
+      const { channel } = await startTestHost({ args: debugging, modules: modules(), telemetry });
+      const error = vi.spyOn(console, "error").mockImplementation(() => {});
+      await expect(
+        channel.call(method, {
+          uri: "kubo://com.corvane.profile/profile-main?access_token=SECRET",
+        }),
+      ).resolves.toBeNull();
+      await settle();
+      expect(lines(error)).toEqual([
+        "%c[🧩Kubos]  No module can handle request: kubo://com.corvane.profile/profile-main?........",
+      ]);
+      expect(telemetry.records.logs).toEqual([]);
+      expect(channel.sent).toEqual([]);
+    },
+  );
+
+  it.each([
+    ["no argument", undefined],
+    ["an argument without uri", { url: "kubo://com.corvane.auth/sign-in" }],
+    ["a uri that is not text", { uri: 42 }],
+  ])("a call with %s gets an error answer and dispatches nothing", async (_name, args) => {
+    const [a] = twoModules();
+    const { channel } = await startTestHost({ modules: [a!] });
+    await expect(channel.call("open", args)).rejects.toBeInstanceOf(PlatformException);
+    expect(a!.journal.initialized).toEqual([]);
+  });
+
+  it("another method with a uri is answered with none and does nothing", async () => {
+    const [a] = twoModules();
+    const { channel } = await startTestHost({ modules: [a!] });
+    await expect(channel.call("show", { uri: "kubo://com.test.a/main" })).resolves.toBeNull();
+    await settle();
+    expect(a!.journal.initialized).toEqual([]);
+  });
+});
+
+describe('"execute"', () => {
+  it("reaches the module's executor with the settings, and logs the masked line", async () => {
+    const [, b] = twoModules();
+    const telemetry = new MemoryTelemetry();
+    const { host } = await startTestHost({ args: debugging, modules: [b!], telemetry });
+    await expect(host.execute("kubo://com.test.b/task?refreshToken=R")).resolves.toEqual({
+      done: "com.test.b",
+    });
+    expect(b!.journal.executed).toEqual(["kubo://com.test.b/task?refreshToken=R"]);
+    await settle();
+    expect(telemetry.records.logs).toEqual(["[Kubos]: Execute kubo://com.test.b/task?........"]);
+  });
+
+  it("of a module without an executor yields none", async () => {
+    const [a] = twoModules();
+    const { host } = await startTestHost({ modules: [a!] });
+    await expect(host.execute("kubo://com.test.a/main")).resolves.toBeUndefined();
+  });
+
+  it.each([
+    [
+      "a refresh token",
+      "kubo://com.corvane.auth/refresh-token?refreshToken=R1&scope=s&clientId=c",
+      { data: expect.objectContaining({ refresh_token: "R1", token_type: "Bearer" }) },
+    ],
+    [
+      "no refresh token",
+      "kubo://com.corvane.auth/refresh-token?scope=s",
+      { error: { code: -1, message: "No refreshToken was given" } },
+    ],
+  ])("the sign-in stand-in's refresh with %s answers the host", async (_name, uri, expected) => {
+    const { channel } = await startTestHost({ modules: modules() });
+    await channel.call("execute", { uri });
+    await vi.waitFor(() => expect(channel.sent).toHaveLength(1));
+    expect(channel.sent[0]).toEqual({ method: "sendResponse", args: expected });
+  });
+
+  it("the sign-in stand-in ignores other routes", async () => {
+    const { host, channel } = await startTestHost({ modules: modules() });
+    await expect(host.execute("kubo://com.corvane.auth/sign-in")).resolves.toBeUndefined();
+    expect(channel.sent).toEqual([]);
+  });
+});
+
+describe("close", () => {
+  async function withNavigator(mounted: boolean) {
+    const started = await startTestHost({ args: debugging, modules: twoModules() });
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const key = new FakeNavigatorKey();
+    key.isMounted = mounted;
+    started.host.setNavigatorKey(key);
+    void key.current?.push({});
+    return { ...started, key };
+  }
+
+  it("close() goes to the host with null even when a navigator could pop", async () => {
+    const { host, channel, key } = await withNavigator(true);
+    host.close();
+    expect(key.popped).toBe(0);
+    expect(channel.sent).toEqual([{ method: "sendResponse", args: null }]);
+  });
+
+  it("close(forceBackToNative: false) pops a mounted navigator and sends nothing", async () => {
+    const { host, channel, key, telemetry } = await withNavigator(true);
+    host.close({ forceBackToNative: false });
+    expect(key.popped).toBe(1);
+    expect(channel.sent).toEqual([]);
+    await settle();
+    expect(telemetry.records.logs).toEqual(["[Kubos]: Close module"]);
+  });
+
+  it("close(forceBackToNative: false) goes to the host when the navigator is not mounted", async () => {
+    const { host, channel } = await withNavigator(false);
+    host.close({ forceBackToNative: false });
+    expect(channel.sent).toEqual([{ method: "sendResponse", args: null }]);
+  });
+
+  it("close(forceBackToNative: false) goes to the host when the navigator has nothing to pop", async () => {
+    const { host, channel, key } = await withNavigator(true);
+    key.current?.pop();
+    host.close({ forceBackToNative: false });
+    expect(key.popped).toBe(1);
+    expect(channel.sent).toEqual([{ method: "sendResponse", args: null }]);
+  });
+
+  it("close(response) sends exactly that map", async () => {
+    const { host, channel, telemetry } = await withNavigator(true);
+    const response = { error: { code: -1, message: "m" } };
+    host.close({ response });
+    expect(channel.sent).toEqual([{ method: "sendResponse", args: response }]);
+    await settle();
+    expect(telemetry.records.logs).toEqual(["[Kubos]: Close module", "[Kubos]: Send Response"]);
+  });
+});
+
+describe("responses and action requests", () => {
+  it("masks tokens at any depth in every debug line", async () => {
+    const { host } = await startTestHost({ args: debugging, modules: [] });
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    host.sendResponse({
+      data: {
+        auth_type: "pkce",
+        token: { access_token: "A1", refresh_token: "R1" },
+        list: [{ refreshToken: "R2" }],
+      },
+    });
+    await host.sendActionRequest({
+      action: "ACTION_UPDATE_TOKEN",
+      data: { access_token: "A3", expires_in: 0 },
+    });
+    const text = lines(debug).join("\n");
+    expect(text).not.toMatch(/A1|R1|R2|A3/);
+    expect(lines(debug)).toEqual([
+      '%c[🧩Kubos]  Sending response: {"data":{"auth_type":"pkce","token":"........","list":[{"refreshToken":"........"}]}}',
+      "%c[🧩Kubos]  >> Sending response to native Host app...",
+      '%c[🧩Kubos]  Response: {"data":{"auth_type":"pkce","token":"........","list":[{"refreshToken":"........"}]}}',
+      '%c[🧩Kubos]  Sending action request: {"action":"ACTION_UPDATE_TOKEN","data":{"access_token":"........","expires_in":0}}',
+      "%c[🧩Kubos]  >> Sending action request to native Host app...",
+      '%c[🧩Kubos]  Payload: {"action":"ACTION_UPDATE_TOKEN","data":{"access_token":"........","expires_in":0}}',
+    ]);
+  });
+
+  it("an action request waits for and returns the host's answer", async () => {
+    const { host, channel } = await startTestHost({ modules: [] });
+    let answer: (value: unknown) => void = () => {};
+    channel.answer = () => new Promise((resolve) => (answer = resolve));
+    const pending = host.sendActionRequest({ action: "ACTION_REFRESH_TOKEN" });
+    expect(channel.sent).toEqual([
+      { method: "sendActionRequest", args: { action: "ACTION_REFRESH_TOKEN" } },
+    ]);
+    answer('{"access_token":"new"}');
+    await expect(pending).resolves.toBe('{"access_token":"new"}');
+  });
+
+  it("a host failure reaches the action request's caller", async () => {
+    const { host, channel } = await startTestHost({ modules: [] });
+    channel.answer = () => Promise.reject(new PlatformException("refused", "no token"));
+    await expect(
+      host.sendActionRequest({ action: "ACTION_SIGN_OUT", data: {} }),
+    ).rejects.toMatchObject({
+      code: "refused",
+    });
+  });
+
+  it("a refused sendResponse nobody waits for ends in the recorder", async () => {
+    const telemetry = new MemoryTelemetry();
+    const { host, channel } = await startTestHost({ args: debugging, modules: [], telemetry });
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    channel.answer = () => Promise.reject(new PlatformException("no_handler"));
+    host.sendResponse({ data: 1 });
+    await vi.waitFor(() => expect(telemetry.records.errors).toHaveLength(1));
+  });
+
+  it("sending before start-up fails with the not-initialised error", () => {
+    expect(() => KubosNative.sendResponse({ data: 1 })).toThrow(/Kubos has not been initialized/);
+  });
+});

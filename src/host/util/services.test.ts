@@ -1,0 +1,145 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { MemoryTelemetry } from "../../platform/telemetry";
+import { startTestHost, stopTestHost } from "../testing/test_host";
+import { KubosAnalyticsService } from "./analytics/kubos_analytics_service";
+import { KubosCrashReporter } from "./kubos_crash_reporter";
+import { formatLogLine, KubosLogger } from "./kubos_logger";
+import { KubosPerformanceMonitorService } from "./performance_monitor/kubos_performance_monitor_service";
+
+afterEach(stopTestHost);
+
+const start = (settings: Record<string, unknown>, telemetry = new MemoryTelemetry()) =>
+  startTestHost({ args: [JSON.stringify(settings)], modules: [], telemetry });
+
+describe("KubosLogger", () => {
+  it("writes the prefix, two blanks and the message, coloured by level", async () => {
+    await start({ enable_debugging: true });
+    const spies = {
+      debug: vi.spyOn(console, "debug").mockImplementation(() => {}),
+      info: vi.spyOn(console, "info").mockImplementation(() => {}),
+      error: vi.spyOn(console, "error").mockImplementation(() => {}),
+    };
+    const logger = new KubosLogger();
+    logger.logDebug("d");
+    logger.logInfo("i");
+    logger.logError("e");
+    expect(formatLogLine("m")).toBe("[🧩Kubos]  m");
+    expect(spies.debug).toHaveBeenCalledWith("%c[🧩Kubos]  d", expect.stringMatching(/^color:/));
+    expect(spies.info).toHaveBeenCalledWith("%c[🧩Kubos]  i", expect.stringMatching(/^color:/));
+    expect(spies.error).toHaveBeenCalledWith("%c[🧩Kubos]  e", expect.stringMatching(/^color:/));
+  });
+
+  it.each([
+    [true, false, 1],
+    [false, true, 0],
+    [undefined, true, 1],
+    [undefined, false, 0],
+  ])(
+    "with its own flag %s and enable_debugging %s writes %i lines",
+    async (own, setting, count) => {
+      await start({ enable_debugging: setting });
+      const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+      new KubosLogger(own).logDebug("x");
+      expect(debug).toHaveBeenCalledTimes(count);
+    },
+  );
+
+  it("without its own flag fails before start-up", () => {
+    expect(() => new KubosLogger().logDebug("x")).toThrow(/Kubos has not been initialized/);
+  });
+});
+
+describe("KubosCrashReporter", () => {
+  it("with crash reporting off sends nothing", async () => {
+    const telemetry = new MemoryTelemetry();
+    await start({ enable_analytics: true }, telemetry);
+    const reporter = KubosCrashReporter.instance;
+    await reporter.log("line");
+    await reporter.recordError(new Error("e"));
+    await reporter.recordToolkitError({ error: new Error("t"), stack: "s" }, true);
+    await reporter.setCustomKey("Module", "m");
+    expect(telemetry.records).toMatchObject({ logs: [], errors: [] });
+    expect(telemetry.records.customKeys.size).toBe(0);
+  });
+
+  it("with crash reporting on forwards each call", async () => {
+    const telemetry = new MemoryTelemetry();
+    await start({ enable_crash_report: true }, telemetry);
+    const reporter = KubosCrashReporter.instance;
+    await reporter.log("line");
+    await reporter.recordError("plain");
+    await reporter.recordToolkitError({ error: "t", stack: "s" }, true);
+    await reporter.setCustomKey("vintor_use_corvane_network", false);
+    expect(telemetry.records.logs).toEqual(["[Kubos]: line"]);
+    expect(telemetry.records.errors).toEqual([
+      { error: "plain", stack: undefined, fatal: false },
+      { error: "t", stack: "s", fatal: true },
+    ]);
+    expect(telemetry.records.customKeys.get("vintor_use_corvane_network")).toBe("false");
+  });
+});
+
+describe("KubosAnalyticsService", () => {
+  it("sends events only when analytics is on, with secrets masked", async () => {
+    const telemetry = new MemoryTelemetry();
+    await start({ enable_analytics: true }, telemetry);
+    await KubosAnalyticsService.instance.logEvent("SSO_GET_TOKEN", {
+      data: { code: "abc", status: 200 },
+    });
+    expect(telemetry.records.events).toEqual([
+      { name: "SSO_GET_TOKEN", parameters: { code: "........", status: 200 } },
+    ]);
+  });
+
+  it("is silent when analytics is off", async () => {
+    const telemetry = new MemoryTelemetry();
+    await start({ enable_crash_report: true }, telemetry);
+    await KubosAnalyticsService.instance.logEvent("home_screen_event");
+    expect(telemetry.records.events).toEqual([]);
+  });
+
+  it("a failing event is written to the developer log and swallowed", async () => {
+    const telemetry = new MemoryTelemetry();
+    telemetry.logEvent = () => Promise.reject(new Error("offline"));
+    await start({ enable_analytics: true }, telemetry);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    await expect(
+      KubosAnalyticsService.instance.logEvent("e", { data: { token: "T", n: 1 } }),
+    ).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(
+      'Analytics logging error for event: e, data: {"token":"........","n":1}\nError: offline',
+    );
+  });
+});
+
+describe("KubosPerformanceMonitorService", () => {
+  it("hands out ids 0, 1, 2 in order, also after a finish, and completes the metric", async () => {
+    const telemetry = new MemoryTelemetry();
+    await start({ enable_performance_monitor: true }, telemetry);
+    const service = new KubosPerformanceMonitorService();
+    const first = await service.startNetworkMetric("GET", "https://api.test/a?access_token=T");
+    await service.finishNetworkMetric(first!, 12, 200, { responseContentType: "application/json" });
+    const second = await service.startNetworkMetric("POST", "https://api.test/b");
+    const third = await service.startNetworkMetric("GET", "https://api.test/c");
+    expect([first, second, third]).toEqual(["0", "1", "2"]);
+    expect(telemetry.records.metrics[0]).toEqual({
+      url: "https://api.test/a?........",
+      method: "GET",
+      started: true,
+      stopped: true,
+      responseCode: 200,
+      contentType: "application/json",
+      payloadSize: 12,
+    });
+    expect(service.metrics.size).toBe(3);
+  });
+
+  it("with monitoring off yields no id, and an unknown id does nothing", async () => {
+    const telemetry = new MemoryTelemetry();
+    await start({ enable_analytics: true }, telemetry);
+    const service = new KubosPerformanceMonitorService();
+    await expect(service.startNetworkMetric("GET", "https://api.test/a")).resolves.toBeUndefined();
+    await service.finishNetworkMetric("7", 1, 200);
+    expect(telemetry.records.metrics).toEqual([]);
+  });
+});
