@@ -43,7 +43,9 @@ describe("lastDayOfMonth and daysInMonth", () => {
   });
 
   it("firstDayOfMonth drops the day and time", () => {
-    expect(parts(D.firstDayOfMonth(localDate(2024, 5, 17, 10, 30)))).toEqual([2024, 5, 1, 0, 0, 0, 0]);
+    expect(parts(D.firstDayOfMonth(localDate(2024, 5, 17, 10, 30)))).toEqual([
+      2024, 5, 1, 0, 0, 0, 0,
+    ]);
   });
 });
 

@@ -62,13 +62,17 @@ export const DateTimeExtension = {
 
   isSameMonthWith(date: Date, other?: Date | null): boolean {
     return (
-      other != null && DateTimeExtension.isSameYearWith(date, other) && date.getMonth() === other.getMonth()
+      other != null &&
+      DateTimeExtension.isSameYearWith(date, other) &&
+      date.getMonth() === other.getMonth()
     );
   },
 
   isSameDateWith(date: Date, other?: Date | null): boolean {
     return (
-      other != null && DateTimeExtension.isSameMonthWith(date, other) && date.getDate() === other.getDate()
+      other != null &&
+      DateTimeExtension.isSameMonthWith(date, other) &&
+      date.getDate() === other.getDate()
     );
   },
 

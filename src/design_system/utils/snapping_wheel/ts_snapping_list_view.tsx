@@ -51,17 +51,20 @@ export function TsSnappingListView(props: TsSnappingListViewProps) {
   const onChanged = useRef(props.onSelectedItemChanged);
   onChanged.current = props.onSelectedItemChanged;
   const settled = useRef(controller.selectedItem);
+  const count = useRef(itemCount);
+  count.current = itemCount;
 
   useEffect(() => {
     settled.current = controller.clamp(controller.offset);
-    controller.attach(itemCount, (index) => {
+    // Attached once per controller: a new item count goes through setItemCount, so a glide in
+    // progress is not stopped by re-attaching.
+    controller.attach(count.current, (index) => {
       if (index === settled.current) return;
       settled.current = index;
       onChanged.current?.(index);
     });
     return () => controller.detach();
-    // Attach once per controller; item count changes go through setItemCount below.
-  }, [controller]); // biome-ignore lint/correctness/useExhaustiveDependencies: see above
+  }, [controller]);
 
   useEffect(() => {
     controller.setItemCount(itemCount);
@@ -181,7 +184,6 @@ export function TsSnappingListView(props: TsSnappingListViewProps) {
 
   return (
     // A spin button is the closest role: one value out of an ordered list, moved by arrow keys.
-    // biome-ignore lint/a11y/useSemanticElements: no native element is a drag wheel
     <div
       ref={box}
       role="spinbutton"

@@ -1,4 +1,5 @@
 import { type CSSProperties, memo, useState } from "react";
+import { TS_FONT_FAMILY, useInkSplash } from "../../../core";
 import { DateTimeExtension } from "../../../utils/date";
 import {
   resolveCellLook,
@@ -24,6 +25,9 @@ export interface TsCalendarCellProps {
   readonly onPressed?: (date: Date) => void;
 }
 
+/** The platform's standard tap ripple. */
+const SPLASH = 0x66c8c8c8;
+
 function TsCalendarCellImpl(props: TsCalendarCellProps) {
   const { date, style, format, onPressed } = props;
   const [pressed, setPressed] = useState(false);
@@ -37,8 +41,11 @@ function TsCalendarCellImpl(props: TsCalendarCellProps) {
   });
   const look = resolveCellLook(style, state, pressed);
   const interactive = !isDisabled && onPressed !== undefined;
+  const ink = useInkSplash({ enabled: interactive, color: SPLASH });
 
   const css: CSSProperties = {
+    position: "relative",
+    overflow: "hidden",
     boxSizing: "border-box",
     width: props.width ?? "100%",
     height: props.height ?? "100%",
@@ -50,7 +57,7 @@ function TsCalendarCellImpl(props: TsCalendarCellProps) {
     borderRadius: look.radius,
     backgroundColor: look.backgroundColor,
     color: look.textColor,
-    fontFamily: "Inter, sans-serif",
+    fontFamily: TS_FONT_FAMILY,
     fontSize: 16,
     fontWeight: look.fontWeight,
     lineHeight: 1.5,
@@ -71,13 +78,21 @@ function TsCalendarCellImpl(props: TsCalendarCellProps) {
       aria-label={DateTimeExtension.format(date, props.accessibleFormat ?? format)}
       aria-pressed={isSelected}
       data-look={state}
-      onPointerDown={interactive ? () => setPressed(true) : undefined}
+      onPointerDown={
+        interactive
+          ? (event) => {
+              setPressed(true);
+              ink.onPointerDown(event);
+            }
+          : undefined
+      }
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
       onPointerCancel={() => setPressed(false)}
       onClick={interactive ? () => onPressed(date) : undefined}
     >
       {DateTimeExtension.format(date, format)}
+      {ink.layer}
     </button>
   );
 }

@@ -1,3 +1,4 @@
+import { TS_FONT_FAMILY } from "../../../core";
 /** What the month picker shows: the paged month grids, the year grid or the year wheel. */
 export type TsCalendarDatePickerMode = "month" | "year" | "cupertino";
 
@@ -38,7 +39,7 @@ export const TsInsets = {
 
 /** Inter at the design system's header size. */
 export const calendarHeaderLabelStyle = {
-  fontFamily: "Inter, sans-serif",
+  fontFamily: TS_FONT_FAMILY,
   fontSize: 16,
   fontWeight: 600,
   lineHeight: 1.5,

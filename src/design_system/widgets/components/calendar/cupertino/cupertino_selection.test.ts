@@ -64,7 +64,11 @@ describe("wheel clamping", () => {
   });
 
   it("after a clamp, the month wheel's report of its glide back settles without a new clamp", () => {
-    const clamped = onMonthRest(initialSelection(localDate(2020, 7, 20), range), 0, range).selection;
+    const clamped = onMonthRest(
+      initialSelection(localDate(2020, 7, 20), range),
+      0,
+      range,
+    ).selection;
     const back = onMonthRest(clamped, 5, range);
     expect(back.clamped).toBe(false);
     expect(ymd(back.selection.selected)).toEqual([2020, 6, 15, 0]);
@@ -79,7 +83,11 @@ describe("wheel clamping", () => {
   it("greys the items outside the range; the edge's own month and day stay selectable", () => {
     const selected = localDate(2020, 6, 20);
     expect([4, 5, 6].map((i) => isMonthDisabled(selected, i, range))).toEqual([true, false, false]);
-    expect([13, 14, 15].map((i) => isDayDisabled(selected, i, range))).toEqual([true, false, false]);
+    expect([13, 14, 15].map((i) => isDayDisabled(selected, i, range))).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 
   it("the default range has 76 years", () => {

@@ -1,4 +1,6 @@
+import "@fontsource/inter/500.css";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { TS_FONT_FAMILY } from "../../../../core";
 import {
   DateTimeExtension as D,
   normalizeLocale,
@@ -91,8 +93,10 @@ export function TsCalendarCupertinoPicker(props: TsCalendarCupertinoPickerProps)
     setSelection(step.selection);
     if (step.clamped) {
       const { selected } = step.selection;
-      if (layouts.includes("day")) void controllers.day.animateToItem(selected.getDate() - 1, GLIDE_MS);
-      if (layouts.includes("month")) void controllers.month.animateToItem(selected.getMonth(), GLIDE_MS);
+      if (layouts.includes("day"))
+        void controllers.day.animateToItem(selected.getDate() - 1, GLIDE_MS);
+      if (layouts.includes("month"))
+        void controllers.month.animateToItem(selected.getMonth(), GLIDE_MS);
     }
     props.onDateChanged?.(step.selection.selected);
   });
@@ -176,7 +180,7 @@ export function TsCalendarCupertinoPicker(props: TsCalendarCupertinoPickerProps)
                 width: "100%",
                 display: "flex",
                 justifyContent: spec.align,
-                fontFamily: "Inter, sans-serif",
+                fontFamily: TS_FONT_FAMILY,
                 fontSize: 16,
                 fontWeight: 500,
                 lineHeight: 1.5,
@@ -222,15 +226,26 @@ function SelectionLayers() {
   const layer: CSSProperties = { position: "absolute", left: 0, right: 0, pointerEvents: "none" };
   return (
     <>
-      <div style={{ ...layer, top: "calc(50% - 24px)", height: 48, padding: "4px 0", boxSizing: "border-box" }}>
-        <div style={{ height: "100%", backgroundColor: "rgba(180, 211, 242, 0.3)", borderRadius: 4 }} />
+      <div
+        style={{
+          ...layer,
+          top: "calc(50% - 24px)",
+          height: 48,
+          padding: "4px 0",
+          boxSizing: "border-box",
+        }}
+      >
+        <div
+          style={{ height: "100%", backgroundColor: "rgba(180, 211, 242, 0.3)", borderRadius: 4 }}
+        />
       </div>
       <div
         style={{
           ...layer,
           top: 0,
           height: 12,
-          background: "linear-gradient(to bottom, rgba(139, 149, 165, 0.1), rgba(139, 149, 165, 0))",
+          background:
+            "linear-gradient(to bottom, rgba(139, 149, 165, 0.1), rgba(139, 149, 165, 0))",
         }}
       />
       <div

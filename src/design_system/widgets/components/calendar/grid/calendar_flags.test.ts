@@ -63,9 +63,9 @@ describe("month cell flags", () => {
     expect(look(monthCellFlags(may, { ...base, selectedDate: localDate(2024, 5, 31) }))).toBe(
       "isSelected",
     );
-    expect(monthCellFlags(may, { ...base, selectedDate: null, selectedRange: null }).isSelected).toBe(
-      false,
-    );
+    expect(
+      monthCellFlags(may, { ...base, selectedDate: null, selectedRange: null }).isSelected,
+    ).toBe(false);
   });
 });
 
@@ -92,7 +92,9 @@ describe("year cell flags", () => {
 
   it("year cells keep the page date's month, day and time", () => {
     const dates = yearCellDates(localDate(2018, 7, 9, 10, 30));
-    expect(dates.map((d) => d.getFullYear())).toEqual(Array.from({ length: 12 }, (_, i) => 2018 + i));
+    expect(dates.map((d) => d.getFullYear())).toEqual(
+      Array.from({ length: 12 }, (_, i) => 2018 + i),
+    );
     expect(dates.every((d) => d.getMonth() === 6 && d.getDate() === 9 && d.getHours() === 10)).toBe(
       true,
     );

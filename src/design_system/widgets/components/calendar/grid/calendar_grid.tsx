@@ -50,6 +50,7 @@ export function CalendarGrid(props: CalendarGridProps) {
     display: "flex",
   };
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a fieldset brings form semantics and its own box to a grid of buttons
     <div style={view} role="group" aria-label={props.label}>
       {toRows(props.cells, layout.columns).map((cells) => (
         <div style={row} key={cells[0]?.date.getTime()}>

@@ -1,8 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
-import { IconStandIn as TsIcon } from "../standins/icon_standin";
+import { TsColors, TsIcon, TsIcons } from "../../../../core";
 
-const ICONS = "packages/corvane_tessel/assets/icons/interface_essential/";
-const GREY_600 = "#626B79";
+const ICONS = TsIcons.interfaceEssential;
 
 export interface TsCalendarMenuProps {
   readonly label: string;
@@ -44,7 +43,7 @@ function Arrow(props: {
         borderRadius: 4,
       }}
     >
-      <TsIcon path={`${ICONS}${props.icon}`} color={GREY_600} />
+      <TsIcon path={props.icon} color={TsColors.grey600} />
     </button>
   );
 }
@@ -60,10 +59,7 @@ export function TsCalendarMenu(props: TsCalendarMenuProps) {
       <span style={props.labelStyle}>{props.label}</span>
       {isMenuOpened !== undefined ? (
         <span style={{ marginLeft: 2, display: "inline-flex" }}>
-          <TsIcon
-            path={`${ICONS}${isMenuOpened ? "caret-up.svg" : "caret-down.svg"}`}
-            color={GREY_600}
-          />
+          <TsIcon path={isMenuOpened ? ICONS.caretUp : ICONS.caretDown} color={TsColors.grey600} />
         </span>
       ) : null}
     </>
@@ -96,7 +92,7 @@ export function TsCalendarMenu(props: TsCalendarMenuProps) {
       }}
     >
       <Arrow
-        icon="chevron-left.svg"
+        icon={ICONS.chevronLeft}
         action={onPrevious}
         hidden={arrowsHidden}
         name={props.previousLabel ?? "Previous"}
@@ -118,7 +114,7 @@ export function TsCalendarMenu(props: TsCalendarMenuProps) {
         )}
       </div>
       <Arrow
-        icon="chevron-right.svg"
+        icon={ICONS.chevronRight}
         action={onNext}
         hidden={arrowsHidden}
         name={props.nextLabel ?? "Next"}

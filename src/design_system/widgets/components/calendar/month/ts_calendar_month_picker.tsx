@@ -2,8 +2,8 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import {
   DateTimeExtension as D,
   sameInstant,
-  type TsDateRange,
   TsCalendarConstant,
+  type TsDateRange,
 } from "../../../../utils/date";
 import {
   calendarHeaderLabelStyle,
@@ -136,14 +136,10 @@ export function TsCalendarMonthPicker(props: TsCalendarMonthPickerProps) {
       setJumpRequest((n) => n + 1);
     }
   });
-  usePropChange(
-    `${isExpanded}|${cellWidth}`,
-    Object.is,
-    () => {
-      setPickerSize(undefined);
-      setGridSize(undefined);
-    },
-  );
+  usePropChange(`${isExpanded}|${cellWidth}`, Object.is, () => {
+    setPickerSize(undefined);
+    setGridSize(undefined);
+  });
   useEffect(() => {
     if (jumpRequest > 0 && controller.hasClients) {
       controller.jumpToPage(monthPageOf(dateRef.current, first));
@@ -243,7 +239,11 @@ export function TsCalendarMonthPicker(props: TsCalendarMonthPickerProps) {
   let content: ReactNode;
   if (mode === "cupertino") {
     content = (
-      <div data-part="month-picker" data-mode="cupertino" style={{ ...column, alignItems: "stretch" }}>
+      <div
+        data-part="month-picker"
+        data-mode="cupertino"
+        style={{ ...column, alignItems: "stretch" }}
+      >
         {header}
         <div style={{ height: 8, flex: "none" }} />
         <TsCalendarCupertinoPicker
@@ -258,7 +258,11 @@ export function TsCalendarMonthPicker(props: TsCalendarMonthPickerProps) {
     );
   } else if (mode === "year") {
     content = (
-      <div data-part="month-picker" data-mode="year" style={{ ...column, paddingTop: 0, paddingBottom: 0 }}>
+      <div
+        data-part="month-picker"
+        data-mode="year"
+        style={{ ...column, paddingTop: 0, paddingBottom: 0 }}
+      >
         <TsCalendarYearPicker
           date={date}
           firstDate={first}

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { localDate, type TsDateRange } from "../../../../utils/date";
 import { type RangeTaps, tapMonth, tapsOf } from "./range_tap_cycle";
 
-const lastInstant = (year: number, month: number) => new Date(localDate(year, month + 1, 1).getTime() - 1);
+const lastInstant = (year: number, month: number) =>
+  new Date(localDate(year, month + 1, 1).getTime() - 1);
 const m = (year: number, month: number) => localDate(year, month, 1);
 
 /** Plays taps from a starting span and returns the reports made, in order. */

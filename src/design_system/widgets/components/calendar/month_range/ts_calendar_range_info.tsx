@@ -1,3 +1,4 @@
+import { TS_FONT_FAMILY } from "../../../../core";
 import { DateTimeExtension as D, type TsDateRange } from "../../../../utils/date";
 import { TsCalendarStringLibrary } from "../cupertino/ts_calendar_string_library";
 
@@ -9,10 +10,18 @@ export interface TsCalendarRangeInfoProps {
 
 function Column({ caption, value }: { caption: string; value: string }) {
   return (
-    <div style={{ flex: "1 1 0", minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+    <div
+      style={{
+        flex: "1 1 0",
+        minWidth: 0,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "flex-start",
+      }}
+    >
       <span
         style={{
-          fontFamily: "Inter, sans-serif",
+          fontFamily: TS_FONT_FAMILY,
           fontSize: 14,
           fontWeight: 400,
           lineHeight: "20px",
@@ -23,7 +32,7 @@ function Column({ caption, value }: { caption: string; value: string }) {
       </span>
       <span
         style={{
-          fontFamily: "Inter, sans-serif",
+          fontFamily: TS_FONT_FAMILY,
           fontSize: 16,
           fontWeight: 600,
           lineHeight: 1.5,

@@ -148,10 +148,9 @@ export function TsPager(props: TsPagerProps) {
   }
 
   return (
-    <div
+    <section
       data-part="pager"
       aria-label={props.label}
-      role="region"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={endDrag}
@@ -174,6 +173,6 @@ export function TsPager(props: TsPagerProps) {
       }}
     >
       {pages}
-    </div>
+    </section>
   );
 }

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useState } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { DateTimeExtension as D, sameInstant, type TsDateRange } from "../../../../utils/date";
 import { calendarHeaderLabelStyle, TsInsets } from "../calendar_types";
 import { TsCalendarYearView } from "../grid";
@@ -39,6 +39,8 @@ export function TsCalendarYearPicker(props: TsCalendarYearPickerProps) {
   const [pickerSize, setPickerSize] = useState<TsSize>();
   const [gridSize, setGridSize] = useState<TsSize>();
   const [pendingJump, setPendingJump] = useState(0);
+  const dateRef = useRef(date);
+  dateRef.current = date;
 
   useEffect(() => () => controller.dispose(), [controller]);
 
@@ -48,11 +50,10 @@ export function TsCalendarYearPicker(props: TsCalendarYearPickerProps) {
 
   useEffect(() => {
     if (pendingJump === 0 || !controller.hasClients) return;
-    const page = yearPageOf(date, first);
+    const page = yearPageOf(dateRef.current, first);
     controller.jumpToPage(page);
     onPageChanged(Math.min(Math.max(page, 0), pageCount - 1));
-    // Only a new request jumps; the date it reads is the one set with the request.
-  }, [pendingJump]); // eslint-disable-line
+  }, [pendingJump, controller, first, pageCount, onPageChanged]);
 
   usePropChange(props.date, sameInstant, (next) => {
     if (sameInstant(next, date)) return;
