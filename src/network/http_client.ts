@@ -1,0 +1,175 @@
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponseHeaders,
+  type InternalAxiosRequestConfig,
+  isAxiosError,
+} from "axios";
+import type { ClientBaseOptions } from "./configs/client_base_options";
+import { isSuccess } from "./extensions/error_conversion";
+import { headerKey } from "./extensions/options_conversion";
+import type { NetworkInterceptor } from "./interceptors/network_interceptor";
+import type {
+  ClientResponse,
+  NetworkRequest,
+  NetworkRequestOptions,
+} from "./models/network_request";
+
+/** Code of the failure of a request made after `close`. */
+export const closedCode = "ERR_NETWORK_CLOSED";
+
+export interface ComposeInput extends NetworkRequestOptions {
+  readonly path: string;
+  readonly data?: unknown;
+  readonly queryParameters?: Record<string, unknown>;
+}
+
+/**
+ * The HTTP client a network service owns: axios as the transport, the live base options, and
+ * the interceptors, which this client runs itself so that they see requests and failures in
+ * the order they were given.
+ */
+export class HttpClient {
+  readonly interceptors: NetworkInterceptor[] = [];
+  readonly #axios: AxiosInstance;
+  #closed = false;
+
+  constructor(readonly base: ClientBaseOptions) {
+    this.#axios = axios.create({
+      // Timeouts are reported as ETIMEDOUT, apart from aborted requests.
+      transitional: {
+        clarifyTimeoutError: true,
+        forcedJSONParsing: false,
+        silentJSONParsing: true,
+      },
+      transformResponse: [decodeBody],
+      validateStatus: isSuccess,
+    });
+  }
+
+  /**
+   * A request from the base options and the call's own values. The base maps are read now, so
+   * the request carries the values they hold at the moment of the call.
+   */
+  compose(input: ComposeInput): NetworkRequest {
+    const base = this.base;
+    const headers = AxiosHeaders.from(headerTexts({ ...base.headers, ...input.headers }));
+    if (!isJsonBody(input.data)) {
+      // The body's own kind decides its type (a multipart boundary, a file's type).
+      const key = headerKey(headers.toJSON(), "content-type");
+      if (key !== undefined) headers.delete(key);
+    }
+    const hasBody = input.data !== undefined && input.data !== null;
+    const request: NetworkRequest = {
+      baseURL: base.baseUrl,
+      url: input.path,
+      method: (input.method ?? "GET").toUpperCase(),
+      params: { ...base.queryParameters, ...input.queryParameters },
+      headers,
+      data: input.data,
+      // Axios counts one time for the whole exchange: enough to connect, send and receive.
+      timeout: base.connectTimeout + base.receiveTimeout + (hasBody ? base.sendTimeout : 0),
+      extra: { ...input.extra },
+    };
+    if (input.responseType !== undefined) request.responseType = input.responseType;
+    if (input.signal !== undefined) request.signal = input.signal;
+    return request;
+  }
+
+  /** Sends the request through every interceptor and the transport. */
+  async fetch(request: NetworkRequest): Promise<ClientResponse> {
+    if (this.#closed) {
+      throw new AxiosError("The network service is closed", closedCode, request);
+    }
+    try {
+      let current = request;
+      for (const interceptor of this.interceptors) {
+        if (interceptor.onRequest) current = await interceptor.onRequest(current);
+      }
+      let response = await this.#send(current);
+      for (const interceptor of this.interceptors) {
+        if (interceptor.onResponse) response = await interceptor.onResponse(response);
+      }
+      return response;
+    } catch (failure) {
+      return this.#handleFailure(failure);
+    }
+  }
+
+  close(): void {
+    this.#closed = true;
+  }
+
+  async #handleFailure(failure: unknown): Promise<ClientResponse> {
+    if (!isAxiosError(failure)) throw failure;
+    let current: AxiosError = failure;
+    for (const interceptor of this.interceptors) {
+      if (!interceptor.onError) continue;
+      try {
+        return await interceptor.onError(current);
+      } catch (next) {
+        if (!isAxiosError(next)) throw next;
+        current = next;
+      }
+    }
+    throw current;
+  }
+
+  async #send(request: NetworkRequest): Promise<ClientResponse> {
+    try {
+      const response = await this.#axios.request<unknown>(request);
+      // Axios hands back its own merged copy; interceptors, retries and replays work on the
+      // request as the interceptors built it.
+      response.config = request;
+      return response;
+    } catch (failure) {
+      if (isAxiosError(failure)) failure.config = request;
+      throw failure;
+    }
+  }
+}
+
+function headerTexts(headers: Record<string, unknown>): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {};
+  for (const [key, value] of Object.entries(headers)) {
+    if (value === undefined || value === null) continue;
+    out[key] = Array.isArray(value) ? value.map(String) : String(value);
+  }
+  return out;
+}
+
+/** Maps, lists and texts go as they are under the options' content type; other bodies (forms,
+ * files, binary data) carry their own. */
+function isJsonBody(data: unknown): boolean {
+  if (data === undefined || data === null || typeof data !== "object") return true;
+  if (Array.isArray(data)) return true;
+  const prototype: unknown = Object.getPrototypeOf(data);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/**
+ * Answers with a JSON content type are decoded. A successful answer that is not JSON fails as
+ * a format error; an error answer keeps its text, since its status already says what failed.
+ */
+function decodeBody(
+  this: InternalAxiosRequestConfig,
+  data: unknown,
+  headers: AxiosResponseHeaders,
+  status?: number,
+): unknown {
+  if (typeof data !== "string" || !isJsonContentType(headers)) return data;
+  if (data.trim() === "") return null;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch (cause) {
+    if (status !== undefined && !isSuccess(status)) return data;
+    throw AxiosError.from(cause, AxiosError.ERR_BAD_RESPONSE, this);
+  }
+}
+
+function isJsonContentType(headers: AxiosResponseHeaders): boolean {
+  const type = String(headers.getContentType?.() ?? headers["content-type"] ?? "").toLowerCase();
+  const media = type.split(";")[0]?.trim() ?? "";
+  return media === "application/json" || media.endsWith("+json");
+}

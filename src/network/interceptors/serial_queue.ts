@@ -1,0 +1,11 @@
+/** Runs tasks one at a time in the order they were given; a failed task does not stop the
+ * queue. */
+export class SerialQueue {
+  #tail: Promise<unknown> = Promise.resolve();
+
+  run<T>(task: () => Promise<T> | T): Promise<T> {
+    const result = this.#tail.then(task);
+    this.#tail = result.catch(() => undefined);
+    return result;
+  }
+}
