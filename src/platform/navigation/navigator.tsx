@@ -109,6 +109,7 @@ export function Navigator(props: NavigatorProps) {
   const [controller] = useState(
     () =>
       new NavigatorController(
+        parent,
         props.initialRoute,
         props.initialArguments,
         generatorOf(routes, onGenerateRoute),

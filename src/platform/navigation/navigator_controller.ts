@@ -51,7 +51,13 @@ export class NavigatorController implements NavigatorState {
   treeListener: (() => void) | null = null;
   lastActivity = 0;
 
-  constructor(initialRoute: Route | string, initialArguments: unknown, generate: RouteGenerator) {
+  constructor(
+    parent: NavigatorController | null,
+    initialRoute: Route | string,
+    initialArguments: unknown,
+    generate: RouteGenerator,
+  ) {
+    this.#parent = parent;
     this.#generate = generate;
     const route =
       typeof initialRoute === "string" ? this.#named(initialRoute, initialArguments) : initialRoute;

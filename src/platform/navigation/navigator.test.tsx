@@ -1,0 +1,563 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { type ReactNode, useState } from "react";
+import { describe, expect, it, vi } from "vitest";
+import {
+  MemoryHistory,
+  modalRoute,
+  NavigationError,
+  Navigator,
+  NavigatorKey,
+  type NavigatorProps,
+  type NavigatorState,
+  pageRoute,
+  type Route,
+  useBackInterceptor,
+  useNavigator,
+  useRootNavigator,
+  useRouteSettings,
+  useRouteStatus,
+} from ".";
+
+function page<T = unknown>(name: string, body?: ReactNode): Route<T> {
+  return pageRoute<T>({
+    settings: { name },
+    transition: "none",
+    builder: () => body ?? <p>{name}</p>,
+  });
+}
+
+function modal<T = unknown>(name: string, body?: ReactNode, dismissible = true): Route<T> {
+  return modalRoute<T>({
+    settings: { name },
+    barrier: { color: "rgba(35, 41, 51, 0.8)", label: "Dismiss", dismissible },
+    builder: () => body ?? <p>{name}</p>,
+  });
+}
+
+function mount(props: Partial<NavigatorProps> = {}) {
+  const key = new NavigatorKey();
+  const view = render(
+    <Navigator navigatorKey={key} history={null} initialRoute={page("home")} {...props} />,
+  );
+  const nav = (): NavigatorState => {
+    const state = key.current;
+    if (!state) throw new Error("navigator not mounted");
+    return state;
+  };
+  return { key, nav, ...view };
+}
+
+function names(nav: NavigatorState): (string | null)[] {
+  return nav.routes.map((route) => route.settings.name);
+}
+
+function Bar() {
+  const status = useRouteStatus();
+  return <span>{status?.isFirst ? "no back" : "back"}</span>;
+}
+
+function Args() {
+  const settings = useRouteSettings();
+  return <p>{`${settings.name}:${JSON.stringify(settings.arguments)}`}</p>;
+}
+
+function UsesRouteSettings() {
+  useRouteSettings();
+  return null;
+}
+
+function UsesNavigator() {
+  useNavigator();
+  return null;
+}
+
+function Guarded({ veto }: { veto: () => boolean }) {
+  useBackInterceptor(veto);
+  return <p>guarded</p>;
+}
+
+function Toggle({ veto }: { veto: () => boolean }) {
+  const [on, setOn] = useState(true);
+  useBackInterceptor(veto, on);
+  return (
+    <button type="button" onClick={() => setOn(false)}>
+      release
+    </button>
+  );
+}
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {`count ${count}`}
+    </button>
+  );
+}
+
+function RootProbe({ onRoot }: { onRoot: (root: NavigatorState) => void }) {
+  const root = useRootNavigator();
+  const nearest = useNavigator();
+  onRoot(root);
+  return <p>{`nearest is root: ${nearest === root}`}</p>;
+}
+
+/** The container of a route, found by its name. */
+function routeElement(name: string): HTMLElement {
+  const element = document.querySelector<HTMLElement>(`[data-route-name="${name}"]`);
+  if (!element) throw new Error(`route ${name} is not rendered`);
+  return element;
+}
+
+describe("stack operations", () => {
+  it("resolves a push with the value the route is popped with, or undefined", async () => {
+    const { nav } = mount();
+    let withValue!: Promise<number | undefined>;
+    act(() => {
+      withValue = nav().push(page<number>("picker"));
+    });
+    expect(screen.getByText("picker")).toBeInTheDocument();
+    act(() => {
+      expect(nav().pop(42)).toBe(true);
+    });
+    await expect(withValue).resolves.toBe(42);
+    expect(screen.queryByText("picker")).not.toBeInTheDocument();
+
+    let without!: Promise<unknown>;
+    act(() => {
+      without = nav().push(page("info"));
+    });
+    act(() => {
+      nav().pop();
+    });
+    await expect(without).resolves.toBeUndefined();
+  });
+
+  it("never pops the only route", () => {
+    const { nav } = mount();
+    expect(nav().canPop()).toBe(false);
+    act(() => {
+      expect(nav().pop("ignored")).toBe(false);
+      expect(nav().maybePop()).toBe(false);
+    });
+    expect(names(nav())).toEqual(["home"]);
+    expect(screen.getByText("home")).toBeInTheDocument();
+  });
+
+  it("replaces the top route and completes the replaced push with the given result", async () => {
+    const { nav } = mount();
+    let first!: Promise<unknown>;
+    let second!: Promise<string | undefined>;
+    act(() => {
+      first = nav().push(page("step-1"));
+    });
+    act(() => {
+      second = nav().pushReplacement(page<string>("step-2"), "replaced");
+    });
+    await expect(first).resolves.toBe("replaced");
+    expect(names(nav())).toEqual(["home", "step-2"]);
+    expect(screen.queryByText("step-1")).not.toBeInTheDocument();
+    act(() => {
+      nav().pop("done");
+    });
+    await expect(second).resolves.toBe("done");
+  });
+
+  it("pops until the predicate holds, resolving each popped push with undefined", async () => {
+    const { nav } = mount();
+    const pushes: Promise<unknown>[] = [];
+    act(() => {
+      for (const name of ["a", "b", "c"]) pushes.push(nav().push(page(name)));
+    });
+    act(() => {
+      nav().popUntil((route) => route.settings.name === "a");
+    });
+    expect(names(nav())).toEqual(["home", "a"]);
+    await expect(Promise.all(pushes.slice(1))).resolves.toEqual([undefined, undefined]);
+
+    act(() => {
+      nav().popUntil(() => false);
+    });
+    expect(names(nav())).toEqual(["home"]);
+    await expect(pushes[0]).resolves.toBeUndefined();
+  });
+
+  it("tells a screen whether its route can pop", () => {
+    const { nav } = mount({ initialRoute: page("home", <Bar />) });
+    expect(screen.getByText("no back")).toBeInTheDocument();
+    act(() => {
+      void nav().push(page("detail", <Bar />));
+    });
+    expect(screen.getByText("back")).toBeInTheDocument();
+    expect(nav().canPop()).toBe(true);
+  });
+});
+
+describe("named routes", () => {
+  it("builds named routes from the table first, then from onGenerateRoute", () => {
+    const onGenerateRoute = vi.fn((settings) =>
+      settings.name === "/generated" ? page("/generated", <Args />) : null,
+    );
+    const { nav } = mount({
+      initialRoute: "/home",
+      initialArguments: { id: 1 },
+      routes: { "/home": () => <Args />, "/detail": () => <Args /> },
+      onGenerateRoute,
+    });
+    expect(screen.getByText('/home:{"id":1}')).toBeInTheDocument();
+    act(() => {
+      void nav().pushNamed("/detail", "x");
+    });
+    expect(screen.getByText('/detail:"x"')).toBeInTheDocument();
+    act(() => {
+      void nav().pushNamed("/generated");
+    });
+    expect(onGenerateRoute).toHaveBeenCalledTimes(1);
+    expect(names(nav())).toEqual(["/home", "/detail", "/generated"]);
+  });
+
+  it.each(["/missing", "constructor", "toString"])("rejects the unknown name %s", (name) => {
+    const { nav } = mount({ routes: { "/home": () => null } });
+    const attempt = () => nav().pushNamed(name);
+    expect(attempt).toThrow(NavigationError);
+    expect(attempt).toThrow(`No route is named "${name}"`);
+    expect(names(nav())).toEqual(["home"]);
+  });
+
+  it("reads route settings only inside a route", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(() => render(<UsesRouteSettings />)).toThrow(/needs an enclosing route/);
+  });
+});
+
+describe("back interception", () => {
+  it("lets a route veto maybePop but not pop", async () => {
+    const veto = vi.fn(() => true);
+    const { nav } = mount();
+    let result!: Promise<unknown>;
+    act(() => {
+      result = nav().push(page("form", <Guarded veto={veto} />));
+    });
+    act(() => {
+      expect(nav().maybePop("no")).toBe(true);
+    });
+    expect(veto).toHaveBeenCalledTimes(1);
+    expect(names(nav())).toEqual(["home", "form"]);
+
+    veto.mockReturnValue(false);
+    act(() => {
+      expect(nav().maybePop("yes")).toBe(true);
+    });
+    await expect(result).resolves.toBe("yes");
+  });
+
+  it("stops asking an interceptor once it is disabled or unmounted", () => {
+    const veto = vi.fn(() => true);
+    const { nav } = mount();
+    act(() => {
+      void nav().push(page("form", <Toggle veto={veto} />));
+    });
+    act(() => {
+      nav().maybePop();
+    });
+    expect(names(nav())).toEqual(["home", "form"]);
+    fireEvent.click(screen.getByText("release"));
+    act(() => {
+      nav().maybePop();
+    });
+    expect(names(nav())).toEqual(["home"]);
+    expect(veto).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks the interceptors of a route's nested navigator when the route itself is popped", () => {
+    const veto = vi.fn(() => true);
+    const { nav } = mount();
+    act(() => {
+      void nav().push(
+        page("flow", <Navigator initialRoute={page("inner", <Guarded veto={veto} />)} />),
+      );
+    });
+    act(() => {
+      expect(nav().handleBack()).toBe(true);
+    });
+    expect(veto).toHaveBeenCalled();
+    expect(names(nav())).toEqual(["home", "flow"]);
+  });
+});
+
+describe("modal routes", () => {
+  it("shows a modal above the page, which stays mounted and inert with its state", async () => {
+    const { nav } = mount({ initialRoute: page("home", <Counter />) });
+    fireEvent.click(screen.getByText("count 0"));
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = nav().push(modal<string>("sheet"));
+    });
+    const home = routeElement("home");
+    expect(home).toHaveAttribute("inert");
+    expect(home).toHaveAttribute("aria-hidden", "true");
+    expect(home.style.visibility).toBe("");
+    const sheet = routeElement("sheet");
+    expect(sheet).toHaveAttribute("role", "dialog");
+    expect(sheet).not.toHaveAttribute("inert");
+    const barrier = screen.getByRole("button", { name: "Dismiss" });
+    expect(barrier.style.background).toBe("rgba(35, 41, 51, 0.8)");
+
+    fireEvent.click(barrier);
+    await expect(result).resolves.toBeUndefined();
+    expect(routeElement("home")).not.toHaveAttribute("inert");
+    expect(screen.getByText("count 1")).toBeInTheDocument();
+  });
+
+  it("keeps a covered page mounted but not painted", () => {
+    const { nav } = mount();
+    act(() => {
+      void nav().push(page("detail"));
+    });
+    expect(routeElement("home").style.visibility).toBe("hidden");
+    expect(routeElement("home")).toHaveAttribute("inert");
+    expect(screen.getByText("home")).toBeInTheDocument();
+  });
+
+  it("ignores barrier taps when not dismissible, yet closes on back", () => {
+    const { nav } = mount();
+    act(() => {
+      void nav().push(modal("dialog", undefined, false));
+    });
+    const barrier = document.querySelector<HTMLElement>("[data-kubo-barrier]");
+    expect(barrier).toHaveAttribute("aria-hidden", "true");
+    if (barrier) fireEvent.click(barrier);
+    expect(names(nav())).toEqual(["home", "dialog"]);
+    act(() => {
+      nav().handleBack();
+    });
+    expect(names(nav())).toEqual(["home"]);
+  });
+
+  it("sends a barrier tap through back interception", () => {
+    const { nav } = mount();
+    act(() => {
+      void nav().push(modal("sheet", <Guarded veto={() => true} />));
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Dismiss" }));
+    expect(names(nav())).toEqual(["home", "sheet"]);
+  });
+
+  it.each([
+    ["a modal route closes", modal("sheet"), ["home"]],
+    ["a page route stays", page("detail"), ["home", "detail"]],
+  ])("on Escape %s", (_, route, expected) => {
+    const { nav } = mount();
+    act(() => {
+      void nav().push(route);
+    });
+    fireEvent.keyDown(document.body, { key: "Escape" });
+    expect(names(nav())).toEqual(expected);
+  });
+
+  it("moves focus into a modal and gives it back when the modal closes", () => {
+    const { nav } = mount({
+      initialRoute: page(
+        "home",
+        <button type="button" onClick={() => nav().push(modal("sheet"))}>
+          open
+        </button>,
+      ),
+    });
+    const opener = screen.getByText("open");
+    opener.focus();
+    fireEvent.click(opener);
+    expect(routeElement("sheet")).toHaveFocus();
+    act(() => {
+      nav().pop();
+    });
+    expect(opener).toHaveFocus();
+  });
+
+  it("keeps a popped route on screen for its reverse transition, resolving at once", async () => {
+    vi.useFakeTimers();
+    try {
+      const { nav } = mount();
+      let result!: Promise<unknown>;
+      act(() => {
+        result = nav().push(
+          modalRoute({
+            settings: { name: "sheet" },
+            transitionDuration: 250,
+            reverseTransitionDuration: 200,
+            builder: () => <p>sheet</p>,
+          }),
+        );
+      });
+      expect(routeElement("sheet")).toHaveAttribute("data-route-phase", "entering");
+      act(() => {
+        vi.advanceTimersByTime(250);
+      });
+      expect(routeElement("sheet")).toHaveAttribute("data-route-phase", "entered");
+      act(() => {
+        nav().pop("v");
+      });
+      await expect(result).resolves.toBe("v");
+      expect(routeElement("sheet")).toHaveAttribute("data-route-phase", "exiting");
+      expect(routeElement("sheet")).toHaveAttribute("inert");
+      expect(nav().canPop()).toBe(false);
+      act(() => {
+        vi.advanceTimersByTime(200);
+      });
+      expect(screen.queryByText("sheet")).not.toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("nested navigators", () => {
+  it("backs out of the innermost navigator first and finds the root navigator", () => {
+    const innerKey = new NavigatorKey();
+    let root: NavigatorState | null = null;
+    const { nav } = mount();
+    act(() => {
+      void nav().push(
+        page(
+          "flow",
+          <Navigator
+            navigatorKey={innerKey}
+            initialRoute={page("inner-1", <RootProbe onRoot={(found) => (root = found)} />)}
+          />,
+        ),
+      );
+    });
+    expect(root).toBe(nav());
+    expect(screen.getByText("nearest is root: false")).toBeInTheDocument();
+    expect(innerKey.current?.parent).toBe(nav());
+
+    act(() => {
+      void innerKey.current?.push(page("inner-2"));
+    });
+    act(() => {
+      expect(nav().handleBack()).toBe(true);
+    });
+    expect(names(nav())).toEqual(["home", "flow"]);
+    expect(innerKey.current && names(innerKey.current)).toEqual(["inner-1"]);
+
+    act(() => {
+      nav().handleBack();
+    });
+    expect(names(nav())).toEqual(["home"]);
+    expect(innerKey.isMounted).toBe(false);
+  });
+});
+
+describe("NavigatorKey", () => {
+  it("names its navigator only while it is mounted", async () => {
+    const key = new NavigatorKey();
+    expect(key.isMounted).toBe(false);
+    expect(key.current).toBeNull();
+    const view = render(
+      <Navigator navigatorKey={key} history={null} initialRoute={page("home")} />,
+    );
+    expect(key.isMounted).toBe(true);
+    let pending!: Promise<unknown>;
+    act(() => {
+      pending = key.current?.push(page("left-open")) ?? Promise.resolve("no navigator");
+    });
+    view.unmount();
+    expect(key.isMounted).toBe(false);
+    expect(key.current).toBeNull();
+    await expect(pending).resolves.toBeUndefined();
+  });
+
+  it("refuses to name two mounted navigators", () => {
+    const key = new NavigatorKey("main");
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(() =>
+      render(
+        <>
+          <Navigator navigatorKey={key} history={null} initialRoute={page("a")} />
+          <Navigator navigatorKey={key} history={null} initialRoute={page("b")} />
+        </>,
+      ),
+    ).toThrow(/NavigatorKey "main" is already used/);
+  });
+
+  it("outside every navigator the hooks say so", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(() => render(<UsesNavigator />)).toThrow(/needs an enclosing <Navigator>/);
+  });
+});
+
+describe("browser history", () => {
+  async function settle() {
+    await act(async () => {
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    });
+  }
+
+  it("adds an entry per push and rewinds it when the route is popped in the app", async () => {
+    const history = new MemoryHistory();
+    const { nav } = mount({ history });
+    act(() => {
+      void nav().push(page("a"));
+      void nav().push(modal("b"));
+    });
+    expect(history.index).toBe(2);
+    act(() => {
+      nav().popUntil(() => false);
+    });
+    await settle();
+    expect(history.index).toBe(0);
+  });
+
+  it("pops the top route on the browser's back and restores the entry when back is vetoed", async () => {
+    let veto = true;
+    const history = new MemoryHistory();
+    const { nav } = mount({ history });
+    let result!: Promise<unknown>;
+    act(() => {
+      result = nav().push(page("form", <Guarded veto={() => veto} />));
+    });
+    history.back();
+    await settle();
+    expect(names(nav())).toEqual(["home", "form"]);
+    expect(history.index).toBe(1);
+
+    veto = false;
+    history.back();
+    await settle();
+    expect(names(nav())).toEqual(["home"]);
+    expect(history.index).toBe(0);
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it("reaches nested navigators through the top-level navigator's history", async () => {
+    const history = new MemoryHistory();
+    const inner = new NavigatorKey();
+    const { nav } = mount({ history });
+    act(() => {
+      void nav().push(
+        page("flow", <Navigator navigatorKey={inner} initialRoute={page("inner-1")} />),
+      );
+    });
+    act(() => {
+      void inner.current?.push(page("inner-2"));
+    });
+    expect(history.index).toBe(2);
+    history.back();
+    await settle();
+    expect(inner.current && names(inner.current)).toEqual(["inner-1"]);
+    history.back();
+    await settle();
+    expect(names(nav())).toEqual(["home"]);
+    expect(history.index).toBe(0);
+  });
+
+  it("drops the entries a previous page load left", async () => {
+    const history = new MemoryHistory();
+    history.replaceState({ kuboNavigation: 0 });
+    history.pushState({ kuboNavigation: 1 });
+    history.pushState({ kuboNavigation: 2 });
+    mount({ history });
+    await settle();
+    expect(history.index).toBe(0);
+  });
+});
