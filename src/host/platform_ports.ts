@@ -1,3 +1,5 @@
+import type { NavigatorKey } from "../platform/navigation";
+
 // The few things of the platform layers that the module host relies on, in one place, so that
 // the rest of the host depends on these shapes only.
 
@@ -23,17 +25,5 @@ export class PlatformException extends Error {
   }
 }
 
-export interface PageRouteLike {
-  readonly settings?: { readonly name?: string; readonly arguments?: unknown };
-}
-
-export interface NavigatorStateLike {
-  push(route: PageRouteLike): Promise<unknown>;
-  pop(result?: unknown): boolean;
-  canPop(): boolean;
-}
-
-export interface NavigatorKeyLike {
-  readonly current: NavigatorStateLike | null;
-  readonly isMounted: boolean;
-}
+/** What the host needs of a navigator key: `NavigatorKey` of the navigation layer fulfils it. */
+export type NavigatorKeyLike = Pick<NavigatorKey, "current" | "isMounted">;

@@ -1,11 +1,11 @@
 import { screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { NavigatorKey } from "../../platform/navigation";
 import { MemoryTelemetry } from "../../platform/telemetry";
 import { modules } from "../module_list";
 import { PlatformException } from "../platform_ports";
 import { ProfileStandInModule } from "../stand_ins";
-import { FakeNavigatorKey } from "../testing/fake_navigator";
-import { FixtureModule } from "../testing/fixture_modules";
+import { FixtureModule, lastInstalledKey } from "../testing/fixture_modules";
 import { startTestHost, stopTestHost } from "../testing/test_host";
 import { KubosNative } from "./kubos";
 
@@ -46,14 +46,21 @@ describe('"open"', () => {
     expect(a!.journal.initialized).toHaveLength(2);
   });
 
-  it("with a mounted navigator pushes the in-app target and resolves with the popped value", async () => {
+  it("after a module installs its navigator, the next open is pushed on it in-app", async () => {
     const [a] = twoModules();
-    const { host } = await startTestHost({ modules: [a!] });
-    const key = new FakeNavigatorKey();
-    KubosNative.setNavigatorKey(key);
-    const result = host.navigate("kubo://com.test.a/main");
-    await vi.waitFor(() => expect(key.pushed).toHaveLength(1));
-    expect(key.pushed[0]).toMatchObject({ transition: "none" });
+    const nav = new FixtureModule({ moduleId: "com.test.nav", installsNavigator: true });
+    const { host } = await startTestHost({ modules: [nav, a!] });
+    await host.navigate("kubo://com.test.nav/main");
+    await vi.waitFor(() => expect(lastInstalledKey?.isMounted).toBe(true));
+    const key = lastInstalledKey!;
+    const result = host.navigate("kubo://com.test.a/main?pushed=1");
+    expect(await screen.findByText("kubo://com.test.a/main?pushed=1")).toBeInTheDocument();
+    expect(screen.getByText("kubo://com.test.nav/main")).toBeInTheDocument();
+    expect(a!.journal.targets.at(-1)).toEqual({
+      uri: "kubo://com.test.a/main?pushed=1",
+      hostType: "inApp",
+    });
+    expect(key.current?.routes[1]).toMatchObject({ transition: "none", transitionDuration: 0 });
     key.current?.pop("done");
     await expect(result).resolves.toBe("done");
   });
@@ -61,12 +68,10 @@ describe('"open"', () => {
   it("with a key whose navigator has gone shows the target as the root", async () => {
     const [a] = twoModules();
     const { host } = await startTestHost({ modules: [a!] });
-    const key = new FakeNavigatorKey();
-    key.isMounted = false;
+    const key = new NavigatorKey("never mounted");
     host.setNavigatorKey(key);
     await expect(host.navigate("kubo://com.test.a/main?late=1")).resolves.toBeUndefined();
     expect(await screen.findByText("kubo://com.test.a/main?late=1")).toBeInTheDocument();
-    expect(key.pushed).toEqual([]);
   });
 
   it("writes the masked crash-log line and the module key, and nothing secret", async () => {
@@ -208,53 +213,61 @@ describe('"execute"', () => {
 });
 
 describe("close", () => {
-  async function withNavigator(mounted: boolean) {
-    const started = await startTestHost({ args: debugging, modules: twoModules() });
+  /** An installed, mounted navigator; with `pushed`, a second route on it. */
+  async function withNavigator(options: { mounted: boolean; pushed: boolean }) {
+    const [a] = twoModules();
+    const nav = new FixtureModule({ moduleId: "com.test.nav", installsNavigator: true });
+    const started = await startTestHost({ args: debugging, modules: [nav, a!] });
     vi.spyOn(console, "debug").mockImplementation(() => {});
-    const key = new FakeNavigatorKey();
-    key.isMounted = mounted;
-    started.host.setNavigatorKey(key);
-    void key.current?.push({});
-    return { ...started, key };
+    await started.host.navigate("kubo://com.test.nav/main");
+    await vi.waitFor(() => expect(lastInstalledKey?.isMounted).toBe(true));
+    if (options.pushed) {
+      void started.host.navigate("kubo://com.test.a/main");
+      await screen.findByText("kubo://com.test.a/main");
+    }
+    if (!options.mounted) started.host.setNavigatorKey(new NavigatorKey("gone"));
+    return { ...started, key: lastInstalledKey! };
   }
 
   it("close() goes to the host with null even when a navigator could pop", async () => {
-    const { host, channel, key } = await withNavigator(true);
+    const { host, channel, key } = await withNavigator({ mounted: true, pushed: true });
     host.close();
-    expect(key.popped).toBe(0);
+    expect(key.current?.routes).toHaveLength(2);
     expect(channel.sent).toEqual([{ method: "sendResponse", args: null }]);
   });
 
   it("close(forceBackToNative: false) pops a mounted navigator and sends nothing", async () => {
-    const { host, channel, key, telemetry } = await withNavigator(true);
+    const { host, channel, key, telemetry } = await withNavigator({ mounted: true, pushed: true });
     host.close({ forceBackToNative: false });
-    expect(key.popped).toBe(1);
+    expect(key.current?.routes).toHaveLength(1);
+    await vi.waitFor(() => expect(screen.queryByText("kubo://com.test.a/main")).toBeNull());
     expect(channel.sent).toEqual([]);
     await settle();
-    expect(telemetry.records.logs).toEqual(["[Kubos]: Close module"]);
+    expect(telemetry.records.logs).toContain("[Kubos]: Close module");
   });
 
-  it("close(forceBackToNative: false) goes to the host when the navigator is not mounted", async () => {
-    const { host, channel } = await withNavigator(false);
-    host.close({ forceBackToNative: false });
-    expect(channel.sent).toEqual([{ method: "sendResponse", args: null }]);
-  });
-
-  it("close(forceBackToNative: false) goes to the host when the navigator has nothing to pop", async () => {
-    const { host, channel, key } = await withNavigator(true);
-    key.current?.pop();
-    host.close({ forceBackToNative: false });
-    expect(key.popped).toBe(1);
-    expect(channel.sent).toEqual([{ method: "sendResponse", args: null }]);
-  });
+  it.each([
+    ["is not mounted", { mounted: false, pushed: true }],
+    ["has nothing to pop", { mounted: true, pushed: false }],
+  ])(
+    "close(forceBackToNative: false) goes to the host when the navigator %s",
+    async (_name, options) => {
+      const { host, channel } = await withNavigator(options);
+      host.close({ forceBackToNative: false });
+      expect(channel.sent).toEqual([{ method: "sendResponse", args: null }]);
+    },
+  );
 
   it("close(response) sends exactly that map", async () => {
-    const { host, channel, telemetry } = await withNavigator(true);
+    const { host, channel, telemetry } = await withNavigator({ mounted: true, pushed: true });
     const response = { error: { code: -1, message: "m" } };
     host.close({ response });
     expect(channel.sent).toEqual([{ method: "sendResponse", args: response }]);
     await settle();
-    expect(telemetry.records.logs).toEqual(["[Kubos]: Close module", "[Kubos]: Send Response"]);
+    expect(telemetry.records.logs.slice(-2)).toEqual([
+      "[Kubos]: Close module",
+      "[Kubos]: Send Response",
+    ]);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
-import type { PageRouteLike } from "../platform_ports";
+import { type PageRoute, pageRoute } from "../../platform/navigation";
 
 /** A page route without transition whose page is built anew each time the route builds. */
-export function instantPageRoute(build: () => ReactElement): PageRouteLike {
-  return { build, transition: "none" } as PageRouteLike;
+export function instantPageRoute(build: () => ReactElement): PageRoute {
+  return pageRoute({ builder: build, transition: "none" });
 }

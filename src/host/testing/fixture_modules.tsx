@@ -1,4 +1,6 @@
 import { ServiceToken } from "../../platform/locator";
+import { Navigator, NavigatorKey, pageRoute } from "../../platform/navigation";
+import { Kubos } from "../configuration/kubos";
 import type { Settings } from "../configuration/settings";
 import { KuboExecutor, type KuboResultMap } from "../executor/kubo_executor";
 import { HostType } from "../module/host_type";
@@ -18,7 +20,7 @@ export class FixtureRouter extends KuboRouter {
   constructor(
     readonly moduleId: string,
     readonly journal: FixtureJournal,
-    readonly screen: (uri: string) => KuboTarget["props"]["children"],
+    readonly screen: (uri: string, hostType: HostType) => KuboTarget["props"]["children"],
   ) {
     super();
   }
@@ -29,7 +31,7 @@ export class FixtureRouter extends KuboRouter {
 
   override getTarget(uri: string, hostType: HostType = HostType.native): KuboTarget {
     this.journal.targets.push({ uri, hostType });
-    return kuboTarget(hostType, this.screen(uri));
+    return kuboTarget(hostType, this.screen(uri, hostType));
   }
 }
 
@@ -56,6 +58,28 @@ export interface FixtureModuleOptions {
   readonly routes?: readonly string[];
   readonly withExecutor?: boolean;
   readonly screen?: (uri: string) => KuboTarget["props"]["children"];
+  /**
+   * Like the expense module: its root holds a navigator whose fresh key it installs on every
+   * target, so later requests are pushed on it.
+   */
+  readonly installsNavigator?: boolean;
+}
+
+/** The key of the navigator a fixture module installed last. */
+export let lastInstalledKey: NavigatorKey | undefined;
+
+function withNavigator(child: KuboTarget["props"]["children"], hostType: HostType) {
+  const key = new NavigatorKey("fixture");
+  lastInstalledKey = key;
+  Kubos.setNavigatorKey(key);
+  if (hostType === HostType.inApp) return child;
+  return (
+    <Navigator
+      navigatorKey={key}
+      history={null}
+      initialRoute={pageRoute({ builder: () => child, transition: "none" })}
+    />
+  );
 }
 
 /** A module with an in-memory router (and executor) that shows `screen` for every URI. */
@@ -66,6 +90,7 @@ export class FixtureModule extends KuboModule {
   readonly routerKey: ServiceToken<KuboRouter>;
   readonly executorKey: ServiceToken<KuboExecutor> | undefined;
   private readonly screen: (uri: string) => KuboTarget["props"]["children"];
+  private readonly installsNavigator: boolean;
 
   constructor(options: FixtureModuleOptions) {
     super();
@@ -75,19 +100,24 @@ export class FixtureModule extends KuboModule {
     this.executorKey = options.withExecutor
       ? new ServiceToken(`${options.moduleId} executor`)
       : undefined;
-    this.screen =
+    const screen =
       options.screen ??
-      ((uri) => (
+      ((uri: string) => (
         <p data-testid="fixture-screen" data-module={this.moduleId}>
           {uri}
         </p>
       ));
+    this.screen = screen;
+    this.installsNavigator = options.installsNavigator ?? false;
   }
 
   override async bind(injector: Injector): Promise<void> {
+    const screen = this.installsNavigator
+      ? (uri: string, hostType: HostType) => withNavigator(this.screen(uri), hostType)
+      : this.screen;
     injector.registerLazySingleton(
       this.routerKey,
-      () => new FixtureRouter(this.moduleId, this.journal, this.screen),
+      () => new FixtureRouter(this.moduleId, this.journal, screen),
     );
     const executorKey = this.executorKey;
     if (executorKey) {
