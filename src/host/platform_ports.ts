@@ -1,7 +1,8 @@
+// The few things of the platform layers that the module host relies on, in one place, so that
+// the rest of the host depends on these shapes only (and tests can supply their own).
 import type { NavigatorKey } from "../platform/navigation";
 
-// The few things of the platform layers that the module host relies on, in one place, so that
-// the rest of the host depends on these shapes only.
+export { BridgeErrorCode, PlatformException } from "../platform/bridge";
 
 export interface MethodCall {
   readonly method: string;
@@ -13,16 +14,6 @@ export type MethodCallHandler = (call: MethodCall) => Promise<unknown> | unknown
 export interface MethodChannel {
   setMethodCallHandler(handler: MethodCallHandler | null): void;
   invokeMethod(method: string, args?: unknown): Promise<unknown>;
-}
-
-/** A failure on the other side of the channel, or an error answer to a call. */
-export class PlatformException extends Error {
-  readonly code: string;
-  constructor(code: string, message?: string | null) {
-    super(message ?? code);
-    this.name = "PlatformException";
-    this.code = code;
-  }
 }
 
 /** What the host needs of a navigator key: `NavigatorKey` of the navigation layer fulfils it. */

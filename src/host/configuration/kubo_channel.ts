@@ -1,5 +1,10 @@
 import { describeMasked } from "../../platform/redact";
-import { type MethodCall, type MethodChannel, PlatformException } from "../platform_ports";
+import {
+  BridgeErrorCode,
+  type MethodCall,
+  type MethodChannel,
+  PlatformException,
+} from "../platform_ports";
 import type { KubosLogger } from "../util/kubos_logger";
 import { unawaited } from "../util/uncaught";
 import type { KuboActionRequest, KuboResponse } from "./channel_maps";
@@ -27,7 +32,10 @@ export class KuboChannel {
     this.methodChannel.setMethodCallHandler((call: MethodCall) => {
       const uri = uriOf(call.arguments);
       if (uri === undefined) {
-        throw new PlatformException("invalid_argument", 'The call names no "uri" text');
+        throw new PlatformException(
+          BridgeErrorCode.invalidArgument,
+          'The call names no "uri" text',
+        );
       }
       if (call.method === "open") callbacks.onOpen(uri);
       else if (call.method === "execute") callbacks.onExecute(uri);

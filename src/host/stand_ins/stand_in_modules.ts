@@ -7,15 +7,20 @@ import { KuboModule } from "../module/kubo_module";
 import { lazyExecutor, lazyRouter } from "../module/lazy";
 import type { KuboRouter } from "../router/kubo_router";
 
-function standInRouter(moduleId: string): KuboRouter {
-  return lazyRouter(() => import("./stand_in_router").then((m) => new m.StandInRouter(moduleId)));
+function standInRouter(moduleId: string, installsNavigator = false): KuboRouter {
+  return lazyRouter(() =>
+    import("./stand_in_router").then((m) => new m.StandInRouter(moduleId, { installsNavigator })),
+  );
 }
 
 abstract class StandInModule extends KuboModule {
   protected abstract readonly routerKey: ServiceToken<KuboRouter>;
+  protected readonly installsNavigator: boolean = false;
 
   override async bind(injector: Injector): Promise<void> {
-    injector.registerLazySingleton(this.routerKey, () => standInRouter(this.moduleId));
+    injector.registerLazySingleton(this.routerKey, () =>
+      standInRouter(this.moduleId, this.installsNavigator),
+    );
   }
 
   override get router(): KuboRouter {
@@ -63,6 +68,7 @@ export class VintorStandInModule extends StandInModule {
     return "/vintor-main";
   }
   protected readonly routerKey = vintorRouterKey;
+  protected override readonly installsNavigator = true;
 }
 
 /** Stands in for the calendar module until it is built. */

@@ -1,4 +1,7 @@
+import type { ReactElement } from "react";
+import { Navigator, NavigatorKey, pageRoute } from "../../platform/navigation";
 import { describeMasked } from "../../platform/redact";
+import { Kubos } from "../configuration/kubos";
 import type { Settings } from "../configuration/settings";
 import { HostType } from "../module/host_type";
 import { KuboRouter } from "../router/kubo_router";
@@ -6,11 +9,22 @@ import { KubosLogger } from "../util/kubos_logger";
 import { type KuboTarget, kuboTarget } from "../widget/kubo_widget";
 import { StandInScreen } from "./stand_in_screen";
 
+export interface StandInRouterOptions {
+  /**
+   * Like the expense module: the root holds the module's own navigator, whose fresh key is
+   * installed on every target, so that later requests are pushed on it.
+   */
+  readonly installsNavigator?: boolean;
+}
+
 /** The router of a stand-in module: every route shows the placeholder screen. */
 export class StandInRouter extends KuboRouter {
   private readonly logger = new KubosLogger();
 
-  constructor(readonly moduleId: string) {
+  constructor(
+    readonly moduleId: string,
+    readonly options: StandInRouterOptions = {},
+  ) {
     super();
   }
 
@@ -24,9 +38,23 @@ export class StandInRouter extends KuboRouter {
     this.logger.logDebug("**** Incoming Request ****");
     this.logger.logDebug(`Route: ${route}`);
     this.logger.logDebug(`Argument: ${describeMasked(args)}`);
+    const screen = <StandInScreen key={uri} moduleId={this.moduleId} route={route} args={args} />;
     return kuboTarget(
       hostType,
-      <StandInScreen key={uri} moduleId={this.moduleId} route={route} args={args} />,
+      this.options.installsNavigator ? withNavigator(screen, hostType) : screen,
     );
   }
+}
+
+function withNavigator(screen: ReactElement, hostType: HostType): ReactElement {
+  const key = new NavigatorKey();
+  Kubos.setNavigatorKey(key);
+  // Pushed in-app, the screen runs inside the navigator it is pushed on.
+  if (hostType === HostType.inApp) return screen;
+  return (
+    <Navigator
+      navigatorKey={key}
+      initialRoute={pageRoute({ builder: () => screen, transition: "none" })}
+    />
+  );
 }
