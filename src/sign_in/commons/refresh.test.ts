@@ -8,6 +8,7 @@ import {
 } from "../../../dev/fixtures/sign_in/sso_service";
 import { fixtureServer } from "../../../dev/test/fixture_server";
 import { RecordingServices, testHosts } from "../test_support";
+import type { SignInHosts } from "./hosts";
 import { executeRefreshToken, refreshWith, unreadableTokenMessage } from "./refresh";
 
 const tokenUrl = (host: string) => `${host}/auth/oauth2/token`;
@@ -19,7 +20,7 @@ describe("executeRefreshToken", () => {
     services = new RecordingServices();
   });
 
-  const run = (query: Record<string, string>, hosts = testHosts) =>
+  const run = (query: Record<string, string>, hosts: SignInHosts = testHosts) =>
     executeRefreshToken(query, "staging", hosts, services);
 
   it("answers the fixture's new tokens under data", async () => {
