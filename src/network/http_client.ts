@@ -149,7 +149,7 @@ function isJsonBody(data: unknown): boolean {
 }
 
 /**
- * Answers with a JSON content type are decoded. A successful answer that is not JSON fails as
+ * An empty answer has no body. Answers with a JSON content type are decoded. A successful answer that is not JSON fails as
  * a format error; an error answer keeps its text, since its status already says what failed.
  */
 function decodeBody(
@@ -158,6 +158,7 @@ function decodeBody(
   headers: AxiosResponseHeaders,
   status?: number,
 ): unknown {
+  if (data === "") return null;
   if (typeof data !== "string" || !isJsonContentType(headers)) return data;
   if (data.trim() === "") return null;
   try {
