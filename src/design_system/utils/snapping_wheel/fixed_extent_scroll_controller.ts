@@ -11,6 +11,7 @@ export class TsFixedExtentScrollController {
   private position: number;
   private itemCount = 0;
   private motion: TweenHandle | undefined;
+  private target = 0;
   private restHandler: ((index: number) => void) | undefined;
   private readonly listeners = new Set<Listener>();
 
@@ -34,6 +35,11 @@ export class TsFixedExtentScrollController {
 
   get isMoving(): boolean {
     return this.motion !== undefined;
+  }
+
+  /** Where the wheel will come to rest: the end of the glide in progress, else the selection. */
+  get targetItem(): number {
+    return this.motion !== undefined ? this.target : this.selectedItem;
   }
 
   subscribe = (listener: Listener): (() => void) => {
@@ -101,6 +107,7 @@ export class TsFixedExtentScrollController {
       this.rest();
       return Promise.resolve();
     }
+    this.target = target;
     return new Promise((resolve) => {
       this.motion = tween({
         from: this.position,

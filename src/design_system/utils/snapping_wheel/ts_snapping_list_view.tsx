@@ -50,12 +50,14 @@ export function TsSnappingListView(props: TsSnappingListViewProps) {
   const drag = useRef<Drag | undefined>(undefined);
   const onChanged = useRef(props.onSelectedItemChanged);
   onChanged.current = props.onSelectedItemChanged;
-  const settled = useRef(controller.selectedItem);
+  const nearest = (position: number) =>
+    Math.min(Math.max(Math.round(position), 0), Math.max(0, itemCount - 1));
+  const settled = useRef(nearest(controller.offset));
   const count = useRef(itemCount);
   count.current = itemCount;
 
   useEffect(() => {
-    settled.current = controller.clamp(controller.offset);
+    settled.current = Math.min(Math.max(Math.round(controller.offset), 0), count.current - 1);
     // Attached once per controller: a new item count goes through setItemCount, so a glide in
     // progress is not stopped by re-attaching.
     controller.attach(count.current, (index) => {
@@ -151,10 +153,10 @@ export function TsSnappingListView(props: TsSnappingListViewProps) {
     const by = step[event.key];
     if (by === undefined) return;
     event.preventDefault();
-    settle(controller.selectedItem + by);
+    settle(controller.targetItem + by);
   };
 
-  const center = controller.clamp(offset);
+  const center = nearest(offset);
   const items: ReactNode[] = [];
   const from = Math.max(0, Math.floor(offset) - WINDOW);
   const to = Math.min(last, Math.ceil(offset) + WINDOW);

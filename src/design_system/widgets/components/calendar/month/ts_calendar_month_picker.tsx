@@ -225,7 +225,7 @@ export function TsCalendarMonthPicker(props: TsCalendarMonthPickerProps) {
   const column: CSSProperties = {
     display: "flex",
     flexDirection: "column",
-    alignItems: fullWidth ? "stretch" : "flex-start",
+    alignItems: "stretch",
     backgroundColor: "#FFFFFF",
     paddingTop: padding.top,
     paddingBottom: padding.bottom,
@@ -239,11 +239,7 @@ export function TsCalendarMonthPicker(props: TsCalendarMonthPickerProps) {
   let content: ReactNode;
   if (mode === "cupertino") {
     content = (
-      <div
-        data-part="month-picker"
-        data-mode="cupertino"
-        style={{ ...column, alignItems: "stretch" }}
-      >
+      <div data-part="month-picker" data-mode="cupertino" style={column}>
         {header}
         <div style={{ height: 8, flex: "none" }} />
         <TsCalendarCupertinoPicker

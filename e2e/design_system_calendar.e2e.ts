@@ -1,0 +1,280 @@
+import type { Browser, Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, openPage } from "./support/browser";
+
+const HARNESS = "/dev/harness/?name=design_system_calendar";
+
+async function open(browser: Browser, section: string) {
+  const opened = await openPage(browser, `${HARNESS}&section=${section}`);
+  await opened.page.locator("[data-part=pager]").first().waitFor();
+  return opened;
+}
+
+/** A pointer drag with the mouse, in small steps, as a finger would move. */
+async function drag(page: Page, target: Locator, dx: number, dy: number, steps = 12, pauseMs = 16) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to drag");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i += 1) {
+    await page.mouse.move(x + (dx * i) / steps, y + (dy * i) / steps);
+    await page.waitForTimeout(pauseMs);
+  }
+  await page.mouse.up();
+}
+
+async function size(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error("not laid out");
+  return { width: Math.round(box.width), height: Math.round(box.height) };
+}
+
+/** Presses `button` and follows page `index` until it rests in the pager; ms and frames moving. */
+async function followSlide(page: Page, section: string, button: string, index: number) {
+  return page.evaluate(
+    ({ section, button, index }) =>
+      new Promise<{ elapsed: number; moving: number }>((resolve, reject) => {
+        const root = document.querySelector(`[data-testid=${section}]`);
+        const pager = root?.querySelector("[data-part=pager]");
+        const arrow = root?.querySelector<HTMLButtonElement>(`button[aria-label="${button}"]`);
+        if (!pager || !arrow) return reject(new Error("no pager or arrow"));
+        const start = performance.now();
+        let moving = 0;
+        arrow.click();
+        const step = () => {
+          const page = pager.querySelector(`[data-page="${index}"]`);
+          const offset = page
+            ? page.getBoundingClientRect().left - pager.getBoundingClientRect().left
+            : Number.NaN;
+          if (page && Math.abs(offset) < 0.5) {
+            resolve({ elapsed: performance.now() - start, moving });
+            return;
+          }
+          if (page) moving += 1;
+          if (performance.now() - start > 2000) reject(new Error("page never came to rest"));
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    { section, button, index },
+  );
+}
+
+describe("design system calendar", () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it("swipes year pages with a pointer drag and settles back after a short one", async () => {
+    const { page, context, errors } = await open(browser, "month");
+    const root = page.getByTestId("month");
+    const label = root.getByRole("button", { name: "2024", exact: true });
+    const pager = root.locator("[data-part=pager]");
+    await expect.poll(() => label.count()).toBe(1);
+
+    await drag(page, pager, -220, 4);
+    await expect
+      .poll(() => root.getByRole("button", { name: "2025", exact: true }).count())
+      .toBe(1);
+    await root.getByRole("button", { name: "May 2025" }).waitFor();
+
+    await drag(page, pager, 220, -4);
+    await drag(page, pager, 220, 0);
+    await expect
+      .poll(() => root.getByRole("button", { name: "2023", exact: true }).count())
+      .toBe(1);
+
+    // A short, slow drag returns to the page it started on.
+    await drag(page, pager, -60, 0, 12, 40);
+    await page.waitForTimeout(500);
+    expect(await root.getByRole("button", { name: "2023", exact: true }).count()).toBe(1);
+    expect(await root.getByRole("button", { name: "March 2023" }).count()).toBe(1);
+
+    // A drag that starts on a cell does not select it.
+    expect(await page.getByTestId("month-selected").textContent()).toBe("none");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("moves one page per arrow tap, sliding for about 300 ms", async () => {
+    const { page, context } = await open(browser, "month");
+    const root = page.getByTestId("month");
+    await expect
+      .poll(() => root.getByRole("button", { name: "2024", exact: true }).count())
+      .toBe(1);
+
+    const back = await followSlide(page, "month", "Previous year", 2023 - 1970);
+    expect(back.elapsed).toBeGreaterThan(200);
+    expect(back.elapsed).toBeLessThan(600);
+    expect(back.moving).toBeGreaterThan(3);
+    expect(await root.getByRole("button", { name: "2023", exact: true }).count()).toBe(1);
+
+    const on = await followSlide(page, "month", "Next year", 2024 - 1970);
+    expect(on.elapsed).toBeGreaterThan(200);
+    expect(await root.getByRole("button", { name: "2024", exact: true }).count()).toBe(1);
+    await context.close();
+  });
+
+  it("hides the next arrow on the last date's page and disables the months after it", async () => {
+    const { page, context } = await open(browser, "last");
+    const root = page.getByTestId("last");
+    const next = root.locator('button[aria-label="Next year"]');
+    await expect.poll(() => next.evaluate((b) => getComputedStyle(b).opacity)).toBe("0");
+    expect(await next.isDisabled()).toBe(true);
+    // A tap where the hidden arrow sits changes nothing.
+    const box = await next.boundingBox();
+    if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(400);
+    expect(await root.getByRole("button", { name: "2025", exact: true }).count()).toBe(1);
+    expect(await root.getByRole("button", { name: "March 2025" }).isEnabled()).toBe(true);
+    expect(await root.getByRole("button", { name: "April 2025" }).isDisabled()).toBe(true);
+    await context.close();
+  });
+
+  it("keeps its size across month, wheel and year modes", async () => {
+    const { page, context } = await open(browser, "month");
+    const root = page.getByTestId("month");
+    const box = root.locator("[data-part=month-picker-box]");
+    const measured = await size(box);
+    expect(measured.height).toBeGreaterThan(150);
+
+    await root.getByRole("button", { name: "2024", exact: true }).click();
+    await root.locator("[data-mode=cupertino]").waitFor();
+    expect(await size(box)).toEqual(measured);
+    const wheel = root.getByRole("spinbutton", { name: "Year" });
+    expect(await wheel.getAttribute("aria-valuetext")).toBe("2024");
+    // While the wheel is open both arrows are hidden and the caret points up.
+    for (const name of ["Previous year", "Next year"]) {
+      expect(await root.locator(`button[aria-label="${name}"]`).isDisabled()).toBe(true);
+    }
+    expect(
+      await root.getByRole("button", { name: "2024", exact: true }).getAttribute("aria-expanded"),
+    ).toBe("true");
+
+    // Turning the wheel moves the header; closing it opens the grid on that year.
+    await wheel.focus();
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowDown");
+    await expect
+      .poll(() => root.getByRole("button", { name: "2026", exact: true }).count())
+      .toBe(1);
+    await root.getByRole("button", { name: "2026", exact: true }).click();
+    await root.locator("[data-mode=month]").waitFor();
+    expect(await size(box)).toEqual(measured);
+    await root.getByRole("button", { name: "July 2026" }).waitFor();
+    expect(await page.getByTestId("month-modes").textContent()).toBe("cupertino,month");
+
+    const grid = await open(browser, "grid");
+    const gridRoot = grid.page.getByTestId("grid");
+    const gridBox = gridRoot.locator("[data-part=month-picker-box]");
+    const gridSize = await size(gridBox);
+    await gridRoot.getByRole("button", { name: "2024", exact: true }).click();
+    await gridRoot.locator("[data-mode=year]").waitFor();
+    await gridRoot.getByText("2018 - 2029").waitFor();
+    expect(await size(gridBox)).toEqual(gridSize);
+    await gridRoot.getByRole("button", { name: "2021", exact: true }).click();
+    await gridRoot.locator("[data-mode=month]").waitFor();
+    expect(await size(gridBox)).toEqual(gridSize);
+    await gridRoot.getByRole("button", { name: "June 2021" }).waitFor();
+    // Choosing a year selects nothing.
+    expect(await grid.page.getByTestId("grid-selected").textContent()).toBe("none");
+    expect(await grid.page.getByTestId("grid-modes").textContent()).toBe("year,month");
+    await grid.context.close();
+    await context.close();
+  });
+
+  it("reports a month-range across a year boundary and restarts on the third tap", async () => {
+    const { page, context } = await open(browser, "range");
+    const root = page.getByTestId("range");
+    const year = new Date().getFullYear();
+    await root.getByRole("button", { name: `November ${year}` }).click();
+    expect(await page.getByTestId("range-reports").textContent()).toBe("");
+    await root.getByRole("button", { name: "Next year" }).click();
+    await root.getByRole("button", { name: `February ${year + 1}` }).click();
+    const end = new Date(year + 1, 2, 1).getTime() - 1;
+    const lastDay = new Date(end).getDate();
+    expect(await page.getByTestId("range-reports").textContent()).toBe(
+      `${year}-11-01 00:00:00.000/${year + 1}-02-${lastDay} 23:59:59.999`,
+    );
+    expect(
+      await root.getByRole("button", { name: `January ${year + 1}` }).getAttribute("data-look"),
+    ).toBe("isInRange");
+    expect(
+      await root.getByRole("button", { name: `February ${year + 1}` }).getAttribute("data-look"),
+    ).toBe("isSelected");
+    await root.getByText(`Feb ${year + 1}`).waitFor();
+    await root.getByText(`Nov ${year}`).waitFor();
+
+    await root.getByRole("button", { name: "Previous year" }).click();
+    await expect
+      .poll(() => root.getByRole("button", { name: `December ${year}` }).getAttribute("data-look"))
+      .toBe("isInRange");
+
+    await root.getByRole("button", { name: `March ${year}` }).click();
+    expect(await page.getByTestId("range-reports").textContent()).toMatch(/ \| none$/);
+    expect(
+      await root.getByRole("button", { name: `December ${year}` }).getAttribute("data-look"),
+    ).not.toBe("isInRange");
+    expect(
+      await root.getByRole("button", { name: `March ${year}` }).getAttribute("aria-pressed"),
+    ).toBe("true");
+    await context.close();
+  });
+
+  it("glides the wheel back into the allowed range after a clamp", async () => {
+    const { page, context } = await openPage(browser, `${HARNESS}&section=wheel`);
+    const root = page.getByTestId("wheel");
+    const month = root.getByRole("spinbutton", { name: "Month" });
+    const day = root.getByRole("spinbutton", { name: "Day" });
+    await month.waitFor();
+    expect(await month.getAttribute("aria-valuetext")).toBe("July");
+
+    // Pull the month wheel down six items, to January 2020, before the first date.
+    await drag(page, month, 0, 6 * 56, 24, 20);
+    await expect.poll(() => month.getAttribute("aria-valuetext")).toBe("June");
+    await expect.poll(() => day.getAttribute("aria-valuetext")).toBe("15");
+    const changes = await page.getByTestId("wheel-changes").textContent();
+    expect(changes?.split(" | ")[0]).toBe("2020-06-15 00:00:00.000");
+    expect(changes?.split(" | ").every((c) => c === "2020-06-15 00:00:00.000")).toBe(true);
+
+    // The wheel rests with June in the middle of the band.
+    const rest = await page.evaluate(() => {
+      const wheel = document.querySelector('[aria-label="Month"]');
+      const item = wheel?.querySelector('[data-index="5"]');
+      if (!wheel || !item) return Number.NaN;
+      const w = wheel.getBoundingClientRect();
+      const i = item.getBoundingClientRect();
+      return i.top + i.height / 2 - (w.top + w.height / 2);
+    });
+    expect(Math.abs(rest)).toBeLessThan(1);
+    await context.close();
+  });
+
+  it("names every cell and every wheel for screen readers", async () => {
+    const { page, context } = await openPage(browser, HARNESS);
+    await page.locator("[data-part=pager]").first().waitFor();
+    await page.getByRole("spinbutton").first().waitFor();
+    const cells = await page
+      .locator("[role=group] button")
+      .evaluateAll((buttons) => buttons.map((b) => b.getAttribute("aria-label") ?? ""));
+    expect(cells.length).toBeGreaterThanOrEqual(48);
+    for (const name of cells) expect(name).toMatch(/^([A-Z][a-z]+ )?\d{4}$/);
+    const wheels = await page
+      .getByRole("spinbutton")
+      .evaluateAll((all) =>
+        all.map((w) => [w.getAttribute("aria-label"), w.getAttribute("aria-valuetext")]),
+      );
+    expect(wheels).toEqual([
+      ["Day", "20"],
+      ["Month", "July"],
+      ["Year", "2020"],
+    ]);
+    await context.close();
+  });
+});
