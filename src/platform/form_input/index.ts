@@ -1,0 +1,2 @@
+export type { FormStatus } from "./form_input";
+export { FormInput, isValidated, validate, validateInputs } from "./form_input";
