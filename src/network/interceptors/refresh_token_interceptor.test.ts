@@ -1,0 +1,194 @@
+// @vitest-environment node
+import { AxiosError } from "axios";
+import { HttpResponse, http } from "msw";
+import { beforeEach, describe, expect, it } from "vitest";
+import { fixtureServer } from "../../../dev/test/fixture_server";
+import { NetworkError } from "../models/network_error";
+import type { ClientResponse } from "../models/network_request";
+import { api, captureLogs, testService } from "../network_test_support";
+import type { NetworkInterceptor } from "./network_interceptor";
+import type { RefreshTokenInterceptorCallback } from "./refresh_token_callback";
+import { headerParseFailure, RefreshTokenInterceptor } from "./refresh_token_interceptor";
+
+/** An owner whose refreshes hand out the given tokens in turn and record what happened. */
+class Owner implements RefreshTokenInterceptorCallback {
+  readonly events: string[] = [];
+  readonly errors: string[] = [];
+  refreshes = 0;
+
+  constructor(
+    private stored: string | null,
+    private readonly issued: (string | null | Error)[] = [],
+  ) {}
+
+  async getAccessToken(): Promise<string | null> {
+    return this.stored;
+  }
+
+  async refreshToken(): Promise<string | null> {
+    const next = this.issued[this.refreshes];
+    this.refreshes += 1;
+    this.events.push(`refresh ${this.refreshes}`);
+    // A refresh takes a while, so that a second refused request arrives during it.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    if (next instanceof Error) throw next;
+    if (next) this.stored = next;
+    return next ?? null;
+  }
+
+  onRefreshTokenError(message: string): void {
+    this.errors.push(message);
+  }
+}
+
+function build(owner: Owner, after: NetworkInterceptor[] = []) {
+  const interceptor = new RefreshTokenInterceptor(owner);
+  const service = testService({}, [interceptor, ...after]);
+  interceptor.attach(service);
+  return service;
+}
+
+/** A back end that accepts only the given tokens and answers with what it saw. */
+function acceptTokens(accepted: string[], owner?: Owner) {
+  const seen: { path: string; authorization: string | null }[] = [];
+  fixtureServer.use(
+    http.get(`${api}/items/:id`, ({ request, params }) => {
+      const authorization = request.headers.get("authorization");
+      seen.push({ path: String(params.id), authorization });
+      const token = authorization?.replace(/^Bearer ?/, "") ?? "";
+      if (!accepted.includes(token))
+        return HttpResponse.json({ error: "expired" }, { status: 401 });
+      owner?.events.push(`answer ${String(params.id)} with ${token}`);
+      return HttpResponse.json({ id: params.id, authorization });
+    }),
+  );
+  return seen;
+}
+
+describe("RefreshTokenInterceptor", () => {
+  let logs: string[];
+  beforeEach(() => {
+    logs = captureLogs();
+  });
+
+  it("puts the stored token on requests, and 'Bearer ' alone when there is none", async () => {
+    const seen = acceptTokens(["old", ""]);
+    await build(new Owner("old")).get("/items/a");
+    await build(new Owner(null)).get("/items/b");
+    // HTTP drops the blank that ends "Bearer ".
+    expect(seen.map((entry) => entry.authorization)).toEqual(["Bearer old", "Bearer"]);
+  });
+
+  it("refreshes two refused requests one after the other and replays each after its own", async () => {
+    const owner = new Owner("old", ["new-1", "new-2"]);
+    const seen = acceptTokens(["new-1", "new-2"], owner);
+    const service = build(owner);
+
+    const [a, b] = await Promise.all([service.get("/items/a"), service.get("/items/b")]);
+
+    expect(a.data).toMatchObject({ id: "a" });
+    expect(b.data).toMatchObject({ id: "b" });
+    expect(owner.events).toEqual([
+      "refresh 1",
+      expect.stringMatching(/^answer [ab] with new-1$/),
+      "refresh 2",
+      expect.stringMatching(/^answer [ab] with new-2$/),
+    ]);
+    expect(owner.events[1]?.slice(7, 8)).not.toBe(owner.events[3]?.slice(7, 8));
+    expect(seen.filter((entry) => entry.path === "a")).toHaveLength(2);
+    expect(seen.filter((entry) => entry.path === "b")).toHaveLength(2);
+    expect(owner.errors).toEqual([]);
+    expect(logs.filter((line) => line.startsWith("Request error: "))).toEqual([
+      expect.stringMatching(/^Request error: http:\/\/api\.test\/items\/[ab]$/),
+      expect.stringMatching(/^Request error: http:\/\/api\.test\/items\/[ab]$/),
+    ]);
+  });
+
+  it("ends a replay that is refused again in one refresh error, and the caller gets it", async () => {
+    const owner = new Owner("old", ["new-1", "new-2"]);
+    const seen = acceptTokens([]);
+    const error = await build(owner)
+      .get("/items/a")
+      .catch((failure: unknown) => failure);
+
+    expect(error).toBeInstanceOf(NetworkError);
+    expect(error).toMatchObject({ type: "response", response: { statusCode: 401 } });
+    expect(owner.refreshes).toBe(1);
+    expect(owner.errors).toEqual(["Request failed with status code 401"]);
+    expect(seen.map((entry) => entry.authorization)).toEqual(["Bearer old", "Bearer new-1"]);
+  });
+
+  it.each([
+    ["the stored token", "stored", "Bearer stored"],
+    ["no token when none is stored", null, "Bearer"],
+  ])("replays with %s when the refresh yields none", async (_case, stored, expected) => {
+    let calls = 0;
+    fixtureServer.use(
+      http.get(`${api}/items/a`, ({ request }) => {
+        calls += 1;
+        const authorization = request.headers.get("authorization");
+        return calls === 1
+          ? HttpResponse.json({}, { status: 401 })
+          : HttpResponse.json({ authorization });
+      }),
+    );
+    const owner = new Owner(stored, [null]);
+    const response = await build(owner).get("/items/a");
+    expect(response.data).toEqual({ authorization: expected });
+    expect(owner.refreshes).toBe(1);
+  });
+
+  it("tells a failed refresh and hands the caller the first failure", async () => {
+    acceptTokens([]);
+    const owner = new Owner("old", [new Error("sign-in is down")]);
+    const error = await build(owner)
+      .get("/items/a")
+      .catch((failure: unknown) => failure);
+    expect(error).toMatchObject({ type: "response", response: { statusCode: 401 } });
+    expect(owner.errors).toEqual(["Error: sign-in is down"]);
+  });
+
+  it.each([403, 404])("passes a %i on untouched", async (status) => {
+    fixtureServer.use(http.get(`${api}/items/a`, () => HttpResponse.json({}, { status })));
+    const owner = new Owner("old", ["new"]);
+    const error = await build(owner)
+      .get("/items/a")
+      .catch((failure: unknown) => failure);
+    expect(error).toMatchObject({ type: "response", response: { statusCode: status } });
+    expect(owner.refreshes).toBe(0);
+  });
+
+  it("refreshes on an answer header that cannot be parsed, as on a 401", async () => {
+    const seen = acceptTokens(["old", "new"]);
+    let failed = false;
+    const unparsable: NetworkInterceptor = {
+      onResponse(response: ClientResponse) {
+        if (failed) return response;
+        failed = true;
+        throw new AxiosError(headerParseFailure, undefined, response.config);
+      },
+    };
+    const owner = new Owner("old", ["new"]);
+    const response = await build(owner, [unparsable]).get("/items/a");
+    expect(response.data).toMatchObject({ authorization: "Bearer new" });
+    expect(owner.refreshes).toBe(1);
+    expect(seen).toHaveLength(2);
+  });
+
+  it("sends no token to another origin and does not refresh its refusals", async () => {
+    let authorization: string | null = "unset";
+    fixtureServer.use(
+      http.get("http://other.test/files/a", ({ request }) => {
+        authorization = request.headers.get("authorization");
+        return HttpResponse.json({}, { status: 401 });
+      }),
+    );
+    const owner = new Owner("old", ["new"]);
+    const error = await build(owner)
+      .get("http://other.test/files/a")
+      .catch((failure: unknown) => failure);
+    expect(authorization).toBeNull();
+    expect(error).toMatchObject({ type: "response", response: { statusCode: 401 } });
+    expect(owner.refreshes).toBe(0);
+  });
+});
