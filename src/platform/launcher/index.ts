@@ -1,0 +1,2 @@
+export type { LaunchRefusal, LaunchResult } from "./launcher";
+export { canOpenExternalUrl, openExternalUrl, refusalOf } from "./launcher";
