@@ -77,14 +77,18 @@ export class HistorySync {
   sync(): void {
     if (this.#stopped || this.#rewinding || this.#handlingBack) return;
     const wanted = this.#target.depth();
-    if (wanted > this.#index) {
-      for (let index = this.#index + 1; index <= wanted; index += 1) {
-        this.#history.pushState({ [MARK]: index });
+    try {
+      while (this.#index < wanted) {
+        this.#history.pushState({ [MARK]: this.#index + 1 });
+        this.#index += 1;
       }
-      this.#index = wanted;
-    } else if (wanted < this.#index) {
-      this.#rewinding = true;
-      this.#history.go(wanted - this.#index);
+      if (wanted < this.#index) {
+        this.#history.go(wanted - this.#index);
+        this.#rewinding = true;
+      }
+    } catch {
+      // Browsers refuse history calls in some frames and when they come too fast; navigation
+      // goes on, and the next change tries again.
     }
   }
 

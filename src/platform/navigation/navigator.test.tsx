@@ -560,4 +560,26 @@ describe("browser history", () => {
     await settle();
     expect(history.index).toBe(0);
   });
+
+  it.each([
+    ["refuses every call", "replaceState"],
+    ["refuses to add entries", "pushState"],
+  ] as const)("keeps navigating when the history %s", async (_, refused) => {
+    const history = new MemoryHistory();
+    vi.spyOn(history, refused).mockImplementation(() => {
+      throw new DOMException("The operation is insecure.", "SecurityError");
+    });
+    const { nav } = mount({ history });
+    let result!: Promise<unknown>;
+    act(() => {
+      result = nav().push(page("detail"));
+    });
+    expect(names(nav())).toEqual(["home", "detail"]);
+    act(() => {
+      nav().pop("ok");
+    });
+    await settle();
+    await expect(result).resolves.toBe("ok");
+    expect(names(nav())).toEqual(["home"]);
+  });
 });

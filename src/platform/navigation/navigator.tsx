@@ -56,6 +56,20 @@ function generatorOf(routes: RouteTable | undefined, onGenerate: RouteGenerator 
 // beside it works without history.
 let browserHistoryOwner: NavigatorController | null = null;
 
+function bindHistory(source: HistoryLike, controller: NavigatorController): HistorySync | null {
+  try {
+    return new HistorySync(source, {
+      depth: () => controller.depth(),
+      back: () => {
+        controller.handleBack();
+      },
+    });
+  } catch {
+    // A frame that may not touch its history still navigates, without the browser's back.
+    return null;
+  }
+}
+
 function useTopLevelBindings(
   controller: NavigatorController,
   history: HistoryLike | null | "browser",
@@ -78,14 +92,7 @@ function useTopLevelBindings(
     } else {
       source = history;
     }
-    const sync = source
-      ? new HistorySync(source, {
-          depth: () => controller.depth(),
-          back: () => {
-            controller.handleBack();
-          },
-        })
-      : null;
+    const sync = source ? bindHistory(source, controller) : null;
     if (sync) {
       controller.treeListener = () => sync.sync();
       sync.sync();
