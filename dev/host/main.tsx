@@ -1,9 +1,14 @@
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { DevHost } from "./dev_host";
+import { loadFixtures } from "./fixture_entries";
+import "./dev_host.css";
 
-// Placeholder until the dev host lands: the engine in a phone-sized frame.
 const container = document.getElementById("root");
 if (container) {
   createRoot(container).render(
-    <iframe title="engine" src="/index.html" width={390} height={844} />,
+    <StrictMode>
+      <DevHost fixtures={loadFixtures()} />
+    </StrictMode>,
   );
 }
