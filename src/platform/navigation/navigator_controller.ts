@@ -42,7 +42,6 @@ export class NavigatorController implements NavigatorState {
   #listeners = new Set<() => void>();
   #generate: RouteGenerator;
   #parent: NavigatorController | null = null;
-  #hostEntryId: number | null = null;
   #children = new Map<NavigatorController, { hostEntryId: number; activity: number }>();
   #mounted = false;
   #finalized = false;
@@ -99,7 +98,6 @@ export class NavigatorController implements NavigatorState {
   mount(parent: NavigatorController | null, hostEntryId: number | null): void {
     this.#mounted = true;
     this.#parent = parent;
-    this.#hostEntryId = hostEntryId;
     if (parent && hostEntryId !== null) {
       parent.#children.set(this, { hostEntryId, activity: ++activity });
     }
