@@ -1,5 +1,6 @@
 import {
   Component,
+  type CSSProperties,
   type ErrorInfo,
   type ReactElement,
   type ReactNode,
@@ -72,10 +73,17 @@ function stackOfReport(
   return info.componentStack ?? undefined;
 }
 
+// The engine is the whole screen of the host's web view.
+const viewStyle: CSSProperties = { position: "fixed", inset: 0, overflow: "auto" };
+
 function EngineOutlet({ view }: { view: EngineView }): ReactNode {
   const shown = useSyncExternalStore(view.subscribe, view.snapshot, view.snapshot);
   if (!shown) return null;
-  return <ScreenBoundary key={shown.key}>{shown.element}</ScreenBoundary>;
+  return (
+    <div data-kubo-view="" style={viewStyle}>
+      <ScreenBoundary key={shown.key}>{shown.element}</ScreenBoundary>
+    </div>
+  );
 }
 
 interface BoundaryState {

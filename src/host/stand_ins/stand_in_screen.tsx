@@ -11,7 +11,7 @@ export interface StandInScreenProps {
 
 const page: CSSProperties = {
   boxSizing: "border-box",
-  minHeight: "100vh",
+  minHeight: "100%",
   padding: 16,
   background: "#ffffff",
   color: "#232933",

@@ -1,0 +1,318 @@
+import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { baseUrl, launchBrowser } from "./support/browser";
+
+// The engine page "/" in a frame of a host page of the same origin, which plays the native
+// host over the frame transport: it records every message of the engine, answers the engine's
+// calls (action requests after a configurable delay) and sends host calls with `hostCall`.
+const hostPath = "/__module_host_e2e/host.html";
+
+function hostPage(settings: Record<string, unknown>): string {
+  const args = encodeURIComponent(JSON.stringify([JSON.stringify(settings)]));
+  return `<!doctype html><html><body>
+<iframe id="engine" src="/#args=${args}" width="390" height="844"></iframe>
+<script>
+  const channel = "com.corvane.module";
+  const frame = document.getElementById("engine");
+  const pending = new Map();
+  let nextId = 1;
+  window.fromEngine = [];
+  window.actionAnswer = { result: null };
+  window.actionDelay = 0;
+  const post = (message) => frame.contentWindow.postMessage(message, location.origin);
+  window.addEventListener("message", (event) => {
+    if (event.source !== frame.contentWindow || event.origin !== location.origin) return;
+    const message = event.data;
+    if (typeof message.method === "string") {
+      window.fromEngine.push({ method: message.method, arguments: message.arguments, at: Date.now() });
+      const answer = message.method === "sendActionRequest" ? window.actionAnswer : { result: null };
+      setTimeout(() => post({ channel, id: message.id, ...answer }), message.method === "sendActionRequest" ? window.actionDelay : 0);
+    } else {
+      pending.get(message.id)?.(message);
+      pending.delete(message.id);
+    }
+  });
+  window.hostCall = (method, args) =>
+    new Promise((resolve) => {
+      const id = nextId++;
+      pending.set(id, resolve);
+      post({ channel, id, method, arguments: args });
+    });
+</script></body></html>`;
+}
+
+interface Host {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly engine: Frame;
+  readonly consoleLines: string[];
+  readonly requested: string[];
+}
+
+type Answer = { result?: unknown; error?: { code: string; message: string | null } };
+type EngineCall = { method: string; arguments: unknown; at: number };
+
+declare global {
+  interface Window {
+    fromEngine: EngineCall[];
+    actionAnswer: Answer;
+    actionDelay: number;
+    hostCall(method: string, args: unknown): Promise<Answer>;
+  }
+}
+
+let browser: Browser;
+let host: Host | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+afterEach(async () => {
+  await host?.context.close();
+  host = undefined;
+});
+
+async function openHost(settings: Record<string, unknown> = {}): Promise<Host> {
+  const context = await browser.newContext({ viewport: { width: 430, height: 900 } });
+  const url = new URL(hostPath, baseUrl()).toString();
+  await context.route(url, (route) =>
+    route.fulfill({ contentType: "text/html", body: hostPage(settings) }),
+  );
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  const requested: string[] = [];
+  page.on("console", (message) => consoleLines.push(message.text()));
+  page.on("request", (request) => requested.push(new URL(request.url()).pathname));
+  await page.goto(url);
+  const engine = await (await page.waitForSelector("#engine")).contentFrame();
+  if (!engine) throw new Error("engine frame missing");
+  await engine.waitForSelector("html[data-kubo-listening='true']", { state: "attached" });
+  host = { context, page, engine, consoleLines, requested };
+  return host;
+}
+
+const call = (h: Host, method: string, args: unknown) =>
+  h.page.evaluate(([m, a]) => window.hostCall(m as string, a), [method, args] as const);
+const fromEngine = (h: Host) => h.page.evaluate(() => window.fromEngine);
+
+describe("module host in the browser", () => {
+  it('"open" of a stand-in shows its screen as the root, loading its code only then', async () => {
+    const h = await openHost();
+    expect(h.requested.some((path) => path.includes("stand_in_router"))).toBe(false);
+    const listened = await h.engine.evaluate(
+      () => performance.getEntriesByName("kubo:listening").length,
+    );
+    expect(listened).toBe(1);
+
+    expect(await call(h, "open", { uri: "kubo://com.corvane.calendar/main?token=T1" })).toEqual({
+      channel: "com.corvane.module",
+      id: 1,
+      result: null,
+    });
+    const calendar = h.engine.locator("[data-testid='stand-in-screen']");
+    await calendar.waitFor();
+    expect(await calendar.getAttribute("data-module")).toBe("com.corvane.calendar");
+    expect(await h.engine.locator("[data-testid='stand-in-arguments']").textContent()).toBe(
+      '{"token":"........"}',
+    );
+    expect(h.requested.some((path) => path.includes("stand_in_router"))).toBe(true);
+
+    await call(h, "open", { uri: "kubo://com.corvane.auth/sign-in?clientId=c" });
+    await h.engine.locator("[data-module='com.corvane.auth']").waitFor();
+    expect(await h.engine.locator("[data-testid='stand-in-screen']").count()).toBe(1);
+    expect(await fromEngine(h)).toEqual([]);
+  });
+
+  it('"execute" reaches the sign-in executor and its result reaches the host as "sendResponse"', async () => {
+    const h = await openHost();
+    await call(h, "execute", {
+      uri: "kubo://com.corvane.auth/refresh-token?refreshToken=R1&scope=openid&clientId=c",
+    });
+    await expect.poll(async () => (await fromEngine(h)).length).toBe(1);
+    const [sent] = await fromEngine(h);
+    expect(sent?.method).toBe("sendResponse");
+    expect(sent?.arguments).toMatchObject({ data: { refresh_token: "R1", token_type: "Bearer" } });
+  });
+
+  it('a screen\'s result reaches the host as "sendResponse", and close goes back to the host', async () => {
+    const h = await openHost();
+    await call(h, "open", { uri: "kubo://com.corvane.calendar/main" });
+    await h.engine.getByTestId("stand-in-send-result").click();
+    await h.engine.getByTestId("stand-in-close").click();
+    await expect.poll(async () => (await fromEngine(h)).length).toBe(2);
+    expect((await fromEngine(h)).map(({ method, arguments: args }) => [method, args])).toEqual([
+      ["sendResponse", { data: { module: "com.corvane.calendar", route: "/main" } }],
+      ["sendResponse", null],
+    ]);
+  });
+
+  it("an action request waits for the host's answer and gets it", async () => {
+    const h = await openHost();
+    await h.page.evaluate(() => {
+      window.actionDelay = 700;
+      window.actionAnswer = { result: '{"access_token":"fresh"}' };
+    });
+    await call(h, "open", { uri: "kubo://com.corvane.vintor/vintor-main?token=T" });
+    await h.engine.getByTestId("stand-in-ask-host").click();
+    const answer = h.engine.getByTestId("stand-in-host-answer");
+    expect(await answer.textContent()).toBe("Waiting for the host...");
+    await expect
+      .poll(() => answer.textContent(), { timeout: 5000 })
+      .toBe('Host answered: {"access_token":"........"}');
+    const [request] = await fromEngine(h);
+    expect(request).toMatchObject({
+      method: "sendActionRequest",
+      arguments: { action: "ACTION_REFRESH_TOKEN" },
+    });
+  });
+
+  it("an action request the host refuses reaches the screen as a failure", async () => {
+    const h = await openHost();
+    await h.page.evaluate(() => {
+      window.actionAnswer = { error: { code: "refused", message: "no session" } };
+    });
+    await call(h, "open", { uri: "kubo://com.corvane.calendar/main" });
+    await h.engine.getByTestId("stand-in-ask-host").click();
+    await expect
+      .poll(() => h.engine.getByTestId("stand-in-host-answer").textContent())
+      .toBe("Host refused: PlatformException(refused, no session)");
+  });
+
+  it("after the expense stand-in, the next open is pushed on its navigator and close pops it", async () => {
+    const h = await openHost();
+    await call(h, "open", { uri: "kubo://com.corvane.vintor/vintor-main?token=T" });
+    await h.engine.getByText("Shown: native").waitFor();
+    await call(h, "open", { uri: "kubo://com.corvane.calendar/main" });
+    await h.engine.getByText("Shown: inApp").waitFor();
+    await h.engine
+      .locator("[data-module='com.corvane.calendar'] [data-testid='stand-in-close']")
+      .click();
+    await expect
+      .poll(() => h.engine.locator("[data-module='com.corvane.calendar']").count())
+      .toBe(0);
+    expect(await h.engine.locator("[data-module='com.corvane.vintor']").isVisible()).toBe(true);
+    expect(await fromEngine(h)).toEqual([]);
+  });
+
+  it("an unmatched URI sends nothing to the host and logs one masked line", async () => {
+    const h = await openHost({ enable_debugging: true });
+    const answer = await call(h, "open", {
+      uri: "kubo://com.corvane.profile/profile-main?access_token=SECRET",
+    });
+    expect(answer.result).toBeNull();
+    await h.page.waitForTimeout(300);
+    expect(await fromEngine(h)).toEqual([]);
+    const unmatched = h.consoleLines.filter((line) =>
+      line.includes("No module can handle request"),
+    );
+    expect(unmatched).toHaveLength(1);
+    expect(unmatched[0]).toContain("kubo://com.corvane.profile/profile-main?........");
+    expect(h.consoleLines.join("\n")).not.toContain("SECRET");
+  });
+
+  it("a burst of 200 mixed host calls leaves no call unanswered and no error unrecorded", async () => {
+    const h = await openHost({ enable_debugging: true, enable_crash_report: true });
+    const calls: { method: string; args: unknown; expect: "result" | "error" }[] = [];
+    let executes = 0;
+    for (let i = 0; i < 200; i += 1) {
+      switch (i % 8) {
+        case 0:
+          calls.push({
+            method: "open",
+            args: { uri: `kubo://com.corvane.calendar/main?n=${i}` },
+            expect: "result",
+          });
+          break;
+        case 1:
+          calls.push({
+            method: "open",
+            args: { uri: `kubo://com.corvane.auth/sign-in?n=${i}` },
+            expect: "result",
+          });
+          break;
+        case 2:
+          executes += 1;
+          calls.push({
+            method: "execute",
+            args: { uri: `kubo://com.corvane.auth/refresh-token?refreshToken=r${i}` },
+            expect: "result",
+          });
+          break;
+        case 3:
+          calls.push({
+            method: "open",
+            args: { uri: "kubo://com.corvane.profile/profile-main" },
+            expect: "result",
+          });
+          break;
+        case 4:
+          calls.push({
+            method: "execute",
+            args: { uri: "kubo://com.corvane.calendar/main" },
+            expect: "result",
+          });
+          break;
+        case 5:
+          calls.push({ method: "open", args: { url: "no uri here" }, expect: "error" });
+          break;
+        case 6:
+          calls.push({
+            method: "refresh",
+            args: { uri: "kubo://com.corvane.auth/sign-in" },
+            expect: "result",
+          });
+          break;
+        default:
+          calls.push({ method: "open", args: { uri: "not a module uri" }, expect: "result" });
+      }
+    }
+    const injectedErrors = 10;
+    const answers = await Promise.all([
+      h.page.evaluate(
+        (list) => Promise.all(list.map((c) => window.hostCall(c.method, c.args))),
+        calls.map(({ method, args }) => ({ method, args })),
+      ),
+      h.engine.evaluate((count) => {
+        for (let i = 0; i < count; i += 1) {
+          if (i % 2 === 0) {
+            setTimeout(() => {
+              throw new Error(`burst thrown ${i}`);
+            });
+          } else {
+            void Promise.reject(new Error(`burst rejected ${i}`));
+          }
+        }
+      }, injectedErrors),
+    ]).then(([list]) => list);
+
+    expect(answers).toHaveLength(200);
+    answers.forEach((answer, index) => {
+      const expected = calls[index]!.expect;
+      if (expected === "error") expect(answer.error?.code).toBe("invalid_argument");
+      else expect(answer).toMatchObject({ result: null });
+    });
+    await expect.poll(async () => (await fromEngine(h)).length, { timeout: 10_000 }).toBe(executes);
+    const sent = await fromEngine(h);
+    expect(sent.every((message) => message.method === "sendResponse")).toBe(true);
+
+    const recorded = () =>
+      h.consoleLines.filter((line) => line.includes("===== Kubos Module Error (Non Fatal) ======"))
+        .length;
+    const forwarded = () =>
+      h.consoleLines.filter((line) => line.includes("[telemetry] non-fatal error")).length;
+    await expect.poll(recorded, { timeout: 10_000 }).toBe(injectedErrors);
+    await expect.poll(forwarded, { timeout: 10_000 }).toBe(injectedErrors);
+    expect(h.consoleLines.some((line) => line.includes("Error report could not be recorded"))).toBe(
+      false,
+    );
+    const listed = h.consoleLines.filter((line) => line.includes("burst "));
+    expect(new Set(listed.map((line) => /burst (thrown|rejected) \d+/.exec(line)?.[0])).size).toBe(
+      injectedErrors,
+    );
+  });
+});
