@@ -42,17 +42,18 @@ export function useBlocSelector<B extends AnyBlocBase, T>(
   isEqual: (previous: T, next: T) => boolean = equals,
 ): T {
   const bloc = useResolvedBloc(source);
-  const cache = useRef<{ state: unknown; selected: T } | null>(null);
+  // The last answer is kept while it stays equal, so an inline selector that builds a new
+  // object each time does not re-render on every change of the rest of the state.
+  const cache = useRef<{ state: unknown; selector: unknown; selected: T } | null>(null);
   const read = () => {
     const state = bloc.state;
     const cached = cache.current;
-    if (cached !== null && cached.state === state) return cached.selected;
-    const selected = selector(state as StateOf<B>);
-    if (cached !== null && isEqual(cached.selected, selected)) {
-      cache.current = { state, selected: cached.selected };
+    if (cached !== null && cached.state === state && cached.selector === selector) {
       return cached.selected;
     }
-    cache.current = { state, selected };
+    const fresh = selector(state as StateOf<B>);
+    const selected = cached !== null && isEqual(cached.selected, fresh) ? cached.selected : fresh;
+    cache.current = { state, selector, selected };
     return selected;
   };
   return useSyncExternalStore(bloc.subscribe, read, read);
