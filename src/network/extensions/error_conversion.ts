@@ -1,4 +1,4 @@
-import { type AxiosError, isCancel } from "axios";
+import { AxiosError, isCancel } from "axios";
 import { NetworkError, type NetworkErrorType } from "../models/network_error";
 import { toNetworkResponse } from "./response_conversion";
 
@@ -13,7 +13,7 @@ export function toNetworkError(error: AxiosError): NetworkError {
 }
 
 export function errorType(error: AxiosError): NetworkErrorType {
-  if (isCancel(error)) return "cancel";
+  if (isCancel(error) || error.code === AxiosError.ERR_CANCELED) return "cancel";
   if (error.code !== undefined && timeoutCodes.has(error.code)) return "timeout";
   if (error.response && !isSuccess(error.response.status)) return "response";
   return "other";

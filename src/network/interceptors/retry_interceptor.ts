@@ -1,6 +1,7 @@
-import { AxiosError, isCancel } from "axios";
+import { AxiosError } from "axios";
 import { maskUrlQueryIfAny } from "../../platform/redact";
 import { isIdempotent, maxRetries, retriedStatuses, retryDelay } from "../configs/retry_rule";
+import { errorType } from "../extensions/error_conversion";
 import { requestUri } from "../extensions/request_uri";
 import type { HttpClient } from "../http_client";
 import { closedCode } from "../http_client";
@@ -55,7 +56,7 @@ export class RetryInterceptor implements NetworkInterceptor {
 
 function shouldRetry(error: AxiosError, request: NetworkRequest): boolean {
   if (!isIdempotent(request.method)) return false;
-  if (isCancel(error)) return false;
+  if (errorType(error) === "cancel") return false;
   if (error.code === closedCode || error.code === bodyNotRepeatableCode) return false;
   if (error.response) {
     const status = error.response.status;
