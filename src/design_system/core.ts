@@ -56,6 +56,18 @@ export {
 } from "./utils/typography";
 export { separated } from "./utils/widget_list";
 export {
+  TsAvatar,
+  TsAvatarError,
+  type TsAvatarProps,
+  useAvatarSize,
+} from "./widgets/atoms/avatar/ts_avatar";
+export { type TsAvatarShape, TsAvatarSize } from "./widgets/atoms/avatar/ts_avatar_size";
+export {
+  TsAvatarTheme,
+  TsAvatarThemeData,
+  useTsAvatarTheme,
+} from "./widgets/atoms/avatar/ts_avatar_theme";
+export {
   StateAwareBorder,
   StateAwareColor,
   StateAwareElevation,
@@ -84,6 +96,13 @@ export {
   type TsButtonStyleValues,
   TsLoadingButtonStyle,
 } from "./widgets/atoms/button/ts_button_style";
+export { TsCheckbox, type TsCheckboxProps } from "./widgets/atoms/checkbox/ts_checkbox";
+export {
+  CheckboxStateAwareColor,
+  TsCheckboxSize,
+  type TsCheckboxState,
+  TsCheckboxStyle,
+} from "./widgets/atoms/checkbox/ts_checkbox_style";
 export { TsIcon, type TsIconProps } from "./widgets/atoms/icon/ts_icon";
 export { TsIconTheme, TsIconThemeData, useTsIconTheme } from "./widgets/atoms/icon/ts_icon_theme";
 export {
@@ -102,6 +121,10 @@ export {
   type TsImageThemeFields,
 } from "./widgets/atoms/image/ts_image_theme";
 export {
+  TsRadioButton,
+  type TsRadioButtonProps,
+} from "./widgets/atoms/radio_button/ts_radio_button";
+export {
   describeSpace,
   spacingName,
   TsHorizontalSpace,
@@ -109,3 +132,40 @@ export {
   type TsSpacingName,
   TsVerticalSpace,
 } from "./widgets/atoms/space/ts_space";
+export type {
+  TileSemantics,
+  TsCrossAxisAlignment,
+} from "./widgets/components/list_tiles/tile_surface";
+export { TsListTile, type TsListTileProps } from "./widgets/components/list_tiles/ts_list_tile";
+export {
+  TsIconListTileContentIcons,
+  TsSingleListTileContentLabel,
+  type TsSingleListTileContentLabelStyle,
+} from "./widgets/components/list_tiles/ts_list_tile_parts";
+export {
+  TsDoubleListTileXContent,
+  TsListTileX,
+  TsListTileXContent,
+  type TsListTileXProps,
+  TsOverlineListTileXContent,
+  TsSingleListTileXContent,
+} from "./widgets/components/list_tiles/ts_list_tile_x";
+export {
+  TsRadioButtonList,
+  type TsRadioButtonListProps,
+} from "./widgets/components/radio_button_list/ts_radio_button_list";
+export {
+  TsRadioButtonListItem,
+  TsRadioButtonListStyle,
+  type TsRadioButtonListStyleFields,
+} from "./widgets/components/radio_button_list/ts_radio_button_list_data";
+export {
+  TsCheckboxListTile,
+  TsCheckboxListTileX,
+  type TsCheckboxPosition,
+} from "./widgets/templates/checkbox_list_tiles/ts_checkbox_list_tile";
+export { TsIconLeftContentListTile } from "./widgets/templates/list_tiles/ts_icon_left_content_list_tile";
+export {
+  TsRadioButtonListTile,
+  type TsRadioButtonListTileProps,
+} from "./widgets/templates/radio_button_list_tile/ts_radio_button_list_tile";

@@ -117,6 +117,7 @@ export function Picture(props: PictureProps): ReactNode {
         style={mask}
         data-testid={testId}
         data-source={source.kind}
+        data-path={web ? undefined : source.path}
         role="img"
         aria-label={alt}
       >
@@ -128,6 +129,7 @@ export function Picture(props: PictureProps): ReactNode {
         style={mask}
         data-testid={testId}
         data-source={source.kind}
+        data-path={web ? undefined : source.path}
         aria-hidden="true"
       >
         {probe}
@@ -162,6 +164,7 @@ export function Picture(props: PictureProps): ReactNode {
       className={tint === undefined ? "ts-picture" : "ts-picture ts-picture-clip"}
       data-testid={testId}
       data-source={source.kind}
+      data-path={web ? undefined : source.path}
       aria-hidden={alt ? undefined : "true"}
     >
       {loadingView}
