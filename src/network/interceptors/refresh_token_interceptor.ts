@@ -59,7 +59,9 @@ export class RefreshTokenInterceptor implements NetworkInterceptor {
     try {
       const token = await this.callback.refreshToken();
       this.#lastToken = token ?? null;
-      if (token) request.headers.set(authorization, `Bearer ${token}`);
+      if (token !== null && token !== undefined) {
+        request.headers.set(authorization, `Bearer ${token}`);
+      }
       return await network.request(request.url ?? "", {
         data: isJsonObject(request.data) ? request.data : undefined,
         options: {
