@@ -316,3 +316,50 @@ describe("module host in the browser", () => {
     );
   });
 });
+
+describe("module host through the dev host", () => {
+  async function openDevHost() {
+    const context = await browser.newContext({ viewport: { width: 1400, height: 1000 } });
+    const page = await context.newPage();
+    await page.goto(new URL("/dev/", baseUrl()).toString());
+    const engine = await (
+      await page.waitForSelector("[data-testid='engine-frame']")
+    ).contentFrame();
+    if (!engine) throw new Error("engine frame missing");
+    await engine.waitForSelector("html[data-kubo-listening='true']", { state: "attached" });
+    host = { context, page, engine, consoleLines: [], requested: [] };
+    return host;
+  }
+
+  const engineCalls = (h: Host, method: string) =>
+    h.page.locator(
+      `[data-testid='log-entry'][data-kind='call'][data-direction='to_host'][data-method='${method}']`,
+    );
+
+  it("its module entries open stand-ins, run the refresh task and leave the profile unanswered", async () => {
+    const h = await openDevHost();
+    await h.page.getByRole("button", { name: "open Calendar: main" }).click();
+    await h.engine.locator("[data-module='com.corvane.calendar']").waitFor();
+
+    await h.page.getByRole("button", { name: "execute Sign-in: refresh token" }).click();
+    await expect.poll(() => engineCalls(h, "sendResponse").count()).toBe(1);
+    expect(await engineCalls(h, "sendResponse").textContent()).toContain(
+      '"refresh_token":"........"',
+    );
+
+    await h.page.getByRole("button", { name: "open Profile (not in the module list)" }).click();
+    await h.page.waitForTimeout(300);
+    expect(await engineCalls(h, "sendResponse").count()).toBe(1);
+    expect(await h.engine.locator("[data-module='com.corvane.calendar']").count()).toBe(1);
+  });
+
+  it("answers a stand-in's action request with its configured answer", async () => {
+    const h = await openDevHost();
+    await h.page.getByRole("button", { name: "open Expense: main" }).click();
+    await h.engine.getByTestId("stand-in-ask-host").click();
+    await expect
+      .poll(() => h.engine.getByTestId("stand-in-host-answer").textContent())
+      .toBe('Host answered: {"access_token":"........"}');
+    expect(await engineCalls(h, "sendActionRequest").count()).toBe(1);
+  });
+});
