@@ -79,6 +79,23 @@ describe("frame transport in a browser", () => {
     await context.close();
   });
 
+  it("answers its parent's call without a uri text with an error", async () => {
+    const { page, context } = await openPage(browser, "/dev/?engine=/dev/test_page/");
+    const engine = await listeningFrame(page, '[data-testid="engine-frame"]');
+    await page.evaluate(
+      (message) => {
+        const frame = document.querySelector<HTMLIFrameElement>('[data-testid="engine-frame"]');
+        frame?.contentWindow?.postMessage(message, window.location.origin);
+      },
+      { ...call(500, ""), arguments: {} },
+    );
+    const answer = page.locator('[data-testid="log-entry"][data-kind="error"][data-id="500"]');
+    await answer.waitFor();
+    expect(await answer.innerText()).toContain('invalid_argument: The call names no "uri" text');
+    expect(await handled(engine)).toEqual([]);
+    await context.close();
+  });
+
   it("ignores calls from a parent at another origin", async () => {
     const engineOrigin = new URL(baseUrl()).origin;
     const otherOrigin = engineOrigin.replace("127.0.0.1", "localhost");

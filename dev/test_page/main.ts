@@ -24,7 +24,6 @@ hostChannel().setMethodCallHandler((call) => {
   item.dataset.testid = "handled-call";
   item.textContent = `${call.method} ${uri}`;
   handled.append(item);
-  if (call.method === "fail") throw new PlatformException("test_failure", "Asked to fail");
   return { echo: uri, method: call.method };
 });
 document.body.dataset.listening = "true";
