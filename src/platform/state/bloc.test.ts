@@ -202,6 +202,32 @@ describe("Bloc and Cubit states", () => {
     });
   });
 
+  it("does not report the abort of a cancelled run as an error", async () => {
+    class Search extends Bloc<{ type: "query"; text: string }, string> {
+      constructor() {
+        super("");
+        this.on(
+          "query",
+          async (event, emit) => {
+            // Stands for a fetch handed the run's signal: it rejects when the run is cancelled.
+            await new Promise<void>((resolve, reject) => {
+              emit.signal.addEventListener("abort", () => reject(emit.signal.reason));
+              if (event.text !== "slow") resolve();
+            });
+            emit(event.text);
+          },
+          { transformer: restartable() },
+        );
+      }
+    }
+    const bloc = new Search()
+      .add({ type: "query", text: "slow" })
+      .add({ type: "query", text: "fast" });
+    await settle();
+    expect(bloc.state).toBe("fast");
+    expect(observer.entries.filter((entry) => entry.hook === "error")).toEqual([]);
+  });
+
   it("ignores an emit after its handler has finished", async () => {
     const bloc = new CounterBloc();
     bloc.add({ type: "increment", by: 1 });
