@@ -25,6 +25,17 @@ export function useButtonStates(enabled: boolean) {
     });
   }, []);
 
+  // Losing the action mid-press must not leave the press behind for when it comes back.
+  const [wasEnabled, setWasEnabled] = useState(enabled);
+  if (wasEnabled !== enabled) {
+    setWasEnabled(enabled);
+    if (!enabled && live.has("pressed")) {
+      const next = new Set(live);
+      next.delete("pressed");
+      setLive(next);
+    }
+  }
+
   const states: TsButtonStates = useMemo(() => {
     const all = new Set(live);
     if (!enabled) {
