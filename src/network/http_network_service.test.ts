@@ -13,6 +13,7 @@ import {
   captureLogs,
   fulfilment,
   rejection,
+  retryWaits,
   settle,
   testService,
   until,
@@ -38,15 +39,17 @@ function gaps(times: number[]): number[] {
 }
 
 describe("retry rule", () => {
+  let lines: string[];
+  const waiting = (jumps: number) => retryWaits(lines) > jumps;
   beforeEach(() => {
     useFakeClock();
-    captureLogs();
+    lines = captureLogs();
   });
   afterEach(() => vi.useRealTimers());
 
   it("retries a GET answered 503 four times after 1, 2, 3 and 3 s and yields the 200", async () => {
     const times = answerInTurn("get", [503, 503, 503, 503, 200]);
-    const response = fulfilment(await settle(testService().get("/items")));
+    const response = fulfilment(await settle(testService().get("/items"), waiting));
     expect(response.statusCode).toBe(200);
     expect(response.data).toEqual({ status: 200 });
     expect(gaps(times)).toEqual([1000, 2000, 3000, 3000]);
@@ -54,7 +57,7 @@ describe("retry rule", () => {
 
   it("fails a GET answered 503 five times as a response error with status 503", async () => {
     const times = answerInTurn("get", [503]);
-    const error = rejection(await settle(testService().get("/items")));
+    const error = rejection(await settle(testService().get("/items"), waiting));
     expect(error).toBeInstanceOf(NetworkError);
     expect(error).toMatchObject({ type: "response", response: { statusCode: 503 } });
     expect(times).toHaveLength(5);
@@ -62,31 +65,31 @@ describe("retry rule", () => {
 
   it.each([401, 403, 404, 422])("does not retry a %i answer", async (status) => {
     const times = answerInTurn("get", [status, 200]);
-    const error = rejection(await settle(testService().get("/items")));
+    const error = rejection(await settle(testService().get("/items"), waiting));
     expect(error).toMatchObject({ type: "response", response: { statusCode: status } });
     expect(times).toHaveLength(1);
   });
 
   it.each(["post", "patch"] as const)("sends a %s answered 503 only once", async (method) => {
     const times = answerInTurn(method, [503, 200]);
-    const error = rejection(await settle(testService()[method]("/items", { data: { a: 1 } })));
+    const error = rejection(
+      await settle(testService()[method]("/items", { data: { a: 1 } }), waiting),
+    );
     expect(error).toMatchObject({ type: "response", response: { statusCode: 503 } });
     expect(times).toHaveLength(1);
   });
 
   it.each(["put", "delete"] as const)("retries a %s answered 502", async (method) => {
     const times = answerInTurn(method, [502, 200]);
-    const response = fulfilment(await settle(testService()[method]("/items")));
+    const response = fulfilment(await settle(testService()[method]("/items"), waiting));
     expect(response.statusCode).toBe(200);
     expect(times).toHaveLength(2);
   });
 
   it("does not resend a request cancelled during the wait", async () => {
-    const lines = captureLogs();
     const times = answerInTurn("get", [503, 200]);
     const abort = new AbortController();
-    const service = testService({ enableLogging: true });
-    const call = service.request("/items", { options: { signal: abort.signal } });
+    const call = testService().request("/items", { options: { signal: abort.signal } });
     await until(() => lines.some((line) => line.includes("Retry 1 of 4 in 1000 ms")));
     abort.abort();
     const error = rejection(await settle(call));
@@ -100,6 +103,8 @@ describe("timeouts and cancelling", () => {
   let origin: string;
   let connections: number;
 
+  let lines: string[];
+
   beforeEach(async () => {
     connections = 0;
     // Accepts every request and never answers.
@@ -109,7 +114,7 @@ describe("timeouts and cancelling", () => {
     await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
     origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     fixtureServer.use(http.all(`${origin}/*`, () => passthrough()));
-    captureLogs();
+    lines = captureLogs();
   });
   afterEach(async () => {
     vi.useRealTimers();
@@ -125,7 +130,10 @@ describe("timeouts and cancelling", () => {
       receiveTimeout: 50,
       sendTimeout: 50,
     });
-    const error = rejection(await settle(service.get("/slow")));
+    // Jumps alternate: the timeout of a request the server has seen, then the retry's wait.
+    const ready = (jumps: number) =>
+      jumps % 2 === 0 ? connections > jumps / 2 : retryWaits(lines) > (jumps - 1) / 2;
+    const error = rejection(await settle(service.get("/slow"), ready));
     expect(error).toBeInstanceOf(NetworkError);
     expect(error).toMatchObject({ type: "timeout", response: null });
     expect(connections).toBe(5);

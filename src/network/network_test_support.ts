@@ -12,7 +12,11 @@ export function testService(
   options: Partial<NetworkOptions> = {},
   interceptors: readonly NetworkInterceptor[] = [],
 ) {
-  return ZOVNetwork.withOptions(networkOptions({ baseUrl: api, ...options }), interceptors);
+  // Logging on, so that the retry step announces its waits (see `retryWaits`).
+  return ZOVNetwork.withOptions(
+    networkOptions({ baseUrl: api, enableLogging: true, ...options }),
+    interceptors,
+  );
 }
 
 export function useFakeClock(): void {
@@ -32,11 +36,20 @@ export async function until(condition: () => boolean): Promise<void> {
   throw new Error("the condition did not come true");
 }
 
+/** How many waits the retry step has announced in these log lines. */
+export function retryWaits(lines: readonly string[]): number {
+  return lines.filter((line) => line.startsWith("[network] Retry ")).length;
+}
+
 /**
- * Settles a call under fake timers: lets the in-process exchanges run, then moves the clock a
- * second at a time, so that retry waits (whole seconds) end exactly on the clock's steps.
+ * Settles a call under fake timers. Real turns of the event loop carry the exchanges; the clock
+ * jumps to the next timer only when `ready(jumps so far)` says the call is waiting on one, so
+ * each wait ends exactly at its due time.
  */
-export async function settle<T>(call: Promise<T>): Promise<PromiseSettledResult<T>> {
+export async function settle<T>(
+  call: Promise<T>,
+  ready: (jumps: number) => boolean = () => false,
+): Promise<PromiseSettledResult<T>> {
   let done = false;
   const result = call.then(
     (value): PromiseSettledResult<T> => ({ status: "fulfilled", value }),
@@ -45,12 +58,11 @@ export async function settle<T>(call: Promise<T>): Promise<PromiseSettledResult<
   void result.then(() => {
     done = true;
   });
-  for (let step = 0; step < 120 && !done; step++) {
-    for (let turn = 0; turn < 30 && !done; turn++) await realTurn();
-    if (!done) await vi.advanceTimersByTimeAsync(1000);
+  for (let jumps = 0; ; jumps++) {
+    await until(() => done || ready(jumps));
+    if (done) return result;
+    await vi.advanceTimersToNextTimerAsync();
   }
-  if (!done) throw new Error("the call did not settle within two minutes of fake time");
-  return result;
 }
 
 export function rejection<T>(result: PromiseSettledResult<T>): unknown {
