@@ -277,4 +277,76 @@ describe("design system calendar", () => {
     ]);
     await context.close();
   });
+
+  describe("sheets", () => {
+    const results = (page: Page) => page.getByTestId("sheet-results").textContent();
+    const sheet = (page: Page) => page.locator("[data-part=bottom-sheet]");
+
+    it("asks for a month: Submit waits for a tap and returns the month tapped last", async () => {
+      const { page, context } = await openPage(browser, `${HARNESS}&section=sheet`);
+      const year = new Date().getFullYear();
+      await page.getByRole("button", { name: "Month sheet", exact: true }).click();
+      const root = sheet(page);
+      await root.getByText("Select month").waitFor();
+      const submit = root.getByRole("button", { name: "Submit" });
+      expect(await submit.isDisabled()).toBe(true);
+      // The current year's page is the last one: its next arrow is hidden.
+      await root.getByRole("button", { name: String(year), exact: true }).waitFor();
+      expect(await root.locator('button[aria-label="Next year"]').isDisabled()).toBe(true);
+
+      await root.getByRole("button", { name: "Previous year" }).click();
+      await root.getByRole("button", { name: `March ${year - 1}` }).click();
+      await root.getByRole("button", { name: `April ${year - 1}` }).click();
+      await submit.click();
+      await expect.poll(() => results(page)).toBe(`${year - 1}-04-01 00:00:00.000`);
+      await expect.poll(() => sheet(page).count()).toBe(0);
+
+      // The close icon gives nothing back, even after a tap.
+      await page.getByRole("button", { name: "Month sheet", exact: true }).click();
+      await sheet(page).getByRole("button", { name: "Previous year" }).click();
+      await sheet(page)
+        .getByRole("button", { name: `May ${year - 1}` })
+        .click();
+      await sheet(page).getByRole("button", { name: "Close" }).click();
+      await expect.poll(() => results(page)).toBe(`${year - 1}-04-01 00:00:00.000 | none`);
+      await context.close();
+    });
+
+    it("returns the initial date unchanged and keeps its height with the wheel open", async () => {
+      const { page, context } = await openPage(browser, `${HARNESS}&section=sheet`);
+      await page.getByRole("button", { name: "Month sheet from May 2024" }).click();
+      const root = sheet(page);
+      const may = root.getByRole("button", { name: "May 2024" });
+      await may.waitFor();
+      expect(await may.getAttribute("aria-pressed")).toBe("true");
+      await page.waitForTimeout(300);
+      const before = await size(root);
+      await root.getByRole("button", { name: "2024", exact: true }).click();
+      await root.getByRole("spinbutton", { name: "Year" }).waitFor();
+      expect(await size(root)).toEqual(before);
+      await root.getByRole("button", { name: "2024", exact: true }).click();
+      await may.waitFor();
+      expect(await size(root)).toEqual(before);
+      await root.getByRole("button", { name: "Submit" }).click();
+      await expect.poll(() => results(page)).toBe("2024-05-17 10:30:00.000");
+      await context.close();
+    });
+
+    it.each([
+      ["default", "Submit", "August"],
+      ["id", "Kirim", "Agustus"],
+      ["in", "Kirim", "Agustus"],
+    ])("the wheel sheet in %s reads %s and %s", async (locale, submit, month) => {
+      const { page, context } = await openPage(browser, `${HARNESS}&section=sheet`);
+      await page.getByRole("button", { name: `Wheel sheet ${locale}` }).click();
+      const root = sheet(page);
+      const wheel = root.getByRole("spinbutton").first();
+      await wheel.waitFor();
+      expect(await wheel.getAttribute("aria-valuetext")).toBe(month);
+      expect(await root.getByRole("spinbutton").count()).toBe(2);
+      await root.getByRole("button", { name: submit }).click();
+      await expect.poll(() => results(page)).toBe("2024-08-17 09:15:00.000");
+      await context.close();
+    });
+  });
 });

@@ -1,12 +1,16 @@
 import { type ReactNode, useState } from "react";
+import { Navigator, pageRoute, useNavigator } from "../../../../platform/navigation";
 import { DateTimeExtension as D, localDate, type TsDateRange } from "../../../utils/date";
 import type { TsCalendarDatePickerMode } from "./calendar_types";
 import { TsInsets } from "./calendar_types";
 import { TsCalendarCupertinoPicker } from "./cupertino/ts_calendar_cupertino_picker";
+import { TsCalendarCupertinoPickerSheet } from "./cupertino/ts_calendar_cupertino_picker_sheet";
 import { TsCalendarGridLayout } from "./grid";
 import { TsCalendarMonthPicker } from "./month/ts_calendar_month_picker";
 import { TsCalendarRangePicker } from "./month_range/ts_calendar_month_range_picker";
 import { TsCalendarRangeInfo } from "./month_range/ts_calendar_range_info";
+import { TsCalendarSheet } from "./sheet/ts_calendar_month_picker_sheet";
+import { showBottomSheetStandIn } from "./standins/bottom_sheet_standin";
 
 // Component harness of the calendar pickers; `?section=<id>` shows one section alone.
 
@@ -136,12 +140,72 @@ function WheelSection() {
   );
 }
 
+function SheetButtons() {
+  const navigator = useNavigator();
+  const [results, setResults] = useState<string[]>([]);
+  const record = (result: Date | undefined) => setResults((all) => [...all, stamp(result)]);
+  const now = new Date();
+  return (
+    <div style={{ display: "flex", flexDirection: "column", gap: 8, padding: 12 }}>
+      <button
+        type="button"
+        onClick={() => void TsCalendarSheet.showMonthPicker(navigator, now).then(record)}
+      >
+        Month sheet
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          void TsCalendarSheet.showMonthPicker(navigator, now, localDate(2024, 5, 17, 10, 30), {
+            layout: TsCalendarGridLayout.c3r4,
+          }).then(record)
+        }
+      >
+        Month sheet from May 2024
+      </button>
+      {[undefined, "id", "in"].map((locale) => (
+        <button
+          key={locale ?? "default"}
+          type="button"
+          onClick={() =>
+            void showBottomSheetStandIn<Date>(navigator, () => (
+              <TsCalendarCupertinoPickerSheet
+                initialDate={localDate(2024, 8, 17, 9, 15)}
+                layouts={["month", "year"]}
+                title="Period"
+                locale={locale}
+              />
+            )).then(record)
+          }
+        >
+          {`Wheel sheet ${locale ?? "default"}`}
+        </button>
+      ))}
+      <Out id="sheet-results">{results.join(" | ")}</Out>
+    </div>
+  );
+}
+
+function SheetSection() {
+  return (
+    <Section id="sheet" title="Sheets">
+      <div style={{ height: 700, position: "relative" }}>
+        <Navigator
+          history={null}
+          initialRoute={pageRoute({ transition: "none", builder: () => <SheetButtons /> })}
+        />
+      </div>
+    </Section>
+  );
+}
+
 const SECTIONS: Record<string, () => ReactNode> = {
   month: MonthPickerSection,
   last: LastDateSection,
   grid: YearGridSection,
   range: RangeSection,
   wheel: WheelSection,
+  sheet: SheetSection,
 };
 
 export default function DesignSystemCalendarHarness() {

@@ -9,6 +9,10 @@ export {
   TsCalendarCupertinoPicker,
   type TsCalendarCupertinoPickerProps,
 } from "./cupertino/ts_calendar_cupertino_picker";
+export {
+  TsCalendarCupertinoPickerSheet,
+  type TsCalendarCupertinoPickerSheetProps,
+} from "./cupertino/ts_calendar_cupertino_picker_sheet";
 export { TsCalendarStringLibrary } from "./cupertino/ts_calendar_string_library";
 export {
   type CalendarFlagInput,
@@ -36,6 +40,11 @@ export {
   type TsCalendarRangeInfoProps,
 } from "./month_range/ts_calendar_range_info";
 export { TsPageController, TsPager, type TsPagerProps } from "./pager";
+export {
+  TsCalendarMonthPickerSheet,
+  type TsCalendarMonthPickerSheetProps,
+  TsCalendarSheet,
+} from "./sheet/ts_calendar_month_picker_sheet";
 export {
   type TsSize,
   TsSizeReporter,

@@ -3,18 +3,16 @@ import { describe, expect, it, vi } from "vitest";
 import { TsSizeReporter } from "./ts_size_reporter";
 
 function stubSize(width: number, height: number) {
-  return vi
-    .spyOn(HTMLElement.prototype, "getBoundingClientRect")
-    .mockReturnValue({
-      width,
-      height,
-      x: 0,
-      y: 0,
-      top: 0,
-      left: 0,
-      right: width,
-      bottom: height,
-    } as DOMRect);
+  return vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({
+    width,
+    height,
+    x: 0,
+    y: 0,
+    top: 0,
+    left: 0,
+    right: width,
+    bottom: height,
+  } as DOMRect);
 }
 
 describe("TsSizeReporter", () => {

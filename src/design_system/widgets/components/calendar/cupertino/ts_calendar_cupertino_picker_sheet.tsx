@@ -1,0 +1,49 @@
+import { useState } from "react";
+import { useNavigator } from "../../../../../platform/navigation";
+import { TsButton } from "../../../../core";
+import { type TsCalendarCupertinoLayout, TsInsets } from "../calendar_types";
+import {
+  SheetContentStandIn as TsBottomSheetContent,
+  SheetHeaderStandIn as TsBottomSheetHeader,
+} from "../standins/bottom_sheet_standin";
+import { TsCalendarCupertinoPicker } from "./ts_calendar_cupertino_picker";
+import { TsCalendarStringLibrary } from "./ts_calendar_string_library";
+
+export interface TsCalendarCupertinoPickerSheetProps {
+  readonly initialDate: Date;
+  readonly layouts: readonly TsCalendarCupertinoLayout[];
+  readonly title: string;
+  readonly locale?: string;
+}
+
+/** Height of the wheels in the sheet: five items of 56. */
+const WHEEL_HEIGHT = 280;
+
+/** Month and year wheels in a sheet; Submit pops the sheet's route with the selected date. */
+export function TsCalendarCupertinoPickerSheet(props: TsCalendarCupertinoPickerSheetProps) {
+  const navigator = useNavigator();
+  const [selectedDate, setSelectedDate] = useState(props.initialDate);
+  const texts = TsCalendarStringLibrary.getDefaultFromLocale(props.locale);
+  return (
+    <TsBottomSheetContent
+      header={<TsBottomSheetHeader title={props.title} />}
+      padding={0}
+      disableScroll
+      body={
+        <TsCalendarCupertinoPicker
+          initialDate={selectedDate}
+          padding={TsInsets.symmetric({ horizontal: 12, vertical: 4 })}
+          layouts={props.layouts}
+          locale={props.locale}
+          height={WHEEL_HEIGHT}
+          onDateChanged={setSelectedDate}
+        />
+      }
+      footer={
+        <div style={{ padding: "16px 12px", display: "flex", flexDirection: "column" }}>
+          <TsButton label={texts.submit} onPressed={() => navigator.pop(selectedDate)} />
+        </div>
+      }
+    />
+  );
+}
