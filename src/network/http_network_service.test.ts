@@ -102,7 +102,6 @@ describe("timeouts and cancelling", () => {
   let server: Server;
   let origin: string;
   let connections: number;
-
   let lines: string[];
 
   beforeEach(async () => {
