@@ -87,15 +87,20 @@ describe('"open"', () => {
     expect(telemetry.records.customKeys.get("Module")).toBe("com.test.a");
   });
 
-  it("a failing router is recorded as non-fatal and nothing reaches the host", async () => {
+  it("a failing router is recorded as non-fatal, masked, and nothing reaches the host", async () => {
     const [a] = twoModules();
     const telemetry = new MemoryTelemetry();
     const { channel } = await startTestHost({ args: debugging, modules: [a!], telemetry });
-    vi.spyOn(console, "error").mockImplementation(() => {});
-    a!.router.ensureInitialized = () => Promise.reject(new Error("router failed"));
-    await channel.call("open", { uri: "kubo://com.test.a/main" });
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    a!.router.ensureInitialized = () =>
+      Promise.reject(new Error("cannot open kubo://com.test.a/main?token=SECRET"));
+    await channel.call("open", { uri: "kubo://com.test.a/main?token=SECRET" });
     await vi.waitFor(() => expect(telemetry.records.errors).toHaveLength(1));
     expect(telemetry.records.errors[0]).toMatchObject({ fatal: false });
+    expect(lines(error)[1]).toMatch(
+      /^\[🧩Kubos\] {2}Error: cannot open kubo:\/\/com\.test\.a\/main\?\.{8}\n\n/,
+    );
+    expect(lines(error).join("\n")).not.toContain("SECRET");
     expect(channel.sent).toEqual([]);
   });
 
@@ -133,7 +138,7 @@ describe('"open"', () => {
       new ProfileStandInModule().open({ access_token: "SECRET" }),
     ).resolves.toBeUndefined();
     expect(lines(error)).toEqual([
-      "%c[🧩Kubos]  No module can handle request: kubo://com.corvane.profile/profile-main?........",
+      "[🧩Kubos]  No module can handle request: kubo://com.corvane.profile/profile-main?........",
     ]);
     expect(channel.sent).toEqual([]);
     expect(host.navigatorKey).toBeUndefined();
@@ -154,7 +159,7 @@ describe("unmatched and malformed calls", () => {
       ).resolves.toBeNull();
       await settle();
       expect(lines(error)).toEqual([
-        "%c[🧩Kubos]  No module can handle request: kubo://com.corvane.profile/profile-main?........",
+        "[🧩Kubos]  No module can handle request: kubo://com.corvane.profile/profile-main?........",
       ]);
       expect(telemetry.records.logs).toEqual([]);
       expect(channel.sent).toEqual([]);
@@ -302,12 +307,12 @@ describe("responses and action requests", () => {
     const text = lines(debug).join("\n");
     expect(text).not.toMatch(/A1|R1|R2|A3/);
     expect(lines(debug)).toEqual([
-      '%c[🧩Kubos]  Sending response: {"data":{"auth_type":"pkce","token":"........","list":[{"refreshToken":"........"}]}}',
-      "%c[🧩Kubos]  >> Sending response to native Host app...",
-      '%c[🧩Kubos]  Response: {"data":{"auth_type":"pkce","token":"........","list":[{"refreshToken":"........"}]}}',
-      '%c[🧩Kubos]  Sending action request: {"action":"ACTION_UPDATE_TOKEN","data":{"access_token":"........","expires_in":0}}',
-      "%c[🧩Kubos]  >> Sending action request to native Host app...",
-      '%c[🧩Kubos]  Payload: {"action":"ACTION_UPDATE_TOKEN","data":{"access_token":"........","expires_in":0}}',
+      '[🧩Kubos]  Sending response: {"data":{"auth_type":"pkce","token":"........","list":[{"refreshToken":"........"}]}}',
+      "[🧩Kubos]  >> Sending response to native Host app...",
+      '[🧩Kubos]  Response: {"data":{"auth_type":"pkce","token":"........","list":[{"refreshToken":"........"}]}}',
+      '[🧩Kubos]  Sending action request: {"action":"ACTION_UPDATE_TOKEN","data":{"access_token":"........","expires_in":0}}',
+      "[🧩Kubos]  >> Sending action request to native Host app...",
+      '[🧩Kubos]  Payload: {"action":"ACTION_UPDATE_TOKEN","data":{"access_token":"........","expires_in":0}}',
     ]);
   });
 

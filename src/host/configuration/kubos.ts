@@ -184,11 +184,14 @@ export class KubosNative extends Kubos {
   private initErrorCatcher(): void {
     const target = this.environment.window;
     if (!target) return;
+    // Recorded here, the browser need not report them again on its own console.
     const onError = (event: ErrorEvent) => {
+      event.preventDefault();
       const error: unknown = event.error ?? event.message;
       void this.recordErrors(error, stackOf(error));
     };
     const onRejection = (event: PromiseRejectionEvent) => {
+      event.preventDefault();
       void this.recordErrors(event.reason, stackOf(event.reason));
     };
     target.addEventListener("error", onError);

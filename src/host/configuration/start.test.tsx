@@ -141,7 +141,7 @@ describe("start-up", () => {
     expect(telemetry.records.errors.map((record) => String(record.error))).toEqual([
       "Error: back end down",
     ]);
-    expect(errorLines(error)).toEqual(["%c[🧩Kubos]  ===== Kubos Module Error (Non Fatal) ======"]);
+    expect(errorLines(error)).toEqual(["[🧩Kubos]  ===== Kubos Module Error (Non Fatal) ======"]);
   });
 });
 
@@ -163,11 +163,11 @@ describe("the error recorder", () => {
       ["Error: rejected", false],
     ]);
     expect(errorLines(error)).toEqual([
-      "%c[🧩Kubos]  ===== Kubos Module Error (Non Fatal) ======",
-      "%c[🧩Kubos]  ===== Kubos Module Error (Non Fatal) ======",
+      "[🧩Kubos]  ===== Kubos Module Error (Non Fatal) ======",
+      "[🧩Kubos]  ===== Kubos Module Error (Non Fatal) ======",
     ]);
     const detail = String(error.mock.calls[1]?.[0]);
-    expect(detail).toMatch(/^%c\[🧩Kubos\] {2}Error: thrown\n\n/);
+    expect(detail).toMatch(/^\[🧩Kubos\] {2}Error: thrown\n\n/);
   });
 
   it.each([

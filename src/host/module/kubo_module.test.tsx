@@ -50,7 +50,7 @@ describe("module choice", () => {
     expect(lines).toHaveLength(3);
     for (const line of lines) {
       expect(line).toBe(
-        "%c[🧩Kubos]  Error during parsing URI: KuboUriError: Invalid module URI: not a uri?........",
+        "[🧩Kubos]  Error during parsing URI: KuboUriError: Invalid module URI: not a uri?........",
       );
     }
   });

@@ -1,4 +1,4 @@
-import { describeMasked } from "../../platform/redact";
+import { describeMasked, MASK } from "../../platform/redact";
 import { developerLog } from "./developer_log";
 import type { ErrorReport, KubosCrashReporter } from "./kubos_crash_reporter";
 import type { KubosLogger } from "./kubos_logger";
@@ -7,10 +7,28 @@ export interface RecordOptions {
   readonly isFatal?: boolean;
 }
 
+// A URL or module URI inside an error's text (a router that names the URI it failed on) loses
+// its query, as every URI in a log line does.
+const uriWithQuery = /\b([a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)[?#][^\s"'<>]*/gi;
+
 export function errorText(error: unknown): string {
-  if (error instanceof Error) return String(error);
-  if (typeof error === "string") return error;
-  return describeMasked(error);
+  let text: string;
+  if (error instanceof Error) text = String(error);
+  else if (typeof error === "string") text = error;
+  else text = describeMasked(error);
+  return text.replace(uriWithQuery, `$1?${MASK}`);
+}
+
+// In a stack trace a query ends at the line and column ("react.js?v=1a2b:10:5)"), which stay.
+const uriWithQueryInStack = /\b([a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)[?#][^\s"'<>:)]*/gi;
+
+/** A stack trace as it may appear in a log line: its first line repeats the error's text. */
+export function stackText(error: unknown, stack: string | undefined): string {
+  if (!stack) return "";
+  const head = error instanceof Error ? String(error) : undefined;
+  const repeated = head !== undefined && stack.startsWith(head);
+  const rest = repeated ? stack.slice(head.length) : stack;
+  return (repeated ? errorText(error) : "") + rest.replace(uriWithQueryInStack, `$1?${MASK}`);
 }
 
 /** The stack of an error object, when it carries one. */
@@ -48,7 +66,7 @@ export class ErrorRecorder {
         this.logger.logError(
           `===== Kubos Module Error (${isFatal ? "Fatal" : "Non Fatal"}) ======`,
         );
-        this.logger.logError(`${errorText(report.error)}\n\n${report.stack ?? ""}`);
+        this.logger.logError(`${errorText(report.error)}\n\n${stackText(error, report.stack)}`);
       } finally {
         this.logging = false;
       }

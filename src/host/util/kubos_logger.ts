@@ -2,12 +2,6 @@ import { kubosCore } from "../configuration/kubos_instance";
 
 export type LogLevel = "debug" | "info" | "error";
 
-const colours: Record<LogLevel, string> = {
-  debug: "color: #8b95a5",
-  info: "color: #1c44d5",
-  error: "color: #c83e39",
-};
-
 export const logPrefix = "[🧩Kubos]";
 
 /** The framework's console line: prefix, two blanks, the message. */
@@ -45,6 +39,8 @@ export class KubosLogger {
   private write(level: LogLevel, message: string): void {
     const flag = this.forceEnableDebug ?? kubosCore().configuration.enableDebugging;
     if (!new KubosLogFilter(flag).shouldLog(level)) return;
-    console[level](`%c${formatLogLine(message)}`, colours[level]);
+    // The console colours the line by its level; a styled "%c" line would reach a native
+    // host's log (logcat, the iOS console) with its markup.
+    console[level](formatLogLine(message));
   }
 }

@@ -12,7 +12,7 @@ const start = (settings: Record<string, unknown>, telemetry = new MemoryTelemetr
   startTestHost({ args: [JSON.stringify(settings)], modules: [], telemetry });
 
 describe("KubosLogger", () => {
-  it("writes the prefix, two blanks and the message, coloured by level", async () => {
+  it("writes the prefix, two blanks and the message, at its level", async () => {
     await start({ enable_debugging: true });
     const spies = {
       debug: vi.spyOn(console, "debug").mockImplementation(() => {}),
@@ -24,9 +24,9 @@ describe("KubosLogger", () => {
     logger.logInfo("i");
     logger.logError("e");
     expect(formatLogLine("m")).toBe("[🧩Kubos]  m");
-    expect(spies.debug).toHaveBeenCalledWith("%c[🧩Kubos]  d", expect.stringMatching(/^color:/));
-    expect(spies.info).toHaveBeenCalledWith("%c[🧩Kubos]  i", expect.stringMatching(/^color:/));
-    expect(spies.error).toHaveBeenCalledWith("%c[🧩Kubos]  e", expect.stringMatching(/^color:/));
+    expect(spies.debug).toHaveBeenCalledWith("[🧩Kubos]  d");
+    expect(spies.info).toHaveBeenCalledWith("[🧩Kubos]  i");
+    expect(spies.error).toHaveBeenCalledWith("[🧩Kubos]  e");
   });
 
   it.each([
