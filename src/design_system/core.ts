@@ -23,6 +23,7 @@ export {
   removeVariant,
   secureWebAddress,
 } from "./images/image_path";
+export { toIcon, toImage, toSmallIcon } from "./images/image_path_extension";
 export { describeColor, type TsColor, TsColors, toCssColor, withAlpha } from "./utils/colors";
 export { TS_FONT_FAMILY } from "./utils/font";
 export { getInitial, toCapitalize, toTitleCase } from "./utils/format_string";
@@ -45,6 +46,7 @@ export {
   uniqueKey,
   valueKey,
 } from "./utils/keys";
+export { useTsThemeCapture } from "./utils/theme_capture";
 export {
   mergeTextStyle,
   semiBold,

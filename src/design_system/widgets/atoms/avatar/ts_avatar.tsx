@@ -10,6 +10,7 @@ import { TsImage } from "../image/ts_image";
 import { type TsImageErrorBuilder, TsImageTheme } from "../image/ts_image_theme";
 import { type TsAvatarShape, TsAvatarSize } from "./ts_avatar_size";
 import { useTsAvatarTheme } from "./ts_avatar_theme";
+import "./ts_avatar.css";
 
 export interface TsAvatarProps {
   readonly children?: ReactNode;
