@@ -100,8 +100,12 @@ function field(date: Date, letter: string, count: number, locale: string): strin
   }
 }
 
-/** Writes `date` (read in local time) with `pattern` in the conventions of `locale`. */
+/**
+ * Writes `date` (read in local time) with `pattern` in the conventions of `locale`. An invalid
+ * date writes as the empty text rather than throwing from inside a render.
+ */
 export function formatDate(date: Date, pattern: string, locale?: string): string {
+  if (Number.isNaN(date.getTime())) return "";
   const tag = normalizeLocale(locale);
   let out = "";
   let i = 0;

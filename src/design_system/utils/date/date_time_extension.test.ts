@@ -126,6 +126,10 @@ describe("format", () => {
     expect(formatDate(localDate(2024, 1, 1), "MMM", "id")).toBe("Jan");
   });
 
+  it("writes an invalid date as the empty text", () => {
+    expect(formatDate(new Date(Number.NaN), "MMM y")).toBe("");
+  });
+
   it("falls back to the default locale for an identifier Intl rejects", () => {
     expect(normalizeLocale("not a locale!!")).toBe("en-US");
     expect(formatDate(may, "MMMM", "not a locale!!")).toBe("May");

@@ -8,3 +8,4 @@ export {
 } from "./date_time_extension";
 export { localDate } from "./local_date";
 export { TsCalendarConstant } from "./ts_calendar_constant";
+export { clampDate, isValidDate, validDateOr, validRangeOr } from "./valid_date";

@@ -2,10 +2,12 @@ import "@fontsource/inter/500.css";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { TS_FONT_FAMILY } from "../../../../core";
 import {
+  clampDate,
   DateTimeExtension as D,
   normalizeLocale,
   sameInstant,
   TsCalendarConstant,
+  validDateOr,
 } from "../../../../utils/date";
 import {
   TsFixedExtentScrollController,
@@ -67,11 +69,16 @@ const WHEELS: readonly WheelSpec[] = [
 export function TsCalendarCupertinoPicker(props: TsCalendarCupertinoPickerProps) {
   const { layouts, locale } = props;
   const padding = props.padding ?? TsInsets.zero;
-  const [range] = useState<WheelRange>(() => ({
-    firstDate: props.firstDate ?? TsCalendarConstant.defaultFirstDate,
-    lastDate: props.lastDate ?? TsCalendarConstant.defaultLastDate,
-  }));
-  const [selection, setSelection] = useState(() => initialSelection(props.initialDate, range));
+  const [range] = useState<WheelRange>(() => {
+    const firstDate = validDateOr(props.firstDate, TsCalendarConstant.defaultFirstDate);
+    const lastDate = validDateOr(props.lastDate, TsCalendarConstant.defaultLastDate);
+    return { firstDate, lastDate: new Date(Math.max(lastDate.getTime(), firstDate.getTime())) };
+  });
+  const [now] = useState(() => new Date());
+  // An invalid date shows now, a date outside the range its nearest edge: the wheels only
+  // hold the range's years.
+  const inputDate = clampDate(validDateOr(props.initialDate, now), range.firstDate, range.lastDate);
+  const [selection, setSelection] = useState(() => initialSelection(inputDate, range));
   const current = useRef<WheelSelection>(selection);
   const [controllers] = useState(() => ({
     day: new TsFixedExtentScrollController(selection.dayIndex),
@@ -107,7 +114,7 @@ export function TsCalendarCupertinoPicker(props: TsCalendarCupertinoPickerProps)
   };
 
   // A new date from the parent: take it, then let every wheel on screen glide to it.
-  usePropChange(props.initialDate, sameInstant, (next) => {
+  usePropChange(inputDate, sameInstant, (next) => {
     if (sameInstant(next, current.current.selected)) return;
     const taken = initialSelection(next, range);
     current.current = taken;

@@ -1,9 +1,12 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import {
+  clampDate,
   DateTimeExtension as D,
   sameInstant,
   TsCalendarConstant,
   type TsDateRange,
+  validDateOr,
+  validRangeOr,
 } from "../../../../utils/date";
 import {
   calendarHeaderLabelStyle,
@@ -53,7 +56,6 @@ const YEAR_ONLY: readonly TsCalendarCupertinoLayout[] = ["year"];
  */
 export function TsCalendarMonthPicker(props: TsCalendarMonthPickerProps) {
   const {
-    selectedRange,
     cellHeight = 40,
     cellWidth,
     layout = TsCalendarGridLayout.c4r3,
@@ -62,16 +64,25 @@ export function TsCalendarMonthPicker(props: TsCalendarMonthPickerProps) {
     isExpanded = false,
   } = props;
   const padding = props.padding ?? TsInsets.zero;
+  const [now] = useState(() => new Date());
   const [first] = useState(() => TsCalendarConstant.defaultFirstDate);
-  const [last] = useState(() => props.lastDate ?? TsCalendarConstant.defaultLastDate);
-  const [date, setDate] = useState(props.date);
-  const [selectedDate, setSelectedDate] = useState(props.selectedDate ?? undefined);
+  const [last] = useState(() => {
+    const given = validDateOr(props.lastDate, TsCalendarConstant.defaultLastDate);
+    return new Date(Math.max(given.getTime(), first.getTime()));
+  });
+  // Bad input falls back: an invalid date to now, a date outside the span to its edge (so the
+  // header and the page agree), an invalid selection or range to none.
+  const inputDate = clampDate(validDateOr(props.date, now), first, last);
+  const inputSelected = validDateOr(props.selectedDate, undefined);
+  const selectedRange = validRangeOr(props.selectedRange);
+  const [date, setDate] = useState(inputDate);
+  const [selectedDate, setSelectedDate] = useState(inputSelected);
   const [isMenuOpened, setMenuOpened] = useState(false);
   const [mode, setMode] = useState<TsCalendarDatePickerMode>(props.mode ?? "month");
   const [controller, setController] = useState(
-    () => new TsPageController(monthPageOf(props.date, first)),
+    () => new TsPageController(monthPageOf(inputDate, first)),
   );
-  const [pageCount] = useState(() => monthPageCount(props.date, first, last));
+  const [pageCount] = useState(() => monthPageCount(inputDate, first, last));
   const [pickerSize, setPickerSize] = useState<TsSize>();
   const [gridSize, setGridSize] = useState<TsSize>();
   const [jumpRequest, setJumpRequest] = useState(0);
@@ -123,12 +134,12 @@ export function TsCalendarMonthPicker(props: TsCalendarMonthPickerProps) {
     if (next === "year") toYearMode();
     else toMonthMode();
   });
-  usePropChange(props.date, sameInstant, (next) => {
+  usePropChange(inputDate, sameInstant, (next) => {
     if (sameInstant(next, date)) return;
     setDate(next);
     setJumpRequest((n) => n + 1);
   });
-  usePropChange(props.selectedDate ?? undefined, sameInstant, (next) => {
+  usePropChange(inputSelected, sameInstant, (next) => {
     if (sameInstant(next, selectedDate)) return;
     setSelectedDate(next);
     if (next && !D.isSameMonthWith(next, date)) {

@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { sameRange, type TsDateRange } from "../../../../utils/date";
+import { sameRange, type TsDateRange, validRangeOr } from "../../../../utils/date";
 import {
   type TsCalendarCupertinoLayout,
   type TsCalendarSelectionMode,
@@ -27,13 +27,15 @@ export interface TsCalendarMonthRangePickerProps {
 /** A span of whole months on the month picker: tap one end, tap the other, tap again to restart. */
 export function TsCalendarMonthRangePicker(props: TsCalendarMonthRangePickerProps) {
   const padding = props.padding ?? TsInsets.zero;
-  const [dateRange, setDateRange] = useState(props.dateRange ?? undefined);
+  // A span with an invalid end counts as none.
+  const inputRange = validRangeOr(props.dateRange);
+  const [dateRange, setDateRange] = useState(inputRange);
   const [selectedDate, setSelectedDate] = useState<Date>();
-  const [date] = useState(() => props.dateRange?.start ?? new Date());
-  const taps = useRef<RangeTaps>(tapsOf(props.dateRange));
+  const [date] = useState(() => inputRange?.start ?? new Date());
+  const taps = useRef<RangeTaps>(tapsOf(inputRange));
   const rangeRef = useRef(dateRange);
 
-  usePropChange(props.dateRange ?? undefined, sameRange, (next) => {
+  usePropChange(inputRange, sameRange, (next) => {
     if (sameRange(next, rangeRef.current)) return;
     rangeRef.current = next;
     setDateRange(next);

@@ -2,6 +2,7 @@ import { useState } from "react";
 import type { NavigatorState } from "../../../../../platform/navigation";
 import { useNavigator } from "../../../../../platform/navigation";
 import { TsButton } from "../../../../core";
+import { validDateOr } from "../../../../utils/date";
 import type {
   TsCalendarCupertinoLayout,
   TsCalendarDatePickerMode,
@@ -32,8 +33,9 @@ export function TsCalendarMonthPickerSheet(props: TsCalendarMonthPickerSheetProp
   const navigator = useNavigator();
   const texts = TsCalendarStringLibrary.getDefaultFromLocale();
   const [mode, setMode] = useState<TsCalendarDatePickerMode>("month");
-  const [date] = useState(() => props.initialDate ?? new Date());
-  const [selectedDate, setSelectedDate] = useState(props.initialDate ?? undefined);
+  const initialDate = validDateOr(props.initialDate, undefined);
+  const [date] = useState(() => initialDate ?? new Date());
+  const [selectedDate, setSelectedDate] = useState(initialDate);
   return (
     <TsBottomSheetContent
       header={<TsBottomSheetHeader title={texts.selectMonth} />}

@@ -1,5 +1,13 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
-import { DateTimeExtension as D, sameInstant, type TsDateRange } from "../../../../utils/date";
+import {
+  clampDate,
+  DateTimeExtension as D,
+  sameInstant,
+  TsCalendarConstant,
+  type TsDateRange,
+  validDateOr,
+  validRangeOr,
+} from "../../../../utils/date";
 import { calendarHeaderLabelStyle, TsInsets } from "../calendar_types";
 import { TsCalendarYearView } from "../grid";
 import { TsCalendarMenu } from "../menu/ts_calendar_menu";
@@ -26,15 +34,21 @@ export interface TsCalendarYearPickerProps {
 
 /** Pages of twelve years under a header; fills the height its parent gives. */
 export function TsCalendarYearPicker(props: TsCalendarYearPickerProps) {
-  const { firstDate, lastDate, selectedRange } = props;
   const padding = props.padding ?? TsInsets.zero;
-  const [first] = useState(firstDate);
-  const [last] = useState(lastDate);
+  const [now] = useState(() => new Date());
+  const [first] = useState(() => validDateOr(props.firstDate, TsCalendarConstant.defaultFirstDate));
+  const [last] = useState(() => {
+    const given = validDateOr(props.lastDate, TsCalendarConstant.defaultLastDate);
+    return new Date(Math.max(given.getTime(), first.getTime()));
+  });
+  const inputDate = clampDate(validDateOr(props.date, now), first, last);
+  const inputSelected = validDateOr(props.selectedDate, undefined);
+  const selectedRange = validRangeOr(props.selectedRange);
   const [date, setDate] = useState(() =>
-    yearPageDate(props.date, first, yearPageOf(props.date, first)),
+    yearPageDate(inputDate, first, yearPageOf(inputDate, first)),
   );
-  const [selectedDate, setSelectedDate] = useState(props.selectedDate ?? undefined);
-  const [controller] = useState(() => new TsPageController(yearPageOf(props.date, first)));
+  const [selectedDate, setSelectedDate] = useState(inputSelected);
+  const [controller] = useState(() => new TsPageController(yearPageOf(inputDate, first)));
   const [pageCount] = useState(() => yearPageCount(first, last));
   const [pickerSize, setPickerSize] = useState<TsSize>();
   const [gridSize, setGridSize] = useState<TsSize>();
@@ -55,12 +69,12 @@ export function TsCalendarYearPicker(props: TsCalendarYearPickerProps) {
     onPageChanged(Math.min(Math.max(page, 0), pageCount - 1));
   }, [pendingJump, controller, first, pageCount, onPageChanged]);
 
-  usePropChange(props.date, sameInstant, (next) => {
+  usePropChange(inputDate, sameInstant, (next) => {
     if (sameInstant(next, date)) return;
     setDate(next);
     setPendingJump((n) => n + 1);
   });
-  usePropChange(props.selectedDate ?? undefined, sameInstant, (next) => {
+  usePropChange(inputSelected, sameInstant, (next) => {
     if (sameInstant(next, selectedDate)) return;
     setSelectedDate(next);
     if (next && !D.isSameMonthWith(next, date)) {
