@@ -38,6 +38,23 @@ describe('"open"', () => {
     expect(channel.sent).toEqual([]);
   });
 
+  it("the later of two opens wins the root, even when the earlier one starts up slower", async () => {
+    const [a, b] = twoModules();
+    const { host } = await startTestHost({ modules: [a!, b!] });
+    const slow = a!.router.ensureInitialized.bind(a!.router);
+    a!.router.ensureInitialized = async (settings) => {
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      await slow(settings);
+    };
+    const first = host.navigate("kubo://com.test.a/main");
+    await host.navigate("kubo://com.test.b/main");
+    await first;
+    expect(await screen.findByText("kubo://com.test.b/main")).toBeInTheDocument();
+    await settle();
+    expect(screen.queryByText("kubo://com.test.a/main")).toBeNull();
+    expect(a!.journal.targets).toEqual([]);
+  });
+
   it("initialises the router before every request", async () => {
     const [a] = twoModules();
     const { host } = await startTestHost({ modules: [a!] });

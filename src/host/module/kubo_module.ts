@@ -51,9 +51,11 @@ export abstract class KuboModule extends URIParserMixin {
     settings: Settings,
     navigatorKey: NavigatorKeyLike | undefined,
   ): Promise<unknown> {
+    const view = kubosNative().view;
+    const ticket = view.reserve();
     const router = this.router;
     await router.ensureInitialized(settings);
-    return navigateRouter(router, uri, navigatorKey, kubosNative().view);
+    return navigateRouter(router, uri, navigatorKey, view, ticket);
   }
 
   async execute(uri: string, settings: Settings): Promise<KuboResultMap | undefined> {

@@ -26,6 +26,8 @@ interface Shown {
 export class EngineView {
   private shown: Shown | null = null;
   private count = 0;
+  private reserved = 0;
+  private shownTicket = 0;
   private readonly listeners = new Set<() => void>();
   private root: Root | undefined;
 
@@ -44,11 +46,31 @@ export class EngineView {
     return this.root !== undefined;
   }
 
-  /** Makes `element` the root of the view, replacing what was shown. */
-  show(element: ReactElement): void {
+  /**
+   * A place in line for a root, taken when a request starts. Requests finish their module's
+   * start-up in any order; the later request's root must win.
+   */
+  reserve(): number {
+    this.reserved += 1;
+    return this.reserved;
+  }
+
+  /** Whether a root with this place in line would still be shown. */
+  isCurrent(ticket: number): boolean {
+    return ticket > this.shownTicket;
+  }
+
+  /**
+   * Makes `element` the root of the view, replacing what was shown, unless a request that
+   * started later has shown its root already. Returns whether it was shown.
+   */
+  show(element: ReactElement, ticket = this.reserve()): boolean {
+    if (!this.isCurrent(ticket)) return false;
+    this.shownTicket = ticket;
     this.count += 1;
     this.shown = { key: this.count, element };
     for (const listener of this.listeners) listener();
+    return true;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {

@@ -8,16 +8,19 @@ import { instantPageRoute } from "./page_route";
  * Shows a router's target: pushed on the in-app navigator when one is mounted under the key,
  * otherwise as the root of the engine's view (also when the key's navigator has gone, so that a
  * stale key never swallows a request). Resolves with the value a pushed page is popped with.
+ * `ticket` is the request's place in line for the root, taken when it started.
  */
 export async function navigateRouter(
   router: KuboRouter,
   uri: string,
   navigatorKey: NavigatorKeyLike | undefined,
   view: EngineView,
+  ticket: number = view.reserve(),
 ): Promise<unknown> {
   const navigator = navigatorKey?.isMounted ? navigatorKey.current : null;
   if (!navigator) {
-    view.show(router.getTarget(uri, HostType.native));
+    // A request that started later and already showed its root wins; this one is dropped.
+    if (view.isCurrent(ticket)) view.show(router.getTarget(uri, HostType.native), ticket);
     return undefined;
   }
   return navigator.push(instantPageRoute(() => router.getTarget(uri, HostType.inApp)));
