@@ -10,7 +10,7 @@ export default defineConfig(({ command }) => ({
   build: {
     outDir: "dist",
     sourcemap: true,
-    rollupOptions: { input: { engine: resolve(__dirname, "index.html") } },
+    rollupOptions: { input: { engine: resolve(import.meta.dirname, "index.html") } },
   },
   server: { host: "127.0.0.1" },
   define: command === "build" ? {} : {},
