@@ -1,16 +1,12 @@
 // The few things of the platform layers that the module host relies on, in one place, so that
 // the rest of the host depends on these shapes only (and tests can supply their own).
+import type { MethodCallHandler } from "../platform/bridge";
 import type { NavigatorKey } from "../platform/navigation";
 
+export type { MethodCall, MethodCallHandler } from "../platform/bridge";
 export { BridgeErrorCode, PlatformException } from "../platform/bridge";
 
-export interface MethodCall {
-  readonly method: string;
-  readonly arguments: unknown;
-}
-
-export type MethodCallHandler = (call: MethodCall) => Promise<unknown> | unknown;
-
+/** The host channel as the module host uses it; the bridge's `MethodChannel` fulfils it. */
 export interface MethodChannel {
   setMethodCallHandler(handler: MethodCallHandler | null): void;
   invokeMethod(method: string, args?: unknown): Promise<unknown>;
