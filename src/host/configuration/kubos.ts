@@ -93,6 +93,7 @@ export class KubosNative extends Kubos {
   started: Promise<void> = Promise.resolve();
   private readonly recorder: ErrorRecorder;
   private readonly detach: (() => void)[] = [];
+  private initializing: Promise<void> | undefined;
 
   constructor(
     navigatorKey: NavigatorKeyLike | undefined,
@@ -133,8 +134,13 @@ export class KubosNative extends Kubos {
     return this.configuration.kuboChannel;
   }
 
-  /** Registers the modules in list order, then starts the channel. */
-  async init(): Promise<void> {
+  /** Registers the modules in list order, then starts the channel; once, whoever calls it. */
+  init(): Promise<void> {
+    this.initializing ??= this.bindAndListen();
+    return this.initializing;
+  }
+
+  private async bindAndListen(): Promise<void> {
     this.logger.logDebug("Initialise Kubos for Native app...");
     setUncaughtHandler((error) => void this.recordErrors(error));
     for (const module of this.configuration.modules) {

@@ -126,6 +126,8 @@ describe("start-up", () => {
     const { channel } = await startTestHost({ modules });
     expect(order).toEqual(["start a", "end a", "start b", "end b", "start c", "end c"]);
     expect(channel.handler).not.toBeNull();
+    await Kubos.instance.init();
+    expect(order).toHaveLength(6);
   });
 
   it("a failing back-end start is recorded and the channel is still listened to", async () => {
