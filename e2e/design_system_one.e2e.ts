@@ -413,6 +413,28 @@ describe("design system widgets in Chromium", () => {
       expect(await actionsDuring(page, () => page.keyboard.press("Enter"))).toEqual([action]);
     });
 
+    it("stops only on controls that have a role and a name", async () => {
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      const stops: { role: string; name: string; id: string | null }[] = [];
+      for (let i = 0; i < 80; i++) {
+        await page.keyboard.press("Tab");
+        const stop = await page.evaluate(() => {
+          const el = document.activeElement as HTMLElement | null;
+          if (!el || el === document.body) return null;
+          const role = el.getAttribute("role") ?? (el.tagName === "BUTTON" ? "button" : el.tagName);
+          const name = (el.getAttribute("aria-label") ?? el.textContent ?? "").trim();
+          return { role, name, id: el.getAttribute("data-testid") };
+        });
+        if (!stop || stops.some((s) => s.id === stop.id && s.name === stop.name)) break;
+        stops.push(stop);
+      }
+      expect(stops.length).toBeGreaterThan(15);
+      for (const stop of stops) {
+        expect(["button", "checkbox", "radio"], JSON.stringify(stop)).toContain(stop.role);
+        expect(stop.name, JSON.stringify(stop)).not.toBe("");
+      }
+    });
+
     it("never stops on a disabled control", async () => {
       const skipped = page.getByTestId("saveoff-button");
       await expect(tabTo(page, skipped, 80)).rejects.toThrow("never reached");
