@@ -79,6 +79,13 @@ describe("TsButtonStyle merge and copyWith", () => {
     expect(merged.alignment).toBe("center");
   });
 
+  it("ignores the fixed values a caller passes to copyWith", () => {
+    const copy = TsButtonStyle.defaultPrimary().copyWith({ elevation: 4, enableFeedback: false });
+    expect(copy.equals(TsButtonStyle.defaultPrimary())).toBe(true);
+    expect(copy.values).not.toHaveProperty("elevation");
+    expect(copy.enableFeedback).toBe(true);
+  });
+
   it("falls back to the disabled background for loading, and compares by value", () => {
     const style = new TsButtonStyle({ disabledBackgroundColor: TsColors.grey50 });
     expect(style.loadingStyle.backgroundColor).toBe(TsColors.grey50);

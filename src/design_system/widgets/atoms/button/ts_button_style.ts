@@ -23,6 +23,16 @@ export interface TsButtonStyleValues {
   readonly textStyle?: TsTextStyle;
 }
 
+/** Accepted by `copyWith` for callers that pass them, and ignored: every button has them fixed. */
+interface FixedButtonValues {
+  readonly alignment?: TsButtonAlignment;
+  readonly elevation?: number;
+  readonly enableFeedback?: boolean;
+  readonly splashFactory?: string;
+}
+
+const FIXED = new Set(["alignment", "elevation", "enableFeedback", "splashFactory"]);
+
 /** Colours a loading button would take; no screen builds a loading button yet. */
 export class TsLoadingButtonStyle {
   constructor(
@@ -71,10 +81,10 @@ export class TsButtonStyle {
   }
 
   /** Each value given replaces this style's own; alignment, elevation and splash stay fixed. */
-  copyWith(values: TsButtonStyleValues): TsButtonStyle {
+  copyWith(values: TsButtonStyleValues & FixedButtonValues): TsButtonStyle {
     const next: Record<string, unknown> = { ...this.values };
     for (const [name, value] of Object.entries(values)) {
-      if (value !== undefined) next[name] = value;
+      if (value !== undefined && !FIXED.has(name)) next[name] = value;
     }
     return new TsButtonStyle(next as TsButtonStyleValues);
   }

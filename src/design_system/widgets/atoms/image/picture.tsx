@@ -97,14 +97,15 @@ export function Picture(props: PictureProps): ReactNode {
   const position = cssPosition(props.alignment);
 
   if (!web && tint !== undefined) {
+    const maskUrl = `url("${url.replace(/["\\\n]/g, encodeURIComponent)}")`;
     const mask: CSSProperties = {
       ...box,
       backgroundColor: toCssColor(tint),
-      maskImage: `url("${url}")`,
+      maskImage: maskUrl,
       maskSize: maskSize[fit],
       maskPosition: position,
       maskRepeat: "no-repeat",
-      WebkitMaskImage: `url("${url}")`,
+      WebkitMaskImage: maskUrl,
       WebkitMaskSize: maskSize[fit],
       WebkitMaskPosition: position,
       WebkitMaskRepeat: "no-repeat",
