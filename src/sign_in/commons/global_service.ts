@@ -7,6 +7,7 @@ export class GlobalService {
   appPrimaryColor = "";
   env: Environment = "staging";
   hosts: SignInHosts = {};
+  chatLinkPrefix: string | null = null;
 
   private static shared: GlobalService | undefined;
 

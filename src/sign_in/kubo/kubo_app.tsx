@@ -1,0 +1,43 @@
+import { type ReactElement, type ReactNode, useEffect } from "react";
+import { I18nextProvider, useTranslation } from "react-i18next";
+import { GlobalService } from "../commons/global_service";
+import { themeFor } from "./app_theme";
+import { localization } from "./localization";
+
+function Themed({ home }: { readonly home: ReactNode }): ReactElement {
+  const { t } = useTranslation();
+  const global = GlobalService.instance;
+  const theme = themeFor(global.appPrimaryColor);
+  const title = global.appName === "" ? t("corvane_auth") : global.appName;
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+  return (
+    <div
+      data-testid="sign-in-app"
+      style={{
+        height: "100%",
+        background: "#fff",
+        color: theme.text,
+        caretColor: theme.cursor,
+        ["--kubo-sign-in-primary" as string]: theme.primary,
+        transition: "color 200ms, background-color 200ms",
+      }}
+    >
+      {home}
+    </div>
+  );
+}
+
+/** The module's app: its translations, theme and title around the page. */
+export function KuboApp({ home }: { readonly home: ReactNode }): ReactElement {
+  return (
+    <I18nextProvider i18n={localization()}>
+      <Themed home={home} />
+    </I18nextProvider>
+  );
+}
+
+export function BlankPage(): ReactElement {
+  return <div data-testid="sign-in-blank" style={{ height: "100%", background: "#fff" }} />;
+}
