@@ -57,9 +57,14 @@ async function actionsDuring(page: Page, run: () => Promise<void>): Promise<stri
   return (await read()).slice(before);
 }
 
+/** Clicks the page's first line, so that the next Tab goes to the first control. */
+async function startTabbingFromTop(page: Page): Promise<void> {
+  await page.getByText("Last action:").click();
+}
+
 /** Presses Tab until `target` has focus; fails after `limit` presses. */
 async function tabTo(page: Page, target: Locator, limit = 60): Promise<void> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await startTabbingFromTop(page);
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press("Tab");
     if (await target.evaluate((el) => el === document.activeElement)) return;
@@ -211,6 +216,16 @@ describe("design system widgets in Chromium", () => {
       const own = page.getByTestId("own-icon");
       expect(await box(own)).toMatchObject({ width: 16, height: 16 });
       expect(await css(own, "background-color")).toBe("rgb(79, 178, 98)");
+    });
+
+    it("gives an icon button a 48 x 48 touch target around its 24 px glyph", async () => {
+      const button = page.getByRole("button", { name: "Close", exact: true });
+      expect(await box(button)).toMatchObject({ width: 48, height: 48 });
+      expect(await box(button.locator(".ts-icon-button-glyph"))).toMatchObject({
+        width: 24,
+        height: 24,
+      });
+      expect(await button.getAttribute("title")).toBe("Close");
     });
 
     it("draws the warning glyph for a path it cannot classify", async () => {
@@ -414,7 +429,7 @@ describe("design system widgets in Chromium", () => {
     });
 
     it("stops only on controls that have a role and a name", async () => {
-      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await startTabbingFromTop(page);
       const stops: { role: string; name: string; id: string | null }[] = [];
       for (let i = 0; i < 80; i++) {
         await page.keyboard.press("Tab");

@@ -8,6 +8,7 @@ import { TsAvatarSize } from "../widgets/atoms/avatar/ts_avatar_size";
 import { TsAvatarTheme, TsAvatarThemeData } from "../widgets/atoms/avatar/ts_avatar_theme";
 import { TsIcon } from "../widgets/atoms/icon/ts_icon";
 import { TsIconTheme, TsIconThemeData } from "../widgets/atoms/icon/ts_icon_theme";
+import { iconButtonSplashRadius } from "../widgets/atoms/icon_button/ts_icon_button";
 import { TsIcons } from "./icon_paths";
 import { toIcon, toImage, toSmallIcon } from "./image_path_extension";
 
@@ -47,6 +48,16 @@ function Capture() {
   wrap = useTsThemeCapture();
   return null;
 }
+
+describe("iconButtonSplashRadius", () => {
+  it.each([
+    [24, 35],
+    [20, 35],
+    [40, 39.2],
+  ])("is %d -> %d", (size, radius) => {
+    expect(iconButtonSplashRadius(size)).toBeCloseTo(radius);
+  });
+});
 
 describe("useTsThemeCapture", () => {
   it("re-applies the themes of where it was called in a separate root", async () => {
