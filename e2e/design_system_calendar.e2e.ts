@@ -121,6 +121,22 @@ describe("design system calendar", () => {
     await context.close();
   });
 
+  it("follows a selected date the parent moves to another year, without sliding", async () => {
+    const { page, context } = await open(browser, "month");
+    const root = page.getByTestId("month");
+    await root.getByRole("button", { name: "2024", exact: true }).waitFor();
+    await page.getByRole("button", { name: "Select March 2030 from outside" }).click();
+    await root.getByRole("button", { name: "2030", exact: true }).waitFor();
+    const march = root.getByRole("button", { name: "March 2030", exact: true });
+    expect(await march.getAttribute("aria-pressed")).toBe("true");
+    const offset = await root.locator(`[data-page="${2030 - 1970}"]`).evaluate((p) => {
+      const pager = p.parentElement?.getBoundingClientRect();
+      return pager ? p.getBoundingClientRect().left - pager.left : Number.NaN;
+    });
+    expect(offset).toBe(0);
+    await context.close();
+  });
+
   it("hides the next arrow on the last date's page and disables the months after it", async () => {
     const { page, context } = await open(browser, "last");
     const root = page.getByTestId("last");
@@ -239,20 +255,22 @@ describe("design system calendar", () => {
     await drag(page, month, 0, 6 * 56, 24, 20);
     await expect.poll(() => month.getAttribute("aria-valuetext")).toBe("June");
     await expect.poll(() => day.getAttribute("aria-valuetext")).toBe("15");
+
+    // The wheel comes to rest with June in the middle of the band.
+    const offsetOfJune = () =>
+      page.evaluate(() => {
+        const wheel = document.querySelector('[aria-label="Month"]');
+        const item = wheel?.querySelector('[data-index="5"]');
+        if (!wheel || !item) return Number.NaN;
+        const w = wheel.getBoundingClientRect();
+        const i = item.getBoundingClientRect();
+        return Math.abs(i.top + i.height / 2 - (w.top + w.height / 2));
+      });
+    await expect.poll(offsetOfJune).toBeLessThan(0.5);
+    // Every date the picker reported is the first date exactly, never January.
     const changes = await page.getByTestId("wheel-changes").textContent();
     expect(changes?.split(" | ")[0]).toBe("2020-06-15 00:00:00.000");
     expect(changes?.split(" | ").every((c) => c === "2020-06-15 00:00:00.000")).toBe(true);
-
-    // The wheel rests with June in the middle of the band.
-    const rest = await page.evaluate(() => {
-      const wheel = document.querySelector('[aria-label="Month"]');
-      const item = wheel?.querySelector('[data-index="5"]');
-      if (!wheel || !item) return Number.NaN;
-      const w = wheel.getBoundingClientRect();
-      const i = item.getBoundingClientRect();
-      return i.top + i.height / 2 - (w.top + w.height / 2);
-    });
-    expect(Math.abs(rest)).toBeLessThan(1);
     await context.close();
   });
 

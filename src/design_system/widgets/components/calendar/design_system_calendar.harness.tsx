@@ -42,12 +42,13 @@ function Out(props: { id: string; children: ReactNode }) {
 function MonthPickerSection() {
   const [selected, setSelected] = useState<Date>();
   const [modes, setModes] = useState<TsCalendarDatePickerMode[]>([]);
+  const [given, setGiven] = useState(() => localDate(2024, 5, 17, 10, 30));
   return (
     <Section id="month" title="Month picker (wheel on label)">
       <TsCalendarMonthPicker
         mode="month"
         date={localDate(2024, 5, 17, 10, 30)}
-        selectedDate={localDate(2024, 5, 17, 10, 30)}
+        selectedDate={given}
         cellHeight={40}
         layout={TsCalendarGridLayout.c4r3}
         selectionMode="scrollView"
@@ -59,6 +60,9 @@ function MonthPickerSection() {
       />
       <Out id="month-selected">{stamp(selected)}</Out>
       <Out id="month-modes">{modes.join(",")}</Out>
+      <button type="button" onClick={() => setGiven(localDate(2030, 3, 1))}>
+        Select March 2030 from outside
+      </button>
     </Section>
   );
 }
