@@ -97,6 +97,23 @@ describe("design system widgets in Chromium", () => {
       }
     });
 
+    it("sets its label in the shipped Inter at 16 px semi-bold", async () => {
+      const surface = surfaceOf(page, "save-button");
+      expect(await css(surface, "font-family")).toMatch(/^"?Inter"?,/);
+      expect(await css(surface, "font-size")).toBe("16px");
+      expect(await css(surface, "font-weight")).toBe("600");
+      const loaded = () =>
+        page.evaluate(() =>
+          [...document.fonts].some(
+            (face) =>
+              face.family.replace(/"/g, "") === "Inter" &&
+              face.weight === "600" &&
+              face.status === "loaded",
+          ),
+        );
+      await expect.poll(loaded).toBe(true);
+    });
+
     it("fills a stretched column with its label centred", async () => {
       const column = await box(page.getByTestId("stretch-column"));
       const surface = await box(surfaceOf(page, "wide-button"));
