@@ -125,4 +125,121 @@ describe("sign-in through the dev host", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it("shows a wrong password on the page and sends nothing", async () => {
+    const { page, context } = await openDevHost(browser);
+    await send(page, "open", signInUri("pkce"));
+    await signIn(page, "wrong-password");
+    await ssoPage(page).getByText("Invalid email or password.").waitFor();
+    // A later right password on the same page still signs in.
+    expect(await responses(page)).toEqual([]);
+    await ssoPage(page).getByLabel("Password").fill(USER.password);
+    await ssoPage(page).getByRole("button", { name: "Sign in", exact: true }).click();
+    await expect.poll(() => responses(page), { timeout: 15_000 }).toHaveLength(1);
+    expect(await responses(page)).toEqual([
+      { data: { auth_type: "pkce", token: expect.any(Object) } },
+    ]);
+    await context.close();
+  });
+
+  it("goes from forgot password back to sign-in and signs in", async () => {
+    const { page, context } = await openDevHost(browser);
+    await send(
+      page,
+      "open",
+      `kubo://com.corvane.auth/forgot-password?clientId=${CLIENT}&scope=sso%3Aprofile&authType=pkce&idType=email&enableBackButton=true`,
+    );
+    const sso = ssoPage(page);
+    await sso.getByLabel("Email").fill(USER.email);
+    await sso.getByRole("button", { name: "Send reset instructions" }).click();
+    await sso.getByText("Check your email").waitFor();
+    await sso.getByRole("link", { name: "Back to sign in" }).click();
+    await signIn(page, USER.password);
+    await expect.poll(() => responses(page), { timeout: 15_000 }).toHaveLength(1);
+    const [response] = (await responses(page)) as { data: { token: { refresh_token: string } } }[];
+    expect((await refresh(response?.data.token.refresh_token ?? "")).status).toBe(200);
+    await context.close();
+  });
+
+  it.each([
+    ["the back arrow", async (page: Page) => engine(page).getByTestId("sign-in-back").click()],
+    ["the browser's back", (page: Page) => page.evaluate(() => window.history.back())],
+  ])("cancels with %s and sends a response without payload", async (_name, back) => {
+    const { page, context } = await openDevHost(browser);
+    await send(page, "open", signInUri("pkce"));
+    await ssoPage(page).getByLabel("Email").waitFor();
+    await back(page);
+    await expect.poll(() => responses(page)).toEqual([null]);
+    await context.close();
+  });
+
+  it("goes back in the page's own history before it cancels", async () => {
+    const { page, context } = await openDevHost(browser);
+    await send(page, "open", signInUri("pkce"));
+    await ssoPage(page).getByRole("link", { name: "Forgot password?" }).click();
+    await ssoPage(page).getByText("Forgot your password?").waitFor();
+    await page.evaluate(() => window.history.back());
+    await ssoPage(page).getByText("Sign in to Corvane").waitFor();
+    expect(await responses(page)).toEqual([]);
+    await page.evaluate(() => window.history.back());
+    await expect.poll(() => responses(page)).toEqual([null]);
+    await context.close();
+  });
+
+  it("answers an address it cannot open with -3", async () => {
+    const { page, context } = await openDevHost(browser);
+    await send(page, "open", signInUri("pkce"));
+    await ssoPage(page).getByText("Open in the Corvane app").click();
+    await expect
+      .poll(() => responses(page))
+      .toEqual([{ error: { code: -3, message: "Cannot resolve URL:corvane-app://sign-in" } }]);
+    await context.close();
+  });
+
+  it("answers a declined sign-in with the account service's reason", async () => {
+    const { page, context } = await openDevHost(browser);
+    await send(page, "open", signInUri("pkce"));
+    await ssoPage(page).getByRole("button", { name: "Decline" }).click();
+    await expect
+      .poll(() => responses(page))
+      .toEqual([{ error: { code: -1, message: "The user declined to sign in" } }]);
+    await context.close();
+  });
+
+  it("hands the code itself to the host in the legacy flow", async () => {
+    const { page, context } = await openDevHost(browser);
+    await send(page, "open", signInUri("legacy"));
+    await signIn(page, USER.password);
+    await expect.poll(() => responses(page)).toHaveLength(1);
+    expect(await responses(page)).toEqual([
+      { data: { auth_type: "legacy", code: expect.stringMatching(/^code-/) } },
+    ]);
+    await context.close();
+  });
+
+  it("refreshes by execute, refused and accepted, and answers a request without its keys", async () => {
+    const { page, context } = await openDevHost(browser);
+    const uri = (token: string) =>
+      `kubo://com.corvane.auth/refresh-token?clientId=${CLIENT}&scope=sso%3Aprofile&refreshToken=${token}`;
+    await send(page, "execute", uri("revoked-refresh-token"));
+    await expect.poll(() => responses(page)).toHaveLength(1);
+    await send(page, "execute", uri("fixture-standing-refresh-token"));
+    await expect.poll(() => responses(page)).toHaveLength(2);
+    await send(page, "execute", `kubo://com.corvane.auth/refresh-token?clientId=${CLIENT}`);
+    await expect.poll(() => responses(page)).toHaveLength(3);
+    const [refused, accepted, incomplete] = (await responses(page)) as Record<string, unknown>[];
+    expect(refused).toEqual({
+      error: { code: 400, message: "The refresh token is invalid or expired" },
+    });
+    expect(accepted).toEqual({
+      data: {
+        access_token: expect.stringMatching(/^fixture-access-/),
+        token_type: "Bearer",
+        expires_in: 3600,
+        refresh_token: expect.stringMatching(/^fixture-refresh-/),
+      },
+    });
+    expect(incomplete).toEqual({ error: { code: -1, message: "Missing query key: refreshToken" } });
+    await context.close();
+  });
 });

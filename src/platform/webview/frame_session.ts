@@ -85,6 +85,11 @@ export class FrameSession implements WebViewController {
   }
 
   canGoBack(): boolean {
+    // A page of the engine's origin tells exactly, also after the browser went back in it on its
+    // own; for other pages the loads seen are counted.
+    const navigation = (this.sameOriginWindow() as { navigation?: { canGoBack?: boolean } } | null)
+      ?.navigation;
+    if (typeof navigation?.canGoBack === "boolean") return navigation.canGoBack;
     return this.depth > 1;
   }
 
