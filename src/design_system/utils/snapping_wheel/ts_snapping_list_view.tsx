@@ -130,14 +130,6 @@ export function TsSnappingListView(props: TsSnappingListViewProps) {
     const recent = current.samples[current.samples.length - 1];
     const elapsed = first && recent ? recent.t - first.t : 0;
     const velocity = first && recent && elapsed > 0 ? (recent.y - first.y) / elapsed : 0;
-    const moved = Math.abs(event.clientY - current.startY);
-    if (moved < 4 && box.current) {
-      // A tap above or below the middle turns the wheel to the tapped item.
-      const rect = box.current.getBoundingClientRect();
-      const fromMiddle = event.clientY - (rect.top + rect.height / 2);
-      settle(controller.offset + Math.round(fromMiddle / itemExtent));
-      return;
-    }
     settle(controller.offset - (velocity * FLING_REACH) / itemExtent);
   };
 
