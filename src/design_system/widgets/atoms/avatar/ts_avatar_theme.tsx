@@ -14,8 +14,7 @@ export class TsAvatarThemeData {
 
   equals(other: TsAvatarThemeData | undefined): boolean {
     if (!other) return false;
-    const sameSize =
-      this.size === other.size || (this.size !== undefined && this.size.equals(other.size));
+    const sameSize = this.size === other.size || this.size?.equals(other.size) === true;
     return sameSize && this.shape === other.shape;
   }
 }

@@ -80,7 +80,7 @@ export class TsCheckboxStyle {
 
   equals(other: TsCheckboxStyle | undefined): boolean {
     const same = (a?: CheckboxStateAwareColor, b?: CheckboxStateAwareColor) =>
-      a === b || (a !== undefined && a.equals(b));
+      a === b || a?.equals(b) === true;
     return (
       other !== undefined &&
       same(this.iconColor, other.iconColor) &&
