@@ -13,6 +13,19 @@ export interface TsSizeReporterProps {
 }
 
 /**
+ * The laid-out size, untouched by transforms on the way up (a sheet sliding or scaling in):
+ * the used width and height, else the box's rectangle where no used size is known.
+ */
+function layoutSize(element: HTMLElement): TsSize {
+  const style = getComputedStyle(element);
+  const width = Number.parseFloat(style.width);
+  const height = Number.parseFloat(style.height);
+  if (Number.isFinite(width) && Number.isFinite(height)) return { width, height };
+  const rect = element.getBoundingClientRect();
+  return { width: rect.width, height: rect.height };
+}
+
+/**
  * Lays its child out under an opaque white cover and reports the laid-out size after each
  * commit, before paint, whenever it differs from the last one reported. A box without a size yet
  * (not laid out, or in a DOM without layout) reports nothing.
@@ -23,7 +36,7 @@ export function TsSizeReporter({ children, onSizeChanged, boxStyle }: TsSizeRepo
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    const { width, height } = element.getBoundingClientRect();
+    const { width, height } = layoutSize(element);
     if (width === 0 && height === 0) return;
     if (last.current && last.current.width === width && last.current.height === height) return;
     last.current = { width, height };
