@@ -26,14 +26,14 @@ describe("pickers given bad dates", () => {
         selectionMode="scrollView"
       />,
     );
-    expect(screen.getByRole("button", { name: label, exact: true })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: label })).toBeInTheDocument();
     expect(screen.queryAllByRole("button", { pressed: true })).toEqual([]);
     expect(document.body.textContent).not.toContain("NaN");
   });
 
   it("the month picker with a last date before 1970 keeps one page", () => {
     render(<TsCalendarMonthPicker date={localDate(2024, 1, 1)} lastDate={localDate(1960, 1, 1)} />);
-    expect(screen.getByRole("button", { name: "1970", exact: true })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "1970" })).toBeInTheDocument();
     expect(document.querySelector('button[aria-label="Next year"]')).toBeDisabled();
   });
 

@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from "react";
 import { Navigator, pageRoute, useNavigator } from "../../../../platform/navigation";
+import { TsEdgeInsets } from "../../../core";
 import { DateTimeExtension as D, localDate, type TsDateRange } from "../../../utils/date";
 import type { TsCalendarDatePickerMode } from "./calendar_types";
-import { TsInsets } from "./calendar_types";
 import { TsCalendarCupertinoPicker } from "./cupertino/ts_calendar_cupertino_picker";
 import { TsCalendarCupertinoPickerSheet } from "./cupertino/ts_calendar_cupertino_picker_sheet";
 import { TsCalendarGridLayout } from "./grid";
@@ -53,7 +53,7 @@ function MonthPickerSection() {
         layout={TsCalendarGridLayout.c4r3}
         selectionMode="scrollView"
         cupertinoLayouts={["year"]}
-        padding={TsInsets.symmetric({ horizontal: 12 })}
+        padding={TsEdgeInsets.symmetric(12, 0)}
         isExpanded={false}
         onDateSelected={setSelected}
         onModeChanged={(mode) => setModes((all) => [...all, mode])}
@@ -76,7 +76,7 @@ function LastDateSection() {
         cellHeight={40}
         layout={TsCalendarGridLayout.c3r4}
         selectionMode="scrollView"
-        padding={TsInsets.symmetric({ horizontal: 12 })}
+        padding={TsEdgeInsets.symmetric(12, 0)}
       />
     </Section>
   );
@@ -92,7 +92,7 @@ function YearGridSection() {
         cellHeight={40}
         cellWidth={84}
         selectionMode="grid"
-        padding={TsInsets.all(12)}
+        padding={TsEdgeInsets.all(12)}
         onDateSelected={setSelected}
         onModeChanged={(mode) => setModes((all) => [...all, mode])}
       />
@@ -135,7 +135,7 @@ function WheelSection() {
         firstDate={localDate(2020, 6, 15)}
         initialDate={localDate(2020, 7, 20)}
         layouts={["day", "month", "year"]}
-        padding={TsInsets.symmetric({ horizontal: 12, vertical: 4 })}
+        padding={TsEdgeInsets.symmetric(12, 4)}
         height={280}
         onDateChanged={(d) => setChanges((all) => [...all, stamp(d)])}
       />

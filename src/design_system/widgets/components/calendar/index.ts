@@ -3,7 +3,6 @@ export {
   type TsCalendarCupertinoLayout,
   type TsCalendarDatePickerMode,
   type TsCalendarSelectionMode,
-  TsInsets,
 } from "./calendar_types";
 export {
   TsCalendarCupertinoPicker,

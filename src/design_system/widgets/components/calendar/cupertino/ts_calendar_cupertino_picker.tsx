@@ -1,6 +1,6 @@
 import "@fontsource/inter/500.css";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
-import { TS_FONT_FAMILY } from "../../../../core";
+import { TS_FONT_FAMILY, TsEdgeInsets } from "../../../../core";
 import {
   clampDate,
   DateTimeExtension as D,
@@ -13,7 +13,7 @@ import {
   TsFixedExtentScrollController,
   TsSnappingListView,
 } from "../../../../utils/snapping_wheel";
-import { type TsCalendarCupertinoLayout, TsInsets } from "../calendar_types";
+import type { TsCalendarCupertinoLayout } from "../calendar_types";
 import { usePropChange, useStableCallback } from "../use_prop_change";
 import {
   initialSelection,
@@ -33,7 +33,7 @@ export interface TsCalendarCupertinoPickerProps {
   readonly firstDate?: Date;
   readonly lastDate?: Date;
   readonly initialDate: Date;
-  readonly padding?: TsInsets;
+  readonly padding?: TsEdgeInsets;
   /** Which wheels are shown; they always stand in the order day, month, year. */
   readonly layouts: readonly TsCalendarCupertinoLayout[];
   readonly onDateChanged?: (date: Date) => void;
@@ -68,7 +68,7 @@ const WHEELS: readonly WheelSpec[] = [
 /** Up to three snapping wheels (day, month, year) that keep the selection inside the range. */
 export function TsCalendarCupertinoPicker(props: TsCalendarCupertinoPickerProps) {
   const { layouts, locale } = props;
-  const padding = props.padding ?? TsInsets.zero;
+  const padding = props.padding ?? TsEdgeInsets.all(0);
   const [range] = useState<WheelRange>(() => {
     const firstDate = validDateOr(props.firstDate, TsCalendarConstant.defaultFirstDate);
     const lastDate = validDateOr(props.lastDate, TsCalendarConstant.defaultLastDate);

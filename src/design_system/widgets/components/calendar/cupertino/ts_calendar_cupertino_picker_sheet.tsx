@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useNavigator } from "../../../../../platform/navigation";
-import { TsButton } from "../../../../core";
-import { type TsCalendarCupertinoLayout, TsInsets } from "../calendar_types";
+import { TsButton, TsEdgeInsets } from "../../../../core";
+import type { TsCalendarCupertinoLayout } from "../calendar_types";
 import {
   SheetContentStandIn as TsBottomSheetContent,
   SheetHeaderStandIn as TsBottomSheetHeader,
@@ -32,7 +32,7 @@ export function TsCalendarCupertinoPickerSheet(props: TsCalendarCupertinoPickerS
       body={
         <TsCalendarCupertinoPicker
           initialDate={selectedDate}
-          padding={TsInsets.symmetric({ horizontal: 12, vertical: 4 })}
+          padding={TsEdgeInsets.symmetric(12, 4)}
           layouts={props.layouts}
           locale={props.locale}
           height={WHEEL_HEIGHT}

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { TsEdgeInsets } from "../../../../core";
 import {
   clampDate,
   DateTimeExtension as D,
@@ -13,7 +14,6 @@ import {
   type TsCalendarCupertinoLayout,
   type TsCalendarDatePickerMode,
   type TsCalendarSelectionMode,
-  TsInsets,
 } from "../calendar_types";
 import { TsCalendarCupertinoPicker } from "../cupertino/ts_calendar_cupertino_picker";
 import { TsCalendarGridLayout, TsCalendarMonthView } from "../grid";
@@ -40,7 +40,7 @@ export interface TsCalendarMonthPickerProps {
   readonly selectionMode?: TsCalendarSelectionMode;
   readonly cupertinoLayouts?: readonly TsCalendarCupertinoLayout[];
   /** Left and right around the header and each page; top and bottom around the picker. */
-  readonly padding?: TsInsets;
+  readonly padding?: TsEdgeInsets;
   /** True: the grid fills the height the parent gives; false: it has its natural height. */
   readonly isExpanded?: boolean;
   readonly onDateSelected?: (date: Date) => void;
@@ -63,7 +63,7 @@ export function TsCalendarMonthPicker(props: TsCalendarMonthPickerProps) {
     cupertinoLayouts = YEAR_ONLY,
     isExpanded = false,
   } = props;
-  const padding = props.padding ?? TsInsets.zero;
+  const padding = props.padding ?? TsEdgeInsets.all(0);
   const [now] = useState(() => new Date());
   const [first] = useState(() => TsCalendarConstant.defaultFirstDate);
   const [last] = useState(() => {

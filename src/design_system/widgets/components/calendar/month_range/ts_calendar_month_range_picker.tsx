@@ -1,10 +1,7 @@
 import { useRef, useState } from "react";
+import { TsEdgeInsets } from "../../../../core";
 import { sameRange, type TsDateRange, validRangeOr } from "../../../../utils/date";
-import {
-  type TsCalendarCupertinoLayout,
-  type TsCalendarSelectionMode,
-  TsInsets,
-} from "../calendar_types";
+import type { TsCalendarCupertinoLayout, TsCalendarSelectionMode } from "../calendar_types";
 import { TsCalendarGridLayout } from "../grid";
 import { TsCalendarMonthPicker } from "../month/ts_calendar_month_picker";
 import { usePropChange } from "../use_prop_change";
@@ -19,14 +16,14 @@ export interface TsCalendarMonthRangePickerProps {
   readonly cupertinoLayouts?: readonly TsCalendarCupertinoLayout[];
   readonly isExpanded?: boolean;
   /** Top and bottom around the picker; left and right passed on to the month picker. */
-  readonly padding?: TsInsets;
+  readonly padding?: TsEdgeInsets;
   /** A completed span, or `null` when a span is discarded. */
   readonly onRangeChanged: (range: TsDateRange | null) => void;
 }
 
 /** A span of whole months on the month picker: tap one end, tap the other, tap again to restart. */
 export function TsCalendarMonthRangePicker(props: TsCalendarMonthRangePickerProps) {
-  const padding = props.padding ?? TsInsets.zero;
+  const padding = props.padding ?? TsEdgeInsets.all(0);
   // A span with an invalid end counts as none.
   const inputRange = validRangeOr(props.dateRange);
   const [dateRange, setDateRange] = useState(inputRange);
@@ -77,7 +74,7 @@ export function TsCalendarMonthRangePicker(props: TsCalendarMonthRangePickerProp
         selectionMode={props.selectionMode}
         cupertinoLayouts={props.cupertinoLayouts}
         isExpanded={props.isExpanded}
-        padding={TsInsets.only({ left: padding.left, right: padding.right })}
+        padding={TsEdgeInsets.only({ left: padding.left, right: padding.right })}
         onDateSelected={onDateRangeSelected}
       />
     </div>
@@ -99,7 +96,7 @@ export const TsCalendarRangePicker = {
         layout={TsCalendarGridLayout.c4r3}
         selectionMode="scrollView"
         cupertinoLayouts={["year"]}
-        padding={TsInsets.all(12)}
+        padding={TsEdgeInsets.all(12)}
         isExpanded
       />
     );

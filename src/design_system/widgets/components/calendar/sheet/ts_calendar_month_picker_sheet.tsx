@@ -1,14 +1,13 @@
 import { useState } from "react";
 import type { NavigatorState } from "../../../../../platform/navigation";
 import { useNavigator } from "../../../../../platform/navigation";
-import { TsButton } from "../../../../core";
+import { TsButton, TsEdgeInsets } from "../../../../core";
 import { validDateOr } from "../../../../utils/date";
 import type {
   TsCalendarCupertinoLayout,
   TsCalendarDatePickerMode,
   TsCalendarSelectionMode,
 } from "../calendar_types";
-import { TsInsets } from "../calendar_types";
 import { TsCalendarStringLibrary } from "../cupertino/ts_calendar_string_library";
 import { TsCalendarGridLayout } from "../grid";
 import { TsCalendarMonthPicker } from "../month/ts_calendar_month_picker";
@@ -50,7 +49,7 @@ export function TsCalendarMonthPickerSheet(props: TsCalendarMonthPickerSheetProp
           layout={props.layout}
           selectionMode={props.selectionMode}
           cupertinoLayouts={props.cupertinoLayouts}
-          padding={TsInsets.symmetric({ horizontal: 12 })}
+          padding={TsEdgeInsets.symmetric(12, 0)}
           isExpanded={false}
           onDateSelected={setSelectedDate}
           onModeChanged={setMode}

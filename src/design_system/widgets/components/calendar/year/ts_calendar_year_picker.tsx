@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { TsEdgeInsets } from "../../../../core";
 import {
   clampDate,
   DateTimeExtension as D,
@@ -8,7 +9,7 @@ import {
   validDateOr,
   validRangeOr,
 } from "../../../../utils/date";
-import { calendarHeaderLabelStyle, TsInsets } from "../calendar_types";
+import { calendarHeaderLabelStyle } from "../calendar_types";
 import { TsCalendarYearView } from "../grid";
 import { TsCalendarMenu } from "../menu/ts_calendar_menu";
 import { TsPageController, TsPager } from "../pager";
@@ -28,13 +29,13 @@ export interface TsCalendarYearPickerProps {
   readonly lastDate: Date;
   readonly selectedDate?: Date | null;
   readonly selectedRange?: TsDateRange | null;
-  readonly padding?: TsInsets;
+  readonly padding?: TsEdgeInsets;
   readonly onDateSelected: (date: Date) => void;
 }
 
 /** Pages of twelve years under a header; fills the height its parent gives. */
 export function TsCalendarYearPicker(props: TsCalendarYearPickerProps) {
-  const padding = props.padding ?? TsInsets.zero;
+  const padding = props.padding ?? TsEdgeInsets.all(0);
   const [now] = useState(() => new Date());
   const [first] = useState(() => validDateOr(props.firstDate, TsCalendarConstant.defaultFirstDate));
   const [last] = useState(() => {
@@ -172,7 +173,7 @@ export function TsCalendarYearPicker(props: TsCalendarYearPickerProps) {
   );
 }
 
-function contentStyle(padding: TsInsets): CSSProperties {
+function contentStyle(padding: TsEdgeInsets): CSSProperties {
   return {
     display: "flex",
     flexDirection: "column",
