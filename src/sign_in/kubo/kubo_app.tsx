@@ -19,6 +19,7 @@ function Themed({ home }: { readonly home: ReactNode }): ReactElement {
         height: "100%",
         background: "#fff",
         color: theme.text,
+        fontFamily: "Inter, system-ui, sans-serif",
         caretColor: theme.cursor,
         ["--kubo-sign-in-primary" as string]: theme.primary,
         transition: "color 200ms, background-color 200ms",
