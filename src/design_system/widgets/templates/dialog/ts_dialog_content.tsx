@@ -1,0 +1,77 @@
+import type { ReactNode } from "react";
+import { type TsKeyLike, TsTypography, testId, textStyleCss } from "../../../core";
+import { useViewInsets } from "../bottom_sheet/view_insets";
+
+export interface TsDialogContentProps {
+  /** The top part, full width. */
+  readonly header?: ReactNode;
+  /** The middle part: padded, scrolling, centred text. */
+  readonly content?: ReactNode;
+  /** The bottom part, usually a padded column of buttons. */
+  readonly footer?: ReactNode;
+  readonly tsKey?: TsKeyLike;
+}
+
+const SIDE = 4;
+const END = 24;
+const MIN_WIDTH = 296;
+// Decelerating, as the keyboard comes and goes.
+const INSET_MOTION = "padding 100ms cubic-bezier(0, 0, 0.2, 1)";
+const SHADOW =
+  "0 5px 5px -3px rgba(0, 0, 0, 0.2), 0 8px 10px 1px rgba(0, 0, 0, 0.14), 0 3px 14px 2px rgba(0, 0, 0, 0.12)";
+
+/** The dialog card: header, scrolling content, footer, centred clear of the edges and keyboard. */
+export function TsDialogContent({
+  header,
+  content,
+  footer,
+  tsKey,
+}: TsDialogContentProps): ReactNode {
+  const insets = useViewInsets();
+  return (
+    <div
+      data-part="dialog-frame"
+      style={{
+        flex: "1 1 auto",
+        minHeight: 0,
+        boxSizing: "border-box",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        paddingTop: END + insets.top,
+        paddingBottom: END + insets.bottom,
+        paddingLeft: SIDE,
+        paddingRight: SIDE,
+        transition: INSET_MOTION,
+      }}
+    >
+      <div
+        data-part="dialog-card"
+        data-testid={testId(tsKey)}
+        style={{
+          boxSizing: "border-box",
+          width: "100%",
+          minWidth: MIN_WIDTH,
+          maxHeight: "100%",
+          display: "flex",
+          flexDirection: "column",
+          backgroundColor: "var(--kubo-card-background, #fff)",
+          borderRadius: 16,
+          boxShadow: SHADOW,
+          overflow: "hidden",
+          ...textStyleCss(TsTypography.body),
+          textAlign: "center",
+        }}
+      >
+        {header !== undefined ? <div style={{ flex: "none" }}>{header}</div> : null}
+        <div
+          data-part="dialog-content"
+          style={{ flex: "0 1 auto", minHeight: 0, overflowY: "auto", padding: 12 }}
+        >
+          {content}
+        </div>
+        {footer !== undefined ? <div style={{ flex: "none" }}>{footer}</div> : null}
+      </div>
+    </div>
+  );
+}
