@@ -26,8 +26,8 @@ export function TsCalendarCupertinoPickerSheet(props: TsCalendarCupertinoPickerS
   const texts = TsCalendarStringLibrary.getDefaultFromLocale(props.locale);
   return (
     <TsBottomSheetContent
-      header={<TsBottomSheetHeader title={props.title} />}
-      padding={0}
+      header={<TsBottomSheetHeader title={props.title} showClose />}
+      padding={TsEdgeInsets.all(0)}
       disableScroll
       body={
         <TsCalendarCupertinoPicker

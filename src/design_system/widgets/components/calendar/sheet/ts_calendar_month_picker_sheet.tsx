@@ -37,8 +37,8 @@ export function TsCalendarMonthPickerSheet(props: TsCalendarMonthPickerSheetProp
   const [selectedDate, setSelectedDate] = useState(initialDate);
   return (
     <TsBottomSheetContent
-      header={<TsBottomSheetHeader title={texts.selectMonth} />}
-      padding="4px 0"
+      header={<TsBottomSheetHeader title={texts.selectMonth} showClose />}
+      padding={TsEdgeInsets.symmetric(0, 4)}
       body={
         <TsCalendarMonthPicker
           mode={mode}

@@ -1,14 +1,21 @@
 // Stand-ins for the design system's bottom sheet (`TsBottomSheet.show`, `TsBottomSheetContent`,
 // `TsBottomSheetHeader`) until the overlays land; same shapes, so switching is an import change.
 // The sheet is a modal route on the caller's navigator, as the real one is.
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import {
   modalRoute,
   type NavigatorState,
   useNavigator,
   useRouteStatus,
 } from "../../../../../platform/navigation";
-import { TS_FONT_FAMILY, TsColors, TsIcon, TsIcons } from "../../../../core";
+import {
+  cssPadding,
+  TS_FONT_FAMILY,
+  TsColors,
+  TsEdgeInsets,
+  TsIcon,
+  TsIcons,
+} from "../../../../core";
 
 function SheetFrame({ children }: { children: ReactNode }) {
   const status = useRouteStatus();
@@ -58,7 +65,7 @@ export interface SheetContentStandInProps {
   readonly header?: ReactNode;
   readonly body: ReactNode;
   readonly footer?: ReactNode;
-  readonly padding?: CSSProperties["padding"];
+  readonly padding?: TsEdgeInsets;
   /** On: the body is placed unchanged; off: it scrolls when taller than the room left. */
   readonly disableScroll?: boolean;
 }
@@ -76,7 +83,7 @@ export function SheetContentStandIn(props: SheetContentStandInProps) {
       </div>
       <div
         style={{
-          padding: props.padding ?? 12,
+          padding: cssPadding(props.padding ?? TsEdgeInsets.all(12)),
           flex: "0 1 auto",
           minHeight: 0,
           overflowY: props.disableScroll ? undefined : "auto",
@@ -90,7 +97,13 @@ export function SheetContentStandIn(props: SheetContentStandInProps) {
   );
 }
 
-export function SheetHeaderStandIn({ title }: { title: string }) {
+export function SheetHeaderStandIn({
+  title,
+  showClose,
+}: {
+  readonly title: ReactNode;
+  readonly showClose?: boolean;
+}) {
   const navigator = useNavigator();
   return (
     <div
@@ -119,12 +132,14 @@ export function SheetHeaderStandIn({ title }: { title: string }) {
       >
         {title}
       </h2>
-      <TsIcon
-        path={TsIcons.interfaceEssential.close}
-        color={TsColors.grey600}
-        label="Close"
-        onTap={() => navigator.pop()}
-      />
+      {showClose ? (
+        <TsIcon
+          path={TsIcons.interfaceEssential.close}
+          color={TsColors.grey600}
+          label="Close"
+          onTap={() => navigator.pop()}
+        />
+      ) : null}
     </div>
   );
 }
