@@ -8,6 +8,7 @@ import { installTelemetryBackend, MemoryTelemetry } from "../../platform/telemet
 import { GlobalService } from "../commons/global_service";
 import { AuthModule } from "./auth_module";
 import { AuthModuleRouter } from "./auth_module_router";
+import { AuthModuleX } from "./auth_module_x";
 
 // The module under the real module host, with a channel that records what reaches the host.
 const origin = window.location.origin;
@@ -70,6 +71,23 @@ describe("AuthModule under the module host", () => {
       { data: { access_token: "a", token_type: "Bearer", expires_in: 5, refresh_token: "r" } },
     ]);
     expect(GlobalService.instance.env).toBe("sandbox");
+  });
+
+  it("refreshes in process at the host of the environment given, sending nothing", async () => {
+    const hit: string[] = [];
+    fixtureServer.use(
+      http.post("*/auth/oauth2/token", async ({ request }) => {
+        hit.push(new URL(request.url).origin);
+        return HttpResponse.json({ error_description: "Refused" }, { status: 400 });
+      }),
+    );
+    const result = await AuthModuleX.refreshToken("abc", "production", "rt", settings);
+    expect(result).toEqual({ error: { code: 400, message: "Refused" } });
+    expect(hit).toEqual(["https://account.production.test"]);
+    expect(responses()).toEqual([]);
+    expect(await AuthModuleX.refreshToken("abc", "staging", "rt", { module_config: {} })).toEqual({
+      error: { code: -1, message: expect.stringMatching(/staging_account_host/) },
+    });
   });
 
   it("answers an execute without its keys, and sends nothing for other routes", async () => {
