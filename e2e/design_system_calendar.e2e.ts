@@ -137,6 +137,34 @@ describe("design system calendar", () => {
     await context.close();
   });
 
+  it.each([
+    ["last", 2025, 3, 4, 20, 16],
+    ["month", 2024, 4, 3, 8, 0],
+  ])(
+    "lays the %s grid out in its layout's columns, rows and gaps",
+    async (section, year, columns, rows, rowGap, cellGap) => {
+      const { page, context } = await open(browser, section);
+      const page_ = page.getByTestId(section).locator(`[data-page="${year - 1970}"]`);
+      const boxes = await page_.locator("[role=group] button").evaluateAll((cells) =>
+        cells.map((c) => {
+          const r = c.getBoundingClientRect();
+          return { x: r.left, y: r.top, w: r.width, h: r.height };
+        }),
+      );
+      expect(boxes).toHaveLength(12);
+      const xs = [...new Set(boxes.map((b) => Math.round(b.x)))];
+      const ys = [...new Set(boxes.map((b) => Math.round(b.y)))];
+      expect([xs.length, ys.length]).toEqual([columns, rows]);
+      for (const b of boxes) expect(b.h).toBe(40);
+      const [a, b] = [boxes[0], boxes[1]];
+      const below = boxes[columns];
+      if (!a || !b || !below) throw new Error("missing cells");
+      expect(Math.round(b.x - (a.x + a.w))).toBe(cellGap);
+      expect(Math.round(below.y - (a.y + a.h))).toBe(rowGap);
+      await context.close();
+    },
+  );
+
   it("hides the next arrow on the last date's page and disables the months after it", async () => {
     const { page, context } = await open(browser, "last");
     const root = page.getByTestId("last");
