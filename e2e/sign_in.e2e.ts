@@ -186,6 +186,25 @@ describe("sign-in through the dev host", () => {
     await context.close();
   });
 
+  it("reports an expired session shown by the account service without answering", async () => {
+    const { page, context } = await openDevHost(browser);
+    const lines: string[] = [];
+    page.on("console", (message) => lines.push(message.text()));
+    await send(page, "open", signInUri("pkce"));
+    await ssoPage(page).getByLabel("Email").waitFor();
+    const sso = page.frames().find((frame) => frame.url().includes("/auth?"));
+    await sso?.evaluate(() => {
+      window.location.href = "/users/sign_in";
+    });
+    await expect
+      .poll(() =>
+        lines.some((line) => line.includes("Sending analytics event: SSO_SESSION_EXPIRED")),
+      )
+      .toBe(true);
+    expect(await responses(page)).toEqual([]);
+    await context.close();
+  });
+
   it("answers an address it cannot open with -3", async () => {
     const { page, context } = await openDevHost(browser);
     await send(page, "open", signInUri("pkce"));
