@@ -148,5 +148,9 @@ describe("AuthModule under the module host", () => {
     expect(() => router.getTarget("kubo://com.corvane.auth/sign-in?clientId=abc&scope=s")).toThrow(
       /authType/,
     );
+    await router.ensureInitialized({ env: "sandbox", module_config: {} });
+    expect(() =>
+      router.getTarget("kubo://com.corvane.auth/sign-in?clientId=abc&scope=s&authType=pkce"),
+    ).toThrow(/sandbox_account_host/);
   });
 });

@@ -14,7 +14,7 @@ import { clearCookies } from "../../platform/webview";
 import { AuthApi } from "../api/auth_api";
 import { createAuthHttpClient } from "../api/auth_http_client";
 import { GlobalService } from "../commons/global_service";
-import { readHosts } from "../commons/hosts";
+import { accountHost, readHosts, redirectAddress } from "../commons/hosts";
 import { PKCEHelper } from "../commons/pkce_helper";
 import { readChatLinkPrefix, readEnv, readText } from "../commons/settings";
 import { AuthRepository } from "../repositories/auth_repository";
@@ -67,6 +67,10 @@ export class AuthModuleRouter extends KuboRouter {
       return kuboTarget(hostType, <BlankPage />);
     }
     const args = authScreenArguments(query, route === "/sign-in" ? "signIn" : "forgotPassword");
+    // Without its hosts the page has no address to show: fail here, like a missing argument.
+    const { env, hosts } = GlobalService.instance;
+    accountHost(hosts, env);
+    redirectAddress(hosts);
     const deps = pageDependencies();
     return kuboTarget(
       hostType,
