@@ -51,10 +51,8 @@ describe("web view", () => {
     await expect.poll(() => logOf(page)).toContain(`finished ${start}`);
     await page.getByTestId("post-from-top").click();
     await page.getByTestId("evaluate").click();
-    await expect.poll(() => logOf(page)).toContain("evaluated 1");
-    const log = await logOf(page);
-    expect(log).toContain("channel Sign in");
-    expect(log).not.toContain("from top");
+    await expect.poll(() => logOf(page)).toContain("channel Sign in");
+    expect(await logOf(page)).not.toContain("from top");
     await context.close();
 
     const refused = await openPage(
@@ -64,6 +62,8 @@ describe("web view", () => {
     await expect.poll(() => logOf(refused.page)).toContain(`finished ${start}`);
     await refused.page.getByTestId("evaluate").click();
     await expect.poll(() => logOf(refused.page)).toContain("evaluated 1");
+    // The page's post is on its way once the script has run; give it time to arrive.
+    await new Promise((resolve) => setTimeout(resolve, 500));
     expect(await logOf(refused.page)).not.toContain("channel");
     await refused.context.close();
   });
