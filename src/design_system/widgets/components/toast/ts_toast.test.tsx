@@ -6,15 +6,16 @@ import { TsToast } from "./ts_toast";
 import { TS_TOAST_NO_OVERLAY_TEXT, TsToastOverlayError } from "./ts_toast_error";
 import { TsToastExtension, TsToastHandler, type TsToastShowOptions } from "./ts_toast_handler";
 
+function Grab({ onHandle }: { onHandle: (handle: OverlayHandle) => void }) {
+  onHandle(useOverlay());
+  return <p>screen</p>;
+}
+
 function mountOverlay(): () => OverlayHandle {
   let handle: OverlayHandle | null = null;
-  function Grab() {
-    handle = useOverlay();
-    return <p>screen</p>;
-  }
   render(
     <Overlay>
-      <Grab />
+      <Grab onHandle={(found) => (handle = found)} />
     </Overlay>,
   );
   return () => {
@@ -76,11 +77,7 @@ describe("TsToastHandler.show", () => {
 
   it("fails with the overlay text and shows nothing where no overlay encloses the caller", async () => {
     let outside: OverlayHandle | null = null;
-    function Root() {
-      outside = useOverlay();
-      return null;
-    }
-    render(<Root />);
+    render(<Grab onHandle={(found) => (outside = found)} />);
     const shown = TsToastHandler.show(outside as unknown as OverlayHandle, <p>never</p>);
     await expect(shown).rejects.toBeInstanceOf(TsToastOverlayError);
     await expect(shown).rejects.toThrow(TS_TOAST_NO_OVERLAY_TEXT);

@@ -29,6 +29,15 @@ function Picker({ name = "Fruit" }: { name?: string }) {
   );
 }
 
+function Home() {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => void TsBottomSheet.show(navigator, () => <Picker />)}>
+      Open
+    </button>
+  );
+}
+
 function mount(history: MemoryHistory | null = null) {
   const key = new NavigatorKey();
   render(
@@ -139,14 +148,6 @@ describe("TsBottomSheet.show", () => {
 
   it("moves focus into the sheet and gives it back to the opener when it closes", async () => {
     const key = new NavigatorKey();
-    function Home() {
-      const navigator = useNavigator();
-      return (
-        <button type="button" onClick={() => void TsBottomSheet.show(navigator, () => <Picker />)}>
-          Open
-        </button>
-      );
-    }
     render(
       <Navigator
         navigatorKey={key}

@@ -34,20 +34,24 @@ function Confirm() {
   );
 }
 
+function Opener({ onContext }: { onContext: (context: TsDialogContext) => void }) {
+  const here = useTsDialogContext();
+  onContext(here);
+  return (
+    <button type="button" onClick={() => void TsDialog.show(here, () => <Confirm />)}>
+      Open
+    </button>
+  );
+}
+
 /** A root navigator whose first page holds a nested navigator, inside an icon theme. */
 function mount(history: MemoryHistory | null = null) {
   const rootKey = new NavigatorKey();
   const innerKey = new NavigatorKey();
   let context: TsDialogContext | null = null;
-  function Opener() {
-    const here = useTsDialogContext();
-    context = here;
-    return (
-      <button type="button" onClick={() => void TsDialog.show(here, () => <Confirm />)}>
-        Open
-      </button>
-    );
-  }
+  const onContext = (found: TsDialogContext) => {
+    context = found;
+  };
   render(
     <Navigator
       navigatorKey={rootKey}
@@ -58,7 +62,10 @@ function mount(history: MemoryHistory | null = null) {
           <TsIconTheme data={new TsIconThemeData({ color: TsColors.red500, size: 40 })}>
             <Navigator
               navigatorKey={innerKey}
-              initialRoute={pageRoute({ transition: "none", builder: () => <Opener /> })}
+              initialRoute={pageRoute({
+                transition: "none",
+                builder: () => <Opener onContext={onContext} />,
+              })}
             />
           </TsIconTheme>
         ),
@@ -152,11 +159,7 @@ describe("TsDialog.show", () => {
 
   it("fails, showing nothing, when the caller is outside every navigator", async () => {
     let context: TsDialogContext | null = null;
-    function Outside() {
-      context = useTsDialogContext();
-      return null;
-    }
-    render(<Outside />);
+    render(<Opener onContext={(found) => (context = found)} />);
     await expect(
       TsDialog.show(context as unknown as TsDialogContext, () => <Confirm />),
     ).rejects.toMatchObject({ kind: "no-navigator" });
