@@ -378,6 +378,29 @@ describe("design system calendar", () => {
       await context.close();
     });
 
+    it("gives drags on its wheel and its pager to them, not to the sheet", async () => {
+      const { page, context } = await openPage(browser, `${HARNESS}&section=sheet`);
+      await page.getByRole("button", { name: "Wheel sheet default" }).click();
+      const wheel = sheet(page).getByRole("spinbutton", { name: "Month" });
+      await wheel.waitFor();
+      await page.waitForTimeout(300);
+      await drag(page, wheel, 0, 2 * 56, 16, 20);
+      await expect.poll(() => wheel.getAttribute("aria-valuetext")).toBe("June");
+      expect(await sheet(page).count()).toBe(1);
+      await sheet(page).getByRole("button", { name: "Close" }).click();
+      await expect.poll(() => sheet(page).count()).toBe(0);
+
+      await page.getByRole("button", { name: "Month sheet from May 2024" }).click();
+      const pager = sheet(page).locator("[data-part=pager]");
+      await pager.waitFor();
+      await page.waitForTimeout(300);
+      await drag(page, pager, 200, 30);
+      await sheet(page).getByRole("button", { name: "2023", exact: true }).waitFor();
+      await page.waitForTimeout(300);
+      expect(await sheet(page).count()).toBe(1);
+      await context.close();
+    });
+
     it.each([
       ["default", "Submit", "August"],
       ["id", "Kirim", "Agustus"],

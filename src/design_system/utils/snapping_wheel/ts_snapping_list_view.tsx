@@ -104,7 +104,10 @@ export function TsSnappingListView(props: TsSnappingListViewProps) {
     };
   });
 
+  // The wheel owns every vertical drag that starts on it: an enclosing sheet or list that also
+  // follows vertical drags never sees its pointer events.
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    event.stopPropagation();
     if (event.button !== 0 || drag.current) return;
     controller.stop();
     event.currentTarget.setPointerCapture(event.pointerId);
@@ -116,6 +119,7 @@ export function TsSnappingListView(props: TsSnappingListViewProps) {
     };
   };
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    event.stopPropagation();
     const current = drag.current;
     if (!current || current.pointerId !== event.pointerId) return;
     current.samples.push({ y: event.clientY, t: event.timeStamp });
@@ -123,6 +127,7 @@ export function TsSnappingListView(props: TsSnappingListViewProps) {
     controller.dragTo(resist(current.startOffset - (event.clientY - current.startY) / itemExtent));
   };
   const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
+    event.stopPropagation();
     const current = drag.current;
     if (!current || current.pointerId !== event.pointerId) return;
     drag.current = undefined;

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { Navigator, pageRoute, useNavigator } from "../../../../platform/navigation";
 import { TsEdgeInsets } from "../../../core";
+import { TsBottomSheet } from "../../../overlays";
 import { DateTimeExtension as D, localDate, type TsDateRange } from "../../../utils/date";
 import type { TsCalendarDatePickerMode } from "./calendar_types";
 import { TsCalendarCupertinoPicker } from "./cupertino/ts_calendar_cupertino_picker";
@@ -10,7 +11,6 @@ import { TsCalendarMonthPicker } from "./month/ts_calendar_month_picker";
 import { TsCalendarRangePicker } from "./month_range/ts_calendar_month_range_picker";
 import { TsCalendarRangeInfo } from "./month_range/ts_calendar_range_info";
 import { TsCalendarSheet } from "./sheet/ts_calendar_month_picker_sheet";
-import { showBottomSheetStandIn } from "./standins/bottom_sheet_standin";
 
 // Component harness of the calendar pickers; `?section=<id>` shows one section alone.
 
@@ -172,7 +172,7 @@ function SheetButtons() {
           key={locale ?? "default"}
           type="button"
           onClick={() =>
-            void showBottomSheetStandIn<Date>(navigator, () => (
+            void TsBottomSheet.show<Date>(navigator, () => (
               <TsCalendarCupertinoPickerSheet
                 initialDate={localDate(2024, 8, 17, 9, 15)}
                 layouts={["month", "year"]}

@@ -1,11 +1,8 @@
 import { useState } from "react";
 import { useNavigator } from "../../../../../platform/navigation";
 import { TsButton, TsEdgeInsets } from "../../../../core";
+import { TsBottomSheetContent, TsBottomSheetHeader } from "../../../../overlays";
 import type { TsCalendarCupertinoLayout } from "../calendar_types";
-import {
-  SheetContentStandIn as TsBottomSheetContent,
-  SheetHeaderStandIn as TsBottomSheetHeader,
-} from "../standins/bottom_sheet_standin";
 import { TsCalendarCupertinoPicker } from "./ts_calendar_cupertino_picker";
 import { TsCalendarStringLibrary } from "./ts_calendar_string_library";
 

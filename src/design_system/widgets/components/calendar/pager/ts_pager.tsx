@@ -91,10 +91,13 @@ export function TsPager(props: TsPagerProps) {
     if (!current.active) {
       if (Math.abs(dx) < TOUCH_SLOP || Math.abs(dx) < Math.abs(dy)) return;
       current.active = true;
+      // From here the drag is the pager's: an enclosing sheet that follows vertical drags no
+      // longer sees it move.
       current.startX = event.clientX;
       current.startPosition = controller.value;
       event.currentTarget.setPointerCapture(event.pointerId);
     }
+    event.stopPropagation();
     current.samples.push({ x: event.clientX, t: event.timeStamp });
     if (current.samples.length > 5) current.samples.shift();
     const raw = current.startPosition - (event.clientX - current.startX) / width;

@@ -2,6 +2,7 @@ import { useState } from "react";
 import type { NavigatorState } from "../../../../../platform/navigation";
 import { useNavigator } from "../../../../../platform/navigation";
 import { TsButton, TsEdgeInsets } from "../../../../core";
+import { TsBottomSheet, TsBottomSheetContent, TsBottomSheetHeader } from "../../../../overlays";
 import { validDateOr } from "../../../../utils/date";
 import type {
   TsCalendarCupertinoLayout,
@@ -11,11 +12,6 @@ import type {
 import { TsCalendarStringLibrary } from "../cupertino/ts_calendar_string_library";
 import { TsCalendarGridLayout } from "../grid";
 import { TsCalendarMonthPicker } from "../month/ts_calendar_month_picker";
-import {
-  showBottomSheetStandIn,
-  SheetContentStandIn as TsBottomSheetContent,
-  SheetHeaderStandIn as TsBottomSheetHeader,
-} from "../standins/bottom_sheet_standin";
 
 export interface TsCalendarMonthPickerSheetProps {
   /** End of the enabled span. */
@@ -79,7 +75,7 @@ export const TsCalendarSheet = {
     initialDate?: Date | null,
     options: { layout?: TsCalendarGridLayout } = {},
   ): Promise<Date | undefined> {
-    return showBottomSheetStandIn<Date>(navigator, () => (
+    return TsBottomSheet.show<Date>(navigator, () => (
       <TsCalendarMonthPickerSheet
         lastDate={lastDate}
         initialDate={initialDate}
