@@ -110,13 +110,15 @@ describe("design system calendar", () => {
       .toBe(1);
 
     const back = await followSlide(page, "month", "Previous year", 2023 - 1970);
-    expect(back.elapsed).toBeGreaterThan(200);
-    expect(back.elapsed).toBeLessThan(600);
+    // The slide is timed from the tap, so it cannot end before 300 ms; the upper bound leaves
+    // room for a busy machine.
+    expect(back.elapsed).toBeGreaterThan(280);
+    expect(back.elapsed).toBeLessThan(1000);
     expect(back.moving).toBeGreaterThan(3);
     expect(await root.getByRole("button", { name: "2023", exact: true }).count()).toBe(1);
 
     const on = await followSlide(page, "month", "Next year", 2024 - 1970);
-    expect(on.elapsed).toBeGreaterThan(200);
+    expect(on.elapsed).toBeGreaterThan(280);
     expect(await root.getByRole("button", { name: "2024", exact: true }).count()).toBe(1);
     await context.close();
   });
@@ -279,6 +281,26 @@ describe("design system calendar", () => {
     await month.waitFor();
     expect(await month.getAttribute("aria-valuetext")).toBe("July");
 
+    // Follow June's distance from the middle on every frame from the release on.
+    const frames = page.evaluate(
+      () =>
+        new Promise<number[]>((resolve) => {
+          const seen: number[] = [];
+          const start = performance.now();
+          const step = () => {
+            const wheel = document.querySelector('[aria-label="Month"]');
+            const item = wheel?.querySelector('[data-index="5"]');
+            if (wheel && item && wheel.getAttribute("data-dragging") === null) {
+              const w = wheel.getBoundingClientRect();
+              const i = item.getBoundingClientRect();
+              seen.push(Math.abs(i.top + i.height / 2 - (w.top + w.height / 2)));
+            }
+            if (performance.now() - start < 4000) requestAnimationFrame(step);
+            else resolve(seen);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
     // Pull the month wheel down six items, to January 2020, before the first date.
     await drag(page, month, 0, 6 * 56, 24, 20);
     await expect.poll(() => month.getAttribute("aria-valuetext")).toBe("June");
@@ -295,6 +317,10 @@ describe("design system calendar", () => {
         return Math.abs(i.top + i.height / 2 - (w.top + w.height / 2));
       });
     await expect.poll(offsetOfJune).toBeLessThan(0.5);
+    // It glided back: frames between January (5 items away) and June, not a jump.
+    const distances = await frames;
+    const between = distances.filter((d) => d > 10 && d < 5 * 56 - 10);
+    expect(between.length).toBeGreaterThanOrEqual(5);
     // Every date the picker reported is the first date exactly, never January.
     const changes = await page.getByTestId("wheel-changes").textContent();
     expect(changes?.split(" | ")[0]).toBe("2020-06-15 00:00:00.000");

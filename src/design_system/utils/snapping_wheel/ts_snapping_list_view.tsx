@@ -4,6 +4,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
 } from "react";
 import type { TsFixedExtentScrollController } from "./fixed_extent_scroll_controller";
@@ -48,6 +49,7 @@ export function TsSnappingListView(props: TsSnappingListViewProps) {
   const offset = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const box = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | undefined>(undefined);
+  const [dragging, setDragging] = useState(false);
   const onChanged = useRef(props.onSelectedItemChanged);
   onChanged.current = props.onSelectedItemChanged;
   const nearest = (position: number) =>
@@ -111,6 +113,7 @@ export function TsSnappingListView(props: TsSnappingListViewProps) {
     if (event.button !== 0 || drag.current) return;
     controller.stop();
     event.currentTarget.setPointerCapture(event.pointerId);
+    setDragging(true);
     drag.current = {
       pointerId: event.pointerId,
       startY: event.clientY,
@@ -131,6 +134,7 @@ export function TsSnappingListView(props: TsSnappingListViewProps) {
     const current = drag.current;
     if (!current || current.pointerId !== event.pointerId) return;
     drag.current = undefined;
+    setDragging(false);
     const first = current.samples[0];
     const recent = current.samples[current.samples.length - 1];
     const elapsed = first && recent ? recent.t - first.t : 0;
@@ -193,6 +197,7 @@ export function TsSnappingListView(props: TsSnappingListViewProps) {
       aria-valuenow={center}
       aria-valuetext={props.valueText?.(center)}
       data-part="snapping-wheel"
+      data-dragging={dragging || undefined}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
