@@ -235,6 +235,24 @@ describe("design system calendar", () => {
     await context.close();
   });
 
+  it("pages the year grid by twelve years, to the last page and back", async () => {
+    const { page, context } = await open(browser, "grid");
+    const root = page.getByTestId("grid");
+    await root.getByRole("button", { name: "2024", exact: true }).click();
+    await root.getByText("2018 - 2029").waitFor();
+    const next = root.locator('button[aria-label="Next years"]');
+    await next.click();
+    await root.getByText("2030 - 2041").waitFor();
+    await next.click();
+    await root.getByText("2042 - 2053").waitFor();
+    expect(await next.isDisabled()).toBe(true);
+    expect(await root.getByRole("button", { name: "2046", exact: true }).isDisabled()).toBe(true);
+    expect(await root.getByRole("button", { name: "2045", exact: true }).isEnabled()).toBe(true);
+    await drag(page, root.locator("[data-part=pager]"), 220, 0);
+    await root.getByText("2030 - 2041").waitFor();
+    await context.close();
+  });
+
   it("reports a month-range across a year boundary and restarts on the third tap", async () => {
     const { page, context } = await open(browser, "range");
     const root = page.getByTestId("range");
