@@ -5,7 +5,7 @@ import { fixtureBackend } from "./dev/fixtures/vite_plugin";
 
 // The production build holds only the engine page (index.html); the dev host, the component
 // harness and the fixture back end exist only on the dev and preview servers.
-export default defineConfig(({ command }) => ({
+export default defineConfig(() => ({
   plugins: [react(), fixtureBackend()],
   build: {
     outDir: "dist",
@@ -13,5 +13,20 @@ export default defineConfig(({ command }) => ({
     rollupOptions: { input: { engine: resolve(import.meta.dirname, "index.html") } },
   },
   server: { host: "127.0.0.1" },
-  define: command === "build" ? {} : {},
+  // Modules load on first use, so the dev server would find some dependencies only when a page
+  // first asks for them and then re-bundle, leaving pages already loaded with a second React.
+  optimizeDeps: {
+    entries: ["index.html", "dev/index.html", "dev/harness/index.html", "dev/test_page/index.html"],
+    include: [
+      "react",
+      "react-dom",
+      "react-dom/client",
+      "react/jsx-runtime",
+      "react/jsx-dev-runtime",
+      "axios",
+      "i18next",
+      "react-i18next",
+      "@noble/hashes/sha2.js",
+    ],
+  },
 }));

@@ -2,9 +2,8 @@ import type { Browser, BrowserContext, FrameLocator, Page } from "playwright-cor
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { baseUrl, launchBrowser } from "./support/browser";
 
-// The engine page whose module list holds the sign-in module. Once the engine's own list
-// (src/host/module_list.ts) holds `AuthModule`, this can be "/" (the dev host's default).
-const ENGINE = "/dev/fixtures/sign_in/engine.html";
+// The engine page as the dev host frames it by default.
+const ENGINE = "/";
 const CLIENT = "kubo-dev-client";
 const USER = { email: "employee@corvane.test", password: "correct-horse" };
 
@@ -83,7 +82,6 @@ async function warmUpDependencies(): Promise<void> {
     "/src/sign_in/kubo/kubo_app.tsx",
     "/src/sign_in/api/auth_http_client.ts",
     "/src/sign_in/commons/pkce_helper.ts",
-    "/dev/fixtures/sign_in/engine.ts",
   ];
   await Promise.all(modules.map((path) => fetch(`${baseUrl()}${path}`).then((r) => r.text())));
   await new Promise((resolve) => setTimeout(resolve, 2_000));

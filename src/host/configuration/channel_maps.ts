@@ -1,7 +1,8 @@
 /** The error half of a result map. */
 export interface KuboErrorBody {
   readonly code: number;
-  readonly message: string;
+  // A refusal without text is sent with a null message.
+  readonly message: string | null;
 }
 
 /** The argument of "sendResponse": exactly one of "data" and "error". */
