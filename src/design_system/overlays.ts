@@ -13,6 +13,23 @@ export {
   TsTextAppBar,
   type TsTextAppBarProps,
 } from "./widgets/components/app_bar/ts_text_app_bar";
+export type { TsDismissDirection } from "./widgets/components/banner/swipe_dismiss";
+export { TsBanner, type TsBannerProps } from "./widgets/components/banner/ts_banner";
+export { TsSearch, type TsSearchProps } from "./widgets/components/search/ts_search";
+export {
+  TsSearchStyle,
+  type TsSearchStyleFields,
+} from "./widgets/components/search/ts_search_style";
+export {
+  TsTabs,
+  TsTabsHorizontalResizing,
+  type TsTabsProps,
+} from "./widgets/components/tabs/ts_tabs";
+export {
+  TsTabsItemBaseData,
+  type TsTabsItemBaseFields,
+  TsTabsItemData,
+} from "./widgets/components/tabs/ts_tabs_item_data";
 export {
   renderLtrContent,
   TsToast,
@@ -34,6 +51,7 @@ export {
   TsToastTransition,
   TsToastTransitionDuration,
 } from "./widgets/components/toast/ts_toast_types";
+export { TsAccordion, type TsAccordionProps } from "./widgets/templates/accordion/ts_accordion";
 export { TsBorderRadius } from "./widgets/templates/bottom_sheet/ts_border_radius";
 export {
   BottomSheetExtension,

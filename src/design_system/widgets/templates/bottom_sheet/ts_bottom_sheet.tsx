@@ -45,15 +45,13 @@ interface SheetPageProps {
   readonly radius: TsBorderRadius;
 }
 
-type Drag =
-  | { readonly kind: "idle" }
-  | { readonly kind: "pressed"; readonly pointerId: number; readonly startY: number }
-  | {
-      readonly kind: "dragging";
-      readonly pointerId: number;
-      readonly startY: number;
-      readonly progress: number;
-    };
+// The press in progress lives in a ref: pointer events can arrive faster than renders.
+interface Press {
+  readonly pointerId: number;
+  readonly startY: number;
+  dragging: boolean;
+  progress: number;
+}
 
 function useElementHeight(ref: React.RefObject<HTMLElement | null>): number | null {
   const [height, setHeight] = useState<number | null>(null);
@@ -86,15 +84,17 @@ function SheetPage({ body, enableDrag, maxHeight, radius }: SheetPageProps) {
   const area = useRef<HTMLDivElement>(null);
   const sheet = useRef<HTMLDivElement>(null);
   const available = useElementHeight(area);
-  const [drag, setDrag] = useState<Drag>({ kind: "idle" });
+  const press = useRef<Press | null>(null);
+  // Where a drag holds the sheet, or null when the route's animation does.
+  const [dragged, setDragged] = useState<number | null>(null);
   // Where the last drag left the sheet, so that settling takes the share of the time left.
   const [released, setReleased] = useState<number | null>(null);
   const velocity = useRef(new VelocityTracker());
 
   const presented = status?.presented ?? true;
-  const progress = drag.kind === "dragging" ? drag.progress : presented ? 1 : 0;
+  const progress = dragged ?? (presented ? 1 : 0);
   let ms = 0;
-  if (drag.kind !== "dragging") {
+  if (dragged === null) {
     const from = released ?? (presented ? 0 : 1);
     ms = presented ? OPEN_MS * (1 - from) : CLOSE_MS * from;
   }
@@ -139,32 +139,36 @@ function SheetPage({ body, enableDrag, maxHeight, radius }: SheetPageProps) {
     if (startsInScrolledArea(event.target, event.currentTarget)) return;
     velocity.current = new VelocityTracker();
     velocity.current.add(event.timeStamp, event.clientY);
-    setDrag({ kind: "pressed", pointerId: event.pointerId, startY: event.clientY });
+    press.current = {
+      pointerId: event.pointerId,
+      startY: event.clientY,
+      dragging: false,
+      progress: 1,
+    };
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (drag.kind === "idle" || event.pointerId !== drag.pointerId) return;
+    const current = press.current;
+    if (!current || event.pointerId !== current.pointerId) return;
     velocity.current.add(event.timeStamp, event.clientY);
-    const dy = event.clientY - drag.startY;
-    if (drag.kind === "pressed") {
+    const dy = event.clientY - current.startY;
+    if (!current.dragging) {
       if (Math.abs(dy) < DRAG_SLOP) return;
+      current.dragging = true;
       event.currentTarget.setPointerCapture?.(event.pointerId);
     }
-    const height = sheet.current?.offsetHeight ?? 0;
+    current.progress = dragProgress(1, dy, sheet.current?.offsetHeight ?? 0);
     setReleased(null);
-    setDrag({
-      kind: "dragging",
-      pointerId: drag.pointerId,
-      startY: drag.startY,
-      progress: dragProgress(1, dy, height),
-    });
+    setDragged(current.progress);
   };
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>, cancelled: boolean) => {
-    if (drag.kind === "idle" || event.pointerId !== drag.pointerId) return;
-    setDrag({ kind: "idle" });
-    if (drag.kind !== "dragging") return;
+    const current = press.current;
+    if (!current || event.pointerId !== current.pointerId) return;
+    press.current = null;
+    if (!current.dragging) return;
     if (!cancelled) swallowNextClick();
-    setReleased(drag.progress);
-    if (!cancelled && releaseCloses(drag.progress, velocity.current.velocity())) {
+    setDragged(null);
+    setReleased(current.progress);
+    if (!cancelled && releaseCloses(current.progress, velocity.current.velocity())) {
       navigator.pop();
     }
   };
@@ -174,7 +178,7 @@ function SheetPage({ body, enableDrag, maxHeight, radius }: SheetPageProps) {
       <div
         ref={sheet}
         data-part="bottom-sheet"
-        data-dragging={drag.kind === "dragging" ? "" : undefined}
+        data-dragging={dragged !== null ? "" : undefined}
         style={sheetStyle}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
