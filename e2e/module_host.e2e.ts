@@ -96,6 +96,27 @@ async function openHost(settings: Record<string, unknown> = {}): Promise<Host> {
   return host;
 }
 
+// The sign-in module's settings: every host is the engine's own origin, where the fixture single
+// sign-on answers (dev/fixtures/sign_in/).
+function signInSettings(): Record<string, unknown> {
+  const origin = new URL(baseUrl()).origin;
+  return {
+    env: "staging",
+    module_config: {
+      "com.corvane.auth": {
+        production_account_host: origin,
+        sandbox_account_host: origin,
+        staging_account_host: origin,
+        redirect_api_host: origin,
+      },
+    },
+  };
+}
+const clientId = "kubo-dev-client";
+const standingRefreshToken = "fixture-standing-refresh-token";
+const refreshUri = (refreshToken: string) =>
+  `kubo://com.corvane.auth/refresh-token?refreshToken=${refreshToken}&scope=openid&clientId=${clientId}`;
+
 const call = (h: Host, method: string, args: unknown) =>
   h.page.evaluate(([m, a]) => window.hostCall(m as string, a), [method, args] as const);
 const fromEngine = (h: Host) => h.page.evaluate(() => window.fromEngine);
@@ -122,21 +143,31 @@ describe("module host in the browser", () => {
     );
     expect(h.requested.some((path) => path.includes("stand_in_router"))).toBe(true);
 
-    await call(h, "open", { uri: "kubo://com.corvane.auth/sign-in?clientId=c" });
-    await h.engine.locator("[data-module='com.corvane.auth']").waitFor();
+    await call(h, "open", { uri: "kubo://com.corvane.vintor/vintor-main?token=T2" });
+    await h.engine.locator("[data-module='com.corvane.vintor']").waitFor();
     expect(await h.engine.locator("[data-testid='stand-in-screen']").count()).toBe(1);
     expect(await fromEngine(h)).toEqual([]);
   });
 
   it('"execute" reaches the sign-in executor and its result reaches the host as "sendResponse"', async () => {
-    const h = await openHost();
-    await call(h, "execute", {
-      uri: "kubo://com.corvane.auth/refresh-token?refreshToken=R1&scope=openid&clientId=c",
+    const h = await openHost(signInSettings());
+    const executorLoaded = () => h.requested.some((path) => path.includes("auth_module_executor"));
+    expect(executorLoaded()).toBe(false);
+    expect(await call(h, "execute", { uri: refreshUri(standingRefreshToken) })).toMatchObject({
+      result: null,
     });
-    await expect.poll(async () => (await fromEngine(h)).length).toBe(1);
+    await expect.poll(async () => (await fromEngine(h)).length, { timeout: 10_000 }).toBe(1);
     const [sent] = await fromEngine(h);
     expect(sent?.method).toBe("sendResponse");
-    expect(sent?.arguments).toMatchObject({ data: { refresh_token: "R1", token_type: "Bearer" } });
+    expect(sent?.arguments).toEqual({
+      data: {
+        access_token: expect.stringMatching(/^fixture-access-/),
+        token_type: "Bearer",
+        expires_in: expect.any(Number),
+        refresh_token: expect.stringMatching(/^fixture-refresh-/),
+      },
+    });
+    expect(executorLoaded()).toBe(true);
   });
 
   it('a screen\'s result reaches the host as "sendResponse", and close goes back to the host', async () => {
@@ -216,9 +247,16 @@ describe("module host in the browser", () => {
   });
 
   it("a burst of 200 mixed host calls leaves no call unanswered and no error unrecorded", async () => {
-    const h = await openHost({ enable_debugging: true, enable_crash_report: true });
+    const h = await openHost({
+      ...signInSettings(),
+      enable_debugging: true,
+      enable_crash_report: true,
+    });
     const calls: { method: string; args: unknown; expect: "result" | "error" }[] = [];
-    let executes = 0;
+    // Every refresh sends one "sendResponse": tokens, or for a refused token an error map, whose
+    // failure the sign-in module hands to the crash report.
+    let refreshed = 0;
+    let refused = 0;
     for (let i = 0; i < 200; i += 1) {
       switch (i % 8) {
         case 0:
@@ -231,18 +269,21 @@ describe("module host in the browser", () => {
         case 1:
           calls.push({
             method: "open",
-            args: { uri: `kubo://com.corvane.auth/sign-in?n=${i}` },
+            args: { uri: `kubo://com.corvane.vintor/vintor-main?n=${i}` },
             expect: "result",
           });
           break;
-        case 2:
-          executes += 1;
+        case 2: {
+          const refuse = Math.floor(i / 8) % 3 === 2;
+          if (refuse) refused += 1;
+          else refreshed += 1;
           calls.push({
             method: "execute",
-            args: { uri: `kubo://com.corvane.auth/refresh-token?refreshToken=r${i}` },
+            args: { uri: refreshUri(refuse ? `revoked-${i}` : standingRefreshToken) },
             expect: "result",
           });
           break;
+        }
         case 3:
           calls.push({
             method: "open",
@@ -296,9 +337,18 @@ describe("module host in the browser", () => {
       if (expected === "error") expect(answer.error?.code).toBe("invalid_argument");
       else expect(answer).toMatchObject({ result: null });
     });
-    await expect.poll(async () => (await fromEngine(h)).length, { timeout: 10_000 }).toBe(executes);
+    await expect
+      .poll(async () => (await fromEngine(h)).length, { timeout: 20_000 })
+      .toBe(refreshed + refused);
     const sent = await fromEngine(h);
     expect(sent.every((message) => message.method === "sendResponse")).toBe(true);
+    const responses = sent.map((message) => message.arguments as Record<string, unknown>);
+    expect(responses.filter((response) => "data" in response)).toHaveLength(refreshed);
+    expect(responses.filter((response) => "error" in response)).toEqual(
+      Array.from({ length: refused }, () => ({
+        error: { code: 400, message: "The refresh token is invalid or expired" },
+      })),
+    );
 
     const recorded = () =>
       h.consoleLines.filter((line) => line.includes("===== Kubos Module Error (Non Fatal) ======"))
@@ -306,7 +356,7 @@ describe("module host in the browser", () => {
     const forwarded = () =>
       h.consoleLines.filter((line) => line.includes("[telemetry] non-fatal error")).length;
     await expect.poll(recorded, { timeout: 10_000 }).toBe(injectedErrors);
-    await expect.poll(forwarded, { timeout: 10_000 }).toBe(injectedErrors);
+    await expect.poll(forwarded, { timeout: 10_000 }).toBe(injectedErrors + refused);
     expect(h.consoleLines.some((line) => line.includes("Error report could not be recorded"))).toBe(
       false,
     );
@@ -336,13 +386,13 @@ describe("module host through the dev host", () => {
       `[data-testid='log-entry'][data-kind='call'][data-direction='to_host'][data-method='${method}']`,
     );
 
-  it("its module entries open stand-ins, run the refresh task and leave the profile unanswered", async () => {
+  it("its module entries open stand-ins, run the sign-in refresh and leave the profile unanswered", async () => {
     const h = await openDevHost();
     await h.page.getByRole("button", { name: "open Calendar: main" }).click();
     await h.engine.locator("[data-module='com.corvane.calendar']").waitFor();
 
-    await h.page.getByRole("button", { name: "execute Sign-in: refresh token" }).click();
-    await expect.poll(() => engineCalls(h, "sendResponse").count()).toBe(1);
+    await h.page.getByRole("button", { name: "execute Refresh token", exact: true }).click();
+    await expect.poll(() => engineCalls(h, "sendResponse").count(), { timeout: 10_000 }).toBe(1);
     expect(await engineCalls(h, "sendResponse").textContent()).toContain(
       '"refresh_token":"........"',
     );

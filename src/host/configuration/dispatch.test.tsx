@@ -1,5 +1,6 @@
 import { screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { fixtureClientId, standingRefreshToken } from "../../../dev/fixtures/sign_in/sso_service";
 import { NavigatorKey } from "../../platform/navigation";
 import { MemoryTelemetry } from "../../platform/telemetry";
 import { modules } from "../module_list";
@@ -222,26 +223,42 @@ describe('"execute"', () => {
     await expect(host.execute("kubo://com.test.a/main")).resolves.toBeUndefined();
   });
 
+  // The start list's sign-in module against the fixture single sign-on of this origin.
+  const signInArgs = [
+    JSON.stringify({
+      env: "staging",
+      module_config: {
+        "com.corvane.auth": {
+          staging_account_host: window.location.origin,
+          redirect_api_host: window.location.origin,
+        },
+      },
+    }),
+  ];
+  const refresh = "kubo://com.corvane.auth/refresh-token?scope=s";
+
   it.each([
     [
-      "a refresh token",
-      "kubo://com.corvane.auth/refresh-token?refreshToken=R1&scope=s&clientId=c",
-      { data: expect.objectContaining({ refresh_token: "R1", token_type: "Bearer" }) },
+      "a refresh token that stays valid",
+      `${refresh}&clientId=${fixtureClientId}&refreshToken=${standingRefreshToken}`,
+      {
+        data: expect.objectContaining({ token_type: "Bearer", refresh_token: expect.any(String) }),
+      },
     ],
     [
       "no refresh token",
-      "kubo://com.corvane.auth/refresh-token?scope=s",
-      { error: { code: -1, message: "No refreshToken was given" } },
+      `${refresh}&clientId=${fixtureClientId}`,
+      { error: { code: -1, message: "Missing query key: refreshToken" } },
     ],
-  ])("the sign-in stand-in's refresh with %s answers the host", async (_name, uri, expected) => {
-    const { channel } = await startTestHost({ modules: modules() });
+  ])("the start list's sign-in module answers a refresh with %s", async (_name, uri, expected) => {
+    const { channel } = await startTestHost({ args: signInArgs, modules: modules() });
     await channel.call("execute", { uri });
     await vi.waitFor(() => expect(channel.sent).toHaveLength(1));
     expect(channel.sent[0]).toEqual({ method: "sendResponse", args: expected });
   });
 
-  it("the sign-in stand-in ignores other routes", async () => {
-    const { host, channel } = await startTestHost({ modules: modules() });
+  it("the start list's sign-in module ignores other routes", async () => {
+    const { host, channel } = await startTestHost({ args: signInArgs, modules: modules() });
     await expect(host.execute("kubo://com.corvane.auth/sign-in")).resolves.toBeUndefined();
     expect(channel.sent).toEqual([]);
   });
