@@ -1,5 +1,4 @@
 export {
-  AuthStandInModule,
   CalendarStandInModule,
   ProfileStandInModule,
   VintorStandInModule,

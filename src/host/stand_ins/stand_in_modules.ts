@@ -1,10 +1,9 @@
-// The stand-in modules: the small part loaded at start. Their router and executor code is
-// fetched on the module's first request.
+// The stand-in modules: the small part loaded at start. Their router code is fetched on the
+// module's first request.
 import { ServiceToken } from "../../platform/locator";
-import type { KuboExecutor } from "../executor/kubo_executor";
 import { Injector } from "../module/injector";
 import { KuboModule } from "../module/kubo_module";
-import { lazyExecutor, lazyRouter } from "../module/lazy";
+import { lazyRouter } from "../module/lazy";
 import type { KuboRouter } from "../router/kubo_router";
 
 function standInRouter(moduleId: string, installsNavigator = false): KuboRouter {
@@ -28,31 +27,9 @@ abstract class StandInModule extends KuboModule {
   }
 }
 
-const authRouterKey = new ServiceToken<KuboRouter>("AuthModuleRouter");
-const authExecutorKey = new ServiceToken<KuboExecutor>("AuthModuleExecutor");
 const vintorRouterKey = new ServiceToken<KuboRouter>("VintorModuleRouter");
 const calendarRouterKey = new ServiceToken<KuboRouter>("CalendarModuleRouter");
 const profileRouterKey = new ServiceToken<KuboRouter>("ProfileModuleRouter");
-
-/** Stands in for the sign-in module until it is built. */
-export class AuthStandInModule extends StandInModule {
-  readonly moduleId = "com.corvane.auth";
-  readonly routes = ["/sign-in", "/forgot-password", "/refresh-token"];
-  protected readonly routerKey = authRouterKey;
-
-  override async bind(injector: Injector): Promise<void> {
-    await super.bind(injector);
-    injector.registerLazySingleton(authExecutorKey, () =>
-      lazyExecutor(() =>
-        import("./auth_stand_in_executor").then((m) => new m.AuthStandInExecutor()),
-      ),
-    );
-  }
-
-  override get executor(): KuboExecutor {
-    return Injector.I.get(authExecutorKey);
-  }
-}
 
 /** Stands in for the expense module until it is built. */
 export class VintorStandInModule extends StandInModule {
