@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from "react";
-import { useNavigator } from "../../../../platform/navigation";
+import { useMaybeNavigator } from "../../../../platform/navigation";
 import {
   cssPadding,
   DefaultTsImageTheme,
@@ -56,7 +56,7 @@ export function TsBottomSheetHeader({
   spacing = 12,
   tsKey,
 }: TsBottomSheetHeaderProps): ReactNode {
-  const navigator = useNavigator();
+  const navigator = useMaybeNavigator();
   const style = mergeTextStyle(mergeTextStyle(DEFAULT_TITLE_STYLE, titleStyle), {
     color: TsColors.text,
   });
@@ -68,7 +68,7 @@ export function TsBottomSheetHeader({
         color={TsColors.grey600}
         label="Close"
         tsKey={toChildKey(tsKey, "close")}
-        onTap={onClose ?? (() => navigator.pop())}
+        onTap={onClose ?? (() => navigator?.pop())}
       />,
     );
   }

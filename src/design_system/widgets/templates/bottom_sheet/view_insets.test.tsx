@@ -1,0 +1,105 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { Navigator, pageRoute, useNavigator } from "../../../../platform/navigation";
+import { Overlay, useOverlay } from "../../../../platform/overlay";
+import { TsIcons } from "../../../core";
+import { TsToast } from "../../components/toast/ts_toast";
+import { TsToastHandler } from "../../components/toast/ts_toast_handler";
+import { TsBottomSheet } from "./ts_bottom_sheet";
+import { readViewInsets } from "./view_insets";
+
+// A visual viewport that the keyboard shrinks by `keyboard` px at the bottom.
+class FakeViewport extends EventTarget {
+  offsetTop = 0;
+  constructor(public keyboard: number) {
+    super();
+  }
+  get height() {
+    return window.innerHeight - this.keyboard;
+  }
+  set(keyboard: number) {
+    this.keyboard = keyboard;
+    this.dispatchEvent(new Event("resize"));
+  }
+}
+
+function useKeyboard(keyboard: number): FakeViewport {
+  const viewport = new FakeViewport(keyboard);
+  Object.defineProperty(window, "visualViewport", { configurable: true, value: viewport });
+  return viewport;
+}
+
+function SheetOpener() {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => void TsBottomSheet.show(navigator, () => <p>sheet</p>)}>
+      Open
+    </button>
+  );
+}
+
+function ToastOpener() {
+  const overlay = useOverlay();
+  return (
+    <button
+      type="button"
+      onClick={() =>
+        void TsToastHandler.show(overlay, <TsToast message="saved" icon={TsIcons.alert.info} />)
+      }
+    >
+      Toast
+    </button>
+  );
+}
+
+describe("keyboard insets", () => {
+  const original = Object.getOwnPropertyDescriptor(window, "visualViewport");
+  afterEach(() => {
+    if (original) Object.defineProperty(window, "visualViewport", original);
+    else Reflect.deleteProperty(window, "visualViewport");
+  });
+
+  it("are what the keyboard covers of the layout viewport, never negative", () => {
+    useKeyboard(300);
+    expect(readViewInsets()).toEqual({ top: 0, bottom: 300 });
+    useKeyboard(-20);
+    expect(readViewInsets()).toEqual({ top: 0, bottom: 0 });
+  });
+
+  it("lift a sheet 4 above the keyboard, following it as it opens and closes", () => {
+    const viewport = useKeyboard(300);
+    render(
+      <Navigator
+        history={null}
+        initialRoute={pageRoute({ transition: "none", builder: () => <SheetOpener /> })}
+      />,
+    );
+    act(() => {
+      screen.getByText("Open").click();
+    });
+    const area = document.querySelector("[data-part=bottom-sheet-area]") as HTMLElement;
+    expect(area.style.bottom).toBe("calc(4px + env(safe-area-inset-bottom, 0px) + 300px)");
+    act(() => {
+      viewport.set(0);
+    });
+    expect(area.style.bottom).toBe("calc(4px + env(safe-area-inset-bottom, 0px) + 0px)");
+  });
+
+  it("put a bottom toast 24 above the keyboard, where it stays when the keyboard goes", () => {
+    const viewport = useKeyboard(250);
+    render(
+      <Overlay>
+        <ToastOpener />
+      </Overlay>,
+    );
+    act(() => {
+      screen.getByText("Toast").click();
+    });
+    const entry = document.querySelector("[data-part=toast-entry]") as HTMLElement;
+    expect(entry.style.bottom).toBe("274px");
+    act(() => {
+      viewport.set(0);
+    });
+    expect(entry.style.bottom).toBe("274px");
+  });
+});
