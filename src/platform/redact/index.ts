@@ -54,7 +54,10 @@ function maskInner(value: unknown, seen: WeakSet<object>): unknown {
   if (value instanceof Map) {
     const out = new Map<unknown, unknown>();
     for (const [key, item] of value) {
-      out.set(key, typeof key === "string" && isSecretEntry(key, item) ? MASK : maskInner(item, seen));
+      out.set(
+        key,
+        typeof key === "string" && isSecretEntry(key, item) ? MASK : maskInner(item, seen),
+      );
     }
     return out;
   }
