@@ -316,6 +316,21 @@ describe("design system overlays in the browser", () => {
     await context.close();
   });
 
+  it("cuts a long bar title with an ellipsis on one line between the leading part and actions", async () => {
+    const { page, context } = await open();
+    const title = await box(page, "[data-testid=long-bar] h1");
+    const actions = await box(page, "[data-testid=long-bar] [data-part=app-bar-actions]");
+    expect(title.x).toBeCloseTo(56 + 16, 0);
+    expect(title.x + title.width).toBeLessThanOrEqual(actions.x - 16 + 0.5);
+    expect(title.height).toBe(28);
+    const cut = await page.evaluate(() => {
+      const heading = document.querySelector("[data-testid=long-bar] h1") as HTMLElement;
+      return heading.scrollWidth > heading.clientWidth;
+    });
+    expect(cut).toBe(true);
+    await context.close();
+  });
+
   it("reports the search text once, a second after the last key", async () => {
     const { page, context } = await open();
     const field = page.getByPlaceholder("Search");
@@ -339,6 +354,22 @@ describe("design system overlays in the browser", () => {
     expect(first.height).toBe(48);
     await tabs.nth(1).click();
     await expect.poll(() => tabs.nth(1).getAttribute("aria-selected")).toBe("true");
+
+    const scaled = await page.evaluate(() => {
+      const label = document.querySelector("[data-testid=long-tabs] [data-part=tab] > div > div");
+      return label ? getComputedStyle(label).transform : "none";
+    });
+    expect(scaled).toMatch(/^matrix\(0\.\d+/);
+    const strip = await page.evaluate(() => {
+      const bar = document.querySelector("[data-testid=fixed-tabs]") as HTMLElement;
+      bar.scrollLeft = 100;
+      return {
+        scrolls: bar.scrollWidth > bar.clientWidth,
+        moved: bar.scrollLeft > 0,
+        height: bar.offsetHeight,
+      };
+    });
+    expect(strip).toEqual({ scrolls: true, moved: true, height: 64 });
 
     await page.getByRole("button", { name: /Time off/ }).click();
     await page.getByText("Annual leave").waitFor();

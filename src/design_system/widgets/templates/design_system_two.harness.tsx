@@ -5,6 +5,7 @@ import { TsButton, TsColors, TsIcon, TsIcons } from "../../core";
 import {
   TsAccordion,
   TsBanner,
+  TsBaseAppBar,
   TsBottomSheet,
   TsBottomSheetContent,
   TsBottomSheetHeader,
@@ -135,6 +136,32 @@ function Inline() {
         />
         <output data-testid="searched">{searched.join("|")}</output>
       </div>
+      <TsTabs
+        tsKey="long-tabs"
+        items={[
+          new TsTabsItemData({ label: "A label much too long for half of the bar" }),
+          new TsTabsItemData({ label: "Short" }),
+        ]}
+        selectedIndex={0}
+        onTap={() => {}}
+        horizontalResizing="fill"
+      />
+      <TsTabs
+        tsKey="fixed-tabs"
+        items={["Activities", "Time off", "Holidays", "Birthdays", "Overtime", "Others"].map(
+          (label) => new TsTabsItemData({ label, icon: TsIcons.feature.home }),
+        )}
+        selectedIndex={0}
+        onTap={() => {}}
+        horizontalResizing="fixed"
+      />
+      <TsBaseAppBar
+        tsKey="long-bar"
+        backgroundColor={TsColors.grey25}
+        title="A bar title far too long to fit between the leading part and the actions"
+        leading={<TsIcon path={TsIcons.interfaceEssential.burgerLeft} />}
+        actions={[<TsIcon key="help" path={TsIcons.alert.help} />]}
+      />
       {TsBanner.warning(
         "Policy violations",
         "Amount exceeds the limit for an expense.",
