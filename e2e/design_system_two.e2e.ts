@@ -134,6 +134,38 @@ describe("design system overlays in the browser", () => {
     await context.close();
   });
 
+  async function dragBy(page: Page, from: Box, dy: number) {
+    const x = from.x + from.width / 2;
+    const y = from.y + from.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) {
+      await page.mouse.move(x, y + (step * dy) / 10);
+      await page.waitForTimeout(20);
+    }
+    await page.mouse.up();
+  }
+
+  it("presses nothing when a drag starts on a button, and ignores drags when dragging is off", async () => {
+    const { page, context } = await open();
+    const sheet = await openSheet(page);
+    await dragBy(page, await box(page, "text=Apple"), 40);
+    const settled = await sheetAtRest(page);
+    expect(settled.y).toBeCloseTo(sheet.y, 0);
+    await page.waitForTimeout(100);
+    expect(await result(page)).toBe("result: -");
+    await page.keyboard.press("Escape");
+    await expect.poll(() => sheets(page)).toBe(0);
+
+    const steady = await openSheet(page, "Open steady sheet");
+    const handle = await box(page, "[data-part=bottom-sheet-handler]");
+    await dragBy(page, handle, steady.height);
+    await page.waitForTimeout(300);
+    expect((await box(page, "[data-part=bottom-sheet]")).y).toBeCloseTo(steady.y, 0);
+    expect(await sheets(page)).toBe(1);
+    await context.close();
+  });
+
   it("closes the top sheet first on the browser's back", async () => {
     const { page, context } = await open();
     await openSheet(page);

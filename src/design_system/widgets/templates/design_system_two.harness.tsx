@@ -198,6 +198,11 @@ function Home() {
             ),
         )}
         {button(
+          "Open steady sheet",
+          () =>
+            void TsBottomSheet.show(navigator, () => <Picker />, { enableDrag: false }).then(show),
+        )}
+        {button(
           "Open tall sheet",
           () => void TsBottomSheet.show(navigator, () => <TallBody />).then(show),
         )}
