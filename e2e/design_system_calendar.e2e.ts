@@ -172,14 +172,16 @@ describe("design system calendar", () => {
     const root = page.getByTestId("last");
     const next = root.locator('button[aria-label="Next year"]');
     await expect.poll(() => next.evaluate((b) => getComputedStyle(b).opacity)).toBe("0");
-    expect(await next.isDisabled()).toBe(true);
+    await expect.poll(() => next.isDisabled()).toBe(true);
     // A tap where the hidden arrow sits changes nothing.
     const box = await next.boundingBox();
     if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(400);
     expect(await root.getByRole("button", { name: "2025", exact: true }).count()).toBe(1);
     expect(await root.getByRole("button", { name: "March 2025" }).isEnabled()).toBe(true);
-    expect(await root.getByRole("button", { name: "April 2025" }).isDisabled()).toBe(true);
+    await expect
+      .poll(() => root.getByRole("button", { name: "April 2025" }).isDisabled())
+      .toBe(true);
     await context.close();
   });
 
@@ -197,7 +199,7 @@ describe("design system calendar", () => {
     expect(await wheel.getAttribute("aria-valuetext")).toBe("2024");
     // While the wheel is open both arrows are hidden and the caret points up.
     for (const name of ["Previous year", "Next year"]) {
-      expect(await root.locator(`button[aria-label="${name}"]`).isDisabled()).toBe(true);
+      await expect.poll(() => root.locator(`button[aria-label="${name}"]`).isDisabled()).toBe(true);
     }
     expect(
       await root.getByRole("button", { name: "2024", exact: true }).getAttribute("aria-expanded"),
@@ -245,8 +247,10 @@ describe("design system calendar", () => {
     await root.getByText("2030 - 2041").waitFor();
     await next.click();
     await root.getByText("2042 - 2053").waitFor();
-    expect(await next.isDisabled()).toBe(true);
-    expect(await root.getByRole("button", { name: "2046", exact: true }).isDisabled()).toBe(true);
+    await expect.poll(() => next.isDisabled()).toBe(true);
+    await expect
+      .poll(() => root.getByRole("button", { name: "2046", exact: true }).isDisabled())
+      .toBe(true);
     expect(await root.getByRole("button", { name: "2045", exact: true }).isEnabled()).toBe(true);
     await drag(page, root.locator("[data-part=pager]"), 220, 0);
     await root.getByText("2030 - 2041").waitFor();
@@ -379,10 +383,12 @@ describe("design system calendar", () => {
       const root = sheet(page);
       await root.getByText("Select month").waitFor();
       const submit = root.getByRole("button", { name: "Submit" });
-      expect(await submit.isDisabled()).toBe(true);
+      await expect.poll(() => submit.isDisabled()).toBe(true);
       // The current year's page is the last one: its next arrow is hidden.
       await root.getByRole("button", { name: String(year), exact: true }).waitFor();
-      expect(await root.locator('button[aria-label="Next year"]').isDisabled()).toBe(true);
+      await expect
+        .poll(() => root.locator('button[aria-label="Next year"]').isDisabled())
+        .toBe(true);
 
       await root.getByRole("button", { name: "Previous year" }).click();
       await root.getByRole("button", { name: `March ${year - 1}` }).click();
