@@ -4,6 +4,8 @@
 //
 //   node bench/run.mjs            7 runs, writes docs/performance.md
 //   node bench/run.mjs --short    1 run and a few cycles, writes .reports/performance.md
+//   --runs N, --cycles N, --warmup N, --out FILE override those; BENCH_TREND=1 prints the heap
+//   after a second batch of cycles too; BENCH_DEBUG=1 echoes the pages' console.
 import { execFileSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { cpus, totalmem } from "node:os";
@@ -20,11 +22,11 @@ const args = process.argv.slice(2);
 const short = args.includes("--short");
 const runs = Number(flagValue("--runs") ?? (short ? 1 : 7));
 const cycles = Number(flagValue("--cycles") ?? (short ? 5 : 50));
+const warmup = Number(flagValue("--warmup") ?? (short ? 2 : 20));
 const out = resolve(
   root,
   flagValue("--out") ?? (short ? ".reports/performance.md" : "docs/performance.md"),
 );
-const channel = "com.corvane.module";
 
 function flagValue(flag) {
   const at = args.indexOf(flag);
@@ -76,19 +78,71 @@ async function sumGzip(urls) {
 // Runs in the page before its scripts: plays the Android host, so that the engine talks over
 // the native transport and the bench can deliver calls without a frame.
 function hostInit(settings) {
+  const channel = "com.corvane.module";
+  const debug = JSON.parse(settings).enable_debugging === true;
   window.kuboStartArguments = [settings];
-  window.__benchDebug = JSON.parse(settings).enable_debugging === true;
-  window.__benchAnswers = [];
   window.KuboHost = {
     postMessage(text) {
       const message = JSON.parse(text);
-      if (window.__benchDebug) console.log("to host", text);
-      window.__benchAnswers.push(message);
+      if (debug) console.log("to host", text);
       if (message.method && window.kuboBridge) {
         const answer = { channel: message.channel, id: message.id, result: null };
         setTimeout(() => window.kuboBridge.receive(JSON.stringify(answer)), 0);
       }
     },
+  };
+  const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+  const isAsset = (entry) => /\.(m?js|css)(\?|$)/.test(entry.name);
+
+  // Sends "open" and waits for the first frame painted after the root shows the new screen:
+  // visible text or a frame/image that was not there before the call.
+  window.__benchOpen = async (uri, id) => {
+    const rootEl = document.getElementById("root") ?? document.body;
+    const before = rootEl.innerHTML;
+    const seen = new Set(performance.getEntriesByType("resource").map((entry) => entry.name));
+    const start = performance.now();
+    window.kuboBridge.receive(JSON.stringify({ channel, id, method: "open", arguments: { uri } }));
+    const shown = () =>
+      rootEl.innerHTML !== before &&
+      (rootEl.textContent.trim().length > 0 || rootEl.querySelector("iframe, img, svg") !== null);
+    await new Promise((done, fail) => {
+      const limit = setTimeout(() => fail(new Error(`no screen for ${uri}`)), 30_000);
+      const check = () => {
+        if (shown()) {
+          clearTimeout(limit);
+          done();
+        } else requestAnimationFrame(check);
+      };
+      check();
+    });
+    // The frame after the DOM change is the one that paints it.
+    await frame();
+    const time = performance.now() - start;
+    const assets = performance
+      .getEntriesByType("resource")
+      .filter((entry) => !seen.has(entry.name) && isAsset(entry))
+      .map((entry) => entry.name);
+    return { time, assets };
+  };
+
+  // A module opened inside another module's navigator is pushed, not shown as the root; the
+  // cycle's close is then the back step that pops it.
+  const closeInAppPage = () =>
+    new Promise((done) => {
+      const index = history.state?.kuboNavigation;
+      if (typeof index !== "number" || index <= 0) {
+        done();
+        return;
+      }
+      addEventListener("popstate", () => frame().then(done), { once: true });
+      history.back();
+    });
+
+  window.__benchCycles = async (uris, firstId) => {
+    for (const [n, uri] of uris.entries()) {
+      await window.__benchOpen(uri, firstId + n);
+      await closeInAppPage();
+    }
   };
 }
 
@@ -120,61 +174,14 @@ async function waitListening(page) {
   });
 }
 
-// Sends "open" and waits for the first frame painted after the root shows the new screen:
-// visible text or a frame/image that was not there before the call.
+// Sends "open" through the page's own helper (installed by `hostInit`, so that the cycles below
+// run in one evaluation and leave no compiled scripts of the bench behind in the heap).
 async function openAndPaint(page, uri, id) {
-  return page.evaluate(
-    async ({ uri, id, channel }) => {
-      const rootEl = document.getElementById("root") ?? document.body;
-      const before = rootEl.innerHTML;
-      const seen = new Set(performance.getEntriesByType("resource").map((entry) => entry.name));
-      const start = performance.now();
-      window.kuboBridge.receive(
-        JSON.stringify({ channel, id, method: "open", arguments: { uri } }),
-      );
-      const shown = () =>
-        rootEl.innerHTML !== before &&
-        (rootEl.textContent.trim().length > 0 || rootEl.querySelector("iframe, img, svg") !== null);
-      await new Promise((done, fail) => {
-        const limit = setTimeout(() => fail(new Error(`no screen for ${uri}`)), 30_000);
-        const check = () => {
-          if (shown()) {
-            clearTimeout(limit);
-            done();
-          } else requestAnimationFrame(check);
-        };
-        check();
-      });
-      // The frame after the DOM change is the one that paints it.
-      await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-      const time = performance.now() - start;
-      const assets = performance
-        .getEntriesByType("resource")
-        .filter((entry) => !seen.has(entry.name) && /\.(m?js|css)(\?|$)/.test(entry.name))
-        .map((entry) => entry.name);
-      return { time, assets };
-    },
-    { uri, id, channel },
-  );
+  return page.evaluate(([u, i]) => window.__benchOpen(u, i), [uri, id]);
 }
 
-// A module opened inside another module's navigator is pushed, not shown as the root; the
-// cycle's close is then the back step that pops it.
-async function closeInAppPage(page) {
-  await page.evaluate(
-    () =>
-      new Promise((done) => {
-        const index = history.state?.kuboNavigation;
-        if (typeof index !== "number" || index <= 0) {
-          done();
-          return;
-        }
-        addEventListener("popstate", () => requestAnimationFrame(() => setTimeout(done, 0)), {
-          once: true,
-        });
-        history.back();
-      }),
-  );
+async function openCloseCycles(page, uris, firstId) {
+  await page.evaluate(([list, id]) => window.__benchCycles(list, id), [uris, firstId]);
 }
 
 async function firstContentfulPaint(page) {
@@ -223,12 +230,24 @@ async function measureTarget(executablePath, origin, target) {
         figures.open[module.name].push(opened.time);
         figures.bytesModule[module.name].push(await sumGzip(opened.assets));
         if (run === 0) {
+          // The engine's code is compiled and optimised by the JIT over its first calls, which
+          // the heap counts too; warm-up cycles keep that out of what is measured as growth.
+          const uri = (n) => module.uri(origin, n);
+          const warm = Array.from({ length: warmup }, (_, n) => uri(1_000 + n));
+          await openCloseCycles(page, warm, 920_000);
+          await openCloseCycles(page, [uri(1)], 910_000);
           const first = await heapUsed(cdp);
-          for (let cycle = 0; cycle < cycles; cycle += 1) {
-            await openAndPaint(page, module.uri(origin, cycle + 1), 910_000 + cycle);
-            await closeInAppPage(page);
-          }
+          const uris = Array.from({ length: cycles }, (_, n) => uri(n + 2));
+          await openCloseCycles(page, uris, 930_000);
           const after = await heapUsed(cdp);
+          if (process.env.BENCH_TREND) {
+            await openCloseCycles(
+              page,
+              uris.map((u) => `${u}x`),
+              940_000,
+            );
+            console.log(module.name, first, after, await heapUsed(cdp));
+          }
           figures.heap[module.name] = { first, after, growth: (after - first) / first };
         }
       } finally {
@@ -272,6 +291,7 @@ async function main() {
       baseline: baselineFigures,
       runs,
       cycles,
+      warmup,
       date: new Date().toISOString().slice(0, 10),
       machine: `${cpus().length} cores, ${Math.round(totalmem() / 2 ** 30)} GiB, ${version}`,
     });
