@@ -194,6 +194,8 @@ describe("design system overlays in the browser", () => {
     await expect
       .poll(() => page.evaluate(() => document.activeElement?.closest("[role=dialog]") != null))
       .toBe(true);
+    // Assistive technology announces the sheet by its title.
+    await page.getByRole("dialog", { name: "Pick a fruit" }).waitFor();
     // Tab never reaches the screen under the sheet (past the last control it leaves the page).
     for (let i = 0; i < 8; i += 1) {
       await page.keyboard.press("Tab");
@@ -265,6 +267,7 @@ describe("design system overlays in the browser", () => {
     await expect
       .poll(() => page.evaluate(() => document.activeElement?.closest("[role=dialog]") != null))
       .toBe(true);
+    await page.getByRole("dialog", { name: "Approve request" }).waitFor();
     const shape = await box(page, "[data-part=dialog-card]");
     expect(shape.x).toBeCloseTo(4, 0);
     expect(shape.width).toBeCloseTo(WIDTH - 8, 0);

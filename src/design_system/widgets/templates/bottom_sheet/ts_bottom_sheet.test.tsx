@@ -98,6 +98,16 @@ describe("TsBottomSheet.show", () => {
     expect(nav().routes).toHaveLength(1);
   });
 
+  it("is announced as a dialog named by its header's title, one per open sheet", () => {
+    const nav = mount();
+    void open(nav, {}, "Month");
+    expect(screen.getByRole("dialog", { name: "Month" })).toBeInTheDocument();
+    void open(nav, {}, "Year");
+    // The covered sheet is hidden from assistive technology; the top one carries its own title.
+    expect(screen.getByRole("dialog", { name: "Year" })).toBeInTheDocument();
+    expect(screen.getAllByRole("dialog")).toHaveLength(1);
+  });
+
   it("puts a dark barrier labelled Dismiss under the sheet, on the caller's navigator", () => {
     const nav = mount();
     void open(nav);

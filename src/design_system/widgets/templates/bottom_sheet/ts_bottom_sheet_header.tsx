@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from "react";
+import { Fragment, type ReactNode, useId, useRef } from "react";
 import { useMaybeNavigator } from "../../../../platform/navigation";
 import {
   cssPadding,
@@ -16,6 +16,7 @@ import {
   textStyleCss,
   toChildKey,
 } from "../../../core";
+import { useModalRelation } from "./modal_name";
 
 export interface TsBottomSheetHeaderProps {
   /** Usually a text. */
@@ -57,6 +58,10 @@ export function TsBottomSheetHeader({
   tsKey,
 }: TsBottomSheetHeaderProps): ReactNode {
   const navigator = useMaybeNavigator();
+  // The sheet is announced by its title.
+  const titleId = useId();
+  const heading = useRef<HTMLHeadingElement>(null);
+  useModalRelation(heading, "aria-labelledby", titleId);
   const style = mergeTextStyle(mergeTextStyle(DEFAULT_TITLE_STYLE, titleStyle), {
     color: TsColors.text,
   });
@@ -95,6 +100,8 @@ export function TsBottomSheetHeader({
           </>
         ) : null}
         <h2
+          ref={heading}
+          id={titleId}
           style={{
             margin: 0,
             font: "inherit",

@@ -139,6 +139,14 @@ describe("TsDialog.show", () => {
     expect(root().routes).toHaveLength(1);
   });
 
+  it("is announced as a dialog named by its header and described by its content", () => {
+    const { context } = mount();
+    void open(context());
+    expect(
+      screen.getByRole("dialog", { name: "Approve?", description: "Approve this request" }),
+    ).toBeInTheDocument();
+  });
+
   it("carries the caller's themes to the dialog on the root navigator", () => {
     const { context } = mount();
     void open(context());

@@ -1,5 +1,6 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useId, useRef } from "react";
 import { type TsKeyLike, TsTypography, testId, textStyleCss } from "../../../core";
+import { useModalRelation } from "../bottom_sheet/modal_name";
 import { useViewInsets } from "../bottom_sheet/view_insets";
 
 export interface TsDialogContentProps {
@@ -28,6 +29,12 @@ export function TsDialogContent({
   tsKey,
 }: TsDialogContentProps): ReactNode {
   const insets = useViewInsets();
+  // The dialog is announced by its header and described by its content.
+  const headerId = useId();
+  const contentId = useId();
+  const card = useRef<HTMLDivElement>(null);
+  useModalRelation(card, "aria-labelledby", header !== undefined ? headerId : undefined);
+  useModalRelation(card, "aria-describedby", content !== undefined ? contentId : undefined);
   return (
     <div
       data-part="dialog-frame"
@@ -46,6 +53,7 @@ export function TsDialogContent({
       }}
     >
       <div
+        ref={card}
         data-part="dialog-card"
         data-testid={testId(tsKey)}
         style={{
@@ -63,8 +71,13 @@ export function TsDialogContent({
           textAlign: "center",
         }}
       >
-        {header !== undefined ? <div style={{ flex: "none" }}>{header}</div> : null}
+        {header !== undefined ? (
+          <div id={headerId} style={{ flex: "none" }}>
+            {header}
+          </div>
+        ) : null}
         <div
+          id={contentId}
           data-part="dialog-content"
           style={{ flex: "0 1 auto", minHeight: 0, overflowY: "auto", padding: 12 }}
         >
