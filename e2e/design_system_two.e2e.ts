@@ -116,9 +116,18 @@ describe("design system overlays in the browser", () => {
     }
     const dragged = await box(page, "[data-part=bottom-sheet]");
     expect(dragged.y).toBeGreaterThan(sheet.y + 30);
+    // The barrier lightens with the share of the sheet that the drag has taken away.
+    const shade = () =>
+      page.evaluate(() => {
+        const element = document.querySelector("[data-part=bottom-sheet-barrier]");
+        return element ? Number(getComputedStyle(element).opacity) : -1;
+      });
+    const shown = (sheet.y + sheet.height - dragged.y) / sheet.height;
+    expect(await shade()).toBeCloseTo(shown, 1);
     await page.mouse.up();
     const back = await sheetAtRest(page);
     expect(back.y).toBeCloseTo(sheet.y, 0);
+    await expect.poll(shade).toBe(1);
     expect(await result(page)).toBe("result: -");
 
     // A long drag past half the sheet closes it.

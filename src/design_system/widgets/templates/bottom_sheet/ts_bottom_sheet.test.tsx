@@ -111,8 +111,9 @@ describe("TsBottomSheet.show", () => {
   it("puts a dark barrier labelled Dismiss under the sheet, on the caller's navigator", () => {
     const nav = mount();
     void open(nav);
-    const shown = screen.getByRole("button", { name: "Dismiss" });
-    expect(shown).toHaveStyle({ background: "rgba(35, 41, 51, 0.8)" });
+    expect(screen.getByRole("button", { name: "Dismiss" })).toBeInTheDocument();
+    const shade = document.querySelector("[data-part=bottom-sheet-barrier]");
+    expect(shade).toHaveStyle({ background: "rgba(35, 41, 51, 0.8)" });
     expect(nav().routes.map((route) => route.kind)).toEqual(["page", "modal"]);
     const route = nav().routes[1];
     expect(route?.transitionDuration).toBe(250);

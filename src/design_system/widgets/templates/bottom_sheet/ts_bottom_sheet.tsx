@@ -173,24 +173,38 @@ function SheetPage({ body, enableDrag, maxHeight, radius }: SheetPageProps) {
     }
   };
 
+  // The shade is drawn here rather than by the navigator so that it follows a drag; the
+  // navigator's barrier under it stays transparent and still takes the taps.
+  const shadeStyle: CSSProperties = {
+    position: "absolute",
+    inset: 0,
+    background: toCssColor(TS_MODAL_BARRIER_COLOR),
+    opacity: progress,
+    transition: ms > 0 ? `opacity ${Math.round(ms)}ms linear` : undefined,
+    pointerEvents: "none",
+  };
+
   return (
-    <div ref={area} data-part="bottom-sheet-area" style={areaStyle}>
-      <div
-        ref={sheet}
-        data-part="bottom-sheet"
-        data-dragging={dragged !== null ? "" : undefined}
-        style={sheetStyle}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={(event) => onPointerEnd(event, false)}
-        onPointerCancel={(event) => onPointerEnd(event, true)}
-        onTransitionEnd={(event) => {
-          if (event.target === event.currentTarget) setReleased(null);
-        }}
-      >
-        {body()}
+    <>
+      <div data-part="bottom-sheet-barrier" aria-hidden="true" style={shadeStyle} />
+      <div ref={area} data-part="bottom-sheet-area" style={areaStyle}>
+        <div
+          ref={sheet}
+          data-part="bottom-sheet"
+          data-dragging={dragged !== null ? "" : undefined}
+          style={sheetStyle}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={(event) => onPointerEnd(event, false)}
+          onPointerCancel={(event) => onPointerEnd(event, true)}
+          onTransitionEnd={(event) => {
+            if (event.target === event.currentTarget) setReleased(null);
+          }}
+        >
+          {body()}
+        </div>
       </div>
-    </div>
+    </>
   );
 }
 
@@ -221,7 +235,7 @@ export const TsBottomSheet = {
     return navigator.push<T>(
       modalRoute<T>({
         barrier: {
-          color: toCssColor(TS_MODAL_BARRIER_COLOR),
+          color: "transparent",
           label: TS_MODAL_BARRIER_LABEL,
           dismissible: options.isDismissible ?? true,
         },
