@@ -56,6 +56,22 @@ describe("TsSnappingListView", () => {
     expect(onChange).toHaveBeenCalledTimes(1);
   });
 
+  it("a glide cut short and brought back onto the item last reported reports it again", async () => {
+    // A wheel pulled back after a clamp may be turned onto the same out-of-range item before the
+    // glide ends: the picker must hear of it, or the wheel rests on an item it never selected.
+    const onChange = vi.fn();
+    const controller = make(5);
+    render(wheel(controller, 12, onChange));
+    await act(() => controller.animateToItem(0, 50));
+    expect(onChange).toHaveBeenLastCalledWith(0);
+    void controller.animateToItem(5, 300);
+    await waitFor(() => expect(controller.offset).toBeGreaterThan(1));
+    fireEvent.keyDown(screen.getByRole("spinbutton"), { key: "Home" });
+    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(2), { timeout: 2000 });
+    expect(onChange).toHaveBeenLastCalledWith(0);
+    expect(controller.selectedItem).toBe(0);
+  });
+
   it("arrow keys step from where a glide in progress will end", async () => {
     const onChange = vi.fn();
     const controller = make(0);

@@ -15,7 +15,10 @@ export interface TsSnappingListViewProps {
   readonly itemExtent: number;
   readonly itemCount: number;
   readonly itemBuilder: (index: number) => ReactNode;
-  /** Told the index of the item that comes to rest in the middle, when it differs. */
+  /**
+   * Told the index of the item that comes to rest in the middle, unless it is the item last told
+   * and the wheel has not left it since.
+   */
   readonly onSelectedItemChanged?: (index: number) => void;
   /** Screen-reader name of the wheel, and the spoken value of an item. */
   readonly label: string;
@@ -55,19 +58,31 @@ export function TsSnappingListView(props: TsSnappingListViewProps) {
   const nearest = (position: number) =>
     Math.min(Math.max(Math.round(position), 0), Math.max(0, itemCount - 1));
   const settled = useRef(nearest(controller.offset));
+  // Whether the wheel has stood on another item since the last report.
+  const leftSettled = useRef(false);
   const count = useRef(itemCount);
   count.current = itemCount;
 
   useEffect(() => {
     settled.current = Math.min(Math.max(Math.round(controller.offset), 0), count.current - 1);
+    leftSettled.current = false;
+    const unsubscribe = controller.subscribe(() => {
+      if (controller.selectedItem !== settled.current) leftSettled.current = true;
+    });
     // Attached once per controller: a new item count goes through setItemCount, so a glide in
-    // progress is not stopped by re-attaching.
+    // progress is not stopped by re-attaching. A rest on the item last reported is told again
+    // when the wheel went elsewhere in between (a glide back after a clamp, cut short by a new
+    // turn onto the same item), so that the picker can pull it back once more.
     controller.attach(count.current, (index) => {
-      if (index === settled.current) return;
+      if (index === settled.current && !leftSettled.current) return;
       settled.current = index;
+      leftSettled.current = false;
       onChanged.current?.(index);
     });
-    return () => controller.detach();
+    return () => {
+      unsubscribe();
+      controller.detach();
+    };
   }, [controller]);
 
   useEffect(() => {
