@@ -10,7 +10,7 @@ import {
   useNavigator,
 } from "../../../../platform/navigation";
 import { dragProgress, releaseCloses, VelocityTracker } from "./sheet_drag";
-import { TsBottomSheet, type TsBottomSheetOptions } from "./ts_bottom_sheet";
+import { BottomSheetExtension, TsBottomSheet, type TsBottomSheetOptions } from "./ts_bottom_sheet";
 import { TsBottomSheetContent } from "./ts_bottom_sheet_content";
 import { TsBottomSheetHeader } from "./ts_bottom_sheet_header";
 
@@ -216,6 +216,30 @@ describe("TsBottomSheet.show", () => {
       "data-part",
       "bottom-sheet-body",
     );
+  });
+});
+
+describe("BottomSheetExtension.showBottomSheet", () => {
+  it("opens a view in a dismissible sheet and gives back what it is closed with", async () => {
+    const nav = mount();
+    let picked!: Promise<string | undefined>;
+    act(() => {
+      picked = BottomSheetExtension.showBottomSheet<string>(<Picker name="Kind" />, nav());
+    });
+    fireEvent.click(screen.getByText("Apple"));
+    await expect(picked).resolves.toBe("Kind: apple");
+
+    let dismissed!: Promise<string | undefined>;
+    act(() => {
+      dismissed = BottomSheetExtension.showBottomSheet<string>(<Picker />, nav());
+    });
+    const route = nav().routes[1];
+    expect(route?.kind === "modal" && route.barrier).toMatchObject({
+      label: "Dismiss",
+      dismissible: true,
+    });
+    act(() => fireEvent.click(screen.getByRole("button", { name: "Dismiss" })));
+    await expect(dismissed).resolves.toBeUndefined();
   });
 });
 
