@@ -8,7 +8,8 @@ import "./tile_surface.css";
 
 /** How a tappable row presents itself to assistive technology. */
 export type TileSemantics =
-  { readonly role: "button" } | { readonly role: "checkbox" | "radio"; readonly checked: boolean };
+  | { readonly role: "button"; readonly expanded?: boolean }
+  | { readonly role: "checkbox" | "radio"; readonly checked: boolean };
 
 const SPLASH: TsColor = 0x66c8c8c8;
 const HIGHLIGHT: TsColor = 0x66bcbcbc;
@@ -49,6 +50,8 @@ export function TileSurface({
   }
   const role = semantics?.role ?? "button";
   const checked = semantics && semantics.role !== "button" ? semantics.checked : undefined;
+  // A row that opens and closes something (an accordion's label) says whether it is open.
+  const expanded = semantics?.role === "button" ? semantics.expanded : undefined;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the role is given just below, chosen by the row's kind
     // biome-ignore lint/a11y/useAriaPropsSupportedByRole: aria-checked is set only for the checkbox and radio roles
@@ -58,6 +61,7 @@ export function TileSurface({
       style={style}
       role={role}
       aria-checked={checked}
+      aria-expanded={expanded}
       tabIndex={0}
       onClick={onTap}
       onKeyDown={activateOnKey(onTap)}

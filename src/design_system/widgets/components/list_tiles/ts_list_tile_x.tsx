@@ -183,6 +183,7 @@ interface RowOptions {
   readonly backgroundColor?: TsColor;
   readonly leading?: ReactNode;
   readonly onTap?: () => void;
+  readonly semantics?: TileSemantics;
   readonly tsKey?: TsKeyLike;
 }
 
@@ -196,6 +197,7 @@ TsListTileX.single = (
     backgroundColor={options.backgroundColor}
     leading={options.leading}
     onTap={options.onTap}
+    semantics={options.semantics}
     minHeight={48}
     crossAxisAlignment="center"
     tsKey={options.tsKey}
@@ -218,6 +220,7 @@ TsListTileX.double = (
     backgroundColor={options.backgroundColor}
     leading={options.leading}
     onTap={options.onTap}
+    semantics={options.semantics}
     minHeight={56}
     crossAxisAlignment="center"
     tsKey={options.tsKey}

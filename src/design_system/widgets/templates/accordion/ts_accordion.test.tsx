@@ -18,6 +18,8 @@ describe("TsAccordion", () => {
   it("opens and closes on taps of its label row", () => {
     render(<TsAccordion title="Time off" content={<p>Annual leave</p>} tsKey="off-accordion" />);
     expect(screen.queryByText("Annual leave")).toBeNull();
+    const row = screen.getByRole("button", { name: /Time off/ });
+    expect(row).toHaveAttribute("aria-expanded", "false");
     expect(arrow()).toHaveStyle({ backgroundColor: "rgba(0, 0, 0, 0)" });
     expect(arrow().firstElementChild).toHaveStyle({ transform: "rotate(0turn)" });
 
@@ -26,6 +28,7 @@ describe("TsAccordion", () => {
       vi.advanceTimersByTime(20);
     });
     expect(screen.getByText("Annual leave")).toBeInTheDocument();
+    expect(row).toHaveAttribute("aria-expanded", "true");
     expect(screen.getByText("Time off")).toHaveStyle({
       color: "rgb(75, 97, 221)",
       fontWeight: "600",
@@ -37,6 +40,7 @@ describe("TsAccordion", () => {
       fireEvent.click(screen.getByRole("button", { name: /Time off/ }));
     });
     expect(arrow().firstElementChild).toHaveStyle({ transform: "rotate(0turn)" });
+    expect(row).toHaveAttribute("aria-expanded", "false");
     expect(screen.getByText("Time off").style.color).toBe("");
     act(() => {
       vi.advanceTimersByTime(200);

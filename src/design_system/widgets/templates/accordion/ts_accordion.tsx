@@ -85,6 +85,7 @@ export function TsAccordion({
     backgroundColor: TsColors.transparent,
     actions: [<Arrow key="arrow" open={open} />],
     onTap: onTapLabel,
+    semantics: { role: "button", expanded: open } as const,
     leading,
     tsKey: toChildKey(tsKey, "label"),
   };
