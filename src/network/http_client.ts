@@ -55,19 +55,26 @@ export class HttpClient {
   compose(input: ComposeInput): NetworkRequest {
     const base = this.base;
     const headers = AxiosHeaders.from(headerTexts({ ...base.headers, ...input.headers }));
-    if (!isJsonBody(input.data)) {
+    const data = exactBytes(input.data);
+    if (!isJsonBody(data)) {
       // The body's own kind decides its type (a multipart boundary, a file's type).
       const key = headerKey(headers.toJSON(), "content-type");
       if (key !== undefined) headers.delete(key);
     }
-    const hasBody = input.data !== undefined && input.data !== null;
+    if (data instanceof ArrayBuffer) {
+      // Bare bytes name no type of their own; without one axios would label them a form.
+      const given = headerKey(input.headers ?? {}, "content-type");
+      const type = given === undefined ? undefined : input.headers?.[given];
+      headers.setContentType(typeof type === "string" ? type : octetStream);
+    }
+    const hasBody = data !== undefined && data !== null;
     const request: NetworkRequest = {
       baseURL: base.baseUrl,
       url: input.path,
       method: (input.method ?? "GET").toUpperCase(),
       params: { ...base.queryParameters, ...input.queryParameters },
       headers,
-      data: input.data,
+      data,
       // Axios counts one time for the whole exchange: enough to connect, send and receive.
       timeout: base.connectTimeout + base.receiveTimeout + (hasBody ? base.sendTimeout : 0),
       extra: { ...input.extra },
@@ -137,6 +144,19 @@ function headerTexts(headers: Record<string, unknown>): Record<string, string | 
     out[key] = Array.isArray(value) ? value.map(String) : String(value);
   }
   return out;
+}
+
+const octetStream = "application/octet-stream";
+
+/**
+ * A typed array or data view as a buffer of exactly its bytes: axios sends a view's whole
+ * underlying buffer, bytes outside the view included.
+ */
+function exactBytes(data: unknown): unknown {
+  if (!ArrayBuffer.isView(data)) return data;
+  const bytes = new Uint8Array(data.byteLength);
+  bytes.set(new Uint8Array(data.buffer, data.byteOffset, data.byteLength));
+  return bytes.buffer;
 }
 
 /** Maps, lists and texts go as they are under the options' content type; other bodies (forms,

@@ -209,6 +209,32 @@ describe("operations", () => {
     expect(response).toMatchObject({ statusCode: 201, statusMessage: "Created" });
   });
 
+  it.each([
+    ["a view into a larger buffer", () => new Uint8Array([9, 1, 2, 3, 9]).subarray(1, 4)],
+    ["an array buffer", () => new Uint8Array([1, 2, 3]).buffer],
+  ])("sends %s as exactly its bytes, typed as octets", async (_case, body) => {
+    const seen: { type: string | null; bytes: number[] }[] = [];
+    fixtureServer.use(
+      http.all(`${api}/blobs`, async ({ request }) => {
+        seen.push({
+          type: request.headers.get("content-type"),
+          bytes: [...new Uint8Array(await request.arrayBuffer())],
+        });
+        return new HttpResponse(null, { status: 204 });
+      }),
+    );
+    const service = testService();
+    await service.post("/blobs", { data: body() });
+    await service.request("/blobs", {
+      data: body(),
+      options: { method: "PUT", headers: { "Content-Type": "image/jpeg" } },
+    });
+    expect(seen).toEqual([
+      { type: "application/octet-stream", bytes: [1, 2, 3] },
+      { type: "image/jpeg", bytes: [1, 2, 3] },
+    ]);
+  });
+
   it("lets `request` fail with the client's own error", async () => {
     fixtureServer.use(http.get(`${api}/items`, () => HttpResponse.json({}, { status: 404 })));
     const error = await testService()
