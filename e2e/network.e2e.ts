@@ -141,6 +141,16 @@ describe("network service in Chromium", () => {
     expect(await pageProblems()).toEqual([]);
   });
 
+  it("sends a byte view as exactly its bytes, typed as octets", async () => {
+    const { outcome } = await run("binary-body");
+    expect(outcome.calls.main).toEqual({
+      outcome: "response",
+      status: 200,
+      data: { type: "application/octet-stream", bytes: [1, 2, 3] },
+    });
+    expect(await pageProblems()).toEqual([]);
+  });
+
   it.each([
     ["a JSON type over an HTML page", "broken-json", "SyntaxError"],
     ["a JSON answer cut short", "truncated-json", "SyntaxError"],

@@ -140,6 +140,12 @@ const cases = {
     abort.abort();
     return { main: await outcomeOf(call) };
   },
+  // A view into a larger buffer: only the view's bytes are the body.
+  "binary-body": async ({ root, service }) => ({
+    main: await outcomeOf(
+      service().post(`${root}/bytes`, { data: new Uint8Array([9, 1, 2, 3, 9]).subarray(1, 4) }),
+    ),
+  }),
   "broken-json": nonJsonCase("broken-json", "get"),
   "truncated-json": nonJsonCase("truncated-json", "get"),
   "html-page": nonJsonCase("html-page", "get"),
