@@ -6,7 +6,6 @@ import {
   DateTimeExtension as D,
   normalizeLocale,
   sameInstant,
-  TsCalendarConstant,
   validDateOr,
 } from "../../../../utils/date";
 import {
@@ -14,6 +13,7 @@ import {
   TsSnappingListView,
 } from "../../../../utils/snapping_wheel";
 import type { TsCalendarCupertinoLayout } from "../calendar_types";
+import { pickerSpan } from "../picker_input";
 import { usePropChange, useStableCallback } from "../use_prop_change";
 import {
   initialSelection,
@@ -70,9 +70,8 @@ export function TsCalendarCupertinoPicker(props: TsCalendarCupertinoPickerProps)
   const { layouts, locale } = props;
   const padding = props.padding ?? TsEdgeInsets.all(0);
   const [range] = useState<WheelRange>(() => {
-    const firstDate = validDateOr(props.firstDate, TsCalendarConstant.defaultFirstDate);
-    const lastDate = validDateOr(props.lastDate, TsCalendarConstant.defaultLastDate);
-    return { firstDate, lastDate: new Date(Math.max(lastDate.getTime(), firstDate.getTime())) };
+    const { first, last } = pickerSpan(props.firstDate, props.lastDate);
+    return { firstDate: first, lastDate: last };
   });
   const [now] = useState(() => new Date());
   // An invalid date shows now, a date outside the range its nearest edge: the wheels only

@@ -1,14 +1,6 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { TsEdgeInsets } from "../../../../core";
-import {
-  clampDate,
-  DateTimeExtension as D,
-  sameInstant,
-  TsCalendarConstant,
-  type TsDateRange,
-  validDateOr,
-  validRangeOr,
-} from "../../../../utils/date";
+import { DateTimeExtension as D, type TsDateRange } from "../../../../utils/date";
 import {
   calendarHeaderLabelStyle,
   type TsCalendarCupertinoLayout,
@@ -19,7 +11,9 @@ import { TsCalendarCupertinoPicker } from "../cupertino/ts_calendar_cupertino_pi
 import { TsCalendarGridLayout, TsCalendarMonthView } from "../grid";
 import { TsCalendarMenu } from "../menu/ts_calendar_menu";
 import { TsPageController, TsPager } from "../pager";
+import { pickerInput, pickerSpan } from "../picker_input";
 import { type TsSize, TsSizeReporter } from "../size_reporter/ts_size_reporter";
+import { usePagedDates } from "../use_paged_dates";
 import { usePropChange, useStableCallback } from "../use_prop_change";
 import { TsCalendarYearPicker } from "../year/ts_calendar_year_picker";
 import { monthHeaderSteps, monthPageCount, monthPageDate, monthPageOf } from "./month_paging";
@@ -65,29 +59,26 @@ export function TsCalendarMonthPicker(props: TsCalendarMonthPickerProps) {
   } = props;
   const padding = props.padding ?? TsEdgeInsets.all(0);
   const [now] = useState(() => new Date());
-  const [first] = useState(() => TsCalendarConstant.defaultFirstDate);
-  const [last] = useState(() => {
-    const given = validDateOr(props.lastDate, TsCalendarConstant.defaultLastDate);
-    return new Date(Math.max(given.getTime(), first.getTime()));
-  });
+  // The span always starts at the default first date.
+  const [{ first, last }] = useState(() => pickerSpan(undefined, props.lastDate));
   // Bad input falls back: an invalid date to now, a date outside the span to its edge (so the
   // header and the page agree), an invalid selection or range to none.
-  const inputDate = clampDate(validDateOr(props.date, now), first, last);
-  const inputSelected = validDateOr(props.selectedDate, undefined);
-  const selectedRange = validRangeOr(props.selectedRange);
-  const [date, setDate] = useState(inputDate);
-  const [selectedDate, setSelectedDate] = useState(inputSelected);
+  const input = pickerInput({ first, last }, now, props);
+  const { selectedRange } = input;
   const [isMenuOpened, setMenuOpened] = useState(false);
   const [mode, setMode] = useState<TsCalendarDatePickerMode>(props.mode ?? "month");
   const [controller, setController] = useState(
-    () => new TsPageController(monthPageOf(inputDate, first)),
+    () => new TsPageController(monthPageOf(input.date, first)),
   );
-  const [pageCount] = useState(() => monthPageCount(inputDate, first, last));
+  const [pageCount] = useState(() => monthPageCount(input.date, first, last));
   const [pickerSize, setPickerSize] = useState<TsSize>();
   const [gridSize, setGridSize] = useState<TsSize>();
-  const [jumpRequest, setJumpRequest] = useState(0);
-  const dateRef = useRef(date);
-  dateRef.current = date;
+  const { date, setDate, dateRef, selectedDate, setSelectedDate, slideTo } = usePagedDates({
+    initialDate: input.date,
+    input,
+    controller,
+    pageOf: (d) => monthPageOf(d, first),
+  });
 
   useEffect(() => () => controller.dispose(), [controller]);
 
@@ -112,10 +103,6 @@ export function TsCalendarMonthPicker(props: TsCalendarMonthPickerProps) {
     setSelectedDate(picked);
     props.onDateSelected?.(picked);
   });
-  const onDateChanged = (next: Date) => {
-    setDate(next);
-    void controller.animateToPage(monthPageOf(next, first));
-  };
   const onMenuPressed = () => {
     if (selectionMode === "grid") {
       toYearMode();
@@ -134,28 +121,10 @@ export function TsCalendarMonthPicker(props: TsCalendarMonthPickerProps) {
     if (next === "year") toYearMode();
     else toMonthMode();
   });
-  usePropChange(inputDate, sameInstant, (next) => {
-    if (sameInstant(next, date)) return;
-    setDate(next);
-    setJumpRequest((n) => n + 1);
-  });
-  usePropChange(inputSelected, sameInstant, (next) => {
-    if (sameInstant(next, selectedDate)) return;
-    setSelectedDate(next);
-    if (next && !D.isSameMonthWith(next, date)) {
-      setDate(next);
-      setJumpRequest((n) => n + 1);
-    }
-  });
   usePropChange(`${isExpanded}|${cellWidth}`, Object.is, () => {
     setPickerSize(undefined);
     setGridSize(undefined);
   });
-  useEffect(() => {
-    if (jumpRequest > 0 && controller.hasClients) {
-      controller.jumpToPage(monthPageOf(dateRef.current, first));
-    }
-  }, [jumpRequest, controller, first]);
 
   const steps = monthHeaderSteps(date, first, last);
   const header = (
@@ -165,8 +134,8 @@ export function TsCalendarMonthPicker(props: TsCalendarMonthPickerProps) {
         labelStyle={calendarHeaderLabelStyle}
         isMenuOpened={isMenuOpened}
         onMenuPressed={onMenuPressed}
-        onPrevious={steps.previous ? () => onDateChanged(steps.previous as Date) : undefined}
-        onNext={steps.next ? () => onDateChanged(steps.next as Date) : undefined}
+        onPrevious={steps.previous ? () => slideTo(steps.previous as Date) : undefined}
+        onNext={steps.next ? () => slideTo(steps.next as Date) : undefined}
         previousLabel="Previous year"
         nextLabel="Next year"
       />

@@ -1,20 +1,14 @@
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useState } from "react";
 import { TsEdgeInsets } from "../../../../core";
-import {
-  clampDate,
-  DateTimeExtension as D,
-  sameInstant,
-  TsCalendarConstant,
-  type TsDateRange,
-  validDateOr,
-  validRangeOr,
-} from "../../../../utils/date";
+import { DateTimeExtension as D, type TsDateRange } from "../../../../utils/date";
 import { calendarHeaderLabelStyle } from "../calendar_types";
 import { TsCalendarYearView } from "../grid";
 import { TsCalendarMenu } from "../menu/ts_calendar_menu";
 import { TsPageController, TsPager } from "../pager";
+import { pickerInput, pickerSpan } from "../picker_input";
 import { type TsSize, TsSizeReporter } from "../size_reporter/ts_size_reporter";
-import { usePropChange, useStableCallback } from "../use_prop_change";
+import { usePagedDates } from "../use_paged_dates";
+import { useStableCallback } from "../use_prop_change";
 import {
   VISIBLE_YEAR_COUNT,
   yearHeaderSteps,
@@ -37,57 +31,27 @@ export interface TsCalendarYearPickerProps {
 export function TsCalendarYearPicker(props: TsCalendarYearPickerProps) {
   const padding = props.padding ?? TsEdgeInsets.all(0);
   const [now] = useState(() => new Date());
-  const [first] = useState(() => validDateOr(props.firstDate, TsCalendarConstant.defaultFirstDate));
-  const [last] = useState(() => {
-    const given = validDateOr(props.lastDate, TsCalendarConstant.defaultLastDate);
-    return new Date(Math.max(given.getTime(), first.getTime()));
-  });
-  const inputDate = clampDate(validDateOr(props.date, now), first, last);
-  const inputSelected = validDateOr(props.selectedDate, undefined);
-  const selectedRange = validRangeOr(props.selectedRange);
-  const [date, setDate] = useState(() =>
-    yearPageDate(inputDate, first, yearPageOf(inputDate, first)),
-  );
-  const [selectedDate, setSelectedDate] = useState(inputSelected);
-  const [controller] = useState(() => new TsPageController(yearPageOf(inputDate, first)));
+  const [{ first, last }] = useState(() => pickerSpan(props.firstDate, props.lastDate));
+  const input = pickerInput({ first, last }, now, props);
+  const { selectedRange } = input;
+  const [controller] = useState(() => new TsPageController(yearPageOf(input.date, first)));
   const [pageCount] = useState(() => yearPageCount(first, last));
   const [pickerSize, setPickerSize] = useState<TsSize>();
   const [gridSize, setGridSize] = useState<TsSize>();
-  const [pendingJump, setPendingJump] = useState(0);
-  const dateRef = useRef(date);
-  dateRef.current = date;
-
-  useEffect(() => () => controller.dispose(), [controller]);
-
   const onPageChanged = useStableCallback((index: number) => {
     setDate((current) => yearPageDate(current, first, index));
   });
-
-  useEffect(() => {
-    if (pendingJump === 0 || !controller.hasClients) return;
-    const page = yearPageOf(dateRef.current, first);
-    controller.jumpToPage(page);
-    onPageChanged(Math.min(Math.max(page, 0), pageCount - 1));
-  }, [pendingJump, controller, first, pageCount, onPageChanged]);
-
-  usePropChange(inputDate, sameInstant, (next) => {
-    if (sameInstant(next, date)) return;
-    setDate(next);
-    setPendingJump((n) => n + 1);
-  });
-  usePropChange(inputSelected, sameInstant, (next) => {
-    if (sameInstant(next, selectedDate)) return;
-    setSelectedDate(next);
-    if (next && !D.isSameMonthWith(next, date)) {
-      setDate(next);
-      setPendingJump((n) => n + 1);
-    }
+  // The displayed date is always the first year of the page shown.
+  const { date, setDate, selectedDate, setSelectedDate, slideTo } = usePagedDates({
+    initialDate: yearPageDate(input.date, first, yearPageOf(input.date, first)),
+    input,
+    controller,
+    pageOf: (d) => yearPageOf(d, first),
+    onJumped: (page) => onPageChanged(Math.min(Math.max(page, 0), pageCount - 1)),
   });
 
-  const onDateChanged = (next: Date) => {
-    setDate(next);
-    void controller.animateToPage(yearPageOf(next, first));
-  };
+  useEffect(() => () => controller.dispose(), [controller]);
+
   const onDateSelected = useStableCallback((picked: Date) => {
     setSelectedDate(picked);
     props.onDateSelected(picked);
@@ -101,8 +65,8 @@ export function TsCalendarYearPicker(props: TsCalendarYearPickerProps) {
       <TsCalendarMenu
         label={`${D.format(date, "y")} - ${D.format(lastOnPage, "y")}`}
         labelStyle={calendarHeaderLabelStyle}
-        onPrevious={steps.previous ? () => onDateChanged(steps.previous as Date) : undefined}
-        onNext={steps.next ? () => onDateChanged(steps.next as Date) : undefined}
+        onPrevious={steps.previous ? () => slideTo(steps.previous as Date) : undefined}
+        onNext={steps.next ? () => slideTo(steps.next as Date) : undefined}
         previousLabel="Previous years"
         nextLabel="Next years"
       />
