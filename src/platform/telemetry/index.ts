@@ -10,6 +10,7 @@ export {
   telemetryBackend,
 } from "./installed";
 export {
+  defaultTelemetryCapacity,
   MemoryTelemetry,
   type MemoryTelemetryOptions,
   type MetricRecord,

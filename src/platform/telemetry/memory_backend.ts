@@ -23,11 +23,29 @@ export interface TelemetryRecords {
 export interface MemoryTelemetryOptions {
   /** Echo every call to the console. */
   readonly debugging?: boolean;
+  /**
+   * How many of the latest log lines, errors, events and metrics are kept, each list on its
+   * own; older ones are dropped. `defaultTelemetryCapacity` unless said otherwise.
+   */
+  readonly capacity?: number;
 }
 
 /**
- * The default back end: keeps everything it is given in memory, so that the engine works the
- * same without a hosted service, and echoes to the console when debugging is on.
+ * Records kept per list. Every "open" adds crash-log lines and every request a metric, and the
+ * engine lives as long as the host's web view: keeping everything would grow without end. A
+ * hosted crash service keeps a recent window of its log in the same way.
+ */
+export const defaultTelemetryCapacity = 200;
+
+function capacityOf(value: number | undefined): number {
+  if (value === undefined) return defaultTelemetryCapacity;
+  return Number.isFinite(value) && value >= 1 ? Math.floor(value) : defaultTelemetryCapacity;
+}
+
+/**
+ * The default back end: keeps the latest records in memory (see `capacity`), so that the engine
+ * works the same without a hosted service, and echoes to the console when debugging is on.
+ * Custom keys are kept by key, the latest value of each.
  */
 export class MemoryTelemetry implements TelemetryBackend {
   readonly records: TelemetryRecords = {
@@ -39,9 +57,11 @@ export class MemoryTelemetry implements TelemetryBackend {
     metrics: [],
   };
   debugging: boolean;
+  readonly capacity: number;
 
   constructor(options: MemoryTelemetryOptions = {}) {
     this.debugging = options.debugging ?? false;
+    this.capacity = capacityOf(options.capacity);
   }
 
   async initialize(): Promise<void> {
@@ -50,12 +70,12 @@ export class MemoryTelemetry implements TelemetryBackend {
   }
 
   async log(message: string): Promise<void> {
-    this.records.logs.push(message);
+    this.keep(this.records.logs, message);
     this.echo(`log ${message}`);
   }
 
   async recordError(record: CrashRecord): Promise<void> {
-    this.records.errors.push(record);
+    this.keep(this.records.errors, record);
     this.echo(`${record.fatal ? "fatal" : "non-fatal"} error ${String(record.error)}`);
   }
 
@@ -65,7 +85,7 @@ export class MemoryTelemetry implements TelemetryBackend {
   }
 
   async logEvent(name: string, parameters: Readonly<Record<string, unknown>>): Promise<void> {
-    this.records.events.push({ name, parameters });
+    this.keep(this.records.events, { name, parameters });
     this.echo(`event ${name} ${describeMasked(parameters)}`);
   }
 
@@ -79,7 +99,7 @@ export class MemoryTelemetry implements TelemetryBackend {
       contentType: undefined,
       payloadSize: undefined,
     };
-    this.records.metrics.push(record);
+    this.keep(this.records.metrics, record);
     const echo = (text: string) => this.echo(text);
     return {
       async start() {
@@ -99,6 +119,12 @@ export class MemoryTelemetry implements TelemetryBackend {
         record.payloadSize = bytes;
       },
     };
+  }
+
+  /** Appends `record`, dropping the oldest ones beyond the capacity. */
+  private keep<T>(list: T[], record: T): void {
+    list.push(record);
+    if (list.length > this.capacity) list.splice(0, list.length - this.capacity);
   }
 
   private echo(text: string): void {
