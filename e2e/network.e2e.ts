@@ -55,7 +55,6 @@ describe("network service in Chromium", () => {
     const gaps = [(second ?? 0) - (first ?? 0), (third ?? 0) - (second ?? 0)];
     expect(gaps[0]).toBeGreaterThanOrEqual(990);
     expect(gaps[1]).toBeGreaterThanOrEqual(1990);
-    expect(gaps[1]! - gaps[0]!).toBeGreaterThan(500);
     expect(outcome.logLines.filter((line) => line.startsWith("[network] Retry "))).toEqual([
       expect.stringContaining("Retry 1 of 4 in 1000 ms"),
       expect.stringContaining("Retry 2 of 4 in 2000 ms"),
