@@ -82,7 +82,6 @@ class TokenOwner implements RefreshTokenInterceptorCallback {
 interface Run {
   readonly root: string;
   readonly otherOrigin: string;
-  readonly owner: TokenOwner;
   service(options?: Partial<NetworkOptions>): ZOVNetwork;
 }
 
@@ -231,7 +230,6 @@ async function run(name: NetworkHarnessCase, scenario: string): Promise<NetworkH
     const calls = await chosen({
       root: `/fixture/network/${encodeURIComponent(scenario)}`,
       otherOrigin: otherOriginOf(window.location),
-      owner,
       service(options = {}) {
         const interceptor = new RefreshTokenInterceptor(owner);
         const network = ZOVNetwork.withOptions(
