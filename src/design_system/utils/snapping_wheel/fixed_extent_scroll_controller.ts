@@ -9,7 +9,7 @@ type Listener = () => void;
  */
 export class TsFixedExtentScrollController {
   private position: number;
-  private itemCount = 0;
+  private count = 0;
   private motion: TweenHandle | undefined;
   private target = 0;
   private restHandler: ((index: number) => void) | undefined;
@@ -51,7 +51,7 @@ export class TsFixedExtentScrollController {
 
   /** Called by the wheel that shows this controller. */
   attach(itemCount: number, onRest: (index: number) => void): void {
-    this.itemCount = itemCount;
+    this.count = itemCount;
     this.restHandler = onRest;
   }
 
@@ -60,9 +60,16 @@ export class TsFixedExtentScrollController {
     this.restHandler = undefined;
   }
 
-  /** A new item count; a position past the last item moves onto it and comes to rest. */
+  get itemCount(): number {
+    return this.count;
+  }
+
+  /**
+   * A new item count; a position past the last item moves onto it and comes to rest, unless a
+   * glide is under way (it ends where it was sent).
+   */
   setItemCount(itemCount: number): void {
-    this.itemCount = itemCount;
+    this.count = itemCount;
     if (this.position > this.lastItem && !this.motion) this.jumpToItem(this.lastItem);
   }
 
@@ -94,7 +101,7 @@ export class TsFixedExtentScrollController {
   }
 
   get lastItem(): number {
-    return Math.max(0, this.itemCount - 1);
+    return Math.max(0, this.count - 1);
   }
 
   clamp(item: number): number {

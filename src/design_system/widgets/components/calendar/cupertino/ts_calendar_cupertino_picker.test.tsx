@@ -36,6 +36,53 @@ describe("TsCalendarCupertinoPicker", () => {
     },
   );
 
+  it("a clamp into a longer month glides the day wheel to the edge's own day", async () => {
+    // From February 2024 (29 days) the year wheel goes to 2025, past the last date, 31 January.
+    const lastDate = localDate(2025, 1, 31);
+    const onDateChanged = vi.fn();
+    render(
+      <TsCalendarCupertinoPicker
+        lastDate={lastDate}
+        initialDate={localDate(2024, 2, 10)}
+        layouts={ALL}
+        height={280}
+        onDateChanged={onDateChanged}
+      />,
+    );
+    fireEvent.keyDown(screen.getByRole("spinbutton", { name: "Year" }), { key: "ArrowDown" });
+    const day = screen.getByRole("spinbutton", { name: "Day" });
+    await waitFor(() => expect(day).toHaveAttribute("aria-valuetext", "31"), { timeout: 2000 });
+    await new Promise((r) => setTimeout(r, 500));
+    expect(day).toHaveAttribute("aria-valuetext", "31");
+    expect(screen.getByRole("spinbutton", { name: "Month" })).toHaveAttribute(
+      "aria-valuetext",
+      "January",
+    );
+    expect(onDateChanged).toHaveBeenCalled();
+    for (const [reported] of onDateChanged.mock.calls) expect(reported).toEqual(lastDate);
+  });
+
+  it("a new initial date in a shorter month keeps its own day", async () => {
+    const onDateChanged = vi.fn();
+    const picker = (initialDate: Date) => (
+      <TsCalendarCupertinoPicker
+        initialDate={initialDate}
+        layouts={ALL}
+        height={280}
+        onDateChanged={onDateChanged}
+      />
+    );
+    const { rerender } = render(picker(localDate(2024, 3, 31)));
+    rerender(picker(localDate(2024, 2, 15)));
+    const day = screen.getByRole("spinbutton", { name: "Day" });
+    await waitFor(() => expect(day).toHaveAttribute("aria-valuetext", "15"), { timeout: 2000 });
+    await new Promise((r) => setTimeout(r, 500));
+    expect(day).toHaveAttribute("aria-valuetext", "15");
+    for (const [reported] of onDateChanged.mock.calls) {
+      expect(reported).toEqual(localDate(2024, 2, 15));
+    }
+  });
+
   it("draws months before the first date grey 400 and days before it grey 600", () => {
     render(
       <TsCalendarCupertinoPicker

@@ -84,7 +84,6 @@ export function TsCalendarCupertinoPicker(props: TsCalendarCupertinoPickerProps)
     month: new TsFixedExtentScrollController(selection.monthIndex),
     year: new TsFixedExtentScrollController(selection.yearIndex),
   }));
-  const [glideRequest, setGlideRequest] = useState(0);
   useEffect(
     () => () => {
       controllers.day.dispose();
@@ -94,15 +93,23 @@ export function TsCalendarCupertinoPicker(props: TsCalendarCupertinoPickerProps)
     [controllers],
   );
 
+  // The day wheel's glide starts before its new item count is drawn: the count follows at once,
+  // so that neither a shorter old month cuts the glide short nor a shorter new one makes the
+  // wheel jump (and report a day) before it glides.
+  const glideDay = (selection: WheelSelection) => {
+    const day = controllers.day;
+    if (selection.dayCount > day.itemCount) day.setItemCount(selection.dayCount);
+    void day.animateToItem(selection.dayIndex, GLIDE_MS);
+    day.setItemCount(selection.dayCount);
+  };
+
   const apply = useStableCallback((step: WheelStep) => {
     current.current = step.selection;
     setSelection(step.selection);
     if (step.clamped) {
-      const { selected } = step.selection;
-      if (layouts.includes("day"))
-        void controllers.day.animateToItem(selected.getDate() - 1, GLIDE_MS);
+      if (layouts.includes("day")) glideDay(step.selection);
       if (layouts.includes("month"))
-        void controllers.month.animateToItem(selected.getMonth(), GLIDE_MS);
+        void controllers.month.animateToItem(step.selection.monthIndex, GLIDE_MS);
     }
     props.onDateChanged?.(step.selection.selected);
   });
@@ -112,24 +119,17 @@ export function TsCalendarCupertinoPicker(props: TsCalendarCupertinoPickerProps)
     year: useStableCallback((i: number) => apply(onYearRest(current.current, i, range))),
   };
 
-  // A new date from the parent: take it, then let every wheel on screen glide to it.
+  // A new date from the parent (taken after the frame that brought it): every wheel on screen
+  // glides to it.
   usePropChange(inputDate, sameInstant, (next) => {
     if (sameInstant(next, current.current.selected)) return;
     const taken = initialSelection(next, range);
     current.current = taken;
     setSelection(taken);
-    setGlideRequest((n) => n + 1);
+    if (layouts.includes("day")) glideDay(taken);
+    if (layouts.includes("month")) void controllers.month.animateToItem(taken.monthIndex, GLIDE_MS);
+    if (layouts.includes("year")) void controllers.year.animateToItem(taken.yearIndex, GLIDE_MS);
   });
-  useEffect(() => {
-    if (glideRequest === 0) return;
-    const { selected } = current.current;
-    void controllers.day.animateToItem(selected.getDate() - 1, GLIDE_MS);
-    void controllers.month.animateToItem(selected.getMonth(), GLIDE_MS);
-    void controllers.year.animateToItem(
-      selected.getFullYear() - range.firstDate.getFullYear(),
-      GLIDE_MS,
-    );
-  }, [glideRequest, controllers, range]);
 
   const { selected } = selection;
   const names = WHEEL_NAMES[normalizeLocale(locale).startsWith("id") ? "id" : "en"];
