@@ -10,38 +10,35 @@ export interface CalendarFlagInput {
 }
 
 /**
- * Flags of a month cell. A month is disabled only when it lies wholly outside the span, so the
- * months of the first and last dates stay enabled; "in range" is the strict instant test.
+ * Flags of a cell that stands for the month or year (as `same` compares) of `d`. It is disabled
+ * only when it lies wholly outside the span, so the months or years of the first and last dates
+ * stay enabled; "in range" is the strict instant test.
  */
-export function monthCellFlags(d: Date, input: CalendarFlagInput): TsCalendarCellFlags {
+function cellFlags(
+  d: Date,
+  input: CalendarFlagInput,
+  same: (a: Date, b?: Date | null) => boolean,
+): TsCalendarCellFlags {
   const { firstDate, lastDate, selectedDate, selectedRange } = input;
   return {
-    isToday: D.isSameMonthWith(d, input.now),
+    isToday: same(d, input.now),
     isInRange: D.isInRangeOf(d, selectedRange),
     isSelected:
-      D.isSameMonthWith(d, selectedDate) ||
-      D.isSameMonthWith(d, selectedRange?.start) ||
-      D.isSameMonthWith(d, selectedRange?.end),
+      same(d, selectedDate) || same(d, selectedRange?.start) || same(d, selectedRange?.end),
     isDisabled:
-      (D.isBefore(d, firstDate) && !D.isSameMonthWith(d, firstDate)) ||
-      (D.isAfter(d, lastDate) && !D.isSameMonthWith(d, lastDate)),
+      (D.isBefore(d, firstDate) && !same(d, firstDate)) ||
+      (D.isAfter(d, lastDate) && !same(d, lastDate)),
   };
+}
+
+/** Flags of a month cell. */
+export function monthCellFlags(d: Date, input: CalendarFlagInput): TsCalendarCellFlags {
+  return cellFlags(d, input, D.isSameMonthWith);
 }
 
 /** Flags of a year cell: the same rules by year. */
 export function yearCellFlags(d: Date, input: CalendarFlagInput): TsCalendarCellFlags {
-  const { firstDate, lastDate, selectedDate, selectedRange } = input;
-  return {
-    isToday: D.isSameYearWith(d, input.now),
-    isInRange: D.isInRangeOf(d, selectedRange),
-    isSelected:
-      D.isSameYearWith(d, selectedDate) ||
-      D.isSameYearWith(d, selectedRange?.start) ||
-      D.isSameYearWith(d, selectedRange?.end),
-    isDisabled:
-      (D.isBefore(d, firstDate) && !D.isSameYearWith(d, firstDate)) ||
-      (D.isAfter(d, lastDate) && !D.isSameYearWith(d, lastDate)),
-  };
+  return cellFlags(d, input, D.isSameYearWith);
 }
 
 /** 00:00 on day 1 of each month of `date`'s year, January first. */
