@@ -69,4 +69,22 @@ describe("the sign-in page's own history entry", () => {
     expect(window.history.length).toBe(before + 1);
     pages.unmount();
   });
+
+  it("is not taken over when a back left the newest entry for an older one", async () => {
+    const pages = showPages();
+    window.history.pushState(window.history.state, "");
+    pages.show();
+    const back = popped();
+    await act(async () => {
+      window.history.back();
+      await back;
+    });
+    // Back on the older page's entry, with the newer one ahead: the next page needs its own.
+    const older: unknown = window.history.state;
+    expect(isSignInBackEntry(older)).toBe(true);
+    pages.show();
+    expect(window.history.state).not.toEqual(older);
+    expect(isSignInBackEntry(window.history.state)).toBe(true);
+    pages.unmount();
+  });
 });

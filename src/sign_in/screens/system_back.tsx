@@ -10,6 +10,7 @@ function RouteBack({ onBack }: { readonly onBack: () => BackDecision }): null {
 }
 
 const MARK = "kuboSignInBack";
+const TOKEN = "kuboSignInEntry";
 
 /** Whether the history entry is one a sign-in page at the view's root added. */
 export function isSignInBackEntry(state: unknown): boolean {
@@ -18,31 +19,45 @@ export function isSignInBackEntry(state: unknown): boolean {
   );
 }
 
-// The history's length right after this page load last added (or took over) a sign-in entry.
-let entryLength: number | null = null;
+// The entry this page load added last, with the history's length right after.
+let newest: { readonly token: string; readonly length: number } | null = null;
 
-function addEntry(marker: object): void {
-  window.history.pushState(marker, "");
-  entryLength = window.history.length;
+function newToken(): string {
+  return Array.from(crypto.getRandomValues(new Uint32Array(2)), (n) => n.toString(36)).join("");
+}
+
+function addEntry(): void {
+  const token = newToken();
+  window.history.pushState({ [MARK]: true, [TOKEN]: token }, "");
+  newest = { token, length: window.history.length };
+}
+
+/** Whether the current entry is the newest one added, with nothing added after it. */
+function isNewestEntry(): boolean {
+  const state: unknown = window.history.state;
+  return (
+    newest !== null &&
+    isSignInBackEntry(state) &&
+    (state as Record<string, unknown>)[TOKEN] === newest.token &&
+    window.history.length === newest.length
+  );
 }
 
 // As the root of the engine's view the screen has no navigator: it keeps one history entry of
 // its own, so that the browser's back (the host's back button) reaches it. A page that the
 // host's next "open" replaced took no back step, so its entry is still the current one: the new
 // page takes that entry over. Adding one for every "open" would leave the host's back button a
-// stale entry to go through per earlier page, and the history growing with every request. An
-// entry is taken over only while nothing was added after it (the account pages' own navigation
-// adds entries of the frame above it, which a back would then walk through without a popstate).
+// stale entry to go through per earlier page, and the history growing with every request. Only
+// the newest entry, still current and with nothing added after it, is taken over: the account
+// pages' own navigation adds entries of the frame, which a back would walk through without a
+// popstate reaching the page.
 function WindowBack({ onBack }: { readonly onBack: () => BackDecision }): null {
   const latest = useRef(onBack);
   latest.current = onBack;
   useEffect(() => {
-    const marker = { [MARK]: true };
-    const reusable =
-      isSignInBackEntry(window.history.state) && window.history.length === entryLength;
-    if (!reusable) addEntry(marker);
+    if (!isNewestEntry()) addEntry();
     const onPop = () => {
-      if (latest.current() === "consumed") addEntry(marker);
+      if (latest.current() === "consumed") addEntry();
     };
     window.addEventListener("popstate", onPop);
     return () => window.removeEventListener("popstate", onPop);
