@@ -82,7 +82,7 @@ export function renderReport({ engine, baseline, runs, cycles, warmup, date, mac
     '- Bytes: the gzip size of every script and style sheet the page fetched before the engine marked `kubo:listening`, and of those fetched between a module\'s first "open" and its first screen.',
     "- Listening: navigation start to the `kubo:listening` mark. The host is played by the bench through the Android transport, with the settings as start argument.",
     '- First screen: from the host\'s "open" to the first frame after the root shows the module\'s screen. The baseline\'s first paint is its first contentful paint after navigation; its "open" renders one text.',
-    `- Heap: used JS heap after garbage collection, after one open-and-close cycle and after ${cycles} more, each module in its own page; ${warmup} warm-up cycles come first, since the JIT's compiled code would otherwise count as growth (the baseline shows that cost alone). A cycle is an "open" with a new URI (the new root replaces the old one) and, where the module pushed the page on its own navigator, the back step that pops it.`,
+    `- Heap: used JS heap after garbage collection, after one open-and-close cycle and after ${cycles} more, each module in its own page of a browser whose optimising compiler is off (\`--js-flags=--max-opt=0\`), since optimised code lives on the JS heap too and keeps growing for hundreds of calls although no object is kept; ${warmup} warm-up cycles come first. A cycle is an "open" with a new URI (the new root replaces the old one) and, where the module pushed the page on its own navigator, the back step that pops it.`,
     "",
     "## Budgets",
     "",

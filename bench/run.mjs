@@ -22,7 +22,7 @@ const args = process.argv.slice(2);
 const short = args.includes("--short");
 const runs = Number(flagValue("--runs") ?? (short ? 1 : 7));
 const cycles = Number(flagValue("--cycles") ?? (short ? 5 : 50));
-const warmup = Number(flagValue("--warmup") ?? (short ? 2 : 20));
+const warmup = Number(flagValue("--warmup") ?? 5);
 const out = resolve(
   root,
   flagValue("--out") ?? (short ? ".reports/performance.md" : "docs/performance.md"),
@@ -200,6 +200,41 @@ async function heapUsed(cdp) {
   return usedSize;
 }
 
+// The heap is measured in a browser whose optimising compiler is off: optimised code is kept on
+// the JS heap too and keeps growing for hundreds of calls, which would show as growth although
+// no object is kept. A few warm-up cycles still let lazy code and caches settle first.
+async function measureHeap(executablePath, origin, target, module) {
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ["--js-flags=--max-opt=0"],
+  });
+  try {
+    const { page, cdp } = await newPage(browser, origin, target.settings);
+    await page.goto(`${origin}${target.path}`);
+    await waitListening(page);
+    const uri = (n) => module.uri(origin, n);
+    const warm = Array.from({ length: warmup }, (_, n) => uri(1_000 + n));
+    await openCloseCycles(page, warm, 920_000);
+    await openCloseCycles(page, [uri(1)], 910_000);
+    const first = await heapUsed(cdp);
+    const uris = Array.from({ length: cycles }, (_, n) => uri(n + 2));
+    await openCloseCycles(page, uris, 930_000);
+    const after = await heapUsed(cdp);
+    if (process.env.BENCH_TREND) {
+      await openCloseCycles(
+        page,
+        uris.map((u) => `${u}x`),
+        940_000,
+      );
+      console.log(module.name, first, after, await heapUsed(cdp));
+    }
+    return { first, after, growth: (after - first) / first };
+  } finally {
+    await browser.close();
+  }
+}
+
 async function measureTarget(executablePath, origin, target) {
   const figures = {
     listen: [],
@@ -218,7 +253,7 @@ async function measureTarget(executablePath, origin, target) {
       // A fresh browser, so a fresh profile and a cold cache, for every measured start.
       const browser = await chromium.launch({ executablePath, headless: true });
       try {
-        const { page, cdp } = await newPage(browser, origin, target.settings);
+        const { page } = await newPage(browser, origin, target.settings);
         await page.goto(`${origin}${target.path}`);
         const started = await waitListening(page);
         if (module === target.modules[0]) {
@@ -229,31 +264,13 @@ async function measureTarget(executablePath, origin, target) {
         const opened = await openAndPaint(page, module.uri(origin), 900_000 + run);
         figures.open[module.name].push(opened.time);
         figures.bytesModule[module.name].push(await sumGzip(opened.assets));
-        if (run === 0) {
-          // The engine's code is compiled and optimised by the JIT over its first calls, which
-          // the heap counts too; warm-up cycles keep that out of what is measured as growth.
-          const uri = (n) => module.uri(origin, n);
-          const warm = Array.from({ length: warmup }, (_, n) => uri(1_000 + n));
-          await openCloseCycles(page, warm, 920_000);
-          await openCloseCycles(page, [uri(1)], 910_000);
-          const first = await heapUsed(cdp);
-          const uris = Array.from({ length: cycles }, (_, n) => uri(n + 2));
-          await openCloseCycles(page, uris, 930_000);
-          const after = await heapUsed(cdp);
-          if (process.env.BENCH_TREND) {
-            await openCloseCycles(
-              page,
-              uris.map((u) => `${u}x`),
-              940_000,
-            );
-            console.log(module.name, first, after, await heapUsed(cdp));
-          }
-          figures.heap[module.name] = { first, after, growth: (after - first) / first };
-        }
       } finally {
         await browser.close();
       }
     }
+  }
+  for (const module of target.modules) {
+    figures.heap[module.name] = await measureHeap(executablePath, origin, target, module);
   }
   return {
     listen: median(figures.listen),
