@@ -93,13 +93,36 @@ describe("navigation in the browser", () => {
 
     for (let i = 0; i < 4; i += 1) {
       await page.keyboard.press("Tab");
-      expect(await focusIsIn(page, "home")).toBe(false);
+      expect(await focusIsIn(page, "sheet")).toBe(true);
     }
 
     await page.getByRole("button", { name: "Confirm" }).click();
     await page.getByText("result: confirmed").waitFor();
     await expect.poll(() => routeNames(page)).toEqual(["home"]);
     expect(await opener.evaluate((node) => node === document.activeElement)).toBe(true);
+    await context.close();
+  });
+
+  it("wraps Tab and Shift+Tab around the modal's own elements", async () => {
+    const { page, context } = await open();
+    await page.getByRole("button", { name: "Open sheet" }).click();
+    await expect.poll(() => currentRoute(page)).toBe("sheet");
+    const note = page.getByLabel("Note");
+    const confirm = page.getByRole("button", { name: "Confirm" });
+    const focused = (locator: typeof note) =>
+      locator.evaluate((node) => node === document.activeElement);
+
+    // From the dialog itself, where focus lands when it opens, back goes to its last element.
+    await page.keyboard.press("Shift+Tab");
+    expect(await focused(confirm)).toBe(true);
+    await page.keyboard.press("Tab");
+    expect(await focused(note)).toBe(true);
+    await page.keyboard.press("Tab");
+    expect(await focused(confirm)).toBe(true);
+    await page.keyboard.press("Shift+Tab");
+    expect(await focused(note)).toBe(true);
+    await page.keyboard.press("Shift+Tab");
+    expect(await focused(confirm)).toBe(true);
     await context.close();
   });
 

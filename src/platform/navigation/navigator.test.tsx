@@ -374,6 +374,52 @@ describe("modal routes", () => {
     expect(opener).toHaveFocus();
   });
 
+  it("wraps Tab inside the top modal route only", () => {
+    const { nav } = mount();
+    const button = (label: string) => <button type="button">{label}</button>;
+    act(() => {
+      void nav().push(modal("lower", button("lower")));
+    });
+    const tabFrom = (label: string) => {
+      screen.getByText(label).focus();
+      return fireEvent.keyDown(screen.getByText(label), { key: "Tab" });
+    };
+    // The only element is the last one too, so Tab stays on it.
+    expect(tabFrom("lower")).toBe(false);
+    expect(screen.getByText("lower")).toHaveFocus();
+
+    act(() => {
+      void nav().push(modal("upper", button("upper")));
+    });
+    expect(tabFrom("lower")).toBe(true);
+    act(() => {
+      nav().pop();
+    });
+    expect(tabFrom("lower")).toBe(false);
+  });
+
+  it.each([
+    [{ label: "Choose a date" }, "aria-label", "Choose a date"],
+    [{ labelledBy: "sheet-title" }, "aria-labelledby", "sheet-title"],
+  ])("names the dialog with %o", (options, attribute, value) => {
+    const { nav } = mount();
+    act(() => {
+      void nav().push(
+        modalRoute({ settings: { name: "sheet" }, builder: () => <p>sheet</p>, ...options }),
+      );
+    });
+    expect(routeElement("sheet")).toHaveAttribute(attribute, value);
+  });
+
+  it("keeps a modal without a name option unnamed, for the screen to point at its title", () => {
+    const { nav } = mount();
+    act(() => {
+      void nav().push(modal("sheet"));
+    });
+    expect(routeElement("sheet")).not.toHaveAttribute("aria-label");
+    expect(routeElement("sheet")).not.toHaveAttribute("aria-labelledby");
+  });
+
   it("keeps a popped route on screen for its reverse transition, resolving at once", async () => {
     vi.useFakeTimers();
     try {

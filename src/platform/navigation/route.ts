@@ -41,6 +41,10 @@ export interface PageRoute<T = unknown> extends RouteCommon<T> {
 export interface ModalRoute<T = unknown> extends RouteCommon<T> {
   readonly kind: "modal";
   readonly barrier: Barrier;
+  /** Accessible name of the dialog, as text (`aria-label`). */
+  readonly label: string | null;
+  /** Id of the element inside the route that names the dialog (`aria-labelledby`). */
+  readonly labelledBy: string | null;
 }
 
 export type Route<T = unknown> = PageRoute<T> | ModalRoute<T>;
@@ -58,6 +62,9 @@ export interface ModalRouteOptions {
   readonly builder: RouteBuilder;
   readonly settings?: Partial<RouteSettings>;
   readonly barrier?: Partial<Barrier>;
+  /** Names the dialog by text; a screen that shows its own title gives `labelledBy` instead. */
+  readonly label?: string;
+  readonly labelledBy?: string;
   readonly transitionDuration?: number;
   readonly reverseTransitionDuration?: number;
 }
@@ -66,6 +73,10 @@ const SLIDE_MS = 300;
 
 function settingsOf(partial: Partial<RouteSettings> | undefined): RouteSettings {
   return { name: partial?.name ?? null, arguments: partial?.arguments };
+}
+
+function nonEmpty(text: string | undefined): string | null {
+  return text === undefined || text.trim() === "" ? null : text;
 }
 
 function duration(value: number | undefined, fallback: number): number {
@@ -99,6 +110,8 @@ export function modalRoute<T = unknown>(options: ModalRouteOptions): ModalRoute<
       label: options.barrier?.label ?? null,
       dismissible: options.barrier?.dismissible ?? true,
     },
+    label: nonEmpty(options.label),
+    labelledBy: nonEmpty(options.labelledBy),
     transitionDuration: duration(options.transitionDuration, 0),
     reverseTransitionDuration: duration(options.reverseTransitionDuration, 0),
   };

@@ -8,6 +8,7 @@ import {
   useState,
 } from "react";
 import { RouteContext, type RouteScope } from "./contexts";
+import { containTabFocus } from "./focus_trap";
 import type { NavigatorController, RouteEntry } from "./navigator_controller";
 import type { Barrier, RouteBuilder } from "./route";
 
@@ -104,6 +105,14 @@ export const RouteView = memo(function RouteView(props: RouteViewProps) {
     if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
   }, [route.kind]);
 
+  // While it is the top route, Tab goes round inside a modal route instead of leaving the page.
+  const containsFocus = route.kind === "modal" && isCurrent && phase !== "exiting";
+  useEffect(() => {
+    const element = container.current;
+    if (!containsFocus || !element) return;
+    return containTabFocus(element);
+  }, [containsFocus]);
+
   const ms = presented ? route.transitionDuration : route.reverseTransitionDuration;
   const covered = !isCurrent;
   const common: CSSProperties = {
@@ -147,6 +156,8 @@ export const RouteView = memo(function RouteView(props: RouteViewProps) {
       ref={container}
       role="dialog"
       aria-modal="true"
+      aria-label={route.label ?? undefined}
+      aria-labelledby={route.labelledBy ?? undefined}
       tabIndex={-1}
       data-route-name={route.settings.name ?? undefined}
       data-route-kind="modal"
