@@ -71,6 +71,21 @@ describe("equals", () => {
     expect(equals(b, a)).toBe(expected);
   });
 
+  it.each([
+    ["set", (items: object[]) => new Set(items)],
+    ["map", (items: object[]) => new Map(items.map((item) => [item, true]))],
+  ])("does not take a pair a %s search refused for equal when it meets it again", (_, of) => {
+    // The same objects in a collection and in a field: searching the collection compares
+    // one a-b, { n: 1 } with { n: 2 }, which fails before the match is found.
+    const one = { n: 1 };
+    const two = { n: 2 };
+    const a = { items: of([one, { n: 2 }]), pick: one };
+    const b = { items: of([two, { n: 1 }]), pick: two };
+    expect(equals(a, b)).toBe(false);
+    expect(equals(b, a)).toBe(false);
+    expect(equals(a, { items: of([{ n: 2 }, { n: 1 }]), pick: { n: 1 } })).toBe(true);
+  });
+
   it("compares functions by identity", () => {
     const f = () => 1;
     expect(equals({ f }, { f })).toBe(true);

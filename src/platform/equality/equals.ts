@@ -16,12 +16,21 @@ function deepEquals(a: unknown, b: unknown, seen: Pairs): boolean {
   if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
 
-  // A pair already under comparison is assumed equal; any real difference shows elsewhere.
-  const partners = seen.get(a);
-  if (partners?.has(b)) return true;
-  if (partners) partners.add(b);
-  else seen.set(a, new Set([b]));
+  // A pair whose comparison is still under way further up is assumed equal: any real difference
+  // shows on the way there. Only while it is under way: a set or map tries pairs that may turn
+  // out unequal, and such a pair met again later must be compared afresh.
+  const partners = seen.get(a) ?? new Set<object>();
+  if (partners.has(b)) return true;
+  partners.add(b);
+  seen.set(a, partners);
+  try {
+    return objectsEqual(a, b, seen);
+  } finally {
+    partners.delete(b);
+  }
+}
 
+function objectsEqual(a: object, b: object, seen: Pairs): boolean {
   if (a instanceof Date) return a.getTime() === (b as Date).getTime();
   if (a instanceof RegExp) {
     const other = b as RegExp;
