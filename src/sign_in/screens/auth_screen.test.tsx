@@ -1,0 +1,231 @@
+import { act, render, waitFor } from "@testing-library/react";
+import { HttpResponse, http } from "msw";
+import type { ReactElement } from "react";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { fixtureServer } from "../../../dev/test/fixture_server";
+import type { LaunchResult } from "../../platform/launcher";
+import type { WebResourceError, WebViewController, WebViewProps } from "../../platform/webview";
+import { AuthApi } from "../api/auth_api";
+import { createAuthHttpClient } from "../api/auth_http_client";
+import { PKCEHelper } from "../commons/pkce_helper";
+import { KuboApp } from "../kubo/kubo_app";
+import { initLocalization } from "../kubo/localization";
+import { AuthRepository } from "../repositories/auth_repository";
+import { RecordingServices, testHosts } from "../test_support";
+import { AuthScreen } from "./auth_screen";
+import type { AuthScreenArguments } from "./auth_screen_arguments";
+import { type SignInDependencies, SignInDependenciesContext } from "./sign_in_dependencies";
+
+// The page over a stand-in web view that hands its callbacks to the test, so that page loads
+// and load failures can be played without a browser.
+const shown = vi.hoisted(() => ({ props: undefined as WebViewProps | undefined }));
+vi.mock("../../platform/webview", async (importActual) => ({
+  ...(await importActual<typeof import("../../platform/webview")>()),
+  WebView: (props: WebViewProps): ReactElement => {
+    shown.props = props;
+    return <div data-testid="stand-in-web-view" />;
+  },
+}));
+
+const R = `${testHosts.redirectApi}/mobile-platform-oauth2-redirection`;
+const A = testHosts.staging;
+const tokenUrl = `${A}/auth/oauth2/token`;
+
+const controller: WebViewController = {
+  currentUrl: () => null,
+  canGoBack: () => false,
+  goBack: () => {},
+  loadUrl: () => {},
+  evaluateJavascript: async () => undefined,
+  clearCookies: async () => {},
+};
+
+function showPage(over: Partial<AuthScreenArguments> = {}, opened = false) {
+  const services = new RecordingServices();
+  const order: string[] = [];
+  const close = services.close.bind(services);
+  services.close = (response) => {
+    order.push("close");
+    close(response);
+  };
+  const openExternal = vi.fn(
+    (url: string): LaunchResult =>
+      opened ? { opened: true, url } : { opened: false, reason: "unsupported_scheme" },
+  );
+  const deps: SignInDependencies = {
+    services,
+    repository: () =>
+      new AuthRepository(
+        new AuthApi(createAuthHttpClient("staging", testHosts, services.performance)),
+      ),
+    pkce: PKCEHelper.instance,
+    env: "staging",
+    hosts: testHosts,
+    chatLinkPrefix: null,
+    openExternal,
+    isIOS: () => false,
+    clearCookies: async () => {
+      order.push("cookies cleared");
+    },
+  };
+  const args: AuthScreenArguments = {
+    clientId: "abc",
+    scope: "sso:profile",
+    authType: "pkce",
+    idType: "",
+    withRedirectUri: true,
+    target: "signIn",
+    enableBackButton: false,
+    title: null,
+    ...over,
+  };
+  const view = render(
+    <SignInDependenciesContext.Provider value={deps}>
+      <KuboApp home={<AuthScreen args={args} />} />
+    </SignInDependenciesContext.Provider>,
+  );
+  const web = (): WebViewProps => {
+    if (!shown.props) throw new Error("no web view shown");
+    return shown.props;
+  };
+  act(() => web().onWebViewCreated?.(controller));
+  return { services, order, openExternal, view, web };
+}
+
+const pageError = (over: Partial<WebResourceError>): WebResourceError => ({
+  errorCode: -10,
+  description: "The page failed",
+  errorType: "unknown",
+  failingUrl: `${A}/auth?client_id=abc&code_challenge=secret`,
+  ...over,
+});
+
+beforeAll(async () => {
+  await initLocalization();
+});
+
+afterEach(() => {
+  shown.props = undefined;
+});
+
+describe("AuthScreen", () => {
+  it("writes the page's addresses to logs and crash logs with their query masked", () => {
+    const { services, web, view } = showPage();
+    act(() => web().onPageStarted?.(`${A}/auth?client_id=abc&code_challenge=secret`));
+    act(() => web().onResourceError?.(pageError({})));
+    const lines = [...services.logLines, ...services.crashLines].join("\n");
+    expect(lines).toContain(`info Initial URL (pkce): ${A}/auth?........`);
+    expect(lines).toContain(`info Loading page: ${A}/auth?........`);
+    expect(services.crashLines).toContain(`Error loading URL: ${A}/auth?........\nError Code: -10`);
+    expect(lines).not.toContain("secret");
+    view.unmount();
+  });
+
+  it.each([
+    [
+      "a connection error",
+      { errorType: "connect", errorCode: -6 },
+      [],
+      [{ error: { code: -2, message: "connection_timeout" } }],
+    ],
+    ["a cancelled load", { errorType: null, errorCode: -999 }, [], []],
+    [
+      "any other failure",
+      { errorType: "blockedAddress" },
+      [
+        {
+          name: "SSO_LOAD_WEB_FAILED",
+          data: {
+            failing_url: `${A}/auth?........`,
+            error_code: -10,
+            error_description: "The page failed",
+            error_type: "blockedAddress",
+          },
+        },
+      ],
+      [{ error: { code: -1, message: "The page failed" } }],
+    ],
+    [
+      "an address of another scheme",
+      { errorType: "unsupportedScheme", failingUrl: "corvane-app://sign-in?token=secret" },
+      [{ name: "SSO_ACCESSING_UNSUPPORTED_URL", data: { url: "corvane-app://sign-in?........" } }],
+      [{ error: { code: -3, message: "Cannot resolve URL:corvane-app://sign-in?token=secret" } }],
+    ],
+  ] as const)("answers %s", (_name, error, events, responses) => {
+    const { services, web, view } = showPage();
+    act(() => web().onResourceError?.(pageError(error)));
+    expect(services.events.filter((e) => e.name !== "SSO_START")).toEqual(events);
+    expect(services.responses).toEqual(responses);
+    view.unmount();
+  });
+
+  it("sends nothing when an address of another scheme is opened outside", () => {
+    const { services, web, openExternal, view } = showPage({}, true);
+    act(() =>
+      web().onResourceError?.(pageError({ errorType: "unsupportedScheme", failingUrl: "x:y" })),
+    );
+    expect(openExternal).toHaveBeenCalledWith("x:y");
+    expect(services.responses).toEqual([]);
+    view.unmount();
+  });
+
+  it("exchanges the code with its verifier and sends the tokens after clearing cookies", async () => {
+    let body: Record<string, unknown> = {};
+    const token = { access_token: "at", token_type: "Bearer", expires_in: 60, refresh_token: "rt" };
+    fixtureServer.use(
+      http.post(tokenUrl, async ({ request }) => {
+        body = (await request.json()) as Record<string, unknown>;
+        return HttpResponse.json({ ...token, scope: "ignored" });
+      }),
+    );
+    const { services, order, web, view } = showPage();
+    const challenge = new URL(web().initialUrl).searchParams.get("code_challenge");
+    act(() => web().onPageFinished?.(`${R}?code=the-code`));
+    await waitFor(() => expect(services.responses).toHaveLength(1));
+    expect(services.responses).toEqual([{ data: { auth_type: "pkce", token } }]);
+    expect(order).toEqual(["cookies cleared", "close"]);
+    expect(body).toMatchObject({
+      client_id: "abc",
+      code: "the-code",
+      grant_type: "authorization_code",
+    });
+    expect(PKCEHelper.instance.getCodeChallenge(String(body.code_verifier))).toBe(challenge);
+    expect(services.eventNames()).toEqual(["SSO_START", "SSO_GET_TOKEN", "SSO_GET_TOKEN_SUCCESS"]);
+    expect(services.events[2]?.data).toEqual({ auth_type: "pkce" });
+    expect(services.crashLines).toContain("Authentication success");
+    view.unmount();
+  });
+
+  it.each([
+    [
+      "a blank token",
+      () =>
+        HttpResponse.json({ access_token: "a", token_type: "B", expires_in: 1, refresh_token: "" }),
+      { code: 400, message: "Token is null or empty" },
+    ],
+    [
+      "a refusal without text",
+      () => HttpResponse.json({ error: "invalid_client" }, { status: 401 }),
+      { code: 401, message: "unknown_error" },
+    ],
+  ])("answers %s with an error map", async (_name, answer, error) => {
+    fixtureServer.use(http.post(tokenUrl, answer));
+    const { services, web, view } = showPage();
+    act(() => web().onPageFinished?.(`${R}?code=c`));
+    await waitFor(() => expect(services.responses).toHaveLength(1));
+    expect(services.responses).toEqual([{ error }]);
+    expect(services.eventNames()).toEqual(["SSO_START", "SSO_GET_TOKEN", "SSO_GET_TOKEN_FAILED"]);
+    expect(services.crashLines).toContain("Authentication failed");
+    view.unmount();
+  });
+
+  it("hands a legacy code to the host without an exchange or cookie clearing", async () => {
+    const { services, order, web, view } = showPage({ authType: "legacy" });
+    act(() => web().onPageFinished?.(`${R}?code=c`));
+    await waitFor(() => expect(services.responses).toHaveLength(1));
+    expect(services.responses).toEqual([{ data: { auth_type: "legacy", code: "c" } }]);
+    expect(order).toEqual(["close"]);
+    expect(services.eventNames()).toEqual(["SSO_START", "SSO_GET_CODE_SUCCESS"]);
+    view.unmount();
+  });
+});
