@@ -44,6 +44,11 @@ describe("WebURLManager", () => {
         `${Q}&redirect_uri=${R}&code_challenge=${C}&code_challenge_method=s256`,
       )}&id_type=email`,
     );
+    expect(urls.getForgotPasswordUrlPkce("", C)).toBe(
+      `${A}/users/password/new?client_id=abc&return_to=${B(
+        `${Q}&redirect_uri=${R}&code_challenge=${C}&code_challenge_method=s256`,
+      )}`,
+    );
   });
 
   it("writes the masked return-to line for forgot-password addresses only", () => {
@@ -89,6 +94,23 @@ describe("chooseStartAddress", () => {
     );
     expect(address).toContain(expected);
     if (authType === "legacy") expect(address).not.toContain("code_challenge");
+  });
+
+  it.each(["legacy", "pkce"])("never puts the idType into a %s sign-in address", (authType) => {
+    const { address } = chooseStartAddress(input({ authType, idType: "email" }), pkce);
+    expect(address).not.toContain("id_type");
+  });
+
+  it("takes the pkce forgot-password form for every auth type but legacy", () => {
+    const { address, codeVerifier } = chooseStartAddress(
+      input({ target: "forgotPassword", authType: "something", idType: "email" }),
+      pkce,
+    );
+    const returnTo = /return_to=([^&]*)/.exec(address)?.[1] ?? "";
+    expect(Buffer.from(returnTo, "base64").toString("utf8")).toBe(
+      `/auth?${P}&redirect_uri=${R}&code_challenge=${pkce.getCodeChallenge(codeVerifier)}&code_challenge_method=s256`,
+    );
+    expect(address).toMatch(/&id_type=email$/);
   });
 
   it("keeps a verifier whose challenge the address carries, also for legacy pages", () => {

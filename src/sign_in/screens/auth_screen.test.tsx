@@ -40,7 +40,11 @@ const controller: WebViewController = {
   clearCookies: async () => {},
 };
 
-function showPage(over: Partial<AuthScreenArguments> = {}, opened = false) {
+function showPage(
+  over: Partial<AuthScreenArguments> = {},
+  opened = false,
+  frame: WebViewController = controller,
+) {
   const services = new RecordingServices();
   const order: string[] = [];
   const close = services.close.bind(services);
@@ -88,7 +92,7 @@ function showPage(over: Partial<AuthScreenArguments> = {}, opened = false) {
     if (!shown.props) throw new Error("no web view shown");
     return shown.props;
   };
-  act(() => web().onWebViewCreated?.(controller));
+  act(() => web().onWebViewCreated?.(frame));
   return { services, order, openExternal, view, web };
 }
 
@@ -227,5 +231,43 @@ describe("AuthScreen", () => {
     expect(order).toEqual(["close"]);
     expect(services.eventNames()).toEqual(["SSO_START", "SSO_GET_CODE_SUCCESS"]);
     view.unmount();
+  });
+
+  describe("back", () => {
+    // The host's back at the view's root reaches the page as a step back in the history.
+    const back = () => act(() => window.dispatchEvent(new PopStateEvent("popstate")));
+    const withHistory = (url: string) => {
+      const goBack = vi.fn();
+      return {
+        goBack,
+        frame: { ...controller, canGoBack: () => true, currentUrl: () => url, goBack },
+      };
+    };
+
+    it("goes back in the page's history, and leaves the forgot-password page itself silently", () => {
+      const other = withHistory(`${A}/users/password/new?client_id=abc`);
+      const onSignIn = showPage({}, false, other.frame);
+      back();
+      expect(other.goBack).toHaveBeenCalledOnce();
+      expect(onSignIn.services.responses).toEqual([]);
+      onSignIn.view.unmount();
+
+      const own = withHistory(`${A}/users/password/new?client_id=abc`);
+      const onForgot = showPage({ target: "forgotPassword" }, false, own.frame);
+      back();
+      expect(own.goBack).not.toHaveBeenCalled();
+      expect(onForgot.services.responses).toEqual([]);
+      expect(onForgot.services.eventNames()).toEqual(["SSO_START"]);
+      onForgot.view.unmount();
+    });
+
+    it("cancels without a payload when the page has no history", () => {
+      const { services, view } = showPage();
+      back();
+      expect(services.responses).toEqual([null]);
+      expect(services.eventNames()).toEqual(["SSO_START", "SSO_CANCELED"]);
+      expect(services.crashLines).toContain("Canceled");
+      view.unmount();
+    });
   });
 });
