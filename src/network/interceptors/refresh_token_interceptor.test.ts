@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { AxiosError } from "axios";
+import { AxiosError, AxiosHeaders } from "axios";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
 import { fixtureServer } from "../../../dev/test/fixture_server";
@@ -56,8 +56,9 @@ function acceptTokens(accepted: string[], owner?: Owner) {
       const authorization = request.headers.get("authorization");
       seen.push({ path: String(params.id), authorization });
       const token = authorization?.replace(/^Bearer ?/, "") ?? "";
+      // The refusal names the token refused, so that a test can tell whose failure it got.
       if (!accepted.includes(token))
-        return HttpResponse.json({ error: "expired" }, { status: 401 });
+        return HttpResponse.json({ error: "expired", refused: token }, { status: 401 });
       owner?.events.push(`answer ${String(params.id)} with ${token}`);
       return HttpResponse.json({ id: params.id, authorization });
     }),
@@ -112,7 +113,10 @@ describe("RefreshTokenInterceptor", () => {
       .catch((failure: unknown) => failure);
 
     expect(error).toBeInstanceOf(NetworkError);
-    expect(error).toMatchObject({ type: "response", response: { statusCode: 401 } });
+    expect(error).toMatchObject({
+      type: "response",
+      response: { statusCode: 401, data: { refused: "new-1" } },
+    });
     expect(owner.refreshes).toBe(1);
     expect(owner.errors).toEqual(["Request failed with status code 401"]);
     expect(seen.map((entry) => entry.authorization)).toEqual(["Bearer old", "Bearer new-1"]);
@@ -138,15 +142,36 @@ describe("RefreshTokenInterceptor", () => {
     expect(owner.refreshes).toBe(1);
   });
 
-  it("tells a failed refresh and hands the caller the first failure", async () => {
-    acceptTokens([]);
-    const owner = new Owner("old", [new Error("sign-in is down")]);
-    const error = await build(owner)
-      .get("/items/a")
-      .catch((failure: unknown) => failure);
-    expect(error).toMatchObject({ type: "response", response: { statusCode: 401 } });
-    expect(owner.errors).toEqual(["Error: sign-in is down"]);
-  });
+  it.each([
+    ["an error", new Error("sign-in is down"), "Error: sign-in is down"],
+    [
+      // The owner's own HTTP call failing: it is still the refresh that failed, not the replay.
+      "an HTTP client error of the sign-in call",
+      new AxiosError("Request failed with status code 503", "ERR_BAD_RESPONSE", {
+        headers: new AxiosHeaders(),
+        method: "get",
+        url: "http://sign-in.test/token",
+      }),
+      "AxiosError: Request failed with status code 503",
+    ],
+  ])(
+    "tells a refresh failed with %s and hands the caller the first failure",
+    async (_case, failure, text) => {
+      const seen = acceptTokens([]);
+      const owner = new Owner("old", [failure]);
+      const error = await build(owner)
+        .get("/items/a")
+        .catch((thrown: unknown) => thrown);
+      expect(error).toBeInstanceOf(NetworkError);
+      expect(error).toMatchObject({
+        type: "response",
+        response: { statusCode: 401, data: { refused: "old" } },
+      });
+      expect(owner.errors).toEqual([text]);
+      // Neither a replay nor a resend of the owner's own request went out.
+      expect(seen).toHaveLength(1);
+    },
+  );
 
   it.each([403, 404])("passes a %i on untouched", async (status) => {
     fixtureServer.use(http.get(`${api}/items/a`, () => HttpResponse.json({}, { status })));

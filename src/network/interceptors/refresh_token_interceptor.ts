@@ -56,12 +56,19 @@ export class RefreshTokenInterceptor implements NetworkInterceptor {
     networkLog.developer(`Request error: ${maskUrlQueryIfAny(requestUri(request))}`);
     const network = this.#network;
     if (!request || !network || !isRefusal(error) || !this.#isOwnOrigin(request)) throw error;
+    let token: string | null;
     try {
-      const token = await this.callback.refreshToken();
-      this.#lastToken = token ?? null;
-      if (token !== null && token !== undefined) {
-        request.headers.set(authorization, `Bearer ${token}`);
-      }
+      token = (await this.callback.refreshToken()) ?? null;
+    } catch (failure) {
+      // Whatever the refresh failed with, an HTTP client error of the owner's own call
+      // included, the caller gets its own request's failure; the owner's request is not ours
+      // to pass on (the retry step would send it again through this client).
+      this.#tell(String(failure));
+      throw error;
+    }
+    this.#lastToken = token;
+    if (token !== null) request.headers.set(authorization, `Bearer ${token}`);
+    try {
       return await network.request(request.url ?? "", {
         data: isJsonObject(request.data) ? request.data : undefined,
         options: {
