@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, StrictMode, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { Bloc, BlocProvider, useBlocState } from "../state";
 import {
   MemoryHistory,
   modalRoute,
@@ -100,6 +101,33 @@ function RootProbe({ onRoot }: { onRoot: (root: NavigatorState) => void }) {
   const nearest = useNavigator();
   onRoot(root);
   return <p>{`nearest is root: ${nearest === root}`}</p>;
+}
+
+class StartedBloc extends Bloc<{ type: "started" }, number> {
+  static starts = 0;
+  constructor() {
+    super(0);
+    this.on("started", (_event, emit) => {
+      StartedBloc.starts += 1;
+      emit(StartedBloc.starts);
+    });
+  }
+}
+
+function Started() {
+  return <p>{`started ${useBlocState(StartedBloc)}`}</p>;
+}
+
+function screenWithBloc(name: string): Route {
+  return pageRoute({
+    settings: { name },
+    transition: "none",
+    builder: () => (
+      <BlocProvider create={() => new StartedBloc().add({ type: "started" })}>
+        <Started />
+      </BlocProvider>
+    ),
+  });
 }
 
 /** The container of a route, found by its name. */
@@ -491,6 +519,35 @@ describe("nested navigators", () => {
     });
     expect(names(nav())).toEqual(["home"]);
     expect(innerKey.isMounted).toBe(false);
+  });
+});
+
+describe("under StrictMode", () => {
+  it("sends each screen's first events once and keeps one history entry per route", async () => {
+    StartedBloc.starts = 0;
+    const key = new NavigatorKey();
+    const history = new MemoryHistory();
+    render(
+      <StrictMode>
+        <Navigator navigatorKey={key} history={history} initialRoute={screenWithBloc("home")} />
+      </StrictMode>,
+    );
+    const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await settle();
+    act(() => {
+      void key.current?.push(screenWithBloc("detail"));
+    });
+    await settle();
+    expect(StartedBloc.starts).toBe(2);
+    expect(screen.getByText("started 2")).toBeInTheDocument();
+    expect(history.index).toBe(1);
+
+    history.back();
+    await settle();
+    expect(key.current && names(key.current)).toEqual(["home"]);
+    expect(history.index).toBe(0);
+    expect(screen.getByText("started 1")).toBeInTheDocument();
+    expect(StartedBloc.starts).toBe(2);
   });
 });
 
