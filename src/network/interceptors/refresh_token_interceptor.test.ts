@@ -21,6 +21,10 @@ class Owner implements RefreshTokenInterceptorCallback {
     private readonly issued: (string | null | Error)[] = [],
   ) {}
 
+  store(token: string | null): void {
+    this.stored = token;
+  }
+
   async getAccessToken(): Promise<string | null> {
     return this.stored;
   }
@@ -122,10 +126,7 @@ describe("RefreshTokenInterceptor", () => {
     expect(seen.map((entry) => entry.authorization)).toEqual(["Bearer old", "Bearer new-1"]);
   });
 
-  it.each([
-    ["the stored token", "stored", "Bearer stored"],
-    ["no token when none is stored", null, "Bearer"],
-  ])("replays with %s when the refresh yields none", async (_case, stored, expected) => {
+  it("replays without a token when none is stored and the refresh yields none", async () => {
     let calls = 0;
     fixtureServer.use(
       http.get(`${api}/items/a`, ({ request }) => {
@@ -136,10 +137,35 @@ describe("RefreshTokenInterceptor", () => {
           : HttpResponse.json({ authorization });
       }),
     );
-    const owner = new Owner(stored, [null]);
+    const owner = new Owner(null, [null]);
     const response = await build(owner).get("/items/a");
-    expect(response.data).toEqual({ authorization: expected });
+    expect(response.data).toEqual({ authorization: "Bearer" });
     expect(owner.refreshes).toBe(1);
+    expect(owner.errors).toEqual([]);
+  });
+
+  it("forgets the last refreshed token when a refresh yields none, and reads the stored one again", async () => {
+    const owner = new Owner("old", ["new-1", null]);
+    const accepted = ["new-1"];
+    const seen = acceptTokens(accepted, owner);
+    const service = build(owner);
+    await service.get("/items/a");
+    // The owner's store changes behind the interceptor's back (the host handed a new token),
+    // and the back end stops taking the token of the last refresh.
+    owner.store("host-2");
+    accepted.splice(0, accepted.length, "host-2");
+
+    const response = await service.get("/items/b");
+
+    expect(response.data).toMatchObject({ id: "b", authorization: "Bearer host-2" });
+    expect(seen.map((entry) => `${entry.path} ${entry.authorization}`)).toEqual([
+      "a Bearer old",
+      "a Bearer new-1",
+      "b Bearer new-1",
+      "b Bearer host-2",
+    ]);
+    expect(owner.refreshes).toBe(2);
+    expect(owner.errors).toEqual([]);
   });
 
   it.each([
