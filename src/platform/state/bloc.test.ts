@@ -150,6 +150,20 @@ describe("Bloc and Cubit states", () => {
     expect(observer.entries.filter((entry) => entry.hook === "change")).toHaveLength(2);
   });
 
+  it("drops a bloc's emit equal to the current state, with no transition either", async () => {
+    const bloc = new CounterBloc();
+    const seen: number[] = [];
+    bloc.subscribe((state) => seen.push(state));
+    bloc.add({ type: "reset" }).add({ type: "increment", by: 0 }).add({ type: "increment", by: 1 });
+    await settle();
+    expect(seen).toEqual([1]);
+    const hooks = observer.entries.map((entry) => entry.hook);
+    expect(hooks.filter((hook) => hook === "transition" || hook === "change")).toEqual([
+      "transition",
+      "change",
+    ]);
+  });
+
   it("shows the observer every bloc's life in order", async () => {
     const bloc = new CounterBloc();
     bloc.add({ type: "increment", by: 2 });
