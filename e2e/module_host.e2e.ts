@@ -77,8 +77,19 @@ afterEach(async () => {
   host = undefined;
 });
 
-async function openHost(settings: Record<string, unknown> = {}): Promise<Host> {
+interface OpenOptions {
+  /** Runs on the context before the host page opens (init scripts). */
+  readonly prepare?: (context: BrowserContext) => Promise<unknown>;
+  /** Wait until the engine listens; otherwise only until its entry script has run. */
+  readonly untilListening?: boolean;
+}
+
+async function openHost(
+  settings: Record<string, unknown> = {},
+  options: OpenOptions = {},
+): Promise<Host> {
   const context = await browser.newContext({ viewport: { width: 430, height: 900 } });
+  await options.prepare?.(context);
   const url = new URL(hostPath, baseUrl()).toString();
   await context.route(url, (route) =>
     route.fulfill({ contentType: "text/html", body: hostPage(settings) }),
@@ -91,8 +102,12 @@ async function openHost(settings: Record<string, unknown> = {}): Promise<Host> {
   await page.goto(url);
   const engine = await (await page.waitForSelector("#engine")).contentFrame();
   if (!engine) throw new Error("engine frame missing");
-  await engine.waitForSelector("html[data-kubo-listening='true']", { state: "attached" });
   host = { context, page, engine, consoleLines, requested };
+  if (options.untilListening === false) {
+    await engine.waitForSelector("#root[data-engine='loaded']", { state: "attached" });
+  } else {
+    await engine.waitForSelector("html[data-kubo-listening='true']", { state: "attached" });
+  }
   return host;
 }
 
@@ -228,6 +243,55 @@ describe("module host in the browser", () => {
       .toBe(0);
     expect(await h.engine.locator("[data-module='com.corvane.vintor']").isVisible()).toBe(true);
     expect(await fromEngine(h)).toEqual([]);
+  });
+
+  it('a call that arrives before the engine listens gets the "no_handler" error answer', async () => {
+    // A back end of the host page, in the engine's frame only, whose start waits until the test
+    // lets it go: the engine's script has run, but it does not listen yet.
+    const prepare = (context: BrowserContext) =>
+      context.addInitScript(() => {
+        if (window === window.top) return;
+        const page = window as unknown as Record<string, unknown>;
+        const started = new Promise<void>((resolve) => {
+          page.releaseBackEnd = resolve;
+        });
+        const done = async () => {};
+        page.kuboTelemetry = {
+          initialize: () => started,
+          log: done,
+          recordError: done,
+          setCustomKey: done,
+          logEvent: done,
+          newHttpMetric: () => ({
+            start: done,
+            stop: done,
+            setHttpResponseCode() {},
+            setResponseContentType() {},
+            setResponsePayloadSize() {},
+          }),
+        };
+      });
+    const h = await openHost({ enable_analytics: true }, { prepare, untilListening: false });
+    const uri = "kubo://com.corvane.calendar/main";
+    const early = await h.page.evaluate(
+      (u) =>
+        Promise.race([
+          window.hostCall("open", { uri: u }),
+          new Promise<Answer>((resolve) =>
+            setTimeout(() => resolve({ error: { code: "unanswered", message: null } }), 3000),
+          ),
+        ]),
+      uri,
+    );
+    expect(early.error?.code).toBe("no_handler");
+    expect(await h.engine.locator("[data-testid='stand-in-screen']").count()).toBe(0);
+
+    await h.engine.evaluate(() =>
+      (window as unknown as { releaseBackEnd(): void }).releaseBackEnd(),
+    );
+    await h.engine.waitForSelector("html[data-kubo-listening='true']", { state: "attached" });
+    expect(await call(h, "open", { uri })).toMatchObject({ result: null });
+    await h.engine.locator("[data-module='com.corvane.calendar']").waitFor();
   });
 
   it("an unmatched URI sends nothing to the host and logs one masked line", async () => {

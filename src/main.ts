@@ -3,9 +3,20 @@
 // first request.
 import { main } from "./host";
 import { modules } from "./host/module_list";
-import { hostTransport, MethodChannel, readStartArguments } from "./platform/bridge";
+import {
+  HOST_CHANNEL_NAME,
+  hostTransport,
+  MethodChannel,
+  readStartArguments,
+} from "./platform/bridge";
 
 const root = document.getElementById("root");
 if (root) root.dataset.engine = "loaded";
 
-main(readStartArguments(), modules(), (name) => new MethodChannel(name, hostTransport()));
+// The host channel exists from the first moment, so that a host call arriving while start-up
+// still runs gets the "no_handler" error answer instead of being lost, and a native host finds
+// `window.kuboBridge` at once.
+const transport = hostTransport();
+new MethodChannel(HOST_CHANNEL_NAME, transport);
+
+main(readStartArguments(), modules(), (name) => new MethodChannel(name, transport));
