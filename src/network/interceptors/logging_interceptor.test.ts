@@ -2,7 +2,15 @@
 import { HttpResponse, http } from "msw";
 import { expect, it, vi } from "vitest";
 import { fixtureServer } from "../../../dev/test/fixture_server";
-import { api, captureLogs, testService } from "../network_test_support";
+import {
+  api,
+  captureLogs,
+  fulfilment,
+  retryWaits,
+  settle,
+  testService,
+  useFakeClock,
+} from "../network_test_support";
 import { RefreshTokenInterceptor } from "./refresh_token_interceptor";
 
 const secrets = {
@@ -15,6 +23,8 @@ const secrets = {
   renewed: "n-secret-7",
   form: "f-secret-8",
   failure: "e-secret-9",
+  refused: "u-secret-10",
+  retried: "t-secret-11",
 };
 
 it("writes requests, answers and failures without any token", async () => {
@@ -24,6 +34,7 @@ it("writes requests, answers and failures without any token", async () => {
     vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => consoleLines.push(parts));
   }
   let refused = false;
+  let flaky = 0;
   fixtureServer.use(
     http.post(`${api}/sessions`, () =>
       HttpResponse.json({ access_token: secrets.access, data: { idToken: secrets.id } }),
@@ -33,6 +44,10 @@ it("writes requests, answers and failures without any token", async () => {
       if (refused) return HttpResponse.json({ ok: true });
       refused = true;
       return HttpResponse.json({}, { status: 401 });
+    }),
+    http.get(`${api}/flaky`, () => {
+      flaky += 1;
+      return HttpResponse.json({}, { status: flaky === 1 ? 503 : 200 });
     }),
     http.get(`${api}/denied`, () =>
       HttpResponse.json({ error: { token: secrets.failure } }, { status: 400 }),
@@ -56,7 +71,14 @@ it("writes requests, answers and failures without any token", async () => {
   await service.post("/forms", {
     data: new URLSearchParams({ grant_type: "refresh_token", refresh_token: secrets.form }),
   });
-  await service.get("/items");
+  await service.get("/items", { queryParameters: { access_token: secrets.refused } });
+  useFakeClock();
+  try {
+    const retried = service.get("/flaky", { queryParameters: { access_token: secrets.retried } });
+    fulfilment(await settle(retried, (jumps) => retryWaits(lines) > jumps));
+  } finally {
+    vi.useRealTimers();
+  }
   await service.get("/denied").catch(() => undefined);
 
   expect(lines).toEqual(
@@ -67,7 +89,8 @@ it("writes requests, answers and failures without any token", async () => {
       `[network]     body: {"grant_type":"refresh_token","refresh_token":"........"}`,
       "[network] <-x GET http://api.test/denied ERR_BAD_REQUEST status 400: Request failed with status code 400",
       `[network]     body: {"error":{"token":"........"}}`,
-      "Request error: http://api.test/items",
+      "Request error: http://api.test/items?........",
+      "[network] Retry 1 of 4 in 1000 ms: GET http://api.test/flaky?........ (status 503)",
     ]),
   );
   expect(lines.some((line) => line.includes('"Authorization":"........"'))).toBe(true);
