@@ -1,3 +1,4 @@
+import { MASK } from "../../platform/redact";
 import { developerLog } from "../util/developer_log";
 
 export type JsonValue =
@@ -8,6 +9,12 @@ export type Settings = Readonly<Record<string, JsonValue>>;
 
 function isJsonObject(value: unknown): value is Record<string, JsonValue> {
   return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+// A parser's message may quote the text around the fault (`..."{"token": abc"... is not valid
+// JSON`), and that text may hold a secret of the settings: the quoted part is masked.
+function parseErrorText(error: unknown): string {
+  return String(error).replace(/"[\s\S]*"/, `"${MASK}"`);
 }
 
 /**
@@ -21,7 +28,7 @@ export function decodeSettings(args: readonly string[]): Settings {
   try {
     decoded = JSON.parse(first);
   } catch (error) {
-    developerLog(`Error during capturing configurations: ${String(error)}`);
+    developerLog(`Error during capturing configurations: ${parseErrorText(error)}`);
     return {};
   }
   if (!isJsonObject(decoded)) {

@@ -55,6 +55,14 @@ describe("start-up", () => {
     expect(channel.handler).not.toBeNull();
   });
 
+  it("the developer-log line of malformed settings quotes none of their text", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(decodeSettings(['{"flagsmith_key": SECRETKEY, "token": "SECRET2"}'])).toEqual({});
+    const line = String(warn.mock.calls[0]?.[0]);
+    expect(line).toMatch(/^Error during capturing configurations: SyntaxError: /);
+    expect(line).not.toContain("SECRET");
+  });
+
   it.each([
     ["a list", "[1, 2]"],
     ["a text", '"settings"'],
