@@ -65,7 +65,7 @@ function showPage(
     pkce: PKCEHelper.instance,
     env: "staging",
     hosts: testHosts,
-    chatLinkPrefix: null,
+    chatLinkPrefix: "https://chat.test/",
     openExternal,
     isIOS: () => false,
     clearCookies: async () => {
@@ -169,6 +169,19 @@ describe("AuthScreen", () => {
       web().onResourceError?.(pageError({ errorType: "unsupportedScheme", failingUrl: "x:y" })),
     );
     expect(openExternal).toHaveBeenCalledWith("x:y");
+    expect(services.responses).toEqual([]);
+    view.unmount();
+  });
+
+  it("hands chat links to an outside app and lets every other link through", () => {
+    const { services, web, openExternal, view } = showPage({}, true);
+    expect(web().onNavigationRequest?.("https://chat.test/6281?text=hi")).toBe("prevent");
+    expect(web().onNavigationRequest?.(`${A}/users/password/new`)).toBe("navigate");
+    expect(openExternal.mock.calls).toEqual([["https://chat.test/6281?text=hi"]]);
+    expect(services.events.at(-1)).toEqual({
+      name: "SSO_ACCESSING_UNSUPPORTED_URL",
+      data: { url: "https://chat.test/6281?........" },
+    });
     expect(services.responses).toEqual([]);
     view.unmount();
   });
