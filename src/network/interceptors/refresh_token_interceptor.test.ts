@@ -199,7 +199,7 @@ describe("RefreshTokenInterceptor", () => {
     },
   );
 
-  it.each([403, 404])("passes a %i on untouched", async (status) => {
+  it.each([403, 404])("logs a %i and passes it on untouched", async (status) => {
     fixtureServer.use(http.get(`${api}/items/a`, () => HttpResponse.json({}, { status })));
     const owner = new Owner("old", ["new"]);
     const error = await build(owner)
@@ -207,6 +207,7 @@ describe("RefreshTokenInterceptor", () => {
       .catch((failure: unknown) => failure);
     expect(error).toMatchObject({ type: "response", response: { statusCode: status } });
     expect(owner.refreshes).toBe(0);
+    expect(logs).toContain("Request error: http://api.test/items/a");
   });
 
   it("refreshes on an answer header that cannot be parsed, as on a 401", async () => {
