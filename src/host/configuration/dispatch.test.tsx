@@ -119,6 +119,9 @@ describe('"open"', () => {
       /^\[🧩Kubos\] {2}Error: cannot open kubo:\/\/com\.test\.a\/main\?\.{8}\n\n/,
     );
     expect(lines(error).join("\n")).not.toContain("SECRET");
+    const [record] = telemetry.records.errors;
+    expect(String(record?.error)).toBe("Error: cannot open kubo://com.test.a/main?........");
+    expect(record?.stack).toMatch(/^Error: cannot open kubo:\/\/com\.test\.a\/main\?\.{8}\n/);
     expect(channel.sent).toEqual([]);
   });
 

@@ -77,6 +77,22 @@ describe("KubosCrashReporter", () => {
     ]);
     expect(telemetry.records.customKeys.get("vintor_use_corvane_network")).toBe("false");
   });
+
+  it("forwards errors with a URI's query and token keys masked", async () => {
+    const telemetry = new MemoryTelemetry();
+    await start({ enable_crash_report: true }, telemetry);
+    const reporter = KubosCrashReporter.instance;
+    const failure = new TypeError("no page https://sso.test/cb?code=C1");
+    await reporter.recordError(failure);
+    await reporter.recordError("lost kubo://com.corvane.auth/sign-in?token=T1");
+    await reporter.recordToolkitError({ error: { token: "T2", step: 2 }, stack: undefined }, false);
+    const [first, second, third] = telemetry.records.errors;
+    expect(first?.error).toBeInstanceOf(Error);
+    expect(String(first?.error)).toBe("TypeError: no page https://sso.test/cb?........");
+    expect(second?.error).toBe("lost kubo://com.corvane.auth/sign-in?........");
+    expect(third?.error).toEqual({ token: "........", step: 2 });
+    expect(JSON.stringify(telemetry.records.errors)).not.toMatch(/C1|T1|T2/);
+  });
 });
 
 describe("KubosAnalyticsService", () => {
