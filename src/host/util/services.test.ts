@@ -116,14 +116,14 @@ describe("KubosAnalyticsService", () => {
 
   it("a failing event is written to the developer log and swallowed", async () => {
     const telemetry = new MemoryTelemetry();
-    telemetry.logEvent = () => Promise.reject(new Error("offline"));
+    telemetry.logEvent = () => Promise.reject(new Error("offline at https://events.test/e?key=K1"));
     await start({ enable_analytics: true }, telemetry);
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     await expect(
       KubosAnalyticsService.instance.logEvent("e", { data: { token: "T", n: 1 } }),
     ).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledWith(
-      'Analytics logging error for event: e, data: {"token":"........","n":1}\nError: offline',
+      'Analytics logging error for event: e, data: {"token":"........","n":1}\nError: offline at https://events.test/e?........',
     );
   });
 });

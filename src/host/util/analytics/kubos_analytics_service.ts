@@ -2,6 +2,7 @@ import { describeMasked, maskSecrets } from "../../../platform/redact";
 import { telemetryBackend } from "../../../platform/telemetry";
 import { kubosCore } from "../../configuration/kubos_instance";
 import { developerLog } from "../developer_log";
+import { errorText } from "../error_recorder";
 
 /** Analytics events, switched on by "enable_analytics"; a failed event never reaches the caller. */
 export class KubosAnalyticsService {
@@ -22,7 +23,7 @@ export class KubosAnalyticsService {
       await telemetryBackend().logEvent(name, maskSecrets(data) as Record<string, unknown>);
     } catch (error) {
       developerLog(
-        `Analytics logging error for event: ${name}, data: ${describeMasked(data)}\n${String(error)}`,
+        `Analytics logging error for event: ${name}, data: ${describeMasked(data)}\n${errorText(error)}`,
       );
     }
   }
