@@ -50,6 +50,12 @@ export class RecordingServices implements SignInServices {
   logEvent(name: string, data?: EventData): void {
     this.events.push({ name, data });
   }
+  /** Names of the events sent without the helper's info line. */
+  readonly directEvents: string[] = [];
+  logEventDirect(name: string, data?: EventData): void {
+    this.directEvents.push(name);
+    this.events.push({ name, data });
+  }
   eventNames(): string[] {
     return this.events.map((event) => event.name);
   }

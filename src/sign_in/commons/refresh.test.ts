@@ -71,6 +71,7 @@ describe("executeRefreshToken", () => {
       error: { code: 400, message: "Token is null or empty" },
     });
     expect(services.eventNames()).toEqual(["SSO_TOKEN_EMPTY"]);
+    expect(services.directEvents).toEqual(["SSO_TOKEN_EMPTY"]);
   });
 
   it("answers -2 without network", async () => {

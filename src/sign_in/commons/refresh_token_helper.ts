@@ -18,7 +18,7 @@ export class RefreshTokenHelper {
   constructor(
     private readonly repository: AuthRepository,
     private readonly pkce: PKCEHelper,
-    private readonly services: Pick<SignInServices, "logEvent" | "recordError">,
+    private readonly services: Pick<SignInServices, "logEventDirect" | "recordError">,
   ) {}
 
   async refreshToken(refreshToken: string, parameters: string): Promise<RefreshOutcome> {
@@ -27,7 +27,7 @@ export class RefreshTokenHelper {
     try {
       const response = await this.repository.refreshToken(clientId, verifier, refreshToken);
       if (isTokenBlank(response)) {
-        this.services.logEvent("SSO_TOKEN_EMPTY");
+        this.services.logEventDirect("SSO_TOKEN_EMPTY");
         return { kind: "failure", error: blankTokenError() };
       }
       return { kind: "token", token: loginResponseToJson(response) };

@@ -60,6 +60,10 @@ export class KubosHelper implements SignInServices {
     this.logger.logInfo(
       `Sending analytics event: ${name}, data: ${data === undefined ? "null" : describeMasked(data)}`,
     );
+    this.logEventDirect(name, data);
+  }
+
+  logEventDirect(name: string, data?: EventData): void {
     void this.analytics.logEvent(name, data === undefined ? {} : { data });
   }
 }

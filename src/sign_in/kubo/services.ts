@@ -32,6 +32,9 @@ export interface SignInServices {
   recordError(error: unknown): void;
   /** An error that no handler can act on: the engine's error recorder. */
   reportUncaught(error: unknown): void;
+  /** An analytics event, with its "Sending analytics event: " info line. */
   logEvent(name: string, data?: EventData): void;
+  /** An analytics event straight to the analytics service, without the info line. */
+  logEventDirect(name: string, data?: EventData): void;
   readonly performance: PerformanceMonitor;
 }

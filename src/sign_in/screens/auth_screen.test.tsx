@@ -159,6 +159,8 @@ describe("AuthScreen", () => {
     const { services, web, view } = showPage();
     act(() => web().onResourceError?.(pageError(error)));
     expect(services.events.filter((e) => e.name !== "SSO_START")).toEqual(events);
+    // These two go straight to the analytics service, without the helper's info line.
+    expect(services.directEvents).toEqual(events.map((e) => e.name));
     expect(services.responses).toEqual(responses);
     view.unmount();
   });

@@ -93,7 +93,7 @@ export function AuthScreen({ args }: { readonly args: AuthScreenArguments }): Re
 
   const handleUnsupportedUrlScheme = useCallback(
     (address: string) => {
-      services.logEvent("SSO_ACCESSING_UNSUPPORTED_URL", { url: maskUrlQueryIfAny(address) });
+      services.logEventDirect("SSO_ACCESSING_UNSUPPORTED_URL", { url: maskUrlQueryIfAny(address) });
       const result = deps.openExternal(address);
       // A browser cannot hand other schemes to an application: such an address cannot be resolved.
       if (!result.opened) {
@@ -120,7 +120,7 @@ export function AuthScreen({ args }: { readonly args: AuthScreenArguments }): Re
       return;
     }
     if (error.errorCode === -999) return;
-    services.logEvent("SSO_LOAD_WEB_FAILED", {
+    services.logEventDirect("SSO_LOAD_WEB_FAILED", {
       failing_url: maskUrlQueryIfAny(error.failingUrl ?? ""),
       error_code: error.errorCode,
       error_description: error.description,
