@@ -92,6 +92,21 @@ describe('"open"', () => {
     expect(await screen.findByText("kubo://com.test.a/main?late=1")).toBeInTheDocument();
   });
 
+  it("with the key of a navigator that was shown and then taken down shows the target as the root", async () => {
+    const [a] = twoModules();
+    const nav = new FixtureModule({ moduleId: "com.test.nav", installsNavigator: true });
+    const { host } = await startTestHost({ modules: [nav, a!] });
+    await host.navigate("kubo://com.test.nav/main");
+    await vi.waitFor(() => expect(lastInstalledKey?.isMounted).toBe(true));
+    const key = lastInstalledKey!;
+    host.view.show(<p>something else</p>);
+    await vi.waitFor(() => expect(key.isMounted).toBe(false));
+    expect(host.navigatorKey).toBe(key);
+    await expect(host.navigate("kubo://com.test.a/main?after=1")).resolves.toBeUndefined();
+    expect(await screen.findByText("kubo://com.test.a/main?after=1")).toBeInTheDocument();
+    expect(a!.journal.targets.at(-1)?.hostType).toBe("native");
+  });
+
   it("writes the masked crash-log line and the module key, and nothing secret", async () => {
     const [a] = twoModules();
     const telemetry = new MemoryTelemetry();
