@@ -96,6 +96,30 @@ describe("network service in Chromium", () => {
     expect(await pageProblems()).toEqual([]);
   });
 
+  it("refreshes two concurrent 401s one after the other, each caller getting its own replay", async () => {
+    const { outcome, hits, scenario } = await run("refresh-concurrent");
+    expect(outcome.calls.first).toEqual({
+      outcome: "response",
+      status: 200,
+      data: { granted: true, n: "1" },
+    });
+    expect(outcome.calls.second).toEqual({
+      outcome: "response",
+      status: 200,
+      data: { granted: true, n: "2" },
+    });
+    // No check whether a refresh has just happened: each refused request refreshes in its turn.
+    expect(outcome.refreshes).toBe(2);
+    expect(outcome.refreshErrors).toEqual([]);
+    expect(hits.map((hit) => hit.authorization)).toEqual([
+      `Bearer stale-${scenario}`,
+      `Bearer stale-${scenario}`,
+      `Bearer fresh-${scenario}`,
+      `Bearer fresh-${scenario}`,
+    ]);
+    expect(await pageProblems()).toEqual([]);
+  });
+
   it("sends the bearer token to its own origin only and leaves other origins' 401s alone", async () => {
     const { outcome, hits, scenario } = await run("other-origin");
     const otherHost = ownHost().replace("127.0.0.1", "localhost");

@@ -108,6 +108,15 @@ const cases = {
   "refresh-401": async ({ root, service }) => ({
     main: await outcomeOf(service().get(`${root}/guarded`, { read: jsonObject })),
   }),
+  // Both go out with the stale token before either is refused.
+  "refresh-concurrent": async ({ root, service }) => {
+    const network = service();
+    const [first, second] = await Promise.all([
+      outcomeOf(network.get(`${root}/guarded`, { queryParameters: { n: 1 } })),
+      outcomeOf(network.get(`${root}/guarded`, { queryParameters: { n: 2 } })),
+    ]);
+    return { first, second };
+  },
   "other-origin": async ({ root, otherOrigin, service }) => {
     const network = service();
     return {
