@@ -44,6 +44,7 @@ function showPage(
   over: Partial<AuthScreenArguments> = {},
   opened = false,
   frame: WebViewController = controller,
+  ios = false,
 ) {
   const services = new RecordingServices();
   const order: string[] = [];
@@ -67,7 +68,7 @@ function showPage(
     hosts: testHosts,
     chatLinkPrefix: "https://chat.test/",
     openExternal,
-    isIOS: () => false,
+    isIOS: () => ios,
     clearCookies: async () => {
       order.push("cookies cleared");
     },
@@ -161,6 +162,17 @@ describe("AuthScreen", () => {
     expect(services.events.filter((e) => e.name !== "SSO_START")).toEqual(events);
     // These two go straight to the analytics service, without the helper's info line.
     expect(services.directEvents).toEqual(events.map((e) => e.name));
+    expect(services.responses).toEqual(responses);
+    view.unmount();
+  });
+
+  it.each([
+    [-1009, [{ error: { code: -2, message: "connection_timeout" } }]],
+    [-1001, [{ error: { code: -2, message: "connection_timeout" } }]],
+    [-999, []],
+  ])("on iOS answers error code %i without an error kind", (errorCode, responses) => {
+    const { services, web, view } = showPage({}, false, controller, true);
+    act(() => web().onResourceError?.(pageError({ errorCode, errorType: null })));
     expect(services.responses).toEqual(responses);
     view.unmount();
   });
