@@ -187,6 +187,21 @@ describe("AuthScreen", () => {
     view.unmount();
   });
 
+  it("reports an expired session from the SignIn channel and only logs other messages", () => {
+    const { services, web, view } = showPage();
+    const channel = web().javascriptChannels?.find((c) => c.name === "SignIn");
+    act(() => channel?.onMessage("hello"));
+    act(() => channel?.onMessage("SSO_EXPIRED_EXCEPTION"));
+    expect(services.eventNames()).toEqual(["SSO_START", "SSO_SESSION_EXPIRED"]);
+    expect(services.recorded).toEqual([new Error("SSO_EXPIRED_EXCEPTION")]);
+    expect(services.crashLines).toEqual([
+      "Evaluating error message: hello",
+      "Evaluating error message: SSO_EXPIRED_EXCEPTION",
+    ]);
+    expect(services.responses).toEqual([]);
+    view.unmount();
+  });
+
   it("hands chat links to an outside app and lets every other link through", () => {
     const { services, web, openExternal, view } = showPage({}, true);
     expect(web().onNavigationRequest?.("https://chat.test/6281?text=hi")).toBe("prevent");
