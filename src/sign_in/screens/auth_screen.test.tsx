@@ -226,7 +226,13 @@ describe("AuthScreen", () => {
     );
     const { services, order, web, view } = showPage();
     const challenge = new URL(web().initialUrl).searchParams.get("code_challenge");
+    expect(view.getByTestId("sign-in-cover")).toBeInTheDocument();
+    expect(view.getByRole("heading", { name: "Sign in" })).toBeInTheDocument();
     act(() => web().onPageFinished?.(`${R}?code=the-code`));
+    // While the code is exchanged the spinner replaces the web view and the app bar is empty.
+    expect(await view.findByTestId("sign-in-spinner")).toBeInTheDocument();
+    expect(view.queryByTestId("stand-in-web-view")).toBeNull();
+    expect(view.queryByRole("heading")).toBeNull();
     await waitFor(() => expect(services.responses).toHaveLength(1));
     expect(services.responses).toEqual([{ data: { auth_type: "pkce", token } }]);
     expect(order).toEqual(["cookies cleared", "close"]);
