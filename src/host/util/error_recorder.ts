@@ -1,4 +1,4 @@
-import { describeMasked, MASK } from "../../platform/redact";
+import { describeMasked, MASK, maskUrisInText } from "../../platform/redact";
 import { developerLog } from "./developer_log";
 import type { ErrorReport, KubosCrashReporter } from "./kubos_crash_reporter";
 import type { KubosLogger } from "./kubos_logger";
@@ -7,16 +7,12 @@ export interface RecordOptions {
   readonly isFatal?: boolean;
 }
 
-// A URL or module URI inside an error's text (a router that names the URI it failed on) loses
-// its query, as every URI in a log line does.
-const uriWithQuery = /\b([a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)[?#][^\s"'<>]*/gi;
-
 export function errorText(error: unknown): string {
   let text: string;
   if (error instanceof Error) text = String(error);
   else if (typeof error === "string") text = error;
   else text = describeMasked(error);
-  return text.replace(uriWithQuery, `$1?${MASK}`);
+  return maskUrisInText(text);
 }
 
 // In a stack trace a query ends at the line and column ("react.js?v=1a2b:10:5)"), which stay.

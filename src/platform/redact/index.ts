@@ -46,7 +46,17 @@ export function maskSecrets(value: unknown): unknown {
   return maskInner(value, new WeakSet());
 }
 
+// A URL or module URI inside a text (an error message naming the address it failed on) loses
+// its query, as every address in a log line does.
+const uriWithQuery = /\b([a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)[?#][^\s"'<>]*/gi;
+
+/** A text with the query of every URL or module URI in it replaced by the mask. */
+export function maskUrisInText(text: string): string {
+  return text.replace(uriWithQuery, `$1?${MASK}`);
+}
+
 function maskInner(value: unknown, seen: WeakSet<object>): unknown {
+  if (typeof value === "string") return maskUrisInText(value);
   if (value === null || typeof value !== "object") return value;
   if (seen.has(value)) return "[Circular]";
   seen.add(value);

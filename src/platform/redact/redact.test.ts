@@ -25,6 +25,16 @@ describe("maskSecrets", () => {
     expect(describeMasked({ data: { token: { a: 1 } } })).toBe(`{"data":{"token":"${MASK}"}}`);
   });
 
+  it("masks the query of addresses inside texts at any depth", () => {
+    const value = { error: { code: -3, message: "Cannot resolve URL:intent://x/y?code=1#end" } };
+    expect(maskSecrets(value)).toEqual({
+      error: { code: -3, message: `Cannot resolve URL:intent://x/y?${MASK}` },
+    });
+    expect(maskSecrets("see https://a.test/p?t=1 and kubo://m/r")).toBe(
+      `see https://a.test/p?${MASK} and kubo://m/r`,
+    );
+  });
+
   it("masks Authorization headers in any case", () => {
     expect(maskHeaders({ authorization: "Bearer x", Accept: "json" })).toEqual({
       authorization: MASK,
