@@ -35,8 +35,9 @@ describe("dev host", () => {
     const answer = page.locator('[data-testid="log-entry"][data-kind="result"]');
     await answer.waitFor();
     expect(await answer.getAttribute("data-direction")).toBe("to_host");
+    // The log masks the query of every address, as the engine's own log lines do.
     expect(await answer.innerText()).toContain(
-      '"echo":"kubo://com.corvane.auth/refresh-token?token=abc","method":"execute"',
+      '"echo":"kubo://com.corvane.auth/refresh-token?........","method":"execute"',
     );
     const call = page.locator('[data-testid="log-entry"][data-kind="call"]').first();
     expect(await call.getAttribute("data-id")).toBe(await answer.getAttribute("data-id"));
