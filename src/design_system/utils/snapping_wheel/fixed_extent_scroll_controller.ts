@@ -1,22 +1,17 @@
-import { type Curve, Curves, type TweenHandle, tween } from "./tween";
-
-type Listener = () => void;
+import { ScrollPosition } from "./scroll_position";
+import { type Curve, Curves } from "./tween";
 
 /**
  * The position of a wheel, in items (fractional while it moves). It belongs to the caller, who
  * disposes it; the wheel showing it attaches itself and is told each time the position comes to
  * rest on an item.
  */
-export class TsFixedExtentScrollController {
-  private position: number;
-  private count = 0;
-  private motion: TweenHandle | undefined;
+export class TsFixedExtentScrollController extends ScrollPosition {
   private target = 0;
   private restHandler: ((index: number) => void) | undefined;
-  private readonly listeners = new Set<Listener>();
 
   constructor(readonly initialItem = 0) {
-    this.position = initialItem;
+    super(initialItem);
   }
 
   get hasClients(): boolean {
@@ -42,20 +37,13 @@ export class TsFixedExtentScrollController {
     return this.motion !== undefined ? this.target : this.selectedItem;
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.position;
-
   /** Called by the wheel that shows this controller. */
   attach(itemCount: number, onRest: (index: number) => void): void {
     this.count = itemCount;
     this.restHandler = onRest;
   }
 
-  detach(): void {
+  override detach(): void {
     this.stop();
     this.restHandler = undefined;
   }
@@ -84,28 +72,12 @@ export class TsFixedExtentScrollController {
     this.rest();
   }
 
-  /** Follows a drag; the wheel applies its own edge resistance first. */
-  dragTo(position: number): void {
-    this.stop();
-    this.setPosition(position);
-  }
-
-  stop(): void {
-    this.motion?.cancel();
-    this.motion = undefined;
-  }
-
-  dispose(): void {
-    this.detach();
-    this.listeners.clear();
-  }
-
   get lastItem(): number {
-    return Math.max(0, this.count - 1);
+    return this.last;
   }
 
   clamp(item: number): number {
-    return Math.min(Math.max(Math.round(item), 0), this.lastItem);
+    return this.clampIndex(item);
   }
 
   private animateTo(target: number, duration: number, curve: Curve): Promise<void> {
@@ -115,29 +87,10 @@ export class TsFixedExtentScrollController {
       return Promise.resolve();
     }
     this.target = target;
-    return new Promise((resolve) => {
-      this.motion = tween({
-        from: this.position,
-        to: target,
-        duration,
-        curve,
-        onUpdate: (value) => this.setPosition(value),
-        onDone: () => {
-          this.motion = undefined;
-          this.rest();
-          resolve();
-        },
-      });
-    });
+    return this.glide(target, duration, curve, () => this.rest());
   }
 
   private rest(): void {
     this.restHandler?.(this.selectedItem);
-  }
-
-  private setPosition(value: number): void {
-    if (value === this.position) return;
-    this.position = value;
-    for (const listener of [...this.listeners]) listener();
   }
 }
