@@ -83,6 +83,28 @@ describe('"open"', () => {
     await expect(result).resolves.toBe("done");
   });
 
+  it("a pushed target that fails is recorded as non-fatal and popped, keeping the screen below", async () => {
+    const [a] = twoModules();
+    const nav = new FixtureModule({ moduleId: "com.test.nav", installsNavigator: true });
+    const telemetry = new MemoryTelemetry();
+    const { host } = await startTestHost({ args: debugging, modules: [nav, a!], telemetry });
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    await host.navigate("kubo://com.test.nav/main");
+    await vi.waitFor(() => expect(lastInstalledKey?.isMounted).toBe(true));
+    const key = lastInstalledKey!;
+    a!.router.getTarget = () => {
+      throw new Error("no target");
+    };
+    await expect(host.navigate("kubo://com.test.a/main?pushed=1")).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(telemetry.records.errors).toHaveLength(1));
+    expect(telemetry.records.errors[0]).toMatchObject({ fatal: false });
+    expect(String(telemetry.records.errors[0]?.error)).toBe("Error: no target");
+    expect(screen.getByText("kubo://com.test.nav/main")).toBeInTheDocument();
+    expect(key.isMounted).toBe(true);
+    expect(key.current?.routes).toHaveLength(1);
+  });
+
   it("with a key whose navigator has gone shows the target as the root", async () => {
     const [a] = twoModules();
     const { host } = await startTestHost({ modules: [a!] });

@@ -1,8 +1,10 @@
+import type { Route } from "../../platform/navigation";
 import { HostType } from "../module/host_type";
 import type { NavigatorKeyLike } from "../platform_ports";
 import type { EngineView } from "./engine_view";
 import type { KuboRouter } from "./kubo_router";
 import { instantPageRoute } from "./page_route";
+import { PushedTarget } from "./pushed_target";
 
 /**
  * Shows a router's target: pushed on the in-app navigator when one is mounted under the key,
@@ -23,5 +25,12 @@ export async function navigateRouter(
     if (view.isCurrent(ticket)) view.show(router.getTarget(uri, HostType.native), ticket);
     return undefined;
   }
-  return navigator.push(instantPageRoute(() => router.getTarget(uri, HostType.inApp)));
+  const route: Route = instantPageRoute(() => (
+    <PushedTarget
+      build={() => router.getTarget(uri, HostType.inApp)}
+      navigator={navigator}
+      route={route}
+    />
+  ));
+  return navigator.push(route);
 }
