@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { TsColors, toCssColor } from "../../../utils/colors";
 import { useInsideControlRow } from "../../../utils/control_row_context";
+import { activateOnKey } from "../../../utils/ink";
 import { type TsKeyLike, testId } from "../../../utils/keys";
 import { TsCheckboxStyle } from "./ts_checkbox_style";
 
@@ -78,12 +79,7 @@ export function TsCheckbox({ value, onChanged, style, label, tsKey }: TsCheckbox
       tabIndex={0}
       style={{ display: "inline-flex", cursor: "pointer" }}
       onClick={toggle}
-      onKeyDown={(event) => {
-        if (event.key === " " || event.key === "Enter") {
-          event.preventDefault();
-          toggle();
-        }
-      }}
+      onKeyDown={activateOnKey(toggle)}
     >
       {box}
     </span>

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { TsColors, toCssColor } from "../../../utils/colors";
 import { useInsideControlRow } from "../../../utils/control_row_context";
+import { activateOnKey } from "../../../utils/ink";
 import { type TsKeyLike, testId } from "../../../utils/keys";
 
 export interface TsRadioButtonProps<T> {
@@ -60,12 +61,7 @@ export function TsRadioButton<T>({
       tabIndex={0}
       style={{ display: "inline-flex", cursor: "pointer" }}
       onClick={choose}
-      onKeyDown={(event) => {
-        if (event.key === " " || event.key === "Enter") {
-          event.preventDefault();
-          choose();
-        }
-      }}
+      onKeyDown={activateOnKey(choose)}
     >
       {ring}
     </span>
