@@ -1,0 +1,2 @@
+// Public entry of the expense core.
+export * from "./form_inputs";
