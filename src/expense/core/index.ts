@@ -1,2 +1,3 @@
 // Public entry of the expense core.
 export * from "./form_inputs";
+export * from "./helpers";
