@@ -40,6 +40,7 @@ export {
 export { URIParserMixin } from "./module/uri_parser_mixin";
 export type { MethodCall, MethodChannel, NavigatorKeyLike } from "./platform_ports";
 export { KuboRouter } from "./router/kubo_router";
+export { moduleSecureStorage } from "./storage/module_secure_storage";
 export { KubosAnalyticsService } from "./util/analytics/kubos_analytics_service";
 export { developerLog } from "./util/developer_log";
 export { type ErrorReport, KubosCrashReporter } from "./util/kubos_crash_reporter";
