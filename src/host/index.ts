@@ -20,6 +20,12 @@ export {
   KubosNative,
 } from "./configuration/kubos";
 export { KubosNotInitializedError, notInitializedMessage } from "./configuration/kubos_instance";
+export {
+  ModuleSettingError,
+  parseOriginSetting,
+  readModuleConfig,
+  readOriginSetting,
+} from "./configuration/module_settings";
 export type { JsonValue, Settings } from "./configuration/settings";
 export { decodeSettings, settingsFlag } from "./configuration/settings";
 export { main } from "./configuration/start";
