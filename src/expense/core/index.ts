@@ -1,0 +1,7 @@
+// Public entry of the expense core.
+export * from "./categories";
+export * from "./flavor";
+export * from "./json";
+export * from "./models";
+export * from "./settings";
+export * from "./storage";
