@@ -1,4 +1,5 @@
 // Public entry of the expense core.
+export * from "./arguments";
 export * from "./categories";
 export * from "./flavor";
 export * from "./json";
