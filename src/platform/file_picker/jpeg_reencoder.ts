@@ -42,7 +42,8 @@ export async function reencodeAsJpeg(source: Blob, options: JpegOptions): Promis
   if (!bitmap) return null;
   try {
     const jpeg = await encode(bitmap, options.quality);
-    if (!jpeg || jpeg.type !== "image/jpeg") return null;
+    // A browser that cannot write JPEG hands back a PNG instead.
+    if (jpeg?.type !== "image/jpeg") return null;
     return new File([jpeg], options.name, { type: "image/jpeg" });
   } finally {
     bitmap.close();
