@@ -1,6 +1,7 @@
 // Public entry of the expense core.
 export * from "./arguments";
 export * from "./categories";
+export * from "./files";
 export * from "./flavor";
 export * from "./json";
 export * from "./models";
