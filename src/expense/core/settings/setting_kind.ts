@@ -26,11 +26,11 @@ export class SettingTypeError extends TypeError {
   }
 }
 
-export function isJsonMap(value: unknown): value is Readonly<Record<string, JsonValue>> {
+function isJsonMap(value: unknown): value is Readonly<Record<string, JsonValue>> {
   return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
-function isKind(value: JsonValue, kind: SettingKind): boolean {
+function isKind(value: unknown, kind: SettingKind): boolean {
   switch (kind) {
     case "text":
       return typeof value === "string";
@@ -47,7 +47,7 @@ function isKind(value: JsonValue, kind: SettingKind): boolean {
 
 /** The value under `key` as `kind`; none when absent or null, a `SettingTypeError` otherwise. */
 export function readSetting<K extends SettingKind>(
-  map: Readonly<Record<string, JsonValue>>,
+  map: Readonly<Record<string, unknown>>,
   key: string,
   kind: K,
   name = key,

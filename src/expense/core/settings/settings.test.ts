@@ -33,6 +33,8 @@ describe("KubosHelper", () => {
     ["a null module_config", { module_config: null }],
     ["no entry for the module", { module_config: { "com.corvane.auth": {} } }],
     ["a null entry", { module_config: { "com.corvane.vintor": null } }],
+    ["a module_config that is no map", { module_config: "none" }],
+    ["an entry that is no map", { module_config: { "com.corvane.vintor": ["en"] } }],
   ])("reads %s as an empty module map", async (_, settings) => {
     await startWith(settings);
     expect(KubosHelper.getModuleConfig("locale", "text")).toBeUndefined();
@@ -41,16 +43,6 @@ describe("KubosHelper", () => {
 
   it.each([
     [{ app_name: 7 }, () => KubosHelper.getConfig("app_name", "text"), '"app_name"'],
-    [
-      { module_config: "none" },
-      () => KubosHelper.getModuleConfig("locale", "text"),
-      '"module_config"',
-    ],
-    [
-      { module_config: { "com.corvane.vintor": ["en"] } },
-      () => KubosHelper.getModuleConfig("locale", "text"),
-      '"module_config/com.corvane.vintor"',
-    ],
     [
       { module_config: { "com.corvane.vintor": { enable_corvanenetwork: "true" } } },
       () => KubosHelper.getModuleConfig("enable_corvanenetwork", "boolean"),

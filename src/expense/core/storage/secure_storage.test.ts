@@ -1,8 +1,12 @@
 import "fake-indexeddb/auto";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { moduleSecureStorage } from "../../../host";
+import { startTestHost, stopTestHost } from "../../../host/testing";
+import { locator } from "../../../platform/locator";
 import {
   IndexedDbSecureStorage,
   MemorySecureStorage,
+  SecureStorageToken,
   type SecureStorage as Store,
 } from "../../../platform/secure_storage";
 import { isCardAccepted, SecureStorage, SecureStorageKeys, withAcceptedCard } from ".";
@@ -88,6 +92,7 @@ describe("expense secure storage", () => {
       write: (key, value) => store.write(key, value),
       deleteAll: () => store.deleteAll(),
       containsKey: (key) => store.containsKey(key),
+      keys: () => store.keys(),
       delete: (key) => {
         events.push(`start ${key}`);
         return new Promise((resolve) => {
@@ -134,6 +139,7 @@ describe("expense secure storage", () => {
       write: (key, value) => store.write(key, value),
       deleteAll: () => store.deleteAll(),
       containsKey: (key) => store.containsKey(key),
+      keys: () => store.keys(),
       delete: async (key) => {
         deleted.push(key);
         if (key === "user_role_setted") throw new Error("storage unavailable");
@@ -143,6 +149,28 @@ describe("expense secure storage", () => {
       "storage unavailable",
     );
     expect(deleted).toEqual(["access_token", "user_role_setted"]);
+  });
+});
+
+describe("the module's one storage", () => {
+  afterEach(() => stopTestHost());
+
+  it("lives in the expense namespace of the host's store, apart from other modules", async () => {
+    const root = new MemorySecureStorage();
+    locator.registerSingleton(SecureStorageToken, root);
+    await startTestHost({ modules: [] });
+    const calendar = moduleSecureStorage("com.corvane.calendar");
+    await calendar.write("access_token", "calendar-token");
+
+    expect(SecureStorage.instance).toBe(SecureStorage.instance);
+    await SecureStorage.instance.setAccessToken("expense-token");
+    await SecureStorage.instance.removeUserSession();
+    await SecureStorage.instance.setAccessToken("expense-token-2");
+
+    expect(await SecureStorage.instance.getAccessToken()).toBe("expense-token-2");
+    expect(await calendar.read("access_token")).toBe("calendar-token");
+    expect(await root.read("access_token")).toBeNull();
+    expect(await root.keys()).toHaveLength(2);
   });
 });
 

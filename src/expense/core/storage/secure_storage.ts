@@ -1,4 +1,6 @@
+import { moduleSecureStorage } from "../../../host";
 import type { SecureStorage as Store } from "../../../platform/secure_storage";
+import { vintorModuleId } from "../settings";
 import type { BaseSecureStorage } from "./base_secure_storage";
 import { type ProductTourKey, SecureStorageKeys } from "./secure_storage_keys";
 
@@ -13,7 +15,16 @@ export function readBoolean(text: string | null): boolean {
  * in call order, so a read right after a write that nobody waited for still sees it.
  */
 export class SecureStorage implements BaseSecureStorage {
+  static #instance: SecureStorage | undefined;
+
   constructor(private readonly store: Store) {}
+
+  /** The one instance, over the expense module's namespace of the store the host registers;
+   * made on first use, which must come after the engine's start. */
+  static get instance(): SecureStorage {
+    SecureStorage.#instance ??= new SecureStorage(moduleSecureStorage(vintorModuleId));
+    return SecureStorage.#instance;
+  }
 
   async getAccessToken(): Promise<string | undefined> {
     return (await this.store.read(SecureStorageKeys.accessToken)) ?? undefined;
