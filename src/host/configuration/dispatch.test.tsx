@@ -176,17 +176,21 @@ describe('"open"', () => {
     expect(document.body.textContent).not.toContain("SECRET");
   });
 
-  it("after the expense stand-in, a calendar open is pushed in-app on its navigator", async () => {
+  it("after an expense open, a calendar open is pushed in-app on its navigator", async () => {
     const { host } = await startTestHost({ modules: modules() });
     await host.navigate("kubo://com.corvane.vintor/vintor-main?token=T");
-    expect(await screen.findByText("Shown: native")).toBeInTheDocument();
+    expect(await screen.findByTestId("vintor-stand-in")).toHaveAttribute(
+      "data-screen",
+      "MainScreen",
+    );
     await vi.waitFor(() => expect(host.navigatorKey?.isMounted).toBe(true));
     void host.navigate("kubo://com.corvane.calendar/main");
     expect(await screen.findByText("Shown: inApp")).toBeInTheDocument();
-    expect(screen.getAllByTestId("stand-in-screen").map((el) => el.dataset.module)).toEqual([
-      "com.corvane.vintor",
+    expect(screen.getByTestId("vintor-stand-in")).toBeInTheDocument();
+    expect(screen.getByTestId("stand-in-screen")).toHaveAttribute(
+      "data-module",
       "com.corvane.calendar",
-    ]);
+    );
   });
 
   it("from a module (open) goes through the same dispatch; the profile module is unmatched", async () => {

@@ -1,0 +1,81 @@
+// Stand-ins for the APIs and repositories of the expense features (submissions, home and
+// approvals, business trips, virtual cards) until those features land: each holds only what it
+// is built from. A feature's own classes replace its lines here.
+import type { BaseSecureStorage } from "../core";
+import type { BaseNetworkClient } from "./core_rest_stand_ins";
+
+abstract class RestApi {
+  constructor(readonly client: BaseNetworkClient) {}
+}
+
+export class ApprovalsApi extends RestApi {}
+export class BusinessTripApi extends RestApi {}
+export class BusinessTripPolicyApi extends RestApi {}
+export class CashAdvancesApi extends RestApi {}
+export class CommentApi extends RestApi {}
+export class PaymentsApi extends RestApi {}
+/** Built with its own client on the account API. */
+export class ProfileApi extends RestApi {}
+export class ReimbursementApi extends RestApi {}
+export class SubmissionsApi extends RestApi {}
+export class UsersApi extends RestApi {}
+export class VcnApi extends RestApi {}
+
+export class ApprovalRepository {
+  constructor(
+    readonly approvalsApi: ApprovalsApi,
+    readonly usersApi: UsersApi,
+    readonly storage: BaseSecureStorage,
+  ) {}
+}
+
+export class BusinessTripRepository {
+  constructor(readonly api: BusinessTripApi) {}
+}
+
+export class BusinessTripPolicyRepository {
+  constructor(readonly api: BusinessTripPolicyApi) {}
+}
+
+export class CashAdvanceRepository {
+  constructor(readonly api: CashAdvancesApi) {}
+}
+
+export class CommentRepository {
+  constructor(readonly api: CommentApi) {}
+}
+
+export class PaymentRepository {
+  constructor(readonly api: PaymentsApi) {}
+}
+
+export class ProfileRepository {
+  constructor(readonly api: ProfileApi) {}
+}
+
+export class ProductTourRepository {
+  constructor(readonly storage: BaseSecureStorage) {}
+}
+
+export class QaToolsRepository {
+  constructor(readonly storage: BaseSecureStorage) {}
+}
+
+export class ReimbursementRepository {
+  constructor(readonly api: ReimbursementApi) {}
+}
+
+export class SubmissionRepository {
+  constructor(readonly api: SubmissionsApi) {}
+}
+
+export class UserRepository {
+  constructor(readonly api: UsersApi) {}
+}
+
+export class VcnRepository {
+  constructor(
+    readonly storage: BaseSecureStorage,
+    readonly api: VcnApi,
+  ) {}
+}
