@@ -11,7 +11,6 @@ export {
   type TsDateRange,
 } from "./utils/date";
 export {
-  Curves,
   TsFixedExtentScrollController,
   TsSnappingListView,
   type TsSnappingListViewProps,
