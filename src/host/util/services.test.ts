@@ -45,6 +45,18 @@ describe("KubosLogger", () => {
     },
   );
 
+  it.each([true, false])(
+    "builds a line given as a function only when it writes it (debugging %s)",
+    async (debugging) => {
+      await start({ enable_debugging: debugging });
+      const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+      const build = vi.fn(() => "built");
+      new KubosLogger().logDebug(build);
+      expect(build).toHaveBeenCalledTimes(debugging ? 1 : 0);
+      expect(debug.mock.calls).toEqual(debugging ? [["[🧩Kubos]  built"]] : []);
+    },
+  );
+
   it("without its own flag fails before start-up", () => {
     expect(() => new KubosLogger().logDebug("x")).toThrow(/Kubos has not been initialized/);
   });
