@@ -240,6 +240,33 @@ describe("KubosPerformanceMonitorService", () => {
     expect(service.metrics.size).toBe(3);
   });
 
+  it("gives requests started together their own ids, in request order, and finishes each", async () => {
+    const telemetry = new MemoryTelemetry();
+    // The first start is the slowest, as a back end's first call often is.
+    const make = telemetry.newHttpMetric.bind(telemetry);
+    const delays = [20, 5, 0];
+    telemetry.newHttpMetric = (url, method) => {
+      const metric = make(url, method);
+      const start = metric.start.bind(metric);
+      const delay = delays.shift() ?? 0;
+      metric.start = () => new Promise((resolve) => setTimeout(resolve, delay)).then(start);
+      return metric;
+    };
+    await start({ enable_performance_monitor: true }, telemetry);
+    const service = new KubosPerformanceMonitorService();
+    const urls = ["https://api.test/1", "https://api.test/2", "https://api.test/3"];
+    const ids = await Promise.all(urls.map((url) => service.startNetworkMetric("GET", url)));
+    expect(ids).toEqual(["0", "1", "2"]);
+    await Promise.all(ids.map((id, n) => service.finishNetworkMetric(id!, n, 200 + n)));
+    expect(
+      telemetry.records.metrics.map(({ url, stopped, responseCode }) => [
+        url,
+        stopped,
+        responseCode,
+      ]),
+    ).toEqual(urls.map((url, n) => [url, true, 200 + n]));
+  });
+
   it("with monitoring off yields no id, and an unknown id does nothing", async () => {
     const telemetry = new MemoryTelemetry();
     await start({ enable_analytics: true }, telemetry);
