@@ -257,12 +257,12 @@ export class KubosNative extends Kubos {
 
   sendResponse(response: KuboResponse): void {
     unawaited(this.crashReporter.log("Send Response"));
-    this.logger.logDebug(`Sending response: ${describeMasked(response)}`);
+    this.logger.logDebug(() => `Sending response: ${describeMasked(response)}`);
     this.kuboChannel.sendResponse(response);
   }
 
   sendActionRequest(request: KuboActionRequest): Promise<unknown> {
-    this.logger.logDebug(`Sending action request: ${describeMasked(request)}`);
+    this.logger.logDebug(() => `Sending action request: ${describeMasked(request)}`);
     return this.kuboChannel.sendActionRequest(request);
   }
 
