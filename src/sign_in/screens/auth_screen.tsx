@@ -1,5 +1,6 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
+import type { LaunchResult } from "../../platform/launcher";
 import { maskUrlQueryIfAny } from "../../platform/redact";
 import { useBlocListener, useBlocState } from "../../platform/state";
 import { type WebResourceError, WebView, type WebViewController } from "../../platform/webview";
@@ -94,10 +95,18 @@ export function AuthScreen({ args }: { readonly args: AuthScreenArguments }): Re
   const handleUnsupportedUrlScheme = useCallback(
     (address: string) => {
       services.logEventDirect("SSO_ACCESSING_UNSUPPORTED_URL", { url: maskUrlQueryIfAny(address) });
-      const result = deps.openExternal(address);
-      // A browser cannot hand other schemes to an application: such an address cannot be resolved.
-      if (!result.opened) {
-        services.close({ error: { code: -3, message: `Cannot resolve URL:${address}` } });
+      let result: LaunchResult | undefined;
+      try {
+        result = deps.openExternal(address);
+      } catch {
+        result = undefined;
+      }
+      // Only an address that cannot be read or opened ends the flow; one the launcher declines
+      // (a scheme it does not hand on) is left, and the page goes on.
+      if (result === undefined || (!result.opened && result.reason === "malformed_url")) {
+        services.close({
+          error: { code: -3, message: `Cannot resolve URL:${maskUrlQueryIfAny(address)}` },
+        });
       }
     },
     [services, deps],
