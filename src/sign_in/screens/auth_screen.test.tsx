@@ -4,7 +4,12 @@ import type { ReactElement } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { fixtureServer } from "../../../dev/test/fixture_server";
 import type { LaunchResult } from "../../platform/launcher";
-import type { WebResourceError, WebViewController, WebViewProps } from "../../platform/webview";
+import {
+  type WebResourceError,
+  WebViewAccessError,
+  type WebViewController,
+  type WebViewProps,
+} from "../../platform/webview";
 import { AuthApi } from "../api/auth_api";
 import { createAuthHttpClient } from "../api/auth_http_client";
 import { PKCEHelper } from "../commons/pkce_helper";
@@ -224,6 +229,22 @@ describe("AuthScreen", () => {
       view.unmount();
     },
   );
+
+  it.each([
+    ["a page of another origin, left to the page", new WebViewAccessError("other origin"), []],
+    ["a script that fails, recorded", new Error("script failed"), [new Error("script failed")]],
+  ])("runs the expiry check on the session page: %s", async (_name, failure, recorded) => {
+    const evaluateJavascript = vi.fn(() => Promise.reject(failure));
+    const { services, web, view } = showPage({}, false, { ...controller, evaluateJavascript });
+    act(() => web().onPageFinished?.(`${A}/users/sign_in`));
+    await waitFor(() => expect(evaluateJavascript).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(services.recorded).toEqual(recorded);
+    expect(services.logLines.some((line) => line.startsWith("error err: "))).toBe(
+      recorded.length > 0,
+    );
+    view.unmount();
+  });
 
   it("reports an expired session from the SignIn channel and only logs other messages", () => {
     const { services, web, view } = showPage();

@@ -3,7 +3,12 @@ import { useTranslation } from "react-i18next";
 import type { LaunchResult } from "../../platform/launcher";
 import { maskUrlQueryIfAny } from "../../platform/redact";
 import { useBlocListener, useBlocState } from "../../platform/state";
-import { type WebResourceError, WebView, type WebViewController } from "../../platform/webview";
+import {
+  type WebResourceError,
+  WebView,
+  WebViewAccessError,
+  type WebViewController,
+} from "../../platform/webview";
 import { redirectAddress, relatedPrefixes } from "../commons/hosts";
 import { chooseStartAddress } from "../commons/start_address";
 import { loginResponseToJson } from "../models/login_response";
@@ -142,6 +147,11 @@ export function AuthScreen({ args }: { readonly args: AuthScreenArguments }): Re
     const c = controller.current;
     if (!c) return;
     c.evaluateJavascript(expirationScript).catch((error: unknown) => {
+      // A page of another origin cannot be scripted; it reports an expiry on the channel itself.
+      if (error instanceof WebViewAccessError) {
+        services.logger.logDebug(`Expiry check left to the page: ${error.message}`);
+        return;
+      }
       services.logger.logError(`err: ${String(error)}`);
       services.recordError(error);
     });
