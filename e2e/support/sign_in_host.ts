@@ -55,8 +55,13 @@ function instrument(): void {
   };
 }
 
-export async function openDevHost(browser: Browser, change?: SettingsChange): Promise<DevHostPage> {
+export async function openDevHost(
+  browser: Browser,
+  change?: SettingsChange,
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<DevHostPage> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 1800 } });
+  await prepare?.(context);
   const page = await context.newPage();
   const lines: string[] = [];
   const errors: string[] = [];
