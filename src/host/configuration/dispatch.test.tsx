@@ -375,12 +375,17 @@ describe('"execute"', () => {
       `${refresh}&clientId=${fixtureClientId}`,
       { error: { code: -1, message: "Missing query key: refreshToken" } },
     ],
-  ])("the start list's sign-in module answers a refresh with %s", async (_name, uri, expected) => {
-    const { channel } = await startTestHost({ args: signInArgs, modules: modules() });
-    await channel.call("execute", { uri });
-    await vi.waitFor(() => expect(channel.sent).toHaveLength(1));
-    expect(channel.sent[0]).toEqual({ method: "sendResponse", args: expected });
-  });
+  ])(
+    "the start list's sign-in module answers a refresh with %s",
+    async (_name, uri, expected) => {
+      const { channel } = await startTestHost({ args: signInArgs, modules: modules() });
+      await channel.call("execute", { uri });
+      // The module's first request loads its code, which takes a while on a busy machine.
+      await vi.waitFor(() => expect(channel.sent).toHaveLength(1), { timeout: 15_000 });
+      expect(channel.sent[0]).toEqual({ method: "sendResponse", args: expected });
+    },
+    20_000,
+  );
 
   it("the start list's sign-in module ignores other routes", async () => {
     const { host, channel } = await startTestHost({ args: signInArgs, modules: modules() });

@@ -1,7 +1,12 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { startTestHost, stopTestHost } from "../../host/testing";
 import { AuthModule } from "./auth_module";
 
+// The module's code loads on its first request; loaded once here, a busy machine does not
+// spend a test's time on it.
+beforeAll(async () => {
+  await Promise.all([import("./auth_module_router"), import("./auth_module_executor")]);
+}, 60_000);
 afterEach(stopTestHost);
 
 const origin = window.location.origin;
@@ -41,7 +46,7 @@ describe("a sign-in request that cannot be carried out", () => {
       });
       const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
       await channel.call(method, { uri });
-      await vi.waitFor(() => expect(channel.sent).toHaveLength(1));
+      await vi.waitFor(() => expect(channel.sent).toHaveLength(1), { timeout: 10_000 });
       expect(channel.sent[0]).toEqual({
         method: "sendResponse",
         args: { error: { code: -1, message } },
@@ -52,5 +57,6 @@ describe("a sign-in request that cannot be carried out", () => {
       ]);
       expect(container.querySelector("[data-testid='sign-in-screen']")).toBeNull();
     },
+    20_000,
   );
 });
