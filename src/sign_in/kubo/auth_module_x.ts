@@ -1,5 +1,8 @@
 import { Kubos, KubosNotInitializedError, type Settings } from "../../host";
 import type { Environment } from "../commons/enums";
+// The module's entry already holds the hosts reader (it names the module id), so it is no
+// lighter to load it later.
+import { accountHost, readHosts, SignInSettingsError } from "../commons/hosts";
 import type { RefreshResultMap } from "../commons/refresh_token_helper";
 
 // The settings the engine started with: a caller may run where this module never opened.
@@ -26,16 +29,15 @@ export const AuthModuleX = {
     refreshToken: string,
     settings?: Readonly<Record<string, unknown>>,
   ): Promise<RefreshResultMap> {
-    const [hostsModule, { refreshWith }, { KubosHelper }] = await Promise.all([
-      import("../commons/hosts"),
+    const [{ refreshWith }, { KubosHelper }] = await Promise.all([
       import("../commons/refresh"),
       import("./kubos_helper"),
     ]);
-    const hosts = hostsModule.readHosts(settings ?? engineSettings() ?? {});
+    const hosts = readHosts(settings ?? engineSettings() ?? {});
     try {
-      hostsModule.accountHost(hosts, environment);
+      accountHost(hosts, environment);
     } catch (error) {
-      if (error instanceof hostsModule.SignInSettingsError) {
+      if (error instanceof SignInSettingsError) {
         return { error: { code: -1, message: error.message } };
       }
       throw error;
