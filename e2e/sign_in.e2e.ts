@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, FrameLocator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { baseUrl, launchBrowser } from "./support/browser";
+import { applySettings, engineFrame } from "./support/sign_in_host";
 
 // The engine page as the dev host frames it by default.
 const ENGINE = "/";
@@ -24,16 +25,17 @@ const captureResponses = () => {
   });
 };
 
-async function openDevHost(browser: Browser): Promise<Opened> {
+async function openDevHost(browser: Browser, primaryColor?: string): Promise<Opened> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 1800 } });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(String(error)));
   await page.addInitScript(captureResponses);
   await page.goto(new URL(`/dev/?engine=${encodeURIComponent(ENGINE)}`, baseUrl()).toString());
-  const frame = await (await page.getByTestId("engine-frame").elementHandle())?.contentFrame();
-  if (!frame) throw new Error("no engine frame");
-  await frame.waitForSelector("html[data-kubo-listening='true']", { state: "attached" });
+  if (primaryColor !== undefined) {
+    await applySettings(page, (settings) => ({ ...settings, app_primary_color: primaryColor }));
+  }
+  await engineFrame(page);
   return { context, page, errors };
 }
 
@@ -203,13 +205,66 @@ describe("sign-in through the dev host", () => {
     await context.close();
   });
 
-  it("answers an address it cannot open with -3", async () => {
+  it("leaves a link the launcher declines, and the flow goes on", async () => {
     const { page, context } = await openDevHost(browser);
     await send(page, "open", signInUri("pkce"));
+    // A link of a scheme the launcher does not hand on: nothing opens and nothing is sent.
     await ssoPage(page).getByText("Open in the Corvane app").click();
-    await expect
-      .poll(() => responses(page))
-      .toEqual([{ error: { code: -3, message: "Cannot resolve URL:corvane-app://sign-in" } }]);
+    await signIn(page, USER.password);
+    await expect.poll(() => responses(page), { timeout: 15_000 }).toHaveLength(1);
+    expect(await responses(page)).toEqual([
+      { data: { auth_type: "pkce", token: expect.any(Object) } },
+    ]);
+    await context.close();
+  });
+
+  it("puts a hostile client id and scope into the login address as values only", async () => {
+    const { page, context } = await openDevHost(browser);
+    const asked: string[] = [];
+    page.on("request", (request) => {
+      if (new URL(request.url()).pathname === "/auth") asked.push(request.url());
+    });
+    const clientId = `${CLIENT}&redirect_uri=https://evil.example/cb`;
+    await send(
+      page,
+      "open",
+      `kubo://com.corvane.auth/sign-in?clientId=${encodeURIComponent(clientId)}&scope=${encodeURIComponent("sso:profile#")}&authType=pkce`,
+    );
+    // The account service sees one client id, which it does not know, and refuses it.
+    await ssoPage(page).getByText("Unknown client").waitFor();
+    expect(asked).toHaveLength(1);
+    const url = new URL(asked[0] ?? "");
+    expect(url.hash).toBe("");
+    expect([...url.searchParams.keys()]).toEqual([
+      "client_id",
+      "scope",
+      "response_type",
+      "redirect_uri",
+      "code_challenge",
+      "code_challenge_method",
+    ]);
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      client_id: clientId,
+      scope: "sso:profile#",
+      response_type: "code",
+      redirect_uri: `${baseUrl()}/mobile-platform-oauth2-redirection`,
+      code_challenge: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
+      code_challenge_method: "s256",
+    });
+    expect(await responses(page)).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ["the theme's", undefined, "rgb(75, 63, 114)"],
+    ["the host's", "#1A2B3C", "rgb(26, 43, 60)"],
+  ])("marks the focused back arrow with %s primary colour", async (_name, colour, css) => {
+    const { page, context } = await openDevHost(browser, colour);
+    await send(page, "open", signInUri("pkce"));
+    const back = engine(page).getByTestId("sign-in-back");
+    await back.focus();
+    expect(await back.evaluate((el) => el.matches(":focus-visible"))).toBe(true);
+    expect(await back.evaluate((el) => getComputedStyle(el).outlineColor)).toBe(css);
     await context.close();
   });
 

@@ -3,7 +3,13 @@ import type { ErrorReport, KubosCrashReporter } from "./kubos_crash_reporter";
 import type { KubosLogger } from "./kubos_logger";
 import { errorText, maskedError, stackOf, stackText } from "./masked_error";
 
-export { errorText, maskedError, stackOf, stackText } from "./masked_error";
+export {
+  errorText,
+  failureMessage,
+  maskedError,
+  stackOf,
+  stackText,
+} from "./masked_error";
 
 export interface RecordOptions {
   readonly isFatal?: boolean;

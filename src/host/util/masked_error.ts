@@ -41,6 +41,12 @@ export function errorText(error: unknown): string {
   return maskUrisInText(text);
 }
 
+/** An error's own message (an Error's without its name), with every address query masked. */
+export function failureMessage(error: unknown): string {
+  if (isErrorLike(error)) return maskUrisInText(error.message || nameOf(error));
+  return errorText(error);
+}
+
 // In a stack trace a query ends at the line and column ("react.js?v=1a2b:10:5)"), which stay.
 const uriWithQueryInStack = /\b([a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)[?#][^\s"'<>:)]*/gi;
 
