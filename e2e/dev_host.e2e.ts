@@ -1,7 +1,7 @@
 import type { Browser } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { baseUrl, launchBrowser, openPage } from "./support/browser";
-import { DevHost } from "./support/dev_host";
+import { DevHost, patience } from "./support/dev_host";
 
 const TEST_PAGE = { engine: "/dev/test_page/", listening: "body[data-listening='true']" };
 const EXPENSE_MAIN = "kubo://com.corvane.vintor/vintor-main?token=dev-access-token";
@@ -54,17 +54,17 @@ describe("dev host with the bridge test page", () => {
     const answer = () => frame.getByTestId("engine-call-answer").innerText();
 
     await frame.getByTestId("send-action").click();
-    await expect.poll(answer).toBe("result true");
+    await expect.poll(answer, { timeout: patience }).toBe("result true");
 
     await h.answerAction("ACTION_SIGN_OUT", {
       error: { code: "signed_in_elsewhere", message: "Try later" },
     });
     await frame.getByTestId("send-action").click();
-    await expect.poll(answer).toBe("error signed_in_elsewhere: Try later");
+    await expect.poll(answer, { timeout: patience }).toBe("error signed_in_elsewhere: Try later");
 
     await frame.getByTestId("action").fill("ACTION_NOBODY_KNOWS");
     await frame.getByTestId("send-action").click();
-    await expect.poll(answer).toContain("error unknown_action");
+    await expect.poll(answer, { timeout: patience }).toContain("error unknown_action");
 
     const log = await h.logText();
     expect(log).toContain('sendActionRequest {"action":"ACTION_SIGN_OUT","data":{}}');
@@ -160,7 +160,7 @@ describe("dev host as a native host", () => {
     // (which came from another page) stays on the dev host.
     for (const closed of [2, 3, 4]) {
       await h.back();
-      await expect.poll(() => h.noteCount(/^view closed$/)).toBe(closed);
+      await expect.poll(() => h.noteCount(/^view closed$/), { timeout: patience }).toBe(closed);
       await h.engineFrame();
     }
     expect(await h.noteCount(/^System back: nothing to go back to in the engine$/)).toBe(3);

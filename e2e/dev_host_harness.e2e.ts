@@ -1,6 +1,7 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, openPage } from "./support/browser";
+import { patience } from "./support/dev_host";
 import { openHarnessWithHost } from "./support/harness";
 
 // A component that asks the host, driven on its harness page with a module host started first.
@@ -22,18 +23,20 @@ describe("harness pages with a test host", () => {
 
     await page.getByTestId("stand-in-ask-host").click();
     await expect
-      .poll(() => answer.textContent())
+      .poll(() => answer.textContent(), { timeout: patience })
       .toBe('Host answered: {"access_token":"........"}');
 
     await host.answerAction("ACTION_REFRESH_TOKEN", {
       error: { code: "session_expired", message: "Sign in again" },
     });
     await page.getByTestId("stand-in-ask-host").click();
-    await expect.poll(() => answer.textContent()).toContain("session_expired");
+    await expect
+      .poll(() => answer.textContent(), { timeout: patience })
+      .toContain("session_expired");
 
     await page.getByTestId("stand-in-send-result").click();
     await expect
-      .poll(() => host.responses())
+      .poll(() => host.responses(), { timeout: patience })
       .toEqual([{ data: { module: "com.corvane.vintor", route: "/vintor-main" } }]);
     expect(await host.actionRequests()).toEqual([
       { action: "ACTION_REFRESH_TOKEN" },

@@ -34,6 +34,10 @@ export interface DevHostOptions {
 
 const engineListening = "html[data-kubo-listening='true']";
 
+// How long the driver waits for what the page shows; generous, for a machine that several test
+// suites share.
+export const patience = 20_000;
+
 interface Captured {
   readonly responses: unknown[];
   readonly actionRequests: unknown[];
@@ -87,11 +91,14 @@ export class DevHost {
   async engineFrame(): Promise<Frame> {
     let frame: Frame | null | undefined;
     await expect
-      .poll(async () => {
-        const handle = await this.page.getByTestId("engine-frame").elementHandle();
-        frame = await handle?.contentFrame();
-        return frame ? frame.locator(this.listening).count() : 0;
-      })
+      .poll(
+        async () => {
+          const handle = await this.page.getByTestId("engine-frame").elementHandle();
+          frame = await handle?.contentFrame();
+          return frame ? frame.locator(this.listening).count() : 0;
+        },
+        { timeout: patience },
+      )
       .toBe(1);
     if (!frame) throw new Error("no engine frame");
     return frame;
@@ -111,7 +118,9 @@ export class DevHost {
     const text = typeof settings === "string" ? settings : JSON.stringify(settings, null, 2);
     await this.page.getByTestId("settings-editor").fill(text);
     await this.page.getByTestId("settings-apply").click();
-    await expect.poll(() => this.noteCount(/^Engine page loaded/)).toBeGreaterThan(loads);
+    await expect
+      .poll(() => this.noteCount(/^Engine page loaded/), { timeout: patience })
+      .toBeGreaterThan(loads);
     await this.engineFrame();
   }
 
@@ -171,7 +180,7 @@ export class DevHost {
   }
 
   /** Waits for the `count`th "sendResponse" and gives them all. */
-  async waitForResponses(count: number, timeout = 15_000): Promise<unknown[]> {
+  async waitForResponses(count: number, timeout = patience): Promise<unknown[]> {
     await expect.poll(async () => (await this.responses()).length, { timeout }).toBe(count);
     return this.responses();
   }
@@ -204,7 +213,7 @@ export class DevHost {
   }
 
   /** Waits for a log line that fits and gives it. */
-  async waitForLog(matches: (line: LogLine) => boolean, timeout = 15_000): Promise<LogLine> {
+  async waitForLog(matches: (line: LogLine) => boolean, timeout = patience): Promise<LogLine> {
     let found: LogLine | undefined;
     await expect
       .poll(
