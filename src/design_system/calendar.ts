@@ -3,6 +3,7 @@
 
 export {
   type DateParts,
+  type DateReading,
   DateTimeExtension,
   localDate,
   sameInstant,

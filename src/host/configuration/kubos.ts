@@ -4,6 +4,7 @@ import type { KuboResultMap } from "../executor/kubo_executor";
 import { Injector } from "../module/injector";
 import type { NavigatorKeyLike } from "../platform_ports";
 import { EngineView } from "../router/engine_view";
+import { registerSecureStorage } from "../storage/module_secure_storage";
 import { ErrorRecorder, type RecordOptions, stackOf } from "../util/error_recorder";
 import { KubosCrashReporter } from "../util/kubos_crash_reporter";
 import { KubosLogger } from "../util/kubos_logger";
@@ -63,6 +64,7 @@ export abstract class Kubos {
   /** Creates the module host once and starts it without waiting; later calls do nothing. */
   static init(configuration: KuboNativeConfiguration, environment = defaultEnvironment): void {
     if (hasKubosInstance()) return;
+    registerSecureStorage();
     // The default back end echoes to the console only when debugging is on.
     telemetryBackend({ debugging: configuration.enableDebugging });
     const host = new KubosNative(

@@ -1,5 +1,10 @@
 import { locator } from "../../platform/locator";
 import {
+  MemorySecureStorage,
+  type SecureStorage,
+  SecureStorageToken,
+} from "../../platform/secure_storage";
+import {
   installTelemetryBackend,
   MemoryTelemetry,
   resetTelemetryBackend,
@@ -20,6 +25,8 @@ export interface TestHostOptions {
   readonly args?: readonly string[];
   readonly modules: readonly KuboModule[];
   readonly telemetry?: MemoryTelemetry;
+  /** The engine's secure storage; a fresh memory store unless given. */
+  readonly secureStorage?: SecureStorage;
 }
 
 /** Starts the module host over a fake channel and an in-memory back end, and waits for it. */
@@ -27,6 +34,7 @@ export async function startTestHost(options: TestHostOptions): Promise<TestHost>
   const channel = new FakeMethodChannel();
   const telemetry = options.telemetry ?? new MemoryTelemetry();
   installTelemetryBackend(telemetry);
+  locator.registerSingleton(SecureStorageToken, options.secureStorage ?? new MemorySecureStorage());
   const container = document.createElement("div");
   document.body.append(container);
   main(options.args ?? [], options.modules, () => channel, {
