@@ -1,13 +1,5 @@
-import {
-  Injector,
-  KuboModule,
-  type KuboRouter,
-  lazyRouter,
-  type NavigatorKeyLike,
-  type Settings,
-} from "../host";
+import { Injector, KuboModule, type KuboRouter, lazyRouter } from "../host";
 import { ServiceToken } from "../platform/locator";
-import { answerFailedOpen } from "./kubo/open_failure";
 import { VintorRoute, vintorEntryRoutes } from "./kubo/route_names";
 
 const routerKey = new ServiceToken<KuboRouter>("VintorModuleRouter");
@@ -31,19 +23,5 @@ export class VintorModule extends KuboModule {
 
   override get router(): KuboRouter {
     return Injector.I.get(routerKey);
-  }
-
-  /** An open that cannot show its screen is recorded and answered with the error map. */
-  override async navigate(
-    uri: string,
-    settings: Settings,
-    navigatorKey: NavigatorKeyLike | undefined,
-  ): Promise<unknown> {
-    try {
-      return await super.navigate(uri, settings, navigatorKey);
-    } catch (error) {
-      answerFailedOpen(error, { record: true });
-      return undefined;
-    }
   }
 }

@@ -49,7 +49,7 @@ export class VintorModuleRouter extends KuboRouter {
 
   override async ensureInitialized(settings: Settings): Promise<void> {
     await mainDelegate();
-    this.logger.logDebug(`Global config: ${describeMasked(settings)}`);
+    this.logger.logDebug(() => `Global config: ${describeMasked(settings)}`);
     await SecureStorage.instance.removeUserSession();
     GlobalConfigHelper.instance.config = freshGlobalConfig();
     const flavor = flavorFromEnv(settings.env);
@@ -64,7 +64,7 @@ export class VintorModuleRouter extends KuboRouter {
     const query = this.getArgument(uri);
     this.logger.logDebug("**** Incoming Request ****");
     this.logger.logDebug(`Route: ${path}`);
-    this.logger.logDebug(`Argument: ${describeMasked(query)}`);
+    this.logger.logDebug(() => `Argument: ${describeMasked(query)}`);
     const argument = this.initializeArguments(query);
     const languageCode = KubosHelper.getModuleConfig("locale", "text") ?? "en";
     const screen = <RouteErrorBoundary>{entryScreen(path, argument)}</RouteErrorBoundary>;
