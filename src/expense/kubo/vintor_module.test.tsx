@@ -232,4 +232,20 @@ describe("an expense open while the module is shown", () => {
     expect(await screen.findByText("Request 9, action none")).toBeInTheDocument();
     expect(h.responses()).toEqual([]);
   });
+
+  it("records a pushed screen that cannot be built as non-fatal and keeps the screens below", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const h = await start({});
+    await open(h, `${main}?token=T`);
+    await shownScreen("MainScreen");
+    await act(async () => {
+      await h.host.navigatorKey?.current?.pushNamed("/vintor-submit-report-vcn");
+    });
+    await vi.waitFor(() => expect(h.telemetry.records.errors).toHaveLength(1));
+    expect(h.telemetry.records.errors[0]).toMatchObject({ fatal: false });
+    expect(String(h.telemetry.records.errors[0]?.error)).toContain("needs a VcnArgument argument");
+    expect(screen.getAllByTestId("vintor-stand-in")).toHaveLength(1);
+    expect(screen.getByText("MainScreen")).toBeInTheDocument();
+    expect(h.responses()).toEqual([]);
+  });
 });
