@@ -1,8 +1,8 @@
 import type { HistoryLike } from "./history_sync";
 
 /**
- * Session history in memory, for tests: moves are reported a microtask later, as a browser
- * reports them after the call returns. `back()` plays the user's back button.
+ * Session history in memory, for tests: moves take effect and are reported in a later task, as
+ * a browser's do. `back()` plays the user's back button.
  */
 export class MemoryHistory implements HistoryLike {
   #entries: unknown[] = [null];
@@ -33,13 +33,15 @@ export class MemoryHistory implements HistoryLike {
   }
 
   go(delta: number): void {
-    const target = Math.min(this.#entries.length - 1, Math.max(0, this.#index + delta));
-    if (target === this.#index) return;
-    this.#index = target;
-    const state = this.state;
-    void Promise.resolve().then(() => {
+    // As in a browser, the move happens later, from where the history is then: until it is
+    // reported, `state` is still the entry it started from.
+    setTimeout(() => {
+      const target = Math.min(this.#entries.length - 1, Math.max(0, this.#index + delta));
+      if (target === this.#index) return;
+      this.#index = target;
+      const state = this.state;
       for (const listener of [...this.#listeners]) listener(state);
-    });
+    }, 0);
   }
 
   back(): void {
