@@ -1,10 +1,20 @@
 import { describeMasked, MASK, maskUrisInText } from "../../platform/redact";
 import { developerLog } from "./developer_log";
-import type { ErrorReport, KubosCrashReporter } from "./kubos_crash_reporter";
 import type { KubosLogger } from "./kubos_logger";
 
 export interface RecordOptions {
   readonly isFatal?: boolean;
+}
+
+/** An error as the recorder hands it on. */
+export interface ErrorReport {
+  readonly error: unknown;
+  readonly stack: string | undefined;
+}
+
+/** Where a recorded error goes with crash reporting on: `KubosCrashReporter`. */
+export interface CrashSink {
+  recordToolkitError(report: ErrorReport, isFatal: boolean): Promise<void>;
 }
 
 export function errorText(error: unknown): string {
@@ -44,7 +54,7 @@ export class ErrorRecorder {
 
   constructor(
     private readonly logger: KubosLogger,
-    private readonly crashReporter: KubosCrashReporter,
+    private readonly crashReporter: CrashSink,
     private readonly crashReportEnabled: () => boolean,
   ) {}
 

@@ -1,13 +1,9 @@
 import { maskSecrets } from "../../platform/redact";
 import { type CrashRecord, telemetryBackend } from "../../platform/telemetry";
 import { kubosCore } from "../configuration/kubos_instance";
-import { errorText, stackText } from "./error_recorder";
+import { type ErrorReport, errorText, stackText } from "./error_recorder";
 
-/** An error as the recorder hands it on. */
-export interface ErrorReport {
-  readonly error: unknown;
-  readonly stack: string | undefined;
-}
+export type { ErrorReport } from "./error_recorder";
 
 function enabled(): boolean {
   return kubosCore().configuration.enableCrashReport;
