@@ -1,4 +1,7 @@
 import type { Environment } from "../commons/enums";
+// The module's entry already holds the hosts reader (it names the module id), so it is no
+// lighter to load it later.
+import { accountHost, readHosts, SignInSettingsError } from "../commons/hosts";
 import type { RefreshResultMap } from "../commons/refresh_token_helper";
 
 /** The in-process entry of the sign-in module, for other modules. */
@@ -15,17 +18,16 @@ export const AuthModuleX = {
     refreshToken: string,
     settings?: Readonly<Record<string, unknown>>,
   ): Promise<RefreshResultMap> {
-    const [{ GlobalService }, hostsModule, { refreshWith }, { KubosHelper }] = await Promise.all([
+    const [{ GlobalService }, { refreshWith }, { KubosHelper }] = await Promise.all([
       import("../commons/global_service"),
-      import("../commons/hosts"),
       import("../commons/refresh"),
       import("./kubos_helper"),
     ]);
-    const hosts = settings ? hostsModule.readHosts(settings) : GlobalService.instance.hosts;
+    const hosts = settings ? readHosts(settings) : GlobalService.instance.hosts;
     try {
-      hostsModule.accountHost(hosts, environment);
+      accountHost(hosts, environment);
     } catch (error) {
-      if (error instanceof hostsModule.SignInSettingsError) {
+      if (error instanceof SignInSettingsError) {
         return { error: { code: -1, message: error.message } };
       }
       throw error;
