@@ -723,7 +723,7 @@ describe("browser history", () => {
   });
 
   it("keeps one sync across navigators that replace each other, never going below its first entry", async () => {
-    const history = new MemoryHistory();
+    const history = new MemoryHistory({ moveIn: "task" });
     const go = vi.spyOn(history, "go");
     let lowest = Number.POSITIVE_INFINITY;
     history.onPopState(() => {
