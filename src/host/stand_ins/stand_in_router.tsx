@@ -29,7 +29,7 @@ export class StandInRouter extends KuboRouter {
   }
 
   override async ensureInitialized(settings: Settings): Promise<void> {
-    this.logger.logDebug(`Global config: ${describeMasked(settings)}`);
+    this.logger.logDebug(() => `Global config: ${describeMasked(settings)}`);
   }
 
   override getTarget(uri: string, hostType: HostType = HostType.native): KuboTarget {
@@ -37,7 +37,7 @@ export class StandInRouter extends KuboRouter {
     const args = this.getArgument(uri);
     this.logger.logDebug("**** Incoming Request ****");
     this.logger.logDebug(`Route: ${route}`);
-    this.logger.logDebug(`Argument: ${describeMasked(args)}`);
+    this.logger.logDebug(() => `Argument: ${describeMasked(args)}`);
     const screen = <StandInScreen key={uri} moduleId={this.moduleId} route={route} args={args} />;
     return kuboTarget(
       hostType,

@@ -5,7 +5,12 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { fixtureServer } from "../../../dev/test/fixture_server";
 import type { LaunchResult } from "../../platform/launcher";
 import { MemoryHistory, Navigator, pageRoute } from "../../platform/navigation";
-import type { WebResourceError, WebViewController, WebViewProps } from "../../platform/webview";
+import {
+  type WebResourceError,
+  WebViewAccessError,
+  type WebViewController,
+  type WebViewProps,
+} from "../../platform/webview";
 import { AuthApi } from "../api/auth_api";
 import { createAuthHttpClient } from "../api/auth_http_client";
 import { PKCEHelper } from "../commons/pkce_helper";
@@ -41,9 +46,12 @@ const controller: WebViewController = {
   clearCookies: async () => {},
 };
 
+// The launcher: true opens, false declines (a scheme it does not hand on), or a function.
+type Launch = boolean | ((url: string) => LaunchResult);
+
 function showPage(
   over: Partial<AuthScreenArguments> = {},
-  opened = false,
+  opened: Launch = false,
   frame: WebViewController = controller,
   ios = false,
 ) {
@@ -56,7 +64,11 @@ function showPage(
   };
   const openExternal = vi.fn(
     (url: string): LaunchResult =>
-      opened ? { opened: true, url } : { opened: false, reason: "unsupported_scheme" },
+      typeof opened === "function"
+        ? opened(url)
+        : opened
+          ? { opened: true, url }
+          : { opened: false, reason: "unsupported_scheme" },
   );
   const deps: SignInDependencies = {
     services,
@@ -164,10 +176,10 @@ describe("AuthScreen", () => {
       [{ error: { code: -1, message: "The page failed" } }],
     ],
     [
-      "an address of another scheme",
+      "an address of another scheme that the launcher declines",
       { errorType: "unsupportedScheme", failingUrl: "corvane-app://sign-in?token=secret" },
       [{ name: "SSO_ACCESSING_UNSUPPORTED_URL", data: { url: "corvane-app://sign-in?........" } }],
-      [{ error: { code: -3, message: "Cannot resolve URL:corvane-app://sign-in?token=secret" } }],
+      [],
     ],
   ] as const)("answers %s", (_name, error, events, responses) => {
     const { services, web, view } = showPage();
@@ -197,6 +209,53 @@ describe("AuthScreen", () => {
     );
     expect(openExternal).toHaveBeenCalledWith("x:y");
     expect(services.responses).toEqual([]);
+    view.unmount();
+  });
+
+  it.each<[string, (url: string) => LaunchResult, unknown[]]>([
+    ["declines it", () => ({ opened: false, reason: "unsupported_scheme" }), []],
+    ["declines plain http", () => ({ opened: false, reason: "insecure_http" }), []],
+    ["opens it", (url) => ({ opened: true, url }), []],
+    [
+      "cannot read it",
+      () => ({ opened: false, reason: "malformed_url" }),
+      [{ error: { code: -3, message: "Cannot resolve URL:corvane-app://pay?........" } }],
+    ],
+    [
+      "fails to open it",
+      () => {
+        throw new Error("no application");
+      },
+      [{ error: { code: -3, message: "Cannot resolve URL:corvane-app://pay?........" } }],
+    ],
+  ])(
+    "when the launcher %s, answers as shown and keeps the page otherwise",
+    async (_name, launch, responses) => {
+      const { services, web, view } = showPage({}, launch);
+      const failingUrl = "corvane-app://pay?invoice=7&token=secret";
+      act(() => web().onResourceError?.(pageError({ errorType: "unsupportedScheme", failingUrl })));
+      expect(services.responses).toEqual(responses);
+      expect(JSON.stringify(services.responses)).not.toContain("secret");
+      // The flow goes on: a later code is still taken.
+      act(() => web().onPageFinished?.(`${R}?code=later`));
+      await waitFor(() => expect(services.eventNames()).toContain("SSO_GET_TOKEN"));
+      view.unmount();
+    },
+  );
+
+  it.each([
+    ["a page of another origin, left to the page", new WebViewAccessError("other origin"), []],
+    ["a script that fails, recorded", new Error("script failed"), [new Error("script failed")]],
+  ])("runs the expiry check on the session page: %s", async (_name, failure, recorded) => {
+    const evaluateJavascript = vi.fn(() => Promise.reject(failure));
+    const { services, web, view } = showPage({}, false, { ...controller, evaluateJavascript });
+    act(() => web().onPageFinished?.(`${A}/users/sign_in`));
+    await waitFor(() => expect(evaluateJavascript).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(services.recorded).toEqual(recorded);
+    expect(services.logLines.some((line) => line.startsWith("error err: "))).toBe(
+      recorded.length > 0,
+    );
     view.unmount();
   });
 
