@@ -1,5 +1,5 @@
 import { act, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Kubos } from "../../host";
 import { CalendarStandInModule } from "../../host/stand_ins";
 import { startTestHost, stopTestHost, type TestHost } from "../../host/testing";
@@ -42,6 +42,12 @@ async function shownScreen(name: string): Promise<HTMLElement> {
   return screen.findByText(name, { selector: "h1" });
 }
 
+// The module's code loads on its first open; loaded once here, a busy machine does not spend a
+// test's time on it.
+beforeAll(async () => {
+  await import("./vintor_module_router");
+}, 60_000);
+
 afterEach(async () => {
   stopTestHost();
   EnvHelper.instance.flavor = Flavor.mock;
@@ -78,7 +84,7 @@ describe("opening the expense module", () => {
     expect(GlobalConfigHelper.instance.config.companyFeature).toEqual(
       new CompanyFeature({ businessTrip: false, virtualCard: false }),
     );
-    expect(screen.getByText(/Flavour: prod/)).toBeInTheDocument();
+    expect(screen.getByText("Flavour: prod")).toBeInTheDocument();
     expect(document.title).toBe("Expense Management");
     expect(h.host.navigatorKey?.isMounted).toBe(true);
 

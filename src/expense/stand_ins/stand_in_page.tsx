@@ -56,8 +56,9 @@ export function StandInPage({ screen, route, argument, children }: StandInPagePr
       <p style={{ margin: 0 }} data-testid="vintor-stand-in-argument">
         Argument: {argumentText(argument)}
       </p>
-      <p style={{ margin: 0 }} data-testid="vintor-stand-in-details">
-        Shown: {hostType} · Flavour: {EnvHelper.instance.flavor}
+      <p style={{ margin: 0 }}>Shown: {hostType}</p>
+      <p style={{ margin: 0 }} data-testid="vintor-stand-in-flavor">
+        Flavour: {EnvHelper.instance.flavor}
       </p>
       {children}
       <div style={{ display: "flex", gap: 8, flexWrap: "wrap" }}>
