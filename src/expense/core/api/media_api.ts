@@ -40,7 +40,7 @@ export class MediaApi {
       const bytes = await file.arrayBuffer();
       const form = new FormData();
       const type = getMediaType(file.name) ?? octetStream;
-      form.append("media", new Blob([bytes], { type }), getBasename(file.name));
+      form.append("media", new File([bytes], getBasename(file.name), { type }));
       const body = await this.client.post(uploadPath, { data: form });
       const media = new JsonFields(dataOf(body, "Upload answer"), "Upload answer data").object(
         "media",
