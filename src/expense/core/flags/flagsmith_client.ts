@@ -27,6 +27,11 @@ const memoryStore: AsyncStore = {
   },
 };
 
+/** Forgets read counts not yet reported; for tests. */
+export function forgetPendingFlagReads(): void {
+  memory.clear();
+}
+
 /** The SDK's timer of usage reports, which it offers no way to stop. */
 interface WithUsageTimer {
   analyticsInterval?: ReturnType<typeof setInterval> | null;

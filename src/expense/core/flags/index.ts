@@ -5,7 +5,7 @@ export type {
   SeedFlag,
 } from "./feature_flag_client";
 export { type FlagFetchResponse, flagFetch } from "./flag_fetch";
-export { FlagsmithClient } from "./flagsmith_client";
+export { FlagsmithClient, forgetPendingFlagReads } from "./flagsmith_client";
 export {
   type BaseRemoteConfigService,
   configDelay,
