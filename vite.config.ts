@@ -27,6 +27,7 @@ export default defineConfig(() => ({
       "i18next",
       "react-i18next",
       "@noble/hashes/sha2.js",
+      "flagsmith",
     ],
   },
 }));
