@@ -12,7 +12,6 @@ export {
   type TsDateRange,
 } from "./utils/date";
 export {
-  Curves,
   TsFixedExtentScrollController,
   TsSnappingListView,
   type TsSnappingListViewProps,

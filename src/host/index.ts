@@ -50,7 +50,13 @@ export { moduleSecureStorage } from "./storage/module_secure_storage";
 export { KubosAnalyticsService } from "./util/analytics/kubos_analytics_service";
 export { developerLog } from "./util/developer_log";
 export { type ErrorReport, KubosCrashReporter } from "./util/kubos_crash_reporter";
-export { formatLogLine, KubosLogFilter, KubosLogger, type LogLevel } from "./util/kubos_logger";
+export {
+  formatLogLine,
+  KubosLogFilter,
+  KubosLogger,
+  type LogLevel,
+  type LogMessage,
+} from "./util/kubos_logger";
 export { listeningAttribute, listeningMark } from "./util/listening_signal";
 export { KubosPerformanceMonitorService } from "./util/performance_monitor/kubos_performance_monitor_service";
 export {
