@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, launchBrowser, openPage } from "./support/browser";
+import { baseUrl, launchBrowser } from "./support/browser";
+import { type HarnessHostDriver, openHarnessWithHost } from "./support/harness";
 
 // A 4 x 3 PNG.
 const png = Buffer.from(
@@ -9,7 +10,21 @@ const png = Buffer.from(
 );
 
 async function openHarness(browser: Browser) {
-  const opened = await openPage(browser, "/dev/harness/?name=expense_rest");
+  const origin = baseUrl();
+  const opened = await openHarnessWithHost(browser, "expense_rest", {
+    settings: {
+      env: "staging",
+      app_name: "Kubo Harness",
+      enable_debugging: true,
+      module_config: {
+        "com.corvane.vintor": {
+          staging_api_host: origin,
+          feature_flag_host: origin,
+          flagsmith_key: "fixture-flagsmith-key",
+        },
+      },
+    },
+  });
   opened.page.setDefaultTimeout(20_000);
   await opened.page.locator("[data-testid=harness][data-ready=true]").waitFor();
   return opened;
@@ -24,10 +39,12 @@ async function press(page: Page, button: string, kind: string) {
   await page.locator(`[data-testid=result][data-kind=${kind}]`).waitFor();
 }
 
-const calls = async (page: Page) => ({
-  refreshes: await page.getByTestId("calls").getAttribute("data-refreshes"),
-  responses: await page.getByTestId("calls").getAttribute("data-responses"),
-});
+async function calls(host: HarnessHostDriver) {
+  return {
+    refreshes: (await host.actionRequests()).length,
+    responses: (await host.responses()).length,
+  };
+}
 
 describe("expense REST client in Chromium", () => {
   let browser: Browser;
@@ -39,7 +56,7 @@ describe("expense REST client in Chromium", () => {
   });
 
   it("loads categories and uploads over real HTTP, refreshing a refused token, logging no token", async () => {
-    const { page, context, errors } = await openHarness(browser);
+    const { page, context, errors, host } = await openHarness(browser);
     const lines: string[] = [];
     page.on("console", (message) => lines.push(message.text()));
 
@@ -51,14 +68,14 @@ describe("expense REST client in Chromium", () => {
       "Lodging",
       "Internet",
     ]);
-    expect(await calls(page)).toEqual({ refreshes: "0", responses: "0" });
+    expect(await calls(host)).toEqual({ refreshes: 0, responses: 0 });
 
     // Refused on the network service: the host is asked once and the request repeated.
     await page.getByRole("button", { name: "Use the network service" }).click();
     await page.getByRole("button", { name: "Store an expired token" }).click();
     await press(page, "Load categories", "categories");
     expect(await page.getByTestId("category").count()).toBe(4);
-    expect(await calls(page)).toEqual({ refreshes: "1", responses: "0" });
+    expect(await calls(host)).toEqual({ refreshes: 1, responses: 0 });
 
     // Refused on the plain client: the multipart body goes again with the new token.
     await page.getByRole("button", { name: "Use the plain client" }).click();
@@ -76,7 +93,11 @@ describe("expense REST client in Chromium", () => {
     expect(await uploaded.getAttribute("data-file-name")).toBe("RECEIPT.PNG");
     expect(await uploaded.getAttribute("data-file-type")).toBe("image/png");
     expect(await uploaded.getAttribute("data-id")).toMatch(/^media-\d+$/);
-    expect(await calls(page)).toEqual({ refreshes: "2", responses: "0" });
+    expect(await calls(host)).toEqual({ refreshes: 2, responses: 0 });
+    expect(await host.actionRequests()).toEqual([
+      { action: "ACTION_REFRESH_TOKEN" },
+      { action: "ACTION_REFRESH_TOKEN" },
+    ]);
 
     await press(page, "Read the terms flag", "flag");
     const flag = page.getByTestId("flag");

@@ -1,57 +1,30 @@
-import { type ChangeEvent, useEffect, useRef, useState } from "react";
-import { fixtureFlagsmithKey } from "../../../dev/fixtures/expense/rest_data";
-import { startTestHost, type TestHost } from "../../host/testing";
+import { type ChangeEvent, useEffect, useState } from "react";
 import { MemorySecureStorage } from "../../platform/secure_storage";
 import { CategoriesApi, type GenericErrorResponse, MediaApi } from "./api";
 import { FlagsmithRemoteConfigService, vcnTncContentFlag } from "./flags";
 import { EnvHelper, Flavor } from "./flavor";
 import { BaseNetworkClient } from "./network";
 import { CategoryRepository, MediaRepository } from "./repositories";
-import { vintorModuleId } from "./settings";
 import { SecureStorage } from "./storage";
 
-// The expense REST client in a real browser, under a test host that plays the native host: it
-// answers every token refresh with the fixture's token. The hosts are this page's origin, where
-// the fixture back end answers over real HTTP.
-
-const refreshedToken = "dev-access-token";
+// The expense REST client in a real browser, on a harness page with a host (`&host=<settings>`,
+// which name the expense hosts): the host answers token refreshes as the dev host does. The
+// fixture back end answers over real HTTP.
 
 interface Rest {
-  readonly host: TestHost;
   readonly storage: SecureStorage;
   readonly categories: CategoryRepository;
   readonly media: MediaRepository;
   readonly flags: FlagsmithRemoteConfigService;
 }
 
-async function startRest(): Promise<Rest> {
-  const origin = window.location.origin;
+function createRest(): Rest {
   EnvHelper.instance.flavor = Flavor.staging;
-  const host = await startTestHost({
-    args: [
-      JSON.stringify({
-        env: "staging",
-        app_name: "Kubo Harness",
-        enable_debugging: true,
-        module_config: {
-          [vintorModuleId]: {
-            staging_api_host: origin,
-            feature_flag_host: origin,
-            flagsmith_key: fixtureFlagsmithKey,
-          },
-        },
-      }),
-    ],
-    modules: [],
-  });
-  host.channel.answer = async ({ method }) =>
-    method === "sendActionRequest" ? JSON.stringify({ access_token: refreshedToken }) : null;
   const storage = new SecureStorage(new MemorySecureStorage());
   const client = new BaseNetworkClient(Flavor.staging, storage);
   const flags = new FlagsmithRemoteConfigService();
   void flags.initializeClient();
   return {
-    host,
     storage,
     categories: new CategoryRepository(new CategoriesApi(client)),
     media: new MediaRepository(new MediaApi(client)),
@@ -59,11 +32,11 @@ async function startRest(): Promise<Rest> {
   };
 }
 
-// One engine per page: React's strict mode runs effects twice, and the host starts only once.
-let starting: Promise<Rest> | undefined;
-const startOnce = () => {
-  starting ??= startRest();
-  return starting;
+// One set per page: React's strict mode runs effects twice.
+let rest: Rest | undefined;
+const restOnce = () => {
+  rest ??= createRest();
+  return rest;
 };
 
 type Shown =
@@ -80,35 +53,17 @@ type Shown =
   | { readonly kind: "error"; readonly error: GenericErrorResponse };
 
 export default function ExpenseRestHarness() {
-  const rest = useRef<Rest | null>(null);
   const [ready, setReady] = useState(false);
   const [shown, setShown] = useState<Shown>({ kind: "idle" });
-  const [calls, setCalls] = useState({ refreshes: 0, responses: 0 });
 
   useEffect(() => {
-    let live = true;
-    void startOnce().then((started) => {
-      if (!live) return;
-      rest.current = started;
-      setReady(true);
-    });
-    return () => {
-      live = false;
-    };
+    restOnce();
+    setReady(true);
   }, []);
 
   const run = (task: (r: Rest) => Promise<Shown>) => {
-    const current = rest.current;
-    if (!current) return;
     setShown({ kind: "busy" });
-    void task(current).then((next) => {
-      const sent = current.host.channel.sent;
-      setCalls({
-        refreshes: sent.filter((call) => call.method === "sendActionRequest").length,
-        responses: sent.filter((call) => call.method === "sendResponse").length,
-      });
-      setShown(next);
-    });
+    void task(restOnce()).then(setShown);
   };
 
   const loadCategories = () =>
@@ -151,14 +106,14 @@ export default function ExpenseRestHarness() {
         <button
           type="button"
           disabled={!ready}
-          onClick={() => void rest.current?.storage.setAccessToken(refreshedToken)}
+          onClick={() => void restOnce().storage.setAccessToken("dev-access-token")}
         >
           Store a valid token
         </button>{" "}
         <button
           type="button"
           disabled={!ready}
-          onClick={() => void rest.current?.storage.setAccessToken("expired-token")}
+          onClick={() => void restOnce().storage.setAccessToken("expired-token")}
         >
           Store an expired token
         </button>
@@ -167,14 +122,14 @@ export default function ExpenseRestHarness() {
         <button
           type="button"
           disabled={!ready}
-          onClick={() => rest.current?.storage.setUsingZOVNetwork(true)}
+          onClick={() => restOnce().storage.setUsingZOVNetwork(true)}
         >
           Use the network service
         </button>{" "}
         <button
           type="button"
           disabled={!ready}
-          onClick={() => rest.current?.storage.setUsingZOVNetwork(false)}
+          onClick={() => restOnce().storage.setUsingZOVNetwork(false)}
         >
           Use the plain client
         </button>
@@ -190,9 +145,6 @@ export default function ExpenseRestHarness() {
           Upload{" "}
           <input type="file" disabled={!ready} onChange={upload} data-testid="upload-input" />
         </label>
-      </p>
-      <p data-testid="calls" data-refreshes={calls.refreshes} data-responses={calls.responses}>
-        Token refreshes asked: {calls.refreshes}; responses sent: {calls.responses}
       </p>
       <section data-testid="result" data-kind={shown.kind}>
         {shown.kind === "categories" && (
