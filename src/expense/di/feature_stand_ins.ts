@@ -1,8 +1,7 @@
 // Stand-ins for the APIs and repositories of the expense features (submissions, home and
 // approvals, business trips, virtual cards) until those features land: each holds only what it
 // is built from. A feature's own classes replace its lines here.
-import type { BaseSecureStorage } from "../core";
-import type { BaseNetworkClient } from "./core_rest_stand_ins";
+import type { BaseNetworkClient, BaseSecureStorage } from "../core";
 
 abstract class RestApi {
   constructor(readonly client: BaseNetworkClient) {}

@@ -1,4 +1,3 @@
-export * from "./core_rest_stand_ins";
 export * from "./feature_stand_ins";
 export * from "./registration_keys";
 export {

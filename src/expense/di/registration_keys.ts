@@ -1,15 +1,13 @@
 import { ServiceToken } from "../../platform/locator";
 import type {
+  BaseAnalyticsClient,
+  BaseAnalyticsService,
   BaseFilePickerService,
   BaseImagePickerService,
+  BaseRemoteConfigService,
   BaseSecureStorage,
   BaseUrlLauncherService,
 } from "../core";
-import type {
-  BaseAnalyticsClient,
-  BaseAnalyticsService,
-  BaseRemoteConfigService,
-} from "./core_rest_stand_ins";
 
 // Interfaces have no class to look them up by; classes are their own keys.
 export const BaseSecureStorageKey = new ServiceToken<BaseSecureStorage>("BaseSecureStorage");

@@ -1,25 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type ServiceKey, ServiceLocator } from "../../platform/locator";
 import { MemorySecureStorage } from "../../platform/secure_storage";
-import { EnvHelper, Flavor, SecureStorage } from "../core";
 import {
   AnalyticsService,
-  ApprovalRepository,
-  ApprovalsApi,
-  accountUrlFactory,
-  BaseAnalyticsClientKey,
-  BaseAnalyticsServiceKey,
   BaseNetworkClient,
-  BaseRemoteConfigServiceKey,
-  BaseSecureStorageKey,
+  BaseUrlFactory,
   CategoriesApi,
-  CommentApi,
-  createRegistrations,
-  expenseUrlFactory,
+  EnvHelper,
   FirebaseClient,
   FlagsmithRemoteConfigService,
+  Flavor,
   MediaApi,
   MockAnalyticsClient,
+  SecureStorage,
+} from "../core";
+import {
+  ApprovalRepository,
+  ApprovalsApi,
+  BaseAnalyticsClientKey,
+  BaseAnalyticsServiceKey,
+  BaseRemoteConfigServiceKey,
+  BaseSecureStorageKey,
+  CommentApi,
+  createRegistrations,
   ProfileApi,
   RegistrationOrderError,
   ReimbursementApi,
@@ -103,7 +106,7 @@ describe("the expense registrations", () => {
     EnvHelper.instance.flavor = Flavor.staging;
     const registrations = createRegistrations();
     const shared = registrations.get(BaseNetworkClient);
-    expect(shared).toMatchObject({ flavor: Flavor.staging, urlFactory: expenseUrlFactory });
+    expect(shared).toMatchObject({ flavor: Flavor.staging, urlFactory: BaseUrlFactory.expense });
     for (const api of [
       ApprovalsApi,
       CategoriesApi,
@@ -116,7 +119,7 @@ describe("the expense registrations", () => {
     }
     const profile = registrations.get(ProfileApi).client;
     expect(profile).not.toBe(shared);
-    expect(profile).toMatchObject({ flavor: Flavor.staging, urlFactory: accountUrlFactory });
+    expect(profile).toMatchObject({ flavor: Flavor.staging, urlFactory: BaseUrlFactory.account });
     expect(profile.storage).toBe(storage);
     const approvals = registrations.get(ApprovalRepository);
     expect(approvals.approvalsApi).toBe(registrations.get(ApprovalsApi));

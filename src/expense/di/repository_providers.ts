@@ -1,25 +1,20 @@
 import { type ServiceKey, ServiceLocator } from "../../platform/locator";
 import {
+  AnalyticsService,
+  analyticsClientFor,
+  BaseNetworkClient,
+  BaseUrlFactory,
+  CategoriesApi,
+  CategoryRepository,
   EnvHelper,
   FilePickerService,
-  Flavor,
+  FlagsmithRemoteConfigService,
   ImagePickerService,
+  MediaApi,
+  MediaRepository,
   SecureStorage,
   UrlLauncherService,
 } from "../core";
-import {
-  AnalyticsService,
-  accountUrlFactory,
-  type BaseAnalyticsClient,
-  BaseNetworkClient,
-  CategoriesApi,
-  CategoryRepository,
-  FirebaseClient,
-  FlagsmithRemoteConfigService,
-  MediaApi,
-  MediaRepository,
-  MockAnalyticsClient,
-} from "./core_rest_stand_ins";
 import {
   ApprovalRepository,
   ApprovalsApi,
@@ -72,15 +67,11 @@ function provide<T>(key: ServiceKey<T>, create: (lookup: Lookup) => T): Provider
 // Read when the entry is first built, so each app widget follows the latest start's flavour.
 const flavor = () => EnvHelper.instance.flavor;
 
-function analyticsClient(): BaseAnalyticsClient {
-  return flavor() === Flavor.prod ? MockAnalyticsClient.instance : FirebaseClient.instance;
-}
-
 function build(): readonly Provider<unknown>[] {
   return Object.freeze([
     provide(BaseSecureStorageKey, () => SecureStorage.instance),
     provide(BaseNetworkClient, (get) => new BaseNetworkClient(flavor(), get(BaseSecureStorageKey))),
-    provide(BaseAnalyticsClientKey, analyticsClient),
+    provide(BaseAnalyticsClientKey, () => analyticsClientFor(flavor())),
     provide(ApprovalsApi, (get) => new ApprovalsApi(get(BaseNetworkClient))),
     provide(BusinessTripApi, (get) => new BusinessTripApi(get(BaseNetworkClient))),
     provide(BusinessTripPolicyApi, (get) => new BusinessTripPolicyApi(get(BaseNetworkClient))),
@@ -94,7 +85,7 @@ function build(): readonly Provider<unknown>[] {
       (get) =>
         new ProfileApi(
           new BaseNetworkClient(flavor(), get(BaseSecureStorageKey), {
-            urlFactory: accountUrlFactory,
+            urlFactory: BaseUrlFactory.account,
           }),
         ),
     ),
