@@ -98,6 +98,14 @@ describe("the expense module through the dev host", () => {
       const page = await waitForScreen(h, screen, "native");
       expect(await page.getByTestId("vintor-stand-in-flavor").innerText()).toBe("Flavour: staging");
       await expect.poll(async () => (await session(h)).token, { timeout: patience }).toBe(token);
+      if (screen === "MainScreen") {
+        // Its registrations' flag service starts at the first lookup; the fixture serves the flag.
+        await expect
+          .poll(() => page.getByTestId("vintor-main-card-terms").innerText(), {
+            timeout: patience,
+          })
+          .toBe("Card terms flag: on");
+      }
       if (screen.startsWith("Detail")) {
         expect(await page.getByTestId("vintor-detail-request").innerText()).toBe(
           "Request 4, action discussion",

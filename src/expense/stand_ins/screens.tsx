@@ -10,8 +10,10 @@ import {
   type KuboArgument,
   SubmissionArgument,
   VcnArgument,
+  vcnTncContentFlag,
   WebViewArgument,
 } from "../core";
+import { BaseRemoteConfigServiceKey, useRegistered } from "../di";
 import {
   readRouteArgument,
   useOptionalRouteArgument,
@@ -46,6 +48,22 @@ function PlainStandIn({ screen, route }: { screen: string; route: string }): Rea
   return <StandInPage screen={screen} route={useRouteName(route)} argument={undefined} />;
 }
 
+/** Whether the card terms page is switched on, as the card feature asks the flag service. */
+function useCardTermsFlag(): string {
+  const flags = useRegistered(BaseRemoteConfigServiceKey);
+  const [state, setState] = useState("checking");
+  useEffect(() => {
+    let current = true;
+    void flags.isFlagExistAndEnabled(vcnTncContentFlag).then((enabled) => {
+      if (current) setState(enabled ? "on" : "off");
+    });
+    return () => {
+      current = false;
+    };
+  }, [flags]);
+  return state;
+}
+
 /** The main screen: shows the catalogue's "Home" and pushes any named route. */
 export function MainScreen(): ReactElement {
   const texts = useVintorLocalizations();
@@ -53,6 +71,7 @@ export function MainScreen(): ReactElement {
   const [chosen, setChosen] = useState<string>(VintorRoute.approval);
   const [pushes, setPushes] = useState(0);
   const [popped, setPopped] = useState<string>("nothing yet");
+  const cardTerms = useCardTermsFlag();
   const push = () => {
     setPushes((count) => count + 1);
     void navigator.pushNamed(chosen, sampleArguments[chosen]).then((value) => {
@@ -68,6 +87,9 @@ export function MainScreen(): ReactElement {
         <span>{texts.myCard}</span>
       </nav>
       <p style={{ margin: 0 }}>Language: {texts.localeName}</p>
+      <p style={{ margin: 0 }} data-testid="vintor-main-card-terms">
+        Card terms flag: {cardTerms}
+      </p>
       <label style={{ display: "flex", flexDirection: "column", gap: 4 }}>
         Route to push
         <select value={chosen} onChange={(event) => setChosen(event.target.value)}>
