@@ -368,6 +368,19 @@ describe("design system widgets in Chromium", () => {
       expect(c!.x - (b!.x + b!.width)).toBeCloseTo(8, 0);
     });
 
+    it.each([
+      ["Row avatar", "row-avatar"],
+      ["Row icon", "row-icon"],
+      ["Row icon button", "row-iconbutton"],
+    ])("leaves a tap on the %j inside a tappable row to it alone", async (name, action) => {
+      const control = page.getByRole("button", { name, exact: true });
+      expect(await actionsDuring(page, () => control.click())).toEqual([action]);
+      expect(await actionsDuring(page, () => control.press("Enter"))).toEqual([action]);
+      // The rest of the row is still the row's.
+      const label = page.getByTestId("control-tile").getByText("Row with controls");
+      expect(await actionsDuring(page, () => label.click())).toEqual(["control-row"]);
+    });
+
     it("is a button only when it takes taps", async () => {
       expect(await page.getByTestId("one-tile").getAttribute("role")).toBe("button");
       expect(await page.getByTestId("two-tile").getAttribute("role")).toBeNull();

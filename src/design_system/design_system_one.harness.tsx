@@ -251,6 +251,23 @@ export default function DesignSystemOneHarness(): ReactNode {
             tsKey: "profile-row",
           },
         )}
+        {TsListTileX.single("Row with controls", {
+          tsKey: "control-tile",
+          onTap: act("control-row"),
+          leading: TsAvatar.text(TsAvatarSize.custom(32), "row avatar", {
+            onTap: act("row-avatar"),
+            label: "Row avatar",
+          }),
+          actions: [
+            <TsIcon key="i" path={I.edit} onTap={act("row-icon")} label="Row icon" />,
+            <TsIconButton
+              key="b"
+              path={I.close}
+              onPressed={act("row-iconbutton")}
+              tooltip="Row icon button"
+            />,
+          ],
+        })}
       </Section>
 
       <Section title="Checkbox and radio">
