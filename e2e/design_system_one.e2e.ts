@@ -30,6 +30,12 @@ async function openHarness(browser: Browser): Promise<Opened> {
       await route.fulfill({ status: 404, body: "" });
     }
   });
+  // The machine's own server, which pictures may come from over http.
+  for (const host of ["http://localhost:4999/**", "http://127.0.0.1:4999/**"]) {
+    await context.route(host, (route) =>
+      route.fulfill({ status: 200, contentType: "image/png", body: PNG }),
+    );
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(String(error)));
@@ -274,6 +280,17 @@ describe("design system widgets in Chromium", () => {
       );
       expect(requested).toBe(false);
     });
+
+    it.each(["localhost-image", "loopback-image"])(
+      "loads the %s over http from the machine's own server",
+      async (id) => {
+        const img = page.getByTestId(id).locator("img");
+        await expect
+          .poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth))
+          .toBe(1);
+        expect(await img.getAttribute("src")).toMatch(/^http:\/\/(localhost|127\.0\.0\.1):4999\//);
+      },
+    );
 
     it("shows the spinner until a web picture arrives, then the picture", async () => {
       const spinner = page.getByTestId("slow-placeholder");

@@ -167,6 +167,16 @@ export default function DesignSystemOneHarness(): ReactNode {
           <TsImage path="https://images.example.com/missing.png" tsKey="broken-image" />
           <TsImage path="http://images.example.com/photo.png" tsKey="insecure-image" />
           <TsImage
+            path="http://localhost:4999/pictures/photo.png"
+            theme={new TsImageTheme({ width: 24, height: 24 })}
+            tsKey="localhost-image"
+          />
+          <TsImage
+            path="http://127.0.0.1:4999/pictures/photo.png"
+            theme={new TsImageTheme({ width: 24, height: 24 })}
+            tsKey="loopback-image"
+          />
+          <TsImage
             path="https://images.example.com/slow.png"
             theme={new TsImageTheme({ width: 48, height: 48 })}
             tsKey="slow-image"
