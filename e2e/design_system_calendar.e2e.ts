@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openPage } from "./support/browser";
+import { baseUrl, launchBrowser, openPage } from "./support/browser";
+import { settled } from "./support/settled";
 
 const HARNESS = "/dev/harness/?name=design_system_calendar";
 
@@ -448,6 +449,47 @@ describe("design system calendar", () => {
       await sheet(page).getByRole("button", { name: "2023", exact: true }).waitFor();
       await page.waitForTimeout(300);
       expect(await sheet(page).count()).toBe(1);
+      await context.close();
+    });
+
+    it("fits its wheels between the header and Submit in half a 740 px screen", async () => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 740 } });
+      const page = await context.newPage();
+      await page.goto(new URL(`${HARNESS}&section=screen`, baseUrl()).toString());
+      await page.getByRole("button", { name: "Wheel sheet in half the height" }).click();
+      const root = sheet(page);
+      const submit = root.getByRole("button", { name: "Submit" });
+      await page.locator("[data-route-phase=entered] [data-part=bottom-sheet]").waitFor();
+      await settled(root);
+      const measured = await root.evaluate((element) => {
+        const rect = (e: Element) => e.getBoundingClientRect();
+        const submitTop =
+          [...element.querySelectorAll("button")]
+            .filter((b) => b.textContent === "Submit")
+            .map((b) => rect(b).top)[0] ?? Number.NaN;
+        const wheels = [...element.querySelectorAll("[role=spinbutton]")].map((w) => {
+          const box = rect(w);
+          // The rows the wheel lets show: those inside its clipped box.
+          const rows = [...w.querySelectorAll("[data-index]")]
+            .map(rect)
+            .filter((r) => r.bottom > box.top && r.top < box.bottom)
+            .map((r) => ({
+              top: Math.max(r.top, box.top),
+              bottom: Math.min(r.bottom, box.bottom),
+            }));
+          return { top: box.top, bottom: box.bottom, height: box.height, rows };
+        });
+        return { sheet: rect(element).height, submitTop, wheels };
+      });
+      expect(measured.sheet).toBeLessThanOrEqual(740 / 2);
+      expect(measured.wheels).toHaveLength(2);
+      for (const wheel of measured.wheels) {
+        // The selected row (56 high, in the middle) shows whole, and no row reaches Submit.
+        expect(wheel.height).toBeGreaterThanOrEqual(56);
+        for (const row of wheel.rows) expect(row.bottom).toBeLessThanOrEqual(measured.submitTop);
+      }
+      await submit.click();
+      await expect.poll(() => results(page)).toBe("2024-08-17 09:15:00.000");
       await context.close();
     });
 

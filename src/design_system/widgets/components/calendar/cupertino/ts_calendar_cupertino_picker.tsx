@@ -39,7 +39,10 @@ export interface TsCalendarCupertinoPickerProps {
   readonly onDateChanged?: (date: Date) => void;
   /** Language of the month names and numbers; the default locale when absent. */
   readonly locale?: string;
-  /** Absent: the picker fills the height its parent gives. */
+  /**
+   * The picker's own height, which it gives up where a flex column has less room (a sheet of
+   * limited height); absent: the picker fills the height its parent gives.
+   */
   readonly height?: number;
 }
 
@@ -214,7 +217,7 @@ export function TsCalendarCupertinoPicker(props: TsCalendarCupertinoPickerProps)
         paddingLeft: padding.left,
         boxSizing: "border-box",
         height: props.height ?? "100%",
-        flex: props.height === undefined ? "1 1 auto" : "none",
+        flex: props.height === undefined ? "1 1 auto" : "0 1 auto",
         minHeight: 0,
         width: "100%",
         display: "flex",
