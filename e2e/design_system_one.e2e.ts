@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { baseUrl, launchBrowser } from "./support/browser";
+import { touchArea } from "./support/touch_area";
 
 // A 1 x 1 PNG for the picture that the test lets through late.
 const PNG = Buffer.from(
@@ -315,6 +316,34 @@ describe("design system widgets in Chromium", () => {
         "rgb(60, 145, 77)",
       );
     });
+  });
+
+  describe("touch areas", () => {
+    it.each([
+      ["touch-icon", 24, "touch-icon"],
+      ["touch-small-icon", 16, "touch-small-icon"],
+      ["touch-iconbutton", 48, "touch-iconbutton"],
+      ["touch-checkbox", 24, "touch-checkbox"],
+      ["touch-radio", 24, "touch-radio"],
+    ] as const)(
+      "takes presses over 44 x 44 around the %s, drawn at %i",
+      async (id, side, action) => {
+        const control = page.getByTestId(id);
+        const area = await touchArea(control);
+        expect(area.drawn).toEqual({ width: side, height: side });
+        expect(area.missed).toEqual([]);
+        expect(area.reach.width).toBeGreaterThanOrEqual(44);
+        expect(area.reach.height).toBeGreaterThanOrEqual(44);
+        // A press near the corner of the area (outside the drawn box of the small ones) presses it.
+        const b = await box(control);
+        const corner = 21;
+        expect(
+          await actionsDuring(page, () =>
+            page.mouse.click(b.x + b.width / 2 + corner, b.y + b.height / 2 - corner),
+          ),
+        ).toEqual([action]);
+      },
+    );
   });
 
   describe("avatars", () => {

@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, openPage } from "./support/browser";
+import { touchArea } from "./support/touch_area";
 
 const HARNESS = "/dev/harness/?name=design_system_two";
 const WIDTH = 390;
@@ -233,6 +234,11 @@ describe("design system overlays in the browser", () => {
     expect(help.x - (title.x + title.width)).toBeCloseTo(12, 0);
     expect(info.x - (help.x + help.width)).toBeCloseTo(16, 0);
     expect(close.x - (info.x + info.width)).toBeCloseTo(16, 0);
+    // The close icon is drawn at 24 and takes presses over 44 x 44 around it.
+    const area = await touchArea(page.getByTestId("fruit-close"));
+    expect(area.drawn).toEqual({ width: 24, height: 24 });
+    expect(area.missed).toEqual([]);
+    expect(Math.min(area.reach.width, area.reach.height)).toBeGreaterThanOrEqual(44);
     await page.keyboard.press("Escape");
     await expect.poll(() => sheets(page)).toBe(0);
 

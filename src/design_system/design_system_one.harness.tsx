@@ -156,6 +156,41 @@ export default function DesignSystemOneHarness(): ReactNode {
         </Row>
       </Section>
 
+      <Section title="Touch areas">
+        <div
+          data-testid="touch-row"
+          style={{ display: "flex", gap: 48, padding: 24, alignItems: "center" }}
+        >
+          <TsIcon path={I.edit} onTap={act("touch-icon")} label="Small edit" tsKey="touch-icon" />
+          <TsIcon
+            path={I.add}
+            size={16}
+            onTap={act("touch-small-icon")}
+            label="Tiny add"
+            tsKey="touch-small-icon"
+          />
+          <TsIconButton
+            path={I.search}
+            onPressed={act("touch-iconbutton")}
+            tooltip="Find"
+            tsKey="touch-iconbutton"
+          />
+          <TsCheckbox
+            value={false}
+            onChanged={act("touch-checkbox")}
+            label="Touch checkbox"
+            tsKey="touch-checkbox"
+          />
+          <TsRadioButton
+            value="touch"
+            selected={false}
+            onChanged={act("touch-radio")}
+            label="Touch radio"
+            tsKey="touch-radio"
+          />
+        </div>
+      </Section>
+
       <Section title="Images">
         <Row testId="image-row">
           <TsImage
