@@ -373,6 +373,22 @@ describe("design system calendar", () => {
     await context.close();
   });
 
+  it.each([
+    ["", "en", "Previous year", "Next year", "Months"],
+    ["&locale=id", "id", "Tahun sebelumnya", "Tahun berikutnya", "Bulan"],
+  ])(
+    "names the month picker's arrows and pager in the module's language (%j)",
+    async (query, lang, previous, next, pager) => {
+      const { page, context } = await open(browser, `month${query}`);
+      const root = page.getByTestId("month");
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+      await root.getByRole("button", { name: previous, exact: true }).waitFor();
+      await root.getByRole("button", { name: next, exact: true }).waitFor();
+      expect(await root.locator("[data-part=pager]").getAttribute("aria-label")).toBe(pager);
+      await context.close();
+    },
+  );
+
   describe("sheets", () => {
     const results = (page: Page) => page.getByTestId("sheet-results").textContent();
     const sheet = (page: Page) => page.locator("[data-part=bottom-sheet]");

@@ -195,6 +195,30 @@ describe("design system overlays in the browser", () => {
     await context.close();
   });
 
+  it.each([
+    ["", "en", "Back", "Close", "Dismiss"],
+    ["&locale=id", "id", "Kembali", "Tutup", "Tutup"],
+    ["&locale=in_ID", "id-ID", "Kembali", "Tutup", "Tutup"],
+  ])(
+    "names its controls in the module's language (%j) and gives the page its lang",
+    async (query, lang, back, close, dismiss) => {
+      const { page, context } = await openPage(browser, `${HARNESS}${query}`);
+      await page.getByRole("heading", { name: "Overlays" }).waitFor();
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+      await page.getByRole("button", { name: "Open page" }).click();
+      await page.getByTestId("second-bar").getByRole("button", { name: back }).click();
+      await expect.poll(() => page.getByTestId("second-bar").count()).toBe(0);
+      await openSheet(page);
+      expect(await page.getByTestId("fruit-close").getAttribute("aria-label")).toBe(close);
+      expect(await page.locator("[data-kubo-barrier]").last().getAttribute("aria-label")).toBe(
+        dismiss,
+      );
+      await page.getByTestId("fruit-close").click();
+      await expect.poll(() => sheets(page)).toBe(0);
+      await context.close();
+    },
+  );
+
   it("moves focus into a sheet, keeps Tab inside it, and gives focus back on close", async () => {
     const { page, context } = await open();
     const opener = page.getByRole("button", { name: "Open sheet" });

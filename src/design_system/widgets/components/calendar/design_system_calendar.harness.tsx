@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from "react";
+import { useLocaleScope } from "../../../../platform/locale";
 import { Navigator, pageRoute, useNavigator } from "../../../../platform/navigation";
 import { TsEdgeInsets } from "../../../core";
 import { TsBottomSheet } from "../../../overlays";
@@ -245,7 +246,10 @@ const SECTIONS: Record<string, () => ReactNode> = {
 const ALONE: Record<string, () => ReactNode> = { screen: ScreenSection };
 
 export default function DesignSystemCalendarHarness() {
-  const only = new URLSearchParams(window.location.search).get("section");
+  const query = new URLSearchParams(window.location.search);
+  // `&locale=id` plays a module in Indonesian.
+  useLocaleScope(query.get("locale"));
+  const only = query.get("section");
   const Alone = only ? ALONE[only] : undefined;
   if (Alone) return <Alone />;
   const shown = only && SECTIONS[only] ? [only] : Object.keys(SECTIONS);

@@ -1,10 +1,9 @@
 import "@fontsource/inter/500.css";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
-import { TS_FONT_FAMILY, TsEdgeInsets } from "../../../../core";
+import { TS_FONT_FAMILY, TsEdgeInsets, useTsAccessibleNames } from "../../../../core";
 import {
   clampDate,
   DateTimeExtension as D,
-  normalizeLocale,
   sameInstant,
   validDateOr,
 } from "../../../../utils/date";
@@ -49,11 +48,6 @@ export interface TsCalendarCupertinoPickerProps {
 const ITEM_EXTENT = 56;
 const GLIDE_MS = 300;
 
-const WHEEL_NAMES: Record<"en" | "id", Record<TsCalendarCupertinoLayout, string>> = {
-  en: { day: "Day", month: "Month", year: "Year" },
-  id: { day: "Hari", month: "Bulan", year: "Tahun" },
-};
-
 interface WheelSpec {
   readonly kind: TsCalendarCupertinoLayout;
   readonly gapBefore: number;
@@ -71,6 +65,8 @@ const WHEELS: readonly WheelSpec[] = [
 /** Up to three snapping wheels (day, month, year) that keep the selection inside the range. */
 export function TsCalendarCupertinoPicker(props: TsCalendarCupertinoPickerProps) {
   const { layouts, locale } = props;
+  // The wheels' names follow the picker's locale, else the module's.
+  const names = useTsAccessibleNames(locale);
   const padding = props.padding ?? TsEdgeInsets.all(0);
   const [range] = useState<WheelRange>(() => {
     const { first, last } = pickerSpan(props.firstDate, props.lastDate);
@@ -135,7 +131,6 @@ export function TsCalendarCupertinoPicker(props: TsCalendarCupertinoPickerProps)
   });
 
   const { selected } = selection;
-  const names = WHEEL_NAMES[normalizeLocale(locale).startsWith("id") ? "id" : "en"];
   const wheel = (spec: WheelSpec): ReactNode => {
     const text = (i: number): string => {
       switch (spec.kind) {
