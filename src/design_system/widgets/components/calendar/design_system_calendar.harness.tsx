@@ -202,7 +202,7 @@ function SheetButtons() {
           ).then(record)
         }
       >
-        Wheel sheet in half the height
+        Half-height wheel sheet
       </button>
       <Out id="sheet-results">{results.join(" | ")}</Out>
     </div>
