@@ -114,4 +114,31 @@ describe("secure storage in Chromium", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it("keeps the expense and calendar modules' access_token apart in IndexedDB", async () => {
+    const { page, context, errors } = await openHarness(browser);
+    const writeIn = async (namespace: string, value: string) => {
+      await page.getByLabel("Namespace").fill(namespace);
+      await page.getByLabel("Value").fill(value);
+      expect(await press(page, "Write")).toBe("written");
+    };
+    const readIn = async (namespace: string) => {
+      await page.getByLabel("Namespace").fill(namespace);
+      return press(page, "Read");
+    };
+    await writeIn("com.corvane.vintor", "expense-token");
+    await writeIn("com.corvane.calendar", "calendar-token");
+
+    // Both survive a new page load, each under its own module.
+    await page.reload();
+    expect(await readIn("com.corvane.vintor")).toBe('read: "expense-token"');
+    expect(await readIn("com.corvane.calendar")).toBe('read: "calendar-token"');
+    expect(await readIn("")).toBe("read: null");
+
+    await page.getByLabel("Namespace").fill("com.corvane.calendar");
+    expect(await press(page, "Delete")).toBe("deleted");
+    expect(await readIn("com.corvane.vintor")).toBe('read: "expense-token"');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

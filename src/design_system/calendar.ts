@@ -3,6 +3,7 @@
 
 export {
   type DateParts,
+  type DateReading,
   DateTimeExtension,
   localDate,
   sameInstant,
@@ -11,7 +12,6 @@ export {
   type TsDateRange,
 } from "./utils/date";
 export {
-  Curves,
   TsFixedExtentScrollController,
   TsSnappingListView,
   type TsSnappingListViewProps,

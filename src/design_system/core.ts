@@ -50,6 +50,7 @@ export {
   uniqueKey,
   valueKey,
 } from "./utils/keys";
+export { type CssCurve, type Curve, Curves } from "./utils/snapping_wheel";
 export { useTsThemeCapture } from "./utils/theme_capture";
 export {
   mergeTextStyle,
@@ -156,6 +157,14 @@ export {
   TsOverlineListTileXContent,
   TsSingleListTileXContent,
 } from "./widgets/components/list_tiles/ts_list_tile_x";
+export {
+  TsPageController,
+  TsPageDots,
+  type TsPageDotsProps,
+  TsPager,
+  type TsPagerAxis,
+  type TsPagerProps,
+} from "./widgets/components/page_view";
 export {
   TsRadioButtonList,
   type TsRadioButtonListProps,

@@ -76,6 +76,7 @@ export {
   DialogButtonType,
   TsDialog,
   type TsDialogContext,
+  type TsDialogOptions,
   useTsDialogContext,
 } from "./widgets/templates/dialog/ts_dialog";
 export {

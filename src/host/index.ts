@@ -20,6 +20,12 @@ export {
   KubosNative,
 } from "./configuration/kubos";
 export { KubosNotInitializedError, notInitializedMessage } from "./configuration/kubos_instance";
+export {
+  ModuleSettingError,
+  parseOriginSetting,
+  readModuleConfig,
+  readOriginSetting,
+} from "./configuration/module_settings";
 export type { JsonValue, Settings } from "./configuration/settings";
 export { decodeSettings, settingsFlag } from "./configuration/settings";
 export { main } from "./configuration/start";
@@ -40,10 +46,17 @@ export {
 export { URIParserMixin } from "./module/uri_parser_mixin";
 export type { MethodCall, MethodChannel, NavigatorKeyLike } from "./platform_ports";
 export { KuboRouter } from "./router/kubo_router";
+export { moduleSecureStorage } from "./storage/module_secure_storage";
 export { KubosAnalyticsService } from "./util/analytics/kubos_analytics_service";
 export { developerLog } from "./util/developer_log";
 export { type ErrorReport, KubosCrashReporter } from "./util/kubos_crash_reporter";
-export { formatLogLine, KubosLogFilter, KubosLogger, type LogLevel } from "./util/kubos_logger";
+export {
+  formatLogLine,
+  KubosLogFilter,
+  KubosLogger,
+  type LogLevel,
+  type LogMessage,
+} from "./util/kubos_logger";
 export { listeningAttribute, listeningMark } from "./util/listening_signal";
 export { KubosPerformanceMonitorService } from "./util/performance_monitor/kubos_performance_monitor_service";
 export {

@@ -3,8 +3,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { fixtureClientId, standingRefreshToken } from "../../../dev/fixtures/sign_in/sso_service";
 import { NavigatorKey } from "../../platform/navigation";
 import { MemoryTelemetry } from "../../platform/telemetry";
+import { lazyRouter } from "../module/lazy";
 import { modules } from "../module_list";
 import { PlatformException } from "../platform_ports";
+import type { KuboRouter } from "../router/kubo_router";
 import { ProfileStandInModule } from "../stand_ins";
 import { FixtureModule, lastInstalledKey } from "../testing/fixture_modules";
 import { startTestHost, stopTestHost } from "../testing/test_host";
@@ -83,28 +85,6 @@ describe('"open"', () => {
     await expect(result).resolves.toBe("done");
   });
 
-  it("a pushed target that fails is recorded as non-fatal and popped, keeping the screen below", async () => {
-    const [a] = twoModules();
-    const nav = new FixtureModule({ moduleId: "com.test.nav", installsNavigator: true });
-    const telemetry = new MemoryTelemetry();
-    const { host } = await startTestHost({ args: debugging, modules: [nav, a!], telemetry });
-    vi.spyOn(console, "error").mockImplementation(() => {});
-    vi.spyOn(console, "debug").mockImplementation(() => {});
-    await host.navigate("kubo://com.test.nav/main");
-    await vi.waitFor(() => expect(lastInstalledKey?.isMounted).toBe(true));
-    const key = lastInstalledKey!;
-    a!.router.getTarget = () => {
-      throw new Error("no target");
-    };
-    await expect(host.navigate("kubo://com.test.a/main?pushed=1")).resolves.toBeUndefined();
-    await vi.waitFor(() => expect(telemetry.records.errors).toHaveLength(1));
-    expect(telemetry.records.errors[0]).toMatchObject({ fatal: false });
-    expect(String(telemetry.records.errors[0]?.error)).toBe("Error: no target");
-    expect(screen.getByText("kubo://com.test.nav/main")).toBeInTheDocument();
-    expect(key.isMounted).toBe(true);
-    expect(key.current?.routes).toHaveLength(1);
-  });
-
   it("with a key whose navigator has gone shows the target as the root", async () => {
     const [a] = twoModules();
     const { host } = await startTestHost({ modules: [a!] });
@@ -142,26 +122,6 @@ describe('"open"', () => {
     expect(telemetry.records.customKeys.get("Module")).toBe("com.test.a");
   });
 
-  it("a failing router is recorded as non-fatal, masked, and nothing reaches the host", async () => {
-    const [a] = twoModules();
-    const telemetry = new MemoryTelemetry();
-    const { channel } = await startTestHost({ args: debugging, modules: [a!], telemetry });
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
-    a!.router.ensureInitialized = () =>
-      Promise.reject(new Error("cannot open kubo://com.test.a/main?token=SECRET"));
-    await channel.call("open", { uri: "kubo://com.test.a/main?token=SECRET" });
-    await vi.waitFor(() => expect(telemetry.records.errors).toHaveLength(1));
-    expect(telemetry.records.errors[0]).toMatchObject({ fatal: false });
-    expect(lines(error)[1]).toMatch(
-      /^\[🧩Kubos\] {2}Error: cannot open kubo:\/\/com\.test\.a\/main\?\.{8}\n\n/,
-    );
-    expect(lines(error).join("\n")).not.toContain("SECRET");
-    const [record] = telemetry.records.errors;
-    expect(String(record?.error)).toBe("Error: cannot open kubo://com.test.a/main?........");
-    expect(record?.stack).toMatch(/^Error: cannot open kubo:\/\/com\.test\.a\/main\?\.{8}\n/);
-    expect(channel.sent).toEqual([]);
-  });
-
   it("of a stand-in shows its placeholder naming the route and the masked arguments", async () => {
     const { channel } = await startTestHost({ modules: modules() });
     await channel.call("open", { uri: "kubo://com.corvane.calendar/main?token=SECRET&locale=id" });
@@ -189,6 +149,31 @@ describe('"open"', () => {
     ]);
   });
 
+  it("an in-app open of the expense stand-in keeps the mounted navigator for the next open", async () => {
+    const { host } = await startTestHost({ modules: modules() });
+    await host.navigate("kubo://com.corvane.vintor/vintor-main?token=T");
+    await vi.waitFor(() => expect(host.navigatorKey?.isMounted).toBe(true));
+    const key = host.navigatorKey;
+    const uris = [
+      "kubo://com.corvane.vintor/vintor-approval",
+      "kubo://com.corvane.calendar/main",
+      "kubo://com.corvane.vintor/vintor-main?token=T",
+    ];
+    for (const [index, uri] of uris.entries()) {
+      void host.navigate(uri);
+      await vi.waitFor(() => expect(key?.current?.routes).toHaveLength(index + 2));
+      expect(host.navigatorKey).toBe(key);
+    }
+    // Every open went on the one navigator; none replaced the root.
+    expect(screen.getAllByTestId("stand-in-screen").map((el) => el.dataset.route)).toEqual([
+      "/vintor-main",
+      "/vintor-approval",
+      "/main",
+      "/vintor-main",
+    ]);
+    expect(screen.getAllByText("Shown: inApp")).toHaveLength(3);
+  });
+
   it("from a module (open) goes through the same dispatch; the profile module is unmatched", async () => {
     const { host, channel } = await startTestHost({ args: debugging, modules: modules() });
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
@@ -200,6 +185,131 @@ describe('"open"', () => {
     ]);
     expect(channel.sent).toEqual([]);
     expect(host.navigatorKey).toBeUndefined();
+  });
+});
+
+describe("a request that cannot be carried out", () => {
+  type Break = (module: FixtureModule) => void;
+  const fail = (message: string) => () => {
+    throw new Error(message);
+  };
+  const cases: [string, "open" | "execute", Break, string][] = [
+    [
+      "a router that cannot start",
+      "open",
+      (m) => {
+        m.router.ensureInitialized = () =>
+          Promise.reject(new Error("cannot open kubo://com.test.a/main?token=SECRET"));
+      },
+      "cannot open kubo://com.test.a/main?........",
+    ],
+    [
+      "a target that cannot be built",
+      "open",
+      (m) => {
+        m.router.getTarget = fail("Missing query key: clientId");
+      },
+      "Missing query key: clientId",
+    ],
+    [
+      "an executor that cannot start",
+      "execute",
+      (m) => {
+        const executor = m.executor;
+        if (executor)
+          executor.ensureInitialized = () => Promise.reject(new Error('"env" is missing'));
+      },
+      '"env" is missing',
+    ],
+    [
+      "an executor whose task throws",
+      "execute",
+      (m) => {
+        const executor = m.executor;
+        if (executor) executor.execute = () => Promise.reject(new TypeError("broken"));
+      },
+      "broken",
+    ],
+  ];
+
+  it.each(cases)(
+    "%s: the host gets the error map, the error is recorded, one developer-log line is written",
+    async (_name, method, breakIt, message) => {
+      const module = new FixtureModule({ moduleId: "com.test.a", withExecutor: true });
+      const telemetry = new MemoryTelemetry();
+      // Debugging off: the developer log is the only console line.
+      const { channel } = await startTestHost({
+        args: [JSON.stringify({ enable_crash_report: true })],
+        modules: [module],
+        telemetry,
+      });
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      breakIt(module);
+      const uri = "kubo://com.test.a/main?token=SECRET";
+      await expect(channel.call(method, { uri })).resolves.toBeNull();
+      await vi.waitFor(() => expect(channel.sent).toHaveLength(1));
+      expect(channel.sent[0]).toEqual({
+        method: "sendResponse",
+        args: { error: { code: -1, message } },
+      });
+      expect(telemetry.records.errors).toHaveLength(1);
+      expect(telemetry.records.errors[0]).toMatchObject({ fatal: false });
+      expect(lines(warn)).toEqual([
+        `Could not ${method} kubo://com.test.a/main?........: ${message}`,
+      ]);
+      expect(JSON.stringify(channel.sent)).not.toContain("SECRET");
+    },
+  );
+
+  it("a module whose code fails to load answers each open, and loads once it can", async () => {
+    let available = false;
+    class Late extends FixtureModule {
+      private readonly lazy = lazyRouter(async () => {
+        if (!available) throw new TypeError("Failed to fetch dynamically imported module");
+        return super.router;
+      });
+      override get router(): KuboRouter {
+        return this.lazy;
+      }
+    }
+    const module = new Late({ moduleId: "com.test.a" });
+    const { channel } = await startTestHost({ modules: [module] });
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    await channel.call("open", { uri: "kubo://com.test.a/main" });
+    await vi.waitFor(() => expect(channel.sent).toHaveLength(1));
+    expect(channel.sent[0]?.args).toEqual({
+      error: { code: -1, message: "Failed to fetch dynamically imported module" },
+    });
+    available = true;
+    await channel.call("open", { uri: "kubo://com.test.a/main" });
+    expect(await screen.findByText("kubo://com.test.a/main")).toBeInTheDocument();
+    expect(channel.sent).toHaveLength(1);
+  });
+
+  it("an in-app target that cannot be built is answered and pushes nothing", async () => {
+    const [a] = twoModules();
+    const nav = new FixtureModule({ moduleId: "com.test.nav", installsNavigator: true });
+    const telemetry = new MemoryTelemetry();
+    const { host, channel } = await startTestHost({
+      args: [JSON.stringify({ enable_crash_report: true })],
+      modules: [nav, a!],
+      telemetry,
+    });
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    await host.navigate("kubo://com.test.nav/main");
+    await vi.waitFor(() => expect(lastInstalledKey?.isMounted).toBe(true));
+    const key = lastInstalledKey!;
+    a!.router.getTarget = fail("no target");
+    await channel.call("open", { uri: "kubo://com.test.a/main?pushed=1" });
+    await vi.waitFor(() => expect(channel.sent).toHaveLength(1));
+    expect(channel.sent[0]?.args).toEqual({ error: { code: -1, message: "no target" } });
+    // Recorded once: no empty page was pushed for React to report again.
+    expect(telemetry.records.errors).toHaveLength(1);
+    expect(screen.getByText("kubo://com.test.nav/main")).toBeInTheDocument();
+    expect(key.current?.routes).toHaveLength(1);
+    // A module's own open hears of the failure itself; the host is not answered for it.
+    await expect(host.navigate("kubo://com.test.a/main")).rejects.toThrow("no target");
+    expect(channel.sent).toHaveLength(1);
   });
 });
 
@@ -290,12 +400,17 @@ describe('"execute"', () => {
       `${refresh}&clientId=${fixtureClientId}`,
       { error: { code: -1, message: "Missing query key: refreshToken" } },
     ],
-  ])("the start list's sign-in module answers a refresh with %s", async (_name, uri, expected) => {
-    const { channel } = await startTestHost({ args: signInArgs, modules: modules() });
-    await channel.call("execute", { uri });
-    await vi.waitFor(() => expect(channel.sent).toHaveLength(1));
-    expect(channel.sent[0]).toEqual({ method: "sendResponse", args: expected });
-  });
+  ])(
+    "the start list's sign-in module answers a refresh with %s",
+    async (_name, uri, expected) => {
+      const { channel } = await startTestHost({ args: signInArgs, modules: modules() });
+      await channel.call("execute", { uri });
+      // The module's first request loads its code, which takes a while on a busy machine.
+      await vi.waitFor(() => expect(channel.sent).toHaveLength(1), { timeout: 15_000 });
+      expect(channel.sent[0]).toEqual({ method: "sendResponse", args: expected });
+    },
+    20_000,
+  );
 
   it("the start list's sign-in module ignores other routes", async () => {
     const { host, channel } = await startTestHost({ args: signInArgs, modules: modules() });

@@ -45,13 +45,13 @@ export class KuboChannel {
 
   sendResponse(response: KuboResponse | null): void {
     this.logger.logDebug(">> Sending response to native Host app...");
-    this.logger.logDebug(`Response: ${describeMasked(response)}`);
+    this.logger.logDebug(() => `Response: ${describeMasked(response)}`);
     unawaited(this.methodChannel.invokeMethod("sendResponse", response));
   }
 
   sendActionRequest(payload: KuboActionRequest): Promise<unknown> {
     this.logger.logDebug(">> Sending action request to native Host app...");
-    this.logger.logDebug(`Payload: ${describeMasked(payload)}`);
+    this.logger.logDebug(() => `Payload: ${describeMasked(payload)}`);
     return this.methodChannel.invokeMethod("sendActionRequest", payload);
   }
 }

@@ -1,10 +1,14 @@
+import type { HistoryLike } from "../../platform/navigation";
 import { describeMasked, maskUriQuery } from "../../platform/redact";
 import { telemetryBackend } from "../../platform/telemetry";
 import type { KuboResultMap } from "../executor/kubo_executor";
 import { Injector } from "../module/injector";
+import type { KuboModule } from "../module/kubo_module";
 import type { NavigatorKeyLike } from "../platform_ports";
 import { EngineView } from "../router/engine_view";
-import { ErrorRecorder, type RecordOptions, stackOf } from "../util/error_recorder";
+import { registerSecureStorage } from "../storage/module_secure_storage";
+import { developerLog } from "../util/developer_log";
+import { ErrorRecorder, failureMessage, type RecordOptions, stackOf } from "../util/error_recorder";
 import { KubosCrashReporter } from "../util/kubos_crash_reporter";
 import { KubosLogger } from "../util/kubos_logger";
 import { signalListening } from "../util/listening_signal";
@@ -20,6 +24,8 @@ export interface KubosEnvironment {
   readonly container: () => HTMLElement;
   /** The window whose "error" and "unhandledrejection" events reach the recorder. */
   readonly window: Window | undefined;
+  /** The history the view's navigator keeps; the page's own unless given (null: none). */
+  readonly history?: HistoryLike | null;
 }
 
 function defaultContainer(): HTMLElement {
@@ -63,6 +69,7 @@ export abstract class Kubos {
   /** Creates the module host once and starts it without waiting; later calls do nothing. */
   static init(configuration: KuboNativeConfiguration, environment = defaultEnvironment): void {
     if (hasKubosInstance()) return;
+    registerSecureStorage();
     // The default back end echoes to the console only when debugging is on.
     telemetryBackend({ debugging: configuration.enableDebugging });
     const host = new KubosNative(
@@ -163,9 +170,17 @@ export class KubosNative extends Kubos {
   }
 
   private async startBody(): Promise<void> {
-    this.view.mount(this.environment.container(), (error, stack, silent) => {
-      void this.recordErrors(error, stack, { isFatal: !silent });
-    });
+    this.view.mount(
+      this.environment.container(),
+      (error, stack, silent) => {
+        void this.recordErrors(error, stack, { isFatal: !silent });
+      },
+      {
+        history: this.environment.history,
+        // The host's back at a module's first route, not kept by the module, ends its flow.
+        onBackAtFirstRoute: () => this.close(),
+      },
+    );
     this.initErrorCatcher();
     const settings = this.configuration;
     if (
@@ -181,8 +196,8 @@ export class KubosNative extends Kubos {
       }
     }
     this.kuboChannel.listen({
-      onOpen: (uri) => unawaited(this.navigate(uri)),
-      onExecute: (uri) => unawaited(this.execute(uri)),
+      onOpen: (uri) => unawaited(this.answerHost("open", uri)),
+      onExecute: (uri) => unawaited(this.answerHost("execute", uri)),
     });
     signalListening();
   }
@@ -215,26 +230,47 @@ export class KubosNative extends Kubos {
 
   /** "open": shows the URI's screen through the module that accepts it. */
   async navigate(uri: string): Promise<unknown> {
-    const module = this.configuration.getResolvingModule(uri);
-    if (!module) {
-      this.logger.logError(`No module can handle request: ${maskUriQuery(uri)}`);
-      return undefined;
-    }
-    unawaited(this.crashReporter.setCustomKey("Module", module.moduleId));
-    unawaited(this.crashReporter.log(`Navigate to ${maskUriQuery(uri)}`));
+    const module = this.resolve(uri, "Navigate to");
+    if (!module) return undefined;
     return module.navigate(uri, this.configuration.configuration, this.navigatorKey);
   }
 
   /** "execute": runs the URI's task through the module that accepts it. */
   async execute(uri: string): Promise<KuboResultMap | undefined> {
+    const module = this.resolve(uri, "Execute");
+    if (!module) return undefined;
+    return module.execute(uri, this.configuration.configuration);
+  }
+
+  private resolve(uri: string, crashLine: "Navigate to" | "Execute"): KuboModule | undefined {
     const module = this.configuration.getResolvingModule(uri);
     if (!module) {
       this.logger.logError(`No module can handle request: ${maskUriQuery(uri)}`);
       return undefined;
     }
     unawaited(this.crashReporter.setCustomKey("Module", module.moduleId));
-    unawaited(this.crashReporter.log(`Execute ${maskUriQuery(uri)}`));
-    return module.execute(uri, this.configuration.configuration);
+    unawaited(this.crashReporter.log(`${crashLine} ${maskUriQuery(uri)}`));
+    return module;
+  }
+
+  /**
+   * A host's "open" or "execute". One that fails before its module could take it over (its
+   * settings, query or code) is answered with the module's error map, recorded and written to
+   * the developer log: the host would otherwise wait for a result that cannot come. In-process
+   * callers of `navigate` and `execute` get the failure themselves instead.
+   */
+  private async answerHost(request: "open" | "execute", uri: string): Promise<void> {
+    const module = this.resolve(uri, request === "open" ? "Navigate to" : "Execute");
+    if (!module) return;
+    const settings = this.configuration.configuration;
+    try {
+      if (request === "open") await module.navigate(uri, settings, this.navigatorKey);
+      else await module.execute(uri, settings);
+    } catch (error) {
+      await this.recordErrors(error);
+      developerLog(`Could not ${request} ${maskUriQuery(uri)}: ${failureMessage(error)}`);
+      this.sendResponse(module.errorResponse(error));
+    }
   }
 
   /**
@@ -255,12 +291,12 @@ export class KubosNative extends Kubos {
 
   sendResponse(response: KuboResponse): void {
     unawaited(this.crashReporter.log("Send Response"));
-    this.logger.logDebug(`Sending response: ${describeMasked(response)}`);
+    this.logger.logDebug(() => `Sending response: ${describeMasked(response)}`);
     this.kuboChannel.sendResponse(response);
   }
 
   sendActionRequest(request: KuboActionRequest): Promise<unknown> {
-    this.logger.logDebug(`Sending action request: ${describeMasked(request)}`);
+    this.logger.logDebug(() => `Sending action request: ${describeMasked(request)}`);
     return this.kuboChannel.sendActionRequest(request);
   }
 

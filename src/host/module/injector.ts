@@ -24,6 +24,11 @@ export class Injector {
     this.locator.registerLazySingleton(key, factory);
   }
 
+  /** Registers a factory asked anew on every lookup, unless the key is registered already. */
+  registerFactory<T>(key: ServiceKey<T>, factory: () => T): void {
+    this.locator.registerFactory(key, factory);
+  }
+
   get<T>(key: ServiceKey<T>): T {
     return this.locator.get(key);
   }

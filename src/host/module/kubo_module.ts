@@ -1,10 +1,11 @@
-import { kubosNative } from "../configuration/kubos";
+import type { KuboResponse } from "../configuration/channel_maps";
+import { kubosCore } from "../configuration/kubos_instance";
 import type { Settings } from "../configuration/settings";
 import type { KuboExecutor, KuboResultMap } from "../executor/kubo_executor";
 import type { NavigatorKeyLike } from "../platform_ports";
 import type { KuboRouter } from "../router/kubo_router";
 import { navigateRouter } from "../router/router_extension";
-import { errorText } from "../util/error_recorder";
+import { errorText, failureMessage } from "../util/error_recorder";
 import { KubosLogger } from "../util/kubos_logger";
 import { HostType } from "./host_type";
 import type { Injector } from "./injector";
@@ -51,7 +52,7 @@ export abstract class KuboModule extends URIParserMixin {
     settings: Settings,
     navigatorKey: NavigatorKeyLike | undefined,
   ): Promise<unknown> {
-    const view = kubosNative().view;
+    const view = kubosCore().view;
     const ticket = view.reserve();
     const router = this.router;
     await router.ensureInitialized(settings);
@@ -65,10 +66,17 @@ export abstract class KuboModule extends URIParserMixin {
     return executor.execute(uri, HostType.native);
   }
 
+  /**
+   * What the host gets when an "open" or "execute" of this module cannot be carried out (its
+   * settings, its query or its code): code -1 and the fault, so the host is never left waiting.
+   */
+  errorResponse(error: unknown): KuboResponse {
+    return { error: { code: -1, message: failureMessage(error) } };
+  }
+
   /** Opens this module from another module's screen, as if the host had sent "open". */
   open(args: Readonly<Record<string, UriArgumentValue>>): Promise<unknown> {
-    const host = kubosNative();
-    return host.navigate(this.createKuboURI(args));
+    return kubosCore().navigate(this.createKuboURI(args));
   }
 
   createKuboURI(args: Readonly<Record<string, UriArgumentValue>>): string {

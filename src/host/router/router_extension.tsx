@@ -1,3 +1,4 @@
+import type { ReactElement } from "react";
 import type { Route } from "../../platform/navigation";
 import { HostType } from "../module/host_type";
 import type { NavigatorKeyLike } from "../platform_ports";
@@ -25,12 +26,16 @@ export async function navigateRouter(
     if (view.isCurrent(ticket)) view.show(router.getTarget(uri, HostType.native), ticket);
     return undefined;
   }
+  // Built once before the push, so that a target that cannot be built fails this request (and
+  // its caller hears of it) instead of an empty page; later builds make it anew.
+  let first: ReactElement | undefined = router.getTarget(uri, HostType.inApp);
+  const build = (): ReactElement => {
+    const built = first ?? router.getTarget(uri, HostType.inApp);
+    first = undefined;
+    return built;
+  };
   const route: Route = instantPageRoute(() => (
-    <PushedTarget
-      build={() => router.getTarget(uri, HostType.inApp)}
-      navigator={navigator}
-      route={route}
-    />
+    <PushedTarget build={build} navigator={navigator} route={route} />
   ));
   return navigator.push(route);
 }

@@ -1,4 +1,10 @@
 import { locator } from "../../platform/locator";
+import type { HistoryLike } from "../../platform/navigation";
+import {
+  MemorySecureStorage,
+  type SecureStorage,
+  SecureStorageToken,
+} from "../../platform/secure_storage";
 import {
   installTelemetryBackend,
   MemoryTelemetry,
@@ -20,6 +26,10 @@ export interface TestHostOptions {
   readonly args?: readonly string[];
   readonly modules: readonly KuboModule[];
   readonly telemetry?: MemoryTelemetry;
+  /** The history the view keeps; none unless given. */
+  readonly history?: HistoryLike;
+  /** The engine's secure storage; a fresh memory store unless given. */
+  readonly secureStorage?: SecureStorage;
 }
 
 /** Starts the module host over a fake channel and an in-memory back end, and waits for it. */
@@ -27,11 +37,13 @@ export async function startTestHost(options: TestHostOptions): Promise<TestHost>
   const channel = new FakeMethodChannel();
   const telemetry = options.telemetry ?? new MemoryTelemetry();
   installTelemetryBackend(telemetry);
+  locator.registerSingleton(SecureStorageToken, options.secureStorage ?? new MemorySecureStorage());
   const container = document.createElement("div");
   document.body.append(container);
   main(options.args ?? [], options.modules, () => channel, {
     container: () => container,
     window,
+    history: options.history ?? null,
   });
   const host = Kubos.instance;
   await host.started;

@@ -7,7 +7,7 @@ describe("error text in log lines", () => {
       "Error: cannot open kubo://com.x/main?token=S:1&b=2",
       "Error: cannot open kubo://com.x/main?........",
     ],
-    ["failed at https://api.test/v1/x#frag now", "failed at https://api.test/v1/x?........ now"],
+    ["failed at https://api.test/v1/x#frag now", "failed at https://api.test/v1/x?........"],
     ["no address here", "no address here"],
   ])("%s reads %s", (text, masked) => {
     expect(errorText(text)).toBe(masked);

@@ -1,35 +1,18 @@
-import { describeMasked, MASK, maskUrisInText } from "../../platform/redact";
 import { developerLog } from "./developer_log";
 import type { ErrorReport, KubosCrashReporter } from "./kubos_crash_reporter";
 import type { KubosLogger } from "./kubos_logger";
+import { errorText, maskedError, stackOf, stackText } from "./masked_error";
+
+export {
+  errorText,
+  failureMessage,
+  maskedError,
+  stackOf,
+  stackText,
+} from "./masked_error";
 
 export interface RecordOptions {
   readonly isFatal?: boolean;
-}
-
-export function errorText(error: unknown): string {
-  let text: string;
-  if (error instanceof Error) text = String(error);
-  else if (typeof error === "string") text = error;
-  else text = describeMasked(error);
-  return maskUrisInText(text);
-}
-
-// In a stack trace a query ends at the line and column ("react.js?v=1a2b:10:5)"), which stay.
-const uriWithQueryInStack = /\b([a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)[?#][^\s"'<>:)]*/gi;
-
-/** A stack trace as it may appear in a log line: its first line repeats the error's text. */
-export function stackText(error: unknown, stack: string | undefined): string {
-  if (!stack) return "";
-  const head = error instanceof Error ? String(error) : undefined;
-  const repeated = head !== undefined && stack.startsWith(head);
-  const rest = repeated ? stack.slice(head.length) : stack;
-  return (repeated ? errorText(error) : "") + rest.replace(uriWithQueryInStack, `$1?${MASK}`);
-}
-
-/** The stack of an error object, when it carries one. */
-export function stackOf(error: unknown): string | undefined {
-  return error instanceof Error && typeof error.stack === "string" ? error.stack : undefined;
 }
 
 /**
@@ -55,14 +38,19 @@ export class ErrorRecorder {
       return;
     }
     const isFatal = options.isFatal ?? false;
-    const report: ErrorReport = { error, stack: stack ?? stackOf(error) };
     try {
+      // The report holds only the masked copy: the error object may carry a whole request.
+      const rawStack = stack ?? stackOf(error);
+      const report: ErrorReport = {
+        error: maskedError(error, rawStack),
+        stack: rawStack === undefined ? undefined : stackText(error, rawStack),
+      };
       this.logging = true;
       try {
         this.logger.logError(
           `===== Kubos Module Error (${isFatal ? "Fatal" : "Non Fatal"}) ======`,
         );
-        this.logger.logError(`${errorText(report.error)}\n\n${stackText(error, report.stack)}`);
+        this.logger.logError(`${errorText(report.error)}\n\n${report.stack ?? ""}`);
       } finally {
         this.logging = false;
       }

@@ -1,7 +1,6 @@
-import { maskSecrets } from "../../platform/redact";
 import { type CrashRecord, telemetryBackend } from "../../platform/telemetry";
 import { kubosCore } from "../configuration/kubos_instance";
-import { errorText, stackText } from "./error_recorder";
+import { maskedError, stackText } from "./masked_error";
 
 /** An error as the recorder hands it on. */
 export interface ErrorReport {
@@ -14,21 +13,16 @@ function enabled(): boolean {
 }
 
 /**
- * The record as the crash service gets it: as free of secrets as a log line. A URL's or module
- * URI's query in the error's text or stack is masked (an error whose text changes is handed on
- * as a copy of the same name), and token keys of a plain object are masked.
+ * The record as the crash service gets it: as free of secrets as a log line. An error goes as a
+ * new error of its masked name, message and stack, never as itself (an HTTP client's error holds
+ * the request's body and headers); a text is masked; any other value is a masked copy.
  */
 function crashRecord(error: unknown, stack: string | undefined, fatal: boolean): CrashRecord {
-  const maskedStack = stack === undefined ? undefined : stackText(error, stack);
-  if (error instanceof Error) {
-    if (errorText(error) === String(error)) return { error, stack: maskedStack, fatal };
-    const copy = new Error(errorText(error.message));
-    copy.name = error.name;
-    if (maskedStack !== undefined) copy.stack = maskedStack;
-    return { error: copy, stack: maskedStack, fatal };
-  }
-  const masked = typeof error === "string" ? errorText(error) : maskSecrets(error);
-  return { error: masked, stack: maskedStack, fatal };
+  return {
+    error: maskedError(error, stack),
+    stack: stack === undefined ? undefined : stackText(error, stack),
+    fatal,
+  };
 }
 
 /** Crash reporting, switched on by "enable_crash_report"; every call does nothing when off. */

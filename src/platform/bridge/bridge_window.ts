@@ -37,19 +37,26 @@ export function globalsOf(win: object): BridgeGlobals {
   return win as BridgeGlobals;
 }
 
+// A host global is read through getters the engine does not control; one that throws means
+// that host is not there, and must not stop the engine from choosing another transport.
 function field(value: unknown, key: string): unknown {
-  return value !== null && (typeof value === "object" || typeof value === "function")
-    ? (value as Record<string, unknown>)[key]
-    : undefined;
+  if (value === null || (typeof value !== "object" && typeof value !== "function")) {
+    return undefined;
+  }
+  try {
+    return (value as Record<string, unknown>)[key];
+  } catch {
+    return undefined;
+  }
 }
 
 export function androidHostOf(win: object): AndroidHostObject | null {
-  const host = globalsOf(win).KuboHost;
+  const host = field(win, "KuboHost");
   return typeof field(host, "postMessage") === "function" ? (host as AndroidHostObject) : null;
 }
 
 export function iosHandlerOf(win: object): IosMessageHandler | null {
-  const handler = field(field(globalsOf(win).webkit, "messageHandlers"), "kuboHost");
+  const handler = field(field(field(win, "webkit"), "messageHandlers"), "kuboHost");
   return typeof field(handler, "postMessage") === "function"
     ? (handler as IosMessageHandler)
     : null;

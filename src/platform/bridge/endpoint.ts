@@ -20,6 +20,7 @@ function hasUriText(args: unknown): boolean {
   return (
     args !== null &&
     typeof args === "object" &&
+    Object.hasOwn(args, "uri") &&
     typeof (args as Record<string, unknown>).uri === "string"
   );
 }

@@ -32,16 +32,21 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
+// Only the fields the sender set count: an object built as `{ __proto__: {...} }` (a native host
+// may hand one to `kuboBridge.receive`) inherits fields it never carried.
+function own(value: Record<string, unknown>, key: string): unknown {
+  return Object.hasOwn(value, key) ? value[key] : undefined;
+}
+
 function readError(value: unknown): BridgeError {
   if (isRecord(value)) {
+    const rawCode = own(value, "code");
     const code =
-      typeof value.code === "string" || typeof value.code === "number"
-        ? String(value.code)
-        : "error";
-    const message = typeof value.message === "string" ? value.message : null;
-    return "details" in value && value.details !== undefined
-      ? { code, message, details: value.details }
-      : { code, message };
+      typeof rawCode === "string" || typeof rawCode === "number" ? String(rawCode) : "error";
+    const rawMessage = own(value, "message");
+    const message = typeof rawMessage === "string" ? rawMessage : null;
+    const details = own(value, "details");
+    return details !== undefined ? { code, message, details } : { code, message };
   }
   // The host meant a failure even if it did not shape it; never turn that into a success.
   return { code: "error", message: typeof value === "string" ? value : null };
@@ -61,19 +66,22 @@ export function decodeMessage(raw: unknown): BridgeMessage | null {
     }
   }
   if (!isRecord(value)) return null;
-  const { channel, id } = value;
+  const channel = own(value, "channel");
+  const id = own(value, "id");
   if (typeof channel !== "string" || typeof id !== "number" || !Number.isSafeInteger(id)) {
     return null;
   }
-  if ("method" in value) {
-    if (typeof value.method !== "string") return null;
-    return { kind: "call", channel, id, method: value.method, arguments: value.arguments ?? null };
+  if (Object.hasOwn(value, "method")) {
+    const method = own(value, "method");
+    if (typeof method !== "string") return null;
+    return { kind: "call", channel, id, method, arguments: own(value, "arguments") ?? null };
   }
-  if ("error" in value && value.error !== null && value.error !== undefined) {
-    return { kind: "error", channel, id, error: readError(value.error) };
+  const error = own(value, "error");
+  if (error !== null && error !== undefined) {
+    return { kind: "error", channel, id, error: readError(error) };
   }
   // Serialisers that drop null fields send a null result as no "result" at all.
-  return { kind: "result", channel, id, result: value.result ?? null };
+  return { kind: "result", channel, id, result: own(value, "result") ?? null };
 }
 
 /** The JSON object that goes on the wire for a message. */

@@ -131,6 +131,33 @@ describe("host calls", () => {
     expect(handler).toHaveBeenCalledTimes(1);
   });
 
+  it("act only on fields the envelope itself carries, never inherited ones", async () => {
+    const { host, channel } = listening();
+    const handler = vi.fn(() => null);
+    channel.setMethodCallHandler(handler);
+    const call = { channel: HOST_CHANNEL_NAME, id: 3, method: "open", arguments: open };
+    // Object literals with a `__proto__` key, as a native host may hand them over.
+    host.deliver({ __proto__: call });
+    host.deliver({
+      channel: HOST_CHANNEL_NAME,
+      id: 4,
+      __proto__: { method: "open", arguments: open },
+    });
+    host.deliver({ ...call, id: 5, arguments: { __proto__: { uri: open.uri } } });
+    // The same text parsed: "__proto__" is then a field of its own, not an inherited envelope.
+    host.deliver(`{"__proto__": ${JSON.stringify(call)}}`);
+    await settle();
+    expect(handler).not.toHaveBeenCalled();
+    expect(host.sent).toEqual([
+      {
+        channel: HOST_CHANNEL_NAME,
+        id: 5,
+        error: { code: "invalid_argument", message: 'The call names no "uri" text' },
+      },
+    ]);
+    expect(Object.prototype).not.toHaveProperty("method");
+  });
+
   it("accept a call delivered as JSON text", async () => {
     const { host, channel } = listening();
     channel.setMethodCallHandler(() => "ok");
@@ -175,6 +202,21 @@ describe("engine calls", () => {
     const { id } = await host.nextCall();
     host.deliver({ channel: HOST_CHANNEL_NAME, id, error });
     await expect(pending).rejects.toMatchObject(expected);
+  });
+
+  it("take neither a result nor an error that the answer only inherits", async () => {
+    const { host, channel } = listening();
+    host.answerCalls("sendActionRequest", () => new Promise(() => undefined));
+    const pending = channel.invokeMethod("sendActionRequest", {});
+    const { id } = await host.nextCall();
+    host.deliver({ __proto__: { channel: HOST_CHANNEL_NAME, id, result: "hidden" } });
+    host.deliver({
+      channel: HOST_CHANNEL_NAME,
+      id,
+      __proto__: { error: { code: "hidden", message: "m" } },
+    });
+    // Read as an answer without a result, which a serialiser that drops nulls sends.
+    await expect(pending).resolves.toBeNull();
   });
 
   it("resolve with null for an answer that drops its null result", async () => {

@@ -56,4 +56,51 @@ describe("readStartArguments", () => {
   it("falls back to the fragment when the host value is null", () => {
     expect(readStartArguments(win(encoded(["a"]), null))).toEqual(["a"]);
   });
+
+  it.each([
+    [
+      "a throwing getter",
+      (target: object) =>
+        Object.defineProperty(target, "kuboStartArguments", {
+          get() {
+            throw new Error("denied");
+          },
+        }),
+    ],
+    [
+      "a proxy whose every read throws",
+      (target: object) =>
+        Object.assign(target, {
+          kuboStartArguments: new Proxy(["{}"], {
+            get() {
+              throw new Error("denied");
+            },
+          }),
+        }),
+    ],
+    [
+      "a revoked proxy",
+      (target: object) => {
+        const { proxy, revoke } = Proxy.revocable(["{}"], {});
+        revoke();
+        return Object.assign(target, { kuboStartArguments: proxy });
+      },
+    ],
+    [
+      "an entry behind a throwing getter",
+      (target: object) => {
+        const list = ["{}", "b"];
+        Object.defineProperty(list, 1, {
+          get() {
+            throw new Error("denied");
+          },
+        });
+        return Object.assign(target, { kuboStartArguments: list });
+      },
+    ],
+  ])("treats a host value it cannot read (%s) as absent", (_name, install) => {
+    const target = install(win(encoded(["from fragment"])));
+    expect(readStartArguments(target as ReturnType<typeof win>)).toEqual(["from fragment"]);
+    expect(readStartArguments(install(win("")) as ReturnType<typeof win>)).toEqual([]);
+  });
 });

@@ -24,16 +24,27 @@ function fragmentParameter(hash: string, name: string): string | undefined {
   return undefined;
 }
 
+// The host's value, read once and copied; a getter or proxy that throws on the way counts as no
+// value at all, so that the engine still starts and listens.
+function fromHost(win: object): string[] | undefined {
+  try {
+    const set = globalsOf(win).kuboStartArguments;
+    return set === undefined || set === null ? undefined : fromValue(set);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * The host's start arguments: `window.kuboStartArguments` when the host set it, else the URL
- * fragment parameter "args" (a percent-encoded JSON array of texts), else none. Anything
- * malformed reads as none; this never throws.
+ * The host's start arguments: `window.kuboStartArguments` when the host set it (and it can be
+ * read), else the URL fragment parameter "args" (a percent-encoded JSON array of texts), else
+ * none. Anything malformed reads as none; this never throws.
  */
 export function readStartArguments(
   win: Pick<BridgeWindow, "location"> = window as unknown as BridgeWindow,
 ): string[] {
-  const set = globalsOf(win).kuboStartArguments;
-  if (set !== undefined && set !== null) return fromValue(set);
+  const set = fromHost(win);
+  if (set !== undefined) return set;
   const encoded = fragmentParameter(win.location.hash, "args");
   if (encoded === undefined) return [];
   try {

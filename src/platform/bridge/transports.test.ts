@@ -61,6 +61,18 @@ describe("transport choice", () => {
     win.webkit = { messageHandlers: {} };
     expect(selectTransport(win).kind).toBe("none");
   });
+
+  it("passes over host globals whose getters throw", () => {
+    const win = testWindow({ postMessage: vi.fn() });
+    const throwing = {
+      get() {
+        throw new Error("denied");
+      },
+    };
+    Object.defineProperty(win, "KuboHost", throwing);
+    win.webkit = Object.defineProperty({}, "messageHandlers", throwing);
+    expect(selectTransport(win).kind).toBe("frame");
+  });
 });
 
 describe("Android transport", () => {

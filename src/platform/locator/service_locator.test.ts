@@ -29,6 +29,24 @@ describe("ServiceLocator", () => {
     expect(factory).toHaveBeenCalledTimes(1);
   });
 
+  it("makes a new instance from a factory on every get, beside singletons", () => {
+    const locator = new ServiceLocator();
+    const factory = vi.fn(() => new Clock());
+    expect(locator.registerFactory(Clock, factory)).toBe(true);
+    expect(factory).not.toHaveBeenCalled();
+    locator.registerSingleton(GreeterToken, { greet: () => "one" });
+    const first = locator.get(Clock);
+    const second = locator.get(Clock);
+    expect(second).toBeInstanceOf(Clock);
+    expect(second).not.toBe(first);
+    expect(factory).toHaveBeenCalledTimes(2);
+    expect(locator.get(GreeterToken)).toBe(locator.get(GreeterToken));
+    // First wins between kinds too.
+    expect(locator.registerFactory(GreeterToken, () => ({ greet: () => "two" }))).toBe(false);
+    expect(locator.registerLazySingleton(Clock, () => new Clock())).toBe(false);
+    expect(locator.get(Clock)).not.toBe(locator.get(Clock));
+  });
+
   it("keeps the first registration of a key and says so", () => {
     const locator = new ServiceLocator();
     const kept = { greet: () => "kept" };
@@ -68,10 +86,17 @@ describe("ServiceLocator", () => {
     expect(locator.get(Clock)).toBeInstanceOf(Clock);
   });
 
-  it("reports a factory that needs its own service instead of recursing", () => {
+  it.each<[string, "registerLazySingleton" | "registerFactory"]>([
+    ["a lazy singleton", "registerLazySingleton"],
+    ["a factory", "registerFactory"],
+  ])("reports %s that needs its own service instead of recursing", (_name, register) => {
     const locator = new ServiceLocator();
-    locator.registerLazySingleton(Clock, () => locator.get(Clock));
+    locator[register](Clock, () => locator.get(Clock));
     expect(() => locator.get(Clock)).toThrow(ServiceCycleError);
+    // The failed lookup leaves nothing half made behind.
+    locator.unregister(Clock);
+    locator[register](Clock, () => new Clock());
+    expect(locator.get(Clock)).toBeInstanceOf(Clock);
   });
 
   it("forgets on unregister and reset, so the key can be registered anew", () => {

@@ -19,6 +19,7 @@ export type ServiceKey<T> = ServiceToken<T> | (abstract new (...args: never) => 
 
 type Entry =
   | { readonly kind: "singleton"; readonly instance: unknown }
+  | { readonly kind: "factory"; readonly factory: () => unknown }
   | { readonly kind: "lazy"; readonly factory: () => unknown; created: boolean; instance: unknown };
 
 export class ServiceNotRegisteredError extends Error {
@@ -55,6 +56,13 @@ export class ServiceLocator {
     return true;
   }
 
+  /** Registers a factory that runs on every `get` of the key: each lookup gets a new instance. */
+  registerFactory<T>(key: ServiceKey<T>, factory: () => T): boolean {
+    if (this.#entries.has(key)) return false;
+    this.#entries.set(key, { kind: "factory", factory });
+    return true;
+  }
+
   isRegistered(key: ServiceKey<unknown>): boolean {
     return this.#entries.has(key);
   }
@@ -65,17 +73,22 @@ export class ServiceLocator {
     const entry = this.#entries.get(key);
     if (entry === undefined) throw new ServiceNotRegisteredError(key);
     if (entry.kind === "singleton") return entry.instance as T;
+    if (entry.kind === "factory") return this.#make(key, entry.factory) as T;
     if (!entry.created) {
-      if (this.#creating.has(key)) throw new ServiceCycleError(key);
-      this.#creating.add(key);
-      try {
-        entry.instance = entry.factory();
-        entry.created = true;
-      } finally {
-        this.#creating.delete(key);
-      }
+      entry.instance = this.#make(key, entry.factory);
+      entry.created = true;
     }
     return entry.instance as T;
+  }
+
+  #make(key: ServiceKey<unknown>, factory: () => unknown): unknown {
+    if (this.#creating.has(key)) throw new ServiceCycleError(key);
+    this.#creating.add(key);
+    try {
+      return factory();
+    } finally {
+      this.#creating.delete(key);
+    }
   }
 
   /** Removes the registration; returns whether there was one. The instance is not disposed:

@@ -59,6 +59,10 @@ class FallingBackSecureStorage implements SecureStorage {
     return this.#storage().then((storage) => storage.containsKey(key));
   }
 
+  keys(): Promise<readonly string[]> {
+    return this.#storage().then((storage) => storage.keys());
+  }
+
   #storage(): Promise<SecureStorage> {
     this.#chosen ??= this.primary.ready().then(
       () => this.primary,

@@ -108,6 +108,16 @@ export class IndexedDbSecureStorage implements SecureStorage {
     return (await this.read(key)) !== null;
   }
 
+  keys(): Promise<readonly string[]> {
+    return serialized(this.#name, async () => {
+      const { db } = await this.#open();
+      const keys = await inTransaction(db, [ENTRIES_STORE], "readonly", (transaction) =>
+        requestResult(transaction.objectStore(ENTRIES_STORE).getAllKeys()),
+      );
+      return keys.filter((key): key is string => typeof key === "string");
+    });
+  }
+
   async #read(key: string): Promise<string | null> {
     const { db, key: cryptoKey } = await this.#open();
     const stored: unknown = await inTransaction(db, [ENTRIES_STORE], "readonly", (transaction) =>

@@ -24,4 +24,8 @@ export class MemorySecureStorage implements SecureStorage {
   async containsKey(key: string): Promise<boolean> {
     return this.#values.has(key);
   }
+
+  async keys(): Promise<readonly string[]> {
+    return [...this.#values.keys()];
+  }
 }

@@ -5,6 +5,7 @@ import { createSecureStorage } from "./create_secure_storage";
 import { requestResult } from "./idb";
 import { DEFAULT_DATABASE_NAME, IndexedDbSecureStorage } from "./indexed_db_secure_storage";
 import { MemorySecureStorage } from "./memory_secure_storage";
+import { scopeSecureStorage } from "./scoped_secure_storage";
 import type { SecureStorage, SecureStorageProblem } from "./secure_storage";
 
 const secret = "eyJhbGciOi.secret-access-token.päss🔑";
@@ -68,6 +69,83 @@ describe.each<[string, () => SecureStorage]>([
     expect(await storage.read("b")).toBeNull();
     await storage.write("c", "3");
     expect(await storage.read("c")).toBe("3");
+    expect(await storage.keys()).toEqual(["c"]);
+  });
+
+  describe("in namespaces", () => {
+    const expense = "com.corvane.vintor";
+    const calendar = "com.corvane.calendar";
+
+    it("keeps the same key of two namespaces apart from each other and from the store", async () => {
+      const storage = make();
+      const expenseStorage = scopeSecureStorage(storage, expense);
+      const calendarStorage = scopeSecureStorage(storage, calendar);
+      await expenseStorage.write("access_token", "expense-token");
+      await calendarStorage.write("access_token", "calendar-token");
+      await storage.write("access_token", "unscoped");
+
+      expect(await expenseStorage.read("access_token")).toBe("expense-token");
+      expect(await calendarStorage.read("access_token")).toBe("calendar-token");
+      expect(await storage.read("access_token")).toBe("unscoped");
+      // A second view of the same namespace sees the same values.
+      expect(await scopeSecureStorage(storage, expense).read("access_token")).toBe("expense-token");
+
+      await calendarStorage.delete("access_token");
+      expect(await calendarStorage.containsKey("access_token")).toBe(false);
+      expect(await expenseStorage.containsKey("access_token")).toBe(true);
+    });
+
+    it("deletes all of one namespace only", async () => {
+      const storage = make();
+      const expenseStorage = scopeSecureStorage(storage, expense);
+      const calendarStorage = scopeSecureStorage(storage, calendar);
+      await expenseStorage.write("access_token", "1");
+      await expenseStorage.write("vcn_tnc", "true");
+      await calendarStorage.write("access_token", "2");
+      await storage.write("com.corvane.vintor", "looks like the namespace");
+
+      await expenseStorage.deleteAll();
+      expect(await expenseStorage.keys()).toEqual([]);
+      expect(await calendarStorage.read("access_token")).toBe("2");
+      expect(await storage.read("com.corvane.vintor")).toBe("looks like the namespace");
+    });
+
+    it("never mixes namespaces whose names run into each other's keys", async () => {
+      const storage = make();
+      const plain = scopeSecureStorage(storage, "a");
+      const slashed = scopeSecureStorage(storage, "a/b");
+      const nested = scopeSecureStorage(plain, "b");
+      await plain.write("b/c", "plain");
+      await slashed.write("c", "slashed");
+      await nested.write("c", "nested");
+      expect(await plain.read("b/c")).toBe("plain");
+      expect(await slashed.read("c")).toBe("slashed");
+      expect(await nested.read("c")).toBe("nested");
+      await slashed.deleteAll();
+      expect(await plain.read("b/c")).toBe("plain");
+      expect(await nested.read("c")).toBe("nested");
+      // A nested namespace lies inside its parent's.
+      await plain.deleteAll();
+      expect(await nested.read("c")).toBeNull();
+    });
+
+    it("runs unawaited calls in call order, a write after deleteAll surviving it", async () => {
+      const storage = make();
+      const expenseStorage = scopeSecureStorage(storage, expense);
+      const other = scopeSecureStorage(storage, expense);
+      void expenseStorage.write("access_token", "old");
+      void expenseStorage.write("refresh_token", "old");
+      void expenseStorage.deleteAll();
+      void other.write("access_token", "new");
+      const read = expenseStorage.read("access_token");
+      const keys = other.keys();
+      expect(await read).toBe("new");
+      expect(await keys).toEqual(["access_token"]);
+    });
+
+    it("refuses an empty namespace", () => {
+      expect(() => scopeSecureStorage(make(), "")).toThrow(RangeError);
+    });
   });
 });
 

@@ -8,6 +8,8 @@ export interface SecureStorage {
   deleteAll(): Promise<void>;
   /** Whether `read(key)` would give a value. */
   containsKey(key: string): Promise<boolean>;
+  /** Every key that holds a record, in no particular order. */
+  keys(): Promise<readonly string[]>;
 }
 
 /** Something the storage recovered from, for logs and crash reports. Never holds a value. */

@@ -3,6 +3,7 @@
 
 /** One recorded error as the crash-report side receives it. */
 export interface CrashRecord {
+  /** Already masked: a new error of the masked name, message and stack, never the original. */
   readonly error: unknown;
   /** The stack trace's text, when one is known. */
   readonly stack: string | undefined;

@@ -1,3 +1,4 @@
+import { ModuleSettingError, parseOriginSetting, readOriginSetting } from "../../host";
 import type { Environment } from "./enums";
 
 // The account hosts and the API host of the redirect address are deployment settings with no
@@ -19,44 +20,24 @@ export const redirectPath = "/mobile-platform-oauth2-redirection";
 /** The hosts as read from the settings; an absent or unusable key is missing here. */
 export type SignInHosts = Readonly<Partial<Record<HostName, string>>>;
 
-export class SignInSettingsError extends Error {
-  override readonly name = "SignInSettingsError";
-}
+/** A host setting that is missing or is not an allowed origin; the message names its key. */
+export const SignInSettingsError = ModuleSettingError;
+export type SignInSettingsError = ModuleSettingError;
 
-const localHosts = new Set(["localhost", "127.0.0.1", "[::1]"]);
-
-/**
- * The origin a setting names, or undefined when it is not one: https, or http only for the
- * local machine; scheme, host and port only (a trailing "/" is tolerated).
- */
+/** The origin a setting names, or undefined when it is not one (the host's rule for origins). */
 export function parseOrigin(value: unknown): string | undefined {
-  if (typeof value !== "string") return undefined;
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return undefined;
-  }
-  const secure = url.protocol === "https:";
-  const local = url.protocol === "http:" && localHosts.has(url.hostname);
-  if (!secure && !local) return undefined;
-  if (url.username || url.password || url.search || url.hash) return undefined;
-  if (!/^[a-z]+:\/\/[^/]+\/?$/i.test(value)) return undefined;
-  return url.origin;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
+  return parseOriginSetting(value);
 }
 
 export function readHosts(config: Readonly<Record<string, unknown>>): SignInHosts {
-  const moduleConfig = config.module_config;
-  const own = isRecord(moduleConfig) ? moduleConfig[moduleId] : undefined;
   const hosts: Partial<Record<HostName, string>> = {};
-  if (!isRecord(own)) return hosts;
   for (const name of Object.keys(hostKeys) as HostName[]) {
-    const origin = parseOrigin(own[hostKeys[name]]);
-    if (origin) hosts[name] = origin;
+    try {
+      hosts[name] = readOriginSetting(config, moduleId, hostKeys[name]);
+    } catch (error) {
+      // Left missing: the fault is reported when the host is needed.
+      if (!(error instanceof ModuleSettingError)) throw error;
+    }
   }
   return hosts;
 }
@@ -64,9 +45,7 @@ export function readHosts(config: Readonly<Record<string, unknown>>): SignInHost
 function requireHost(hosts: SignInHosts, name: HostName): string {
   const origin = hosts[name];
   if (origin) return origin;
-  throw new SignInSettingsError(
-    `Setting module_config.${moduleId}.${hostKeys[name]} is missing or is not an allowed origin`,
-  );
+  throw new ModuleSettingError(moduleId, hostKeys[name]);
 }
 
 /** The account host of an environment; every environment but production and sandbox is staging. */

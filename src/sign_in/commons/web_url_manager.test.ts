@@ -33,22 +33,75 @@ describe("WebURLManager", () => {
     expect(urls.getLoginUrlPkce(C)).toBe(
       `${A}/auth?${P}&redirect_uri=${R}&code_challenge=${C}&code_challenge_method=s256`,
     );
-    expect(urls.getForgotPasswordUrlLegacy("", true)).toBe(
-      `${A}/users/password/new?client_id=abc&return_to=${B(`${Q}&redirect_uri=${R}`)}`,
+    // The return-to text is base64, whose "+" and "=" are percent-encoded in the query.
+    const forgot = (address: string) => {
+      const url = new URL(address);
+      return {
+        at: `${url.origin}${url.pathname}`,
+        keys: [...url.searchParams.keys()],
+        clientId: url.searchParams.get("client_id"),
+        returnTo: url.searchParams.get("return_to"),
+        idType: url.searchParams.get("id_type"),
+      };
+    };
+    const at = `${A}/users/password/new`;
+    const pkceQ = `${Q}&redirect_uri=${R}&code_challenge=${C}&code_challenge_method=s256`;
+    expect(forgot(urls.getForgotPasswordUrlLegacy("", true))).toEqual({
+      at,
+      keys: ["client_id", "return_to"],
+      clientId: "abc",
+      returnTo: B(`${Q}&redirect_uri=${R}`),
+      idType: null,
+    });
+    expect(forgot(urls.getForgotPasswordUrlLegacy("email", false))).toEqual({
+      at,
+      keys: ["client_id", "return_to", "id_type"],
+      clientId: "abc",
+      returnTo: B(Q),
+      idType: "email",
+    });
+    expect(forgot(urls.getForgotPasswordUrlPkce("email", C))).toMatchObject({
+      returnTo: B(pkceQ),
+      idType: "email",
+    });
+    expect(forgot(urls.getForgotPasswordUrlPkce("", C))).toMatchObject({
+      keys: ["client_id", "return_to"],
+      returnTo: B(pkceQ),
+    });
+  });
+
+  it.each([
+    [
+      "a client id carrying another redirect",
+      "abc&redirect_uri=https://evil.example/cb",
+      "sso:profile",
+      "email",
+    ],
+    ["a scope ending in #", "abc", "sso:profile#", "email"],
+    ["an id type adding a parameter", "abc", "sso:profile", "email&client_id=other"],
+    ["spaces, plus signs and percent signs", "a b+c%41", "sso:profile openid", "x y"],
+  ])("keeps %s inside its own parameter", (_name, clientId, scope, idType) => {
+    const urls = new WebURLManager("sandbox", clientId, scope, testHosts);
+    const login = new URL(urls.getLoginUrlPkce(C));
+    expect(login.hash).toBe("");
+    expect([...login.searchParams]).toEqual([
+      ["client_id", clientId],
+      ["scope", scope],
+      ["response_type", "code"],
+      ["redirect_uri", R],
+      ["code_challenge", C],
+      ["code_challenge_method", "s256"],
+    ]);
+    const forgot = new URL(urls.getForgotPasswordUrlPkce(idType, C));
+    expect(forgot.hash).toBe("");
+    expect([...forgot.searchParams.keys()]).toEqual(["client_id", "return_to", "id_type"]);
+    expect(forgot.searchParams.get("client_id")).toBe(clientId);
+    expect(forgot.searchParams.get("id_type")).toBe(idType);
+    const returnTo = new URL(
+      Buffer.from(forgot.searchParams.get("return_to") ?? "", "base64").toString("utf8"),
+      testHosts.sandbox,
     );
-    expect(urls.getForgotPasswordUrlLegacy("email", false)).toBe(
-      `${A}/users/password/new?client_id=abc&return_to=${B(Q)}&id_type=email`,
-    );
-    expect(urls.getForgotPasswordUrlPkce("email", C)).toBe(
-      `${A}/users/password/new?client_id=abc&return_to=${B(
-        `${Q}&redirect_uri=${R}&code_challenge=${C}&code_challenge_method=s256`,
-      )}&id_type=email`,
-    );
-    expect(urls.getForgotPasswordUrlPkce("", C)).toBe(
-      `${A}/users/password/new?client_id=abc&return_to=${B(
-        `${Q}&redirect_uri=${R}&code_challenge=${C}&code_challenge_method=s256`,
-      )}`,
-    );
+    expect([...returnTo.searchParams]).toEqual([...login.searchParams]);
   });
 
   it("writes the masked return-to line for forgot-password addresses only", () => {
@@ -106,7 +159,7 @@ describe("chooseStartAddress", () => {
       input({ target: "forgotPassword", authType: "something", idType: "email" }),
       pkce,
     );
-    const returnTo = /return_to=([^&]*)/.exec(address)?.[1] ?? "";
+    const returnTo = new URL(address).searchParams.get("return_to") ?? "";
     expect(Buffer.from(returnTo, "base64").toString("utf8")).toBe(
       `/auth?${P}&redirect_uri=${R}&code_challenge=${pkce.getCodeChallenge(codeVerifier)}&code_challenge_method=s256`,
     );

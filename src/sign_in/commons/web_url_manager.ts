@@ -4,10 +4,13 @@ import { devLog } from "./dev_log";
 import type { AuthType, Environment } from "./enums";
 import { accountHost, redirectAddress, type SignInHosts } from "./hosts";
 
-/**
- * Builds the single-sign-on addresses of one page. Client id and scope go in as the host sent
- * them (the account service expects them so); the hosts come from the module's settings.
- */
+// Every value is percent-encoded, so that no client id, scope or id type can add a parameter
+// or cut the address short with "#"; ":" and "/" mean nothing there and stay readable.
+function queryValue(value: string): string {
+  return encodeURIComponent(value).replace(/%3A/gi, ":").replace(/%2F/gi, "/");
+}
+
+/** Builds the single-sign-on addresses of one page; the hosts come from the module's settings. */
 export class WebURLManager {
   constructor(
     readonly env: Environment,
@@ -17,7 +20,11 @@ export class WebURLManager {
   ) {}
 
   get basicUrlParams(): string {
-    return `client_id=${this.clientId}&scope=${this.scope}&response_type=code`;
+    return `client_id=${queryValue(this.clientId)}&scope=${queryValue(this.scope)}&response_type=code`;
+  }
+
+  private get redirectUri(): string {
+    return queryValue(redirectAddress(this.hosts));
   }
 
   private get host(): string {
@@ -26,11 +33,11 @@ export class WebURLManager {
 
   getLoginUrlLegacy(withRedirectUri = true): string {
     const base = `${this.host}/auth?${this.basicUrlParams}`;
-    return withRedirectUri ? `${base}&redirect_uri=${redirectAddress(this.hosts)}` : base;
+    return withRedirectUri ? `${base}&redirect_uri=${this.redirectUri}` : base;
   }
 
   getLoginUrlPkce(codeChallenge: string): string {
-    return `${this.getLoginUrlLegacy()}&code_challenge=${codeChallenge}&code_challenge_method=s256`;
+    return `${this.getLoginUrlLegacy()}&code_challenge=${queryValue(codeChallenge)}&code_challenge_method=s256`;
   }
 
   getReturnToParams(
@@ -39,9 +46,9 @@ export class WebURLManager {
     withRedirectUri: boolean,
   ): string {
     let text = `/auth?${this.basicUrlParams}`;
-    if (withRedirectUri) text += `&redirect_uri=${redirectAddress(this.hosts)}`;
+    if (withRedirectUri) text += `&redirect_uri=${this.redirectUri}`;
     if (authType === "pkce") {
-      text += `&code_challenge=${codeChallenge ?? ""}&code_challenge_method=s256`;
+      text += `&code_challenge=${queryValue(codeChallenge ?? "")}&code_challenge_method=s256`;
     }
     devLog(`returnToParams: ${maskUrlQueryIfAny(text)}`);
     return base64OfText(text);
@@ -54,8 +61,8 @@ export class WebURLManager {
     withRedirectUri = true,
   ): string {
     const returnTo = this.getReturnToParams(authType, codeChallenge, withRedirectUri);
-    const base = `${this.host}/users/password/new?client_id=${this.clientId}&return_to=${returnTo}`;
-    return idType === "" ? base : `${base}&id_type=${idType}`;
+    const base = `${this.host}/users/password/new?client_id=${queryValue(this.clientId)}&return_to=${queryValue(returnTo)}`;
+    return idType === "" ? base : `${base}&id_type=${queryValue(idType)}`;
   }
 
   getForgotPasswordUrlPkce(idType: string, codeChallenge: string): string {

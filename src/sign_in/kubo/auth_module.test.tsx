@@ -90,6 +90,31 @@ describe("AuthModule under the module host", () => {
     });
   });
 
+  it("refreshes in process with three arguments at the host of the engine's settings", async () => {
+    // As in an engine run where the sign-in module never opened (the calendar's refresh).
+    GlobalService.resetForTests();
+    const hit: string[] = [];
+    fixtureServer.use(
+      http.post("*/auth/oauth2/token", async ({ request }) => {
+        hit.push(new URL(request.url).origin);
+        return HttpResponse.json({
+          access_token: "a",
+          token_type: "Bearer",
+          expires_in: 5,
+          refresh_token: "r",
+        });
+      }),
+    );
+    await expect(AuthModuleX.refreshToken("abc", "sandbox", "rt")).resolves.toEqual({
+      data: { access_token: "a", token_type: "Bearer", expires_in: 5, refresh_token: "r" },
+    });
+    await expect(AuthModuleX.refreshToken("abc", "production", "rt")).resolves.toEqual({
+      data: expect.objectContaining({ access_token: "a" }),
+    });
+    expect(hit).toEqual([origin, "https://account.production.test"]);
+    expect(responses()).toEqual([]);
+  });
+
   it("answers an execute without its keys, and sends nothing for other routes", async () => {
     await KubosNative.execute("kubo://com.corvane.auth/refresh-token?scope=x");
     await KubosNative.execute("kubo://com.corvane.auth/sign-in?clientId=abc&refreshToken=rt");

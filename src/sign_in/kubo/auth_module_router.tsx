@@ -43,7 +43,7 @@ export class AuthModuleRouter extends KuboRouter {
   }
 
   override async ensureInitialized(settings: Settings): Promise<void> {
-    this.logger.logDebug(`Global config: ${describeMasked(settings)}`);
+    this.logger.logDebug(() => `Global config: ${describeMasked(settings)}`);
     const global = GlobalService.instance;
     global.env = readEnv(settings);
     global.appName = readText(settings, "app_name");
@@ -62,7 +62,7 @@ export class AuthModuleRouter extends KuboRouter {
     const query = this.getArgument(uri);
     this.logger.logDebug("**** Incoming Request ****");
     this.logger.logDebug(`Route: ${route}`);
-    this.logger.logDebug(`Argument: ${describeMasked(query)}`);
+    this.logger.logDebug(() => `Argument: ${describeMasked(query)}`);
     if (route !== "/sign-in" && route !== "/forgot-password") {
       return kuboTarget(hostType, <BlankPage />);
     }

@@ -1,5 +1,19 @@
+import { Kubos, KubosNotInitializedError, type Settings } from "../../host";
 import type { Environment } from "../commons/enums";
+// The module's entry already holds the hosts reader (it names the module id), so it is no
+// lighter to load it later.
+import { accountHost, readHosts, SignInSettingsError } from "../commons/hosts";
 import type { RefreshResultMap } from "../commons/refresh_token_helper";
+
+// The settings the engine started with: a caller may run where this module never opened.
+function engineSettings(): Settings | undefined {
+  try {
+    return Kubos.instance.configuration.configuration;
+  } catch (error) {
+    if (error instanceof KubosNotInitializedError) return undefined;
+    throw error;
+  }
+}
 
 /** The in-process entry of the sign-in module, for other modules. */
 export const AuthModuleX = {
@@ -7,7 +21,7 @@ export const AuthModuleX = {
    * Exchanges a refresh token (scope "sso:profile") at the account host of `environment` and
    * returns {"data": tokens} or {"error": {"code", "message"}}; it sends nothing to the host.
    * The hosts come from `settings` when given (the whole settings map), else from the settings
-   * the sign-in module last read. A token answer that cannot be read rejects the promise.
+   * the engine started with. A token answer that cannot be read rejects the promise.
    */
   async refreshToken(
     clientId: string,
@@ -15,17 +29,15 @@ export const AuthModuleX = {
     refreshToken: string,
     settings?: Readonly<Record<string, unknown>>,
   ): Promise<RefreshResultMap> {
-    const [{ GlobalService }, hostsModule, { refreshWith }, { KubosHelper }] = await Promise.all([
-      import("../commons/global_service"),
-      import("../commons/hosts"),
+    const [{ refreshWith }, { KubosHelper }] = await Promise.all([
       import("../commons/refresh"),
       import("./kubos_helper"),
     ]);
-    const hosts = settings ? hostsModule.readHosts(settings) : GlobalService.instance.hosts;
+    const hosts = readHosts(settings ?? engineSettings() ?? {});
     try {
-      hostsModule.accountHost(hosts, environment);
+      accountHost(hosts, environment);
     } catch (error) {
-      if (error instanceof hostsModule.SignInSettingsError) {
+      if (error instanceof SignInSettingsError) {
         return { error: { code: -1, message: error.message } };
       }
       throw error;

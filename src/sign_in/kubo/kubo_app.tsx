@@ -5,6 +5,11 @@ import { GlobalService } from "../commons/global_service";
 import { themeFor } from "./app_theme";
 import { localization } from "./localization";
 
+// The theme's primary colour marks the control that has the keyboard's focus, and native
+// controls take it as their accent.
+const primaryRules = `[data-kubo-sign-in] { accent-color: var(--kubo-sign-in-primary); }
+[data-kubo-sign-in] :focus-visible { outline: 2px solid var(--kubo-sign-in-primary); outline-offset: -2px; }`;
+
 function Themed({ home }: { readonly home: ReactNode }): ReactElement {
   const { t, i18n } = useTranslation();
   useLocaleScope(i18n.language);
@@ -17,6 +22,7 @@ function Themed({ home }: { readonly home: ReactNode }): ReactElement {
   return (
     <div
       data-testid="sign-in-app"
+      data-kubo-sign-in=""
       style={{
         height: "100%",
         background: "#fff",
@@ -27,6 +33,7 @@ function Themed({ home }: { readonly home: ReactNode }): ReactElement {
         transition: "color 200ms, background-color 200ms",
       }}
     >
+      <style>{primaryRules}</style>
       {home}
     </div>
   );

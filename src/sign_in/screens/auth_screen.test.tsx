@@ -4,7 +4,13 @@ import type { ReactElement } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { fixtureServer } from "../../../dev/test/fixture_server";
 import type { LaunchResult } from "../../platform/launcher";
-import type { WebResourceError, WebViewController, WebViewProps } from "../../platform/webview";
+import { MemoryHistory, Navigator, pageRoute } from "../../platform/navigation";
+import {
+  type WebResourceError,
+  WebViewAccessError,
+  type WebViewController,
+  type WebViewProps,
+} from "../../platform/webview";
 import { AuthApi } from "../api/auth_api";
 import { createAuthHttpClient } from "../api/auth_http_client";
 import { PKCEHelper } from "../commons/pkce_helper";
@@ -40,9 +46,12 @@ const controller: WebViewController = {
   clearCookies: async () => {},
 };
 
+// The launcher: true opens, false declines (a scheme it does not hand on), or a function.
+type Launch = boolean | ((url: string) => LaunchResult);
+
 function showPage(
   over: Partial<AuthScreenArguments> = {},
-  opened = false,
+  opened: Launch = false,
   frame: WebViewController = controller,
   ios = false,
 ) {
@@ -55,7 +64,11 @@ function showPage(
   };
   const openExternal = vi.fn(
     (url: string): LaunchResult =>
-      opened ? { opened: true, url } : { opened: false, reason: "unsupported_scheme" },
+      typeof opened === "function"
+        ? opened(url)
+        : opened
+          ? { opened: true, url }
+          : { opened: false, reason: "unsupported_scheme" },
   );
   const deps: SignInDependencies = {
     services,
@@ -84,17 +97,29 @@ function showPage(
     title: null,
     ...over,
   };
+  // As the module host shows it: the first route of the view's navigator.
+  const history = new MemoryHistory();
+  const handedBack = vi.fn();
   const view = render(
-    <SignInDependenciesContext.Provider value={deps}>
-      <KuboApp home={<AuthScreen args={args} />} />
-    </SignInDependenciesContext.Provider>,
+    <Navigator
+      history={history}
+      onBackAtFirstRoute={handedBack}
+      initialRoute={pageRoute({
+        transition: "none",
+        builder: () => (
+          <SignInDependenciesContext.Provider value={deps}>
+            <KuboApp home={<AuthScreen args={args} />} />
+          </SignInDependenciesContext.Provider>
+        ),
+      })}
+    />,
   );
   const web = (): WebViewProps => {
     if (!shown.props) throw new Error("no web view shown");
     return shown.props;
   };
   act(() => web().onWebViewCreated?.(frame));
-  return { services, order, openExternal, view, web };
+  return { services, order, openExternal, view, web, history, handedBack };
 }
 
 const pageError = (over: Partial<WebResourceError>): WebResourceError => ({
@@ -151,10 +176,10 @@ describe("AuthScreen", () => {
       [{ error: { code: -1, message: "The page failed" } }],
     ],
     [
-      "an address of another scheme",
+      "an address of another scheme that the launcher declines",
       { errorType: "unsupportedScheme", failingUrl: "corvane-app://sign-in?token=secret" },
       [{ name: "SSO_ACCESSING_UNSUPPORTED_URL", data: { url: "corvane-app://sign-in?........" } }],
-      [{ error: { code: -3, message: "Cannot resolve URL:corvane-app://sign-in?token=secret" } }],
+      [],
     ],
   ] as const)("answers %s", (_name, error, events, responses) => {
     const { services, web, view } = showPage();
@@ -184,6 +209,53 @@ describe("AuthScreen", () => {
     );
     expect(openExternal).toHaveBeenCalledWith("x:y");
     expect(services.responses).toEqual([]);
+    view.unmount();
+  });
+
+  it.each<[string, (url: string) => LaunchResult, unknown[]]>([
+    ["declines it", () => ({ opened: false, reason: "unsupported_scheme" }), []],
+    ["declines plain http", () => ({ opened: false, reason: "insecure_http" }), []],
+    ["opens it", (url) => ({ opened: true, url }), []],
+    [
+      "cannot read it",
+      () => ({ opened: false, reason: "malformed_url" }),
+      [{ error: { code: -3, message: "Cannot resolve URL:corvane-app://pay?........" } }],
+    ],
+    [
+      "fails to open it",
+      () => {
+        throw new Error("no application");
+      },
+      [{ error: { code: -3, message: "Cannot resolve URL:corvane-app://pay?........" } }],
+    ],
+  ])(
+    "when the launcher %s, answers as shown and keeps the page otherwise",
+    async (_name, launch, responses) => {
+      const { services, web, view } = showPage({}, launch);
+      const failingUrl = "corvane-app://pay?invoice=7&token=secret";
+      act(() => web().onResourceError?.(pageError({ errorType: "unsupportedScheme", failingUrl })));
+      expect(services.responses).toEqual(responses);
+      expect(JSON.stringify(services.responses)).not.toContain("secret");
+      // The flow goes on: a later code is still taken.
+      act(() => web().onPageFinished?.(`${R}?code=later`));
+      await waitFor(() => expect(services.eventNames()).toContain("SSO_GET_TOKEN"));
+      view.unmount();
+    },
+  );
+
+  it.each([
+    ["a page of another origin, left to the page", new WebViewAccessError("other origin"), []],
+    ["a script that fails, recorded", new Error("script failed"), [new Error("script failed")]],
+  ])("runs the expiry check on the session page: %s", async (_name, failure, recorded) => {
+    const evaluateJavascript = vi.fn(() => Promise.reject(failure));
+    const { services, web, view } = showPage({}, false, { ...controller, evaluateJavascript });
+    act(() => web().onPageFinished?.(`${A}/users/sign_in`));
+    await waitFor(() => expect(evaluateJavascript).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(services.recorded).toEqual(recorded);
+    expect(services.logLines.some((line) => line.startsWith("error err: "))).toBe(
+      recorded.length > 0,
+    );
     view.unmount();
   });
 
@@ -282,8 +354,16 @@ describe("AuthScreen", () => {
   });
 
   describe("back", () => {
-    // The host's back at the view's root reaches the page as a step back in the history.
-    const back = () => act(() => window.dispatchEvent(new PopStateEvent("popstate")));
+    // The host's back: a step back in the history, which the view's navigator takes.
+    const back = async (history: MemoryHistory) => {
+      await act(async () => {
+        for (let i = 0; i < 3; i += 1) await new Promise((done) => setTimeout(done, 0));
+      });
+      history.back();
+      await act(async () => {
+        for (let i = 0; i < 3; i += 1) await new Promise((done) => setTimeout(done, 0));
+      });
+    };
     const withHistory = (url: string) => {
       const goBack = vi.fn();
       return {
@@ -292,29 +372,33 @@ describe("AuthScreen", () => {
       };
     };
 
-    it("goes back in the page's history, and leaves the forgot-password page itself silently", () => {
+    it("goes back in the page's history, and leaves the forgot-password page itself silently", async () => {
       const other = withHistory(`${A}/users/password/new?client_id=abc`);
       const onSignIn = showPage({}, false, other.frame);
-      back();
+      await back(onSignIn.history);
       expect(other.goBack).toHaveBeenCalledOnce();
       expect(onSignIn.services.responses).toEqual([]);
+      expect(onSignIn.handedBack).not.toHaveBeenCalled();
       onSignIn.view.unmount();
 
       const own = withHistory(`${A}/users/password/new?client_id=abc`);
       const onForgot = showPage({ target: "forgotPassword" }, false, own.frame);
-      back();
+      await back(onForgot.history);
       expect(own.goBack).not.toHaveBeenCalled();
       expect(onForgot.services.responses).toEqual([]);
       expect(onForgot.services.eventNames()).toEqual(["SSO_START"]);
+      // Left to the view, which hands back to the host.
+      expect(onForgot.handedBack).toHaveBeenCalledOnce();
       onForgot.view.unmount();
     });
 
-    it("cancels without a payload when the page has no history", () => {
-      const { services, view } = showPage();
-      back();
+    it("cancels without a payload when the page has no history, closing once", async () => {
+      const { services, view, history, handedBack } = showPage();
+      await back(history);
       expect(services.responses).toEqual([null]);
       expect(services.eventNames()).toEqual(["SSO_START", "SSO_CANCELED"]);
       expect(services.crashLines).toContain("Canceled");
+      expect(handedBack).not.toHaveBeenCalled();
       view.unmount();
     });
   });

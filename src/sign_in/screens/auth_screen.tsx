@@ -1,8 +1,14 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
+import type { LaunchResult } from "../../platform/launcher";
 import { maskUrlQueryIfAny } from "../../platform/redact";
 import { useBlocListener, useBlocState } from "../../platform/state";
-import { type WebResourceError, WebView, type WebViewController } from "../../platform/webview";
+import {
+  type WebResourceError,
+  WebView,
+  WebViewAccessError,
+  type WebViewController,
+} from "../../platform/webview";
 import { redirectAddress, relatedPrefixes } from "../commons/hosts";
 import { chooseStartAddress } from "../commons/start_address";
 import { loginResponseToJson } from "../models/login_response";
@@ -94,10 +100,18 @@ export function AuthScreen({ args }: { readonly args: AuthScreenArguments }): Re
   const handleUnsupportedUrlScheme = useCallback(
     (address: string) => {
       services.logEventDirect("SSO_ACCESSING_UNSUPPORTED_URL", { url: maskUrlQueryIfAny(address) });
-      const result = deps.openExternal(address);
-      // A browser cannot hand other schemes to an application: such an address cannot be resolved.
-      if (!result.opened) {
-        services.close({ error: { code: -3, message: `Cannot resolve URL:${address}` } });
+      let result: LaunchResult | undefined;
+      try {
+        result = deps.openExternal(address);
+      } catch {
+        result = undefined;
+      }
+      // Only an address that cannot be read or opened ends the flow; one the launcher declines
+      // (a scheme it does not hand on) is left, and the page goes on.
+      if (result === undefined || (!result.opened && result.reason === "malformed_url")) {
+        services.close({
+          error: { code: -3, message: `Cannot resolve URL:${maskUrlQueryIfAny(address)}` },
+        });
       }
     },
     [services, deps],
@@ -133,6 +147,11 @@ export function AuthScreen({ args }: { readonly args: AuthScreenArguments }): Re
     const c = controller.current;
     if (!c) return;
     c.evaluateJavascript(expirationScript).catch((error: unknown) => {
+      // A page of another origin cannot be scripted; it reports an expiry on the channel itself.
+      if (error instanceof WebViewAccessError) {
+        services.logger.logDebug(`Expiry check left to the page: ${error.message}`);
+        return;
+      }
       services.logger.logError(`err: ${String(error)}`);
       services.recordError(error);
     });
@@ -186,8 +205,9 @@ export function AuthScreen({ args }: { readonly args: AuthScreenArguments }): Re
       c.goBack();
       return "consumed";
     }
+    // The cancel has answered the host already; going on would close a second time.
     cancel();
-    return "allowed";
+    return "consumed";
   };
 
   const state = useBlocState(webPageBloc);

@@ -78,6 +78,13 @@ describe("WebPageBloc", () => {
     expect(services.eventNames()).toEqual(["SSO_ACCESSING_UNRELATED_URL"]);
   });
 
+  it("takes a page whose address it cannot see as unknown, not unrelated", async () => {
+    const { states, services } = await run([render(null), render(null)]);
+    expect(services.eventNames()).toEqual([]);
+    expect(states).toEqual([{ type: "WebPageReady", url: "", action: null }]);
+    expect(services.responses).toEqual([]);
+  });
+
   it("answers an empty code and still takes a later one", async () => {
     const { states, services } = await run([render(`${R}?code=`), render(`${R}?code=late`)]);
     expect(services.responses).toEqual([{ error: { code: -1, message: "SSO code empty" } }]);

@@ -79,7 +79,8 @@ export class WebPageBloc extends Bloc<WebPageEvent, WebPageState> {
     this.services.logger.logInfo(`On page loaded. URL: ${shown}`);
     this.services.crashLog(`Loaded page: ${shown}`);
     const address = url ?? "";
-    if (this.isAccessingUnrelatedToAuthUrl(address))
+    // A page whose address the web view cannot see is unknown, not unrelated.
+    if (url !== null && this.isAccessingUnrelatedToAuthUrl(url))
       this.services.logEvent("SSO_ACCESSING_UNRELATED_URL");
     emit({
       type: "WebPageReady",

@@ -4,8 +4,8 @@ import { languageTag } from "../../../platform/locale";
  * A small formatter for the fixed date patterns in use, over `Intl` for the locale's month and
  * weekday names and digits. Patterns use the Unicode date field symbols; text in single quotes is
  * literal ('' is a quote). Supported fields: y, yy, yyyy; M, MM, MMM, MMMM (and L for the
- * stand-alone forms); d, dd; E..EEE, EEEE; H, HH; h, hh; m, mm; s, ss; a. Other letters are
- * written as they are.
+ * stand-alone forms); d, dd; E..EEE, EEEE; H, HH; h, hh; m, mm; s, ss; S.. (fraction of a
+ * second); a. Other letters are written as they are.
  */
 
 /** The locale used when none is given. */
@@ -42,65 +42,120 @@ function digits(locale: string, value: number, width: number): string {
   return format.format(value);
 }
 
-function part(
-  date: Date,
+/** Which clock a date is read on: the device's zone, or UTC. */
+export type DateReading = "local" | "utc";
+
+interface Fields {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hours: number;
+  readonly minutes: number;
+  readonly seconds: number;
+  readonly milliseconds: number;
+  /** The fields' calendar day and hour as a UTC instant: names are taken from it through
+   * formatters fixed to UTC, so they always agree with the numbers and never depend on the zone
+   * a cached formatter was made in. */
+  readonly named: Date;
+}
+
+function fieldsOf(date: Date, reading: DateReading): Fields {
+  const utc = reading === "utc";
+  const year = utc ? date.getUTCFullYear() : date.getFullYear();
+  const month = utc ? date.getUTCMonth() : date.getMonth();
+  const day = utc ? date.getUTCDate() : date.getDate();
+  const hours = utc ? date.getUTCHours() : date.getHours();
+  const named = new Date(0);
+  named.setUTCFullYear(year, month, day);
+  named.setUTCHours(hours);
+  return {
+    year,
+    month: month + 1,
+    day,
+    hours,
+    minutes: utc ? date.getUTCMinutes() : date.getMinutes(),
+    seconds: utc ? date.getUTCSeconds() : date.getSeconds(),
+    milliseconds: utc ? date.getUTCMilliseconds() : date.getMilliseconds(),
+    named,
+  };
+}
+
+function named(fields: Fields, locale: string, options: Intl.DateTimeFormatOptions): string {
+  return dateFormat(locale, { ...options, timeZone: "UTC" }).format(fields.named);
+}
+
+function namedPart(
+  fields: Fields,
   locale: string,
   options: Intl.DateTimeFormatOptions,
   type: Intl.DateTimeFormatPartTypes,
 ): string {
   return (
-    dateFormat(locale, options)
-      .formatToParts(date)
+    dateFormat(locale, { ...options, timeZone: "UTC" })
+      .formatToParts(fields.named)
       .find((p) => p.type === type)?.value ?? ""
   );
 }
 
-function field(date: Date, letter: string, count: number, locale: string): string {
+function field(fields: Fields, letter: string, count: number, locale: string): string {
   switch (letter) {
     case "y":
-      if (count === 2) return digits(locale, date.getFullYear() % 100, 2);
-      return digits(locale, date.getFullYear(), count);
+      if (count === 2) return digits(locale, fields.year % 100, 2);
+      return digits(locale, fields.year, count);
     case "M":
     case "L":
       if (count >= 4) {
         // The stand-alone form is the month name alone; the format form is the name as it
         // stands inside a full date (they differ in some languages).
         return letter === "L"
-          ? dateFormat(locale, { month: "long" }).format(date)
-          : part(date, locale, { month: "long", day: "numeric" }, "month");
+          ? named(fields, locale, { month: "long" })
+          : namedPart(fields, locale, { month: "long", day: "numeric" }, "month");
       }
       if (count === 3) {
         return letter === "L"
-          ? dateFormat(locale, { month: "short" }).format(date)
-          : part(date, locale, { month: "short", day: "numeric" }, "month");
+          ? named(fields, locale, { month: "short" })
+          : namedPart(fields, locale, { month: "short", day: "numeric" }, "month");
       }
-      return digits(locale, date.getMonth() + 1, count);
+      return digits(locale, fields.month, count);
     case "d":
-      return digits(locale, date.getDate(), count);
+      return digits(locale, fields.day, count);
     case "E":
-      return dateFormat(locale, { weekday: count >= 4 ? "long" : "short" }).format(date);
+      return named(fields, locale, { weekday: count >= 4 ? "long" : "short" });
     case "H":
-      return digits(locale, date.getHours(), count);
+      return digits(locale, fields.hours, count);
     case "h":
-      return digits(locale, date.getHours() % 12 || 12, count);
+      return digits(locale, fields.hours % 12 || 12, count);
     case "m":
-      return digits(locale, date.getMinutes(), count);
+      return digits(locale, fields.minutes, count);
     case "s":
-      return digits(locale, date.getSeconds(), count);
+      return digits(locale, fields.seconds, count);
+    case "S": {
+      // The milliseconds in three digits whatever the letter count: "ss.SS" writes 05.250.
+      // Further letters stand for finer digits a date does not hold, written as zeros.
+      const ms = digits(locale, fields.milliseconds, 3);
+      return count > 3 ? ms + digits(locale, 0, count - 3) : ms;
+    }
     case "a":
-      return part(date, locale, { hour: "numeric", hour12: true }, "dayPeriod");
+      return namedPart(fields, locale, { hour: "numeric", hour12: true }, "dayPeriod");
     default:
       return letter.repeat(count);
   }
 }
 
 /**
- * Writes `date` (read in local time) with `pattern` in the conventions of `locale`. An invalid
- * date writes as the empty text rather than throwing from inside a render.
+ * Writes `date` with `pattern` in the conventions of `locale`, read on the device's clock or,
+ * with `reading` "utc", on UTC. An invalid date writes as the empty text rather than throwing
+ * from inside a render.
  */
-export function formatDate(date: Date, pattern: string, locale?: string): string {
+export function formatDate(
+  date: Date,
+  pattern: string,
+  locale?: string,
+  reading: DateReading = "local",
+): string {
   if (Number.isNaN(date.getTime())) return "";
   const tag = normalizeLocale(locale);
+  const fields = fieldsOf(date, reading);
   let out = "";
   let i = 0;
   while (i < pattern.length) {
@@ -120,7 +175,7 @@ export function formatDate(date: Date, pattern: string, locale?: string): string
     if (/[A-Za-z]/.test(char)) {
       let count = 1;
       while (pattern.charAt(i + count) === char) count += 1;
-      out += field(date, char, count, tag);
+      out += field(fields, char, count, tag);
       i += count;
       continue;
     }

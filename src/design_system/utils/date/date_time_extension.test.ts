@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { TEST_TIME_ZONES, withTimeZone } from "../../../../dev/test/time_zone";
 import { formatDate, normalizeLocale } from "./date_format";
 import { DateTimeExtension as D } from "./date_time_extension";
 import { localDate } from "./local_date";
@@ -133,5 +134,36 @@ describe("format", () => {
   it("falls back to the default locale for an identifier Intl rejects", () => {
     expect(normalizeLocale("not a locale!!")).toBe("en-US");
     expect(formatDate(may, "MMMM", "not a locale!!")).toBe("May");
+  });
+});
+
+describe("fraction of a second and the UTC reading", () => {
+  const instant = new Date(Date.UTC(2024, 0, 31, 23, 59, 5, 7));
+
+  it.each([
+    ["ss.S", "05.007"],
+    ["ss.SS", "05.007"],
+    ["ss.SSS", "05.007"],
+    ["ss.SSSSSS", "05.007000"],
+    ["yyyy-MM-dd'T'HH:mm:ss.SS", "2024-01-31T23:59:05.007"],
+    ["EEE, dd MMM yyyy h a", "Wed, 31 Jan 2024 11 PM"],
+    ["MMMM", "January"],
+  ])("%s on UTC gives %s in every device zone", (pattern, expected) => {
+    for (const zone of TEST_TIME_ZONES) {
+      withTimeZone(zone, () =>
+        expect(formatDate(instant, pattern, undefined, "utc")).toBe(expected),
+      );
+    }
+    expect(D.format(instant, pattern, "en", "utc")).toBe(expected);
+  });
+
+  it("reads local parts by default, with names that agree with the local numbers", () => {
+    // 23:59 UTC on 31 January is already 1 February east of Greenwich and still 31 January west.
+    expect(withTimeZone("Asia/Jakarta", () => formatDate(instant, "EEE dd MMM HH:mm"))).toBe(
+      "Thu 01 Feb 06:59",
+    );
+    expect(withTimeZone("America/Sao_Paulo", () => formatDate(instant, "EEE dd MMM HH:mm"))).toBe(
+      "Wed 31 Jan 20:59",
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { formatDate } from "./date_format";
+import { type DateReading, formatDate } from "./date_format";
 import { localDate } from "./local_date";
 
 /** A span of instants; `start` and `end` are both part of it unless a test says otherwise. */
@@ -20,9 +20,12 @@ export interface DateParts {
  * month is 1 ms before the next month starts.
  */
 export const DateTimeExtension = {
-  /** `date` written with `pattern` in `locale` (an identifier such as "id" or "en_US"). */
-  format(date: Date, pattern: string, locale?: string): string {
-    return formatDate(date, pattern, locale);
+  /**
+   * `date` written with `pattern` in `locale` (an identifier such as "id" or "en_US"), read on
+   * the device's clock, or on UTC with `reading` "utc".
+   */
+  format(date: Date, pattern: string, locale?: string, reading?: DateReading): string {
+    return formatDate(date, pattern, locale, reading);
   },
 
   /** Day 1 of the same month, 00:00. */

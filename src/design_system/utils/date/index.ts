@@ -1,4 +1,9 @@
-export { DEFAULT_DATE_LOCALE, formatDate, normalizeLocale } from "./date_format";
+export {
+  type DateReading,
+  DEFAULT_DATE_LOCALE,
+  formatDate,
+  normalizeLocale,
+} from "./date_format";
 export {
   type DateParts,
   DateTimeExtension,

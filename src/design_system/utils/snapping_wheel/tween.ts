@@ -1,7 +1,18 @@
 /** Timing curves for the design system's motion; ease-out is the CSS ease-out cubic. */
 export type Curve = (t: number) => number;
 
-function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
+/** A curve that a CSS transition can follow too, by its `css` timing function. */
+export type CssCurve = Curve & { readonly css: string };
+
+function withCss(curve: Curve, css: string): CssCurve {
+  return Object.assign(curve, { css });
+}
+
+function cubicBezier(x1: number, y1: number, x2: number, y2: number): CssCurve {
+  return withCss(solveCubicBezier(x1, y1, x2, y2), `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})`);
+}
+
+function solveCubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
   const sample = (a: number, b: number, t: number) =>
     3 * a * t * (1 - t) * (1 - t) + 3 * b * t * t * (1 - t) + t * t * t;
   const slope = (a: number, b: number, t: number) =>
@@ -33,7 +44,9 @@ function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
 
 export const Curves = {
   easeOut: cubicBezier(0, 0, 0.58, 1),
-  linear: (t: number) => t,
+  /** Slow at both ends, for a carousel's cards and other moves that start and stop in view. */
+  easeInOutCubic: cubicBezier(0.645, 0.045, 0.355, 1),
+  linear: withCss((t: number) => t, "linear"),
 } as const;
 
 export interface TweenHandle {

@@ -108,6 +108,18 @@ function Confirm({ tall }: { tall: boolean }) {
   );
 }
 
+function Loading() {
+  return (
+    <div
+      role="progressbar"
+      aria-label="Loading"
+      style={{ width: 280, height: 280, display: "grid", placeItems: "center", color: "#fff" }}
+    >
+      Loading…
+    </div>
+  );
+}
+
 function Second() {
   return (
     <div>
@@ -222,6 +234,20 @@ function Home() {
           "Open tall dialog",
           () => void TsDialog.show(dialog, () => <Confirm tall />).then(show),
         )}
+        {button(
+          "Open dismissible dialog",
+          () =>
+            void TsDialog.show(dialog, () => <Confirm tall={false} />, {
+              barrierDismissible: true,
+            }).then(show),
+        )}
+        {button("Open loading dialog", () => {
+          // Stands for a request that takes two seconds; back cannot close it meanwhile.
+          void TsDialog.show(dialog, () => <Loading />, { cardless: true, blocksBack: true }).then(
+            show,
+          );
+          setTimeout(() => navigator.pop("loaded"), 2000);
+        })}
         {button(
           "Show toast",
           () =>

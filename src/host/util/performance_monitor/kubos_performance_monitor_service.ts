@@ -20,14 +20,18 @@ export class KubosPerformanceMonitorService extends PerformanceMonitorService {
   }
 
   readonly metrics = new Map<string, HttpMetric>();
+  private nextId = 0;
 
   override async startNetworkMetric(method: string, url: string): Promise<string | undefined> {
     if (!enabled()) return undefined;
+    // Taken before the start is awaited: requests started together each get their own id, in
+    // the order they were made, however long each start takes.
+    const id = String(this.nextId);
+    this.nextId += 1;
     // The query may carry tokens; a trace needs only where the request went.
     const metric = telemetryBackend().newHttpMetric(maskUrlQueryIfAny(url), method);
     await metric.start();
-    const id = String(this.metrics.size);
-    if (!this.metrics.has(id)) this.metrics.set(id, metric);
+    this.metrics.set(id, metric);
     return id;
   }
 

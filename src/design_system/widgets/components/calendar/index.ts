@@ -38,7 +38,6 @@ export {
   TsCalendarRangeInfo,
   type TsCalendarRangeInfoProps,
 } from "./month_range/ts_calendar_range_info";
-export { TsPageController, TsPager, type TsPagerProps } from "./pager";
 export {
   TsCalendarMonthPickerSheet,
   type TsCalendarMonthPickerSheetProps,

@@ -1,7 +1,7 @@
 import { renderHook } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { localDate, TsCalendarConstant } from "../../../utils/date";
-import { TsPageController } from "./pager";
+import { TsPageController } from "../page_view";
 import { pickerInput, pickerSpan } from "./picker_input";
 import { usePagedDates } from "./use_paged_dates";
 

@@ -1,6 +1,6 @@
 import { type RefObject, useEffect, useRef, useState } from "react";
 import { DateTimeExtension as D, sameInstant } from "../../../utils/date";
-import type { TsPageController } from "./pager";
+import type { TsPageController } from "../page_view";
 import type { PickerInput } from "./picker_input";
 import { usePropChange, useStableCallback } from "./use_prop_change";
 

@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Overlay, type OverlayHandle, useOverlay } from "../../../../platform/overlay";
+import { setSafeAreaOverride } from "../../../../platform/safe_area";
 import { TsIcons } from "../../../core";
 import { TsToast } from "./ts_toast";
 import { TS_TOAST_NO_OVERLAY_TEXT, TsToastOverlayError } from "./ts_toast_error";
@@ -108,6 +109,29 @@ describe("TsToastHandler.show", () => {
     const [entry] = entries();
     expect(entry).toHaveStyle(style);
     if (options.position !== "top") expect((entry as HTMLElement).style.top).not.toBe("80px");
+  });
+
+  it("stands clear of the status bar and home indicator, following them while shown", async () => {
+    setSafeAreaOverride({ top: 47, bottom: 34 });
+    try {
+      const overlay = mountOverlay();
+      const toast = <TsToast message="m" icon={ICON} />;
+      await act(() => TsToastHandler.show(overlay(), toast, { position: "top", fromTop: 0 }));
+      await act(() => TsToastHandler.show(overlay(), toast, { position: "top" }));
+      await act(() => TsToastHandler.show(overlay(), toast));
+      await act(() => TsToastHandler.show(overlay(), toast, { position: "center" }));
+      const [flush, top, bottom, centre] = entries() as HTMLElement[];
+      expect(flush).toHaveStyle({ top: "47px" });
+      expect(top).toHaveStyle({ top: "71px" });
+      expect(bottom).toHaveStyle({ bottom: "58px" });
+      expect(centre?.style.paddingTop).toBe("");
+      expect(centre?.style.paddingBottom).toBe("");
+      act(() => setSafeAreaOverride({ top: 0, bottom: 21 }));
+      expect(top).toHaveStyle({ top: "24px" });
+      expect(bottom).toHaveStyle({ bottom: "45px" });
+    } finally {
+      setSafeAreaOverride(null);
+    }
   });
 
   it("shows itself at the bottom through the extension", async () => {

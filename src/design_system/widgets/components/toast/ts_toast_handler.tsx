@@ -4,6 +4,11 @@ import {
   type OverlayEntry,
   type OverlayHandle,
 } from "../../../../platform/overlay";
+import {
+  type SafeAreaInsets,
+  uncoveredSafeArea,
+  useSafeAreaInsets,
+} from "../../../../platform/safe_area";
 import { readViewInsets, type ViewInsets } from "../../templates/bottom_sheet/view_insets";
 import { TsToastOverlayError } from "./ts_toast_error";
 import { TsToastLayout } from "./ts_toast_layout";
@@ -28,6 +33,7 @@ function placement(
   position: TsToastPosition,
   options: TsToastShowOptions,
   insets: ViewInsets,
+  safeArea: SafeAreaInsets,
 ): CSSProperties {
   const left = options.fromLeft ?? EDGE;
   const right = options.fromRight ?? EDGE;
@@ -47,21 +53,29 @@ function placement(
         position: "absolute",
         left,
         right,
-        top: (options.fromTop ?? TOP) + insets.top,
-        paddingTop: "env(safe-area-inset-top, 0px)",
+        top: (options.fromTop ?? TOP) + insets.top + safeArea.top,
       };
     case "bottom":
       return {
         position: "absolute",
         left,
         right,
-        bottom: BOTTOM + insets.bottom,
-        paddingBottom: "env(safe-area-inset-bottom, 0px)",
+        // A keyboard covers the bottom safe strip as well, so the two are not added up.
+        bottom: BOTTOM + insets.bottom + uncoveredSafeArea(safeArea, insets.bottom).bottom,
       };
   }
 }
 
-function PlacedToast({ style, children }: { style: CSSProperties; children: ReactNode }) {
+interface PlacedToastProps {
+  readonly position: TsToastPosition;
+  readonly options: TsToastShowOptions;
+  readonly keyboard: ViewInsets;
+  readonly children: ReactNode;
+}
+
+// The keyboard is fixed when the toast is shown; the safe area follows the screen (rotation).
+function PlacedToast({ position, options, keyboard, children }: PlacedToastProps) {
+  const style = placement(position, options, keyboard, useSafeAreaInsets());
   return (
     <div data-part="toast-entry" style={{ ...style, boxSizing: "border-box" }}>
       <TsToastLayout transition="fade" duration="fast">
@@ -85,10 +99,15 @@ export const TsToastHandler = {
     options: TsToastShowOptions = {},
   ): Promise<void> {
     // The keyboard is read once: a toast does not move when the keyboard comes or goes.
-    const style = placement(options.position ?? "bottom", options, readViewInsets());
+    const keyboard = readViewInsets();
+    const position = options.position ?? "bottom";
     let entry: OverlayEntry;
     try {
-      entry = overlay.insert(() => <PlacedToast style={style}>{toast}</PlacedToast>);
+      entry = overlay.insert(() => (
+        <PlacedToast position={position} options={options} keyboard={keyboard}>
+          {toast}
+        </PlacedToast>
+      ));
     } catch (error) {
       if (error instanceof NoOverlayError) throw new TsToastOverlayError({ cause: error });
       throw error;

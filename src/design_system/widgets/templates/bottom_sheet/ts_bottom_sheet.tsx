@@ -13,6 +13,7 @@ import {
   useNavigator,
   useRouteStatus,
 } from "../../../../platform/navigation";
+import { uncoveredSafeArea, useSafeAreaInsets } from "../../../../platform/safe_area";
 import { TsAccessibleNames, toCssColor } from "../../../core";
 import { DRAG_SLOP, dragProgress, releaseCloses, VelocityTracker } from "./sheet_drag";
 import { TsBorderRadius } from "./ts_border_radius";
@@ -81,7 +82,8 @@ function swallowNextClick(): void {
 function SheetPage({ body, enableDrag, maxHeight, radius }: SheetPageProps) {
   const navigator = useNavigator();
   const status = useRouteStatus();
-  const insets = useViewInsets();
+  const keyboard = useViewInsets();
+  const safe = uncoveredSafeArea(useSafeAreaInsets(), keyboard.bottom);
   const area = useRef<HTMLDivElement>(null);
   const sheet = useRef<HTMLDivElement>(null);
   const available = useElementHeight(area);
@@ -105,14 +107,15 @@ function SheetPage({ body, enableDrag, maxHeight, radius }: SheetPageProps) {
       ? `${Math.max(0, Math.min(maxHeight(available), available))}px`
       : maxHeight
         ? "100%"
-        : "calc(100% - env(safe-area-inset-top, 0px))";
+        : `calc(100% - ${safe.top}px)`;
 
   const areaStyle: CSSProperties = {
     position: "absolute",
     left: TsBottomSheetType.floating.margin.left,
     right: TsBottomSheetType.floating.margin.right,
     top: TsBottomSheetType.floating.margin.top,
-    bottom: `calc(${TsBottomSheetType.floating.margin.bottom}px + env(safe-area-inset-bottom, 0px) + ${insets.bottom}px)`,
+    // A keyboard covers the bottom safe strip as well, so the two are not added up.
+    bottom: TsBottomSheetType.floating.margin.bottom + safe.bottom + keyboard.bottom,
     pointerEvents: "none",
   };
   const sheetStyle: CSSProperties = {

@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Navigator, pageRoute, useNavigator } from "../../../../platform/navigation";
 import { Overlay, useOverlay } from "../../../../platform/overlay";
+import { setSafeAreaOverride } from "../../../../platform/safe_area";
 import { TsIcons } from "../../../core";
 import { TsToast } from "../../components/toast/ts_toast";
 import { TsToastHandler } from "../../components/toast/ts_toast_handler";
@@ -55,6 +56,7 @@ function ToastOpener() {
 describe("keyboard insets", () => {
   const original = Object.getOwnPropertyDescriptor(window, "visualViewport");
   afterEach(() => {
+    setSafeAreaOverride(null);
     if (original) Object.defineProperty(window, "visualViewport", original);
     else Reflect.deleteProperty(window, "visualViewport");
   });
@@ -78,12 +80,44 @@ describe("keyboard insets", () => {
       screen.getByText("Open").click();
     });
     const area = document.querySelector("[data-part=bottom-sheet-area]") as HTMLElement;
-    expect(area.style.bottom).toBe("calc(4px + env(safe-area-inset-bottom, 0px) + 300px)");
+    expect(area.style.bottom).toBe("304px");
     act(() => {
       viewport.set(0);
     });
-    expect(area.style.bottom).toBe("calc(4px + env(safe-area-inset-bottom, 0px) + 0px)");
+    expect(area.style.bottom).toBe("4px");
   });
+
+  // The keyboard comes up over the home indicator, so its height already holds that strip.
+  it.each([
+    { safe: 34, keyboard: 0, sheet: "38px", toast: "58px" },
+    { safe: 34, keyboard: 300, sheet: "304px", toast: "324px" },
+    { safe: 34, keyboard: 20, sheet: "38px", toast: "58px" },
+    { safe: 0, keyboard: 300, sheet: "304px", toast: "324px" },
+  ])(
+    "count the bottom safe inset once (safe $safe, keyboard $keyboard)",
+    ({ safe, keyboard, sheet, toast }) => {
+      useKeyboard(keyboard);
+      setSafeAreaOverride({ top: 47, bottom: safe });
+      render(
+        <Overlay>
+          <ToastOpener />
+          <Navigator
+            history={null}
+            initialRoute={pageRoute({ transition: "none", builder: () => <SheetOpener /> })}
+          />
+        </Overlay>,
+      );
+      act(() => {
+        screen.getByText("Open").click();
+        screen.getByText("Toast").click();
+      });
+      const area = document.querySelector("[data-part=bottom-sheet-area]") as HTMLElement;
+      const entry = document.querySelector("[data-part=toast-entry]") as HTMLElement;
+      expect(area.style.bottom).toBe(sheet);
+      expect(entry.style.bottom).toBe(toast);
+      expect(entry.style.paddingBottom).toBe("");
+    },
+  );
 
   it("put a bottom toast 24 above the keyboard, where it stays when the keyboard goes", () => {
     const viewport = useKeyboard(250);

@@ -10,7 +10,12 @@ import {
   useNavigator,
 } from "../../../../platform/navigation";
 import { TsColors, TsIcon, TsIcons, TsIconTheme, TsIconThemeData } from "../../../core";
-import { TsDialog, type TsDialogContext, useTsDialogContext } from "./ts_dialog";
+import {
+  TsDialog,
+  type TsDialogContext,
+  type TsDialogOptions,
+  useTsDialogContext,
+} from "./ts_dialog";
 import { TsDialogContent } from "./ts_dialog_content";
 
 function Confirm() {
@@ -171,6 +176,101 @@ describe("TsDialog.show", () => {
     await expect(
       TsDialog.show(context as unknown as TsDialogContext, () => <Confirm />),
     ).rejects.toMatchObject({ kind: "no-navigator" });
+  });
+});
+
+function Spinner() {
+  return <div role="progressbar" aria-label="Loading" style={{ width: 280, height: 280 }} />;
+}
+
+describe("TsDialog.show options", () => {
+  const barrier = () => document.querySelector("[data-kubo-barrier]") as HTMLElement;
+
+  it.each<{ options: TsDialogOptions; barrierCloses: boolean; backCloses: boolean }>([
+    { options: {}, barrierCloses: false, backCloses: true },
+    { options: { barrierDismissible: true }, barrierCloses: true, backCloses: true },
+    { options: { cardless: true, blocksBack: true }, barrierCloses: false, backCloses: false },
+    {
+      options: { barrierDismissible: true, blocksBack: true },
+      barrierCloses: false,
+      backCloses: false,
+    },
+  ])(
+    "with $options a barrier tap closes: $barrierCloses, back and Escape close: $backCloses",
+    async ({ options, barrierCloses, backCloses }) => {
+      const history = new MemoryHistory();
+      const { root, inner, context } = mount(history);
+      act(() => {
+        void inner().push(pageRoute({ transition: "none", builder: () => <p>form</p> }));
+      });
+      const shown = () => root().routes.length === 2;
+      let result!: Promise<boolean | undefined>;
+      const show = () =>
+        act(() => {
+          result = TsDialog.show<boolean>(context(), () => <Confirm />, options);
+        });
+
+      show();
+      act(() => {
+        fireEvent.click(barrier());
+      });
+      await settle();
+      expect(shown()).toBe(!barrierCloses);
+      if (barrierCloses) {
+        await expect(result).resolves.toBeUndefined();
+        show();
+      }
+
+      history.back();
+      await settle();
+      act(() => {
+        fireEvent.keyDown(window, { key: "Escape" });
+      });
+      await settle();
+      // Back taken by the dialog never reaches the page under it.
+      expect(inner().routes).toHaveLength(2);
+      expect(shown()).toBe(!backCloses);
+
+      if (!backCloses) {
+        act(() => {
+          root().pop(true);
+        });
+        await expect(result).resolves.toBe(true);
+        // Once the dialog is gone back works again.
+        history.back();
+        await settle();
+        expect(inner().routes).toHaveLength(1);
+      } else {
+        await expect(result).resolves.toBeUndefined();
+      }
+    },
+  );
+
+  it("centres a card-less body clear of the edges, with no card around it", () => {
+    const { context } = mount();
+    act(() => {
+      void TsDialog.show(context(), () => <Spinner />, { cardless: true });
+    });
+    const spinner = screen.getByRole("progressbar", { name: "Loading" });
+    const frame = spinner.parentElement as HTMLElement;
+    expect(frame.dataset.part).toBe("dialog-frame");
+    expect(frame).toHaveStyle({
+      alignItems: "center",
+      justifyContent: "center",
+      paddingTop: "24px",
+      paddingBottom: "24px",
+      paddingLeft: "4px",
+      paddingRight: "4px",
+    });
+    expect(document.querySelector("[data-part=dialog-card]")).toBeNull();
+  });
+
+  it("makes a dismissible barrier a button labelled Dismiss", () => {
+    const { context } = mount();
+    act(() => {
+      void TsDialog.show(context(), () => <Confirm />, { barrierDismissible: true });
+    });
+    expect(screen.getByRole("button", { name: "Dismiss" })).toBe(barrier());
   });
 });
 

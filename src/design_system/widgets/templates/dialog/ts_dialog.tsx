@@ -1,12 +1,15 @@
 import type { ReactNode } from "react";
+import { currentLocale } from "../../../../platform/locale";
 import {
   modalRoute,
   NavigationError,
   type NavigatorState,
+  useBackInterceptor,
   useMaybeNavigator,
 } from "../../../../platform/navigation";
-import { toCssColor, useTsThemeCapture } from "../../../core";
-import { TS_MODAL_BARRIER_COLOR, TS_MODAL_BARRIER_LABEL } from "../bottom_sheet/ts_bottom_sheet";
+import { TsAccessibleNames, toCssColor, useTsThemeCapture } from "../../../core";
+import { TS_MODAL_BARRIER_COLOR } from "../bottom_sheet/ts_bottom_sheet";
+import { TsDialogFrame } from "./ts_dialog_frame";
 import { TsRouteTransition } from "./ts_route_transition";
 
 /** The two looks of a confirmation dialog's confirm button: filled, or a text button. */
@@ -39,16 +42,41 @@ function rootOf(navigator: NavigatorState | null): NavigatorState | null {
   return current;
 }
 
+export interface TsDialogOptions {
+  /** A tap on the barrier closes the dialog with no value. False when absent. */
+  readonly barrierDismissible?: boolean;
+  /**
+   * The builder gives no card (a spinner over the screen, say): the dialog centres it clear of
+   * the edges and the keyboard as a `TsDialogContent` would its card. False when absent.
+   */
+  readonly cardless?: boolean;
+  /**
+   * Back (the browser's back, Escape, a barrier tap) leaves the dialog up, for one that stands
+   * for work in progress: only the caller's `pop` closes it, so back cannot close the dialog
+   * and leave that `pop` to close the screen under it. False when absent.
+   */
+  readonly blocksBack?: boolean;
+}
+
 const FADE_MS = 200;
+
+function HoldsBack({ children }: { readonly children: ReactNode }): ReactNode {
+  useBackInterceptor(() => true);
+  return children;
+}
 
 /** Shows the design system's modal dialog. */
 export const TsDialog = {
   /**
    * Opens `builder`'s card (usually a `TsDialogContent`) on the root navigator over a barrier
-   * that a tap does not dismiss. Resolves with the value the dialog is popped with, or with
-   * undefined when back closes it.
+   * that a tap does not dismiss unless `options` say so. Resolves with the value the dialog is
+   * popped with, or with undefined when back or the barrier closes it.
    */
-  show<T>(context: TsDialogContext, builder: () => ReactNode): Promise<T | undefined> {
+  show<T>(
+    context: TsDialogContext,
+    builder: () => ReactNode,
+    options: TsDialogOptions = {},
+  ): Promise<T | undefined> {
     const navigator = context.rootNavigator;
     if (!navigator) {
       return Promise.reject(
@@ -59,12 +87,16 @@ export const TsDialog = {
       modalRoute<T>({
         barrier: {
           color: toCssColor(TS_MODAL_BARRIER_COLOR),
-          label: TS_MODAL_BARRIER_LABEL,
-          dismissible: false,
+          label: TsAccessibleNames.of(currentLocale()).dismiss,
+          dismissible: options.barrierDismissible ?? false,
         },
         transitionDuration: FADE_MS,
         reverseTransitionDuration: FADE_MS,
-        builder: () => TsRouteTransition.material(context.wrap(builder())),
+        builder: () => {
+          const body = options.cardless ? <TsDialogFrame>{builder()}</TsDialogFrame> : builder();
+          const page = TsRouteTransition.material(context.wrap(body));
+          return options.blocksBack ? <HoldsBack>{page}</HoldsBack> : page;
+        },
       }),
     );
   },

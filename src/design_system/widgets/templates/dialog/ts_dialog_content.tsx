@@ -1,7 +1,7 @@
 import { type ReactNode, useId, useRef } from "react";
 import { type TsKeyLike, TsTypography, testId, textStyleCss } from "../../../core";
 import { useModalRelation } from "../bottom_sheet/modal_name";
-import { useViewInsets } from "../bottom_sheet/view_insets";
+import { TsDialogFrame } from "./ts_dialog_frame";
 
 export interface TsDialogContentProps {
   /** The top part, full width. */
@@ -13,11 +13,7 @@ export interface TsDialogContentProps {
   readonly tsKey?: TsKeyLike;
 }
 
-const SIDE = 4;
-const END = 24;
 const MIN_WIDTH = 296;
-// Decelerating, as the keyboard comes and goes.
-const INSET_MOTION = "padding 100ms cubic-bezier(0, 0, 0.2, 1)";
 const SHADOW =
   "0 5px 5px -3px rgba(0, 0, 0, 0.2), 0 8px 10px 1px rgba(0, 0, 0, 0.14), 0 3px 14px 2px rgba(0, 0, 0, 0.12)";
 
@@ -28,7 +24,6 @@ export function TsDialogContent({
   footer,
   tsKey,
 }: TsDialogContentProps): ReactNode {
-  const insets = useViewInsets();
   // The dialog is announced by its header and described by its content.
   const headerId = useId();
   const contentId = useId();
@@ -36,22 +31,7 @@ export function TsDialogContent({
   useModalRelation(card, "aria-labelledby", header !== undefined ? headerId : undefined);
   useModalRelation(card, "aria-describedby", content !== undefined ? contentId : undefined);
   return (
-    <div
-      data-part="dialog-frame"
-      style={{
-        flex: "1 1 auto",
-        minHeight: 0,
-        boxSizing: "border-box",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        paddingTop: END + insets.top,
-        paddingBottom: END + insets.bottom,
-        paddingLeft: SIDE,
-        paddingRight: SIDE,
-        transition: INSET_MOTION,
-      }}
-    >
+    <TsDialogFrame>
       <div
         ref={card}
         data-part="dialog-card"
@@ -85,6 +65,6 @@ export function TsDialogContent({
         </div>
         {footer !== undefined ? <div style={{ flex: "none" }}>{footer}</div> : null}
       </div>
-    </div>
+    </TsDialogFrame>
   );
 }

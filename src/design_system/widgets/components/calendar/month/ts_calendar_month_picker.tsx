@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { TsEdgeInsets, useTsAccessibleNames } from "../../../../core";
 import { DateTimeExtension as D, type TsDateRange } from "../../../../utils/date";
+import { TsPageController, TsPager } from "../../page_view";
 import {
   calendarHeaderLabelStyle,
   type TsCalendarCupertinoLayout,
@@ -10,7 +11,6 @@ import {
 import { TsCalendarCupertinoPicker } from "../cupertino/ts_calendar_cupertino_picker";
 import { TsCalendarGridLayout, TsCalendarMonthView } from "../grid";
 import { TsCalendarMenu } from "../menu/ts_calendar_menu";
-import { TsPageController, TsPager } from "../pager";
 import { pickerInput, pickerSpan } from "../picker_input";
 import { type TsSize, TsSizeReporter } from "../size_reporter/ts_size_reporter";
 import { usePagedDates } from "../use_paged_dates";

@@ -1,10 +1,10 @@
 import { type CSSProperties, useEffect, useState } from "react";
 import { TsEdgeInsets, useTsAccessibleNames } from "../../../../core";
 import { DateTimeExtension as D, type TsDateRange } from "../../../../utils/date";
+import { TsPageController, TsPager } from "../../page_view";
 import { calendarHeaderLabelStyle } from "../calendar_types";
 import { TsCalendarYearView } from "../grid";
 import { TsCalendarMenu } from "../menu/ts_calendar_menu";
-import { TsPageController, TsPager } from "../pager";
 import { pickerInput, pickerSpan } from "../picker_input";
 import { type TsSize, TsSizeReporter } from "../size_reporter/ts_size_reporter";
 import { usePagedDates } from "../use_paged_dates";

@@ -1,7 +1,7 @@
-import { type Curve, Curves, ScrollPosition } from "../../../../utils/snapping_wheel";
+import { type Curve, Curves, ScrollPosition } from "../../../utils/snapping_wheel";
 
 /**
- * The position of a horizontal pager, in pages (fractional while moving). The pager that shows
+ * The position of a pager, in pages (fractional while moving). The pager that shows
  * it attaches itself; moves asked for while no pager is attached are ignored.
  */
 export class TsPageController extends ScrollPosition {

@@ -7,15 +7,56 @@ import {
 } from "react";
 import type { TsPageController } from "./page_controller";
 
+/** The direction the pages follow one another and are dragged in. */
+export type TsPagerAxis = "horizontal" | "vertical";
+
 export interface TsPagerProps {
   readonly controller: TsPageController;
   readonly pageCount: number;
+  /** The viewport's size; pages take its whole cross extent. */
   readonly width: number;
   readonly height: number;
   readonly renderPage: (index: number) => ReactNode;
   /** Told the page nearest to the position whenever it changes. */
   readonly onPageChanged?: (index: number) => void;
   readonly label?: string;
+  /** Horizontal when absent. */
+  readonly axis?: TsPagerAxis;
+  /**
+   * Each page's share of the viewport along the axis; 1 when absent. Below 1 the page shown is
+   * centred and its neighbours peek at the edges. A value that is not a positive number counts
+   * as 1.
+   */
+  readonly viewportFraction?: number;
+}
+
+/** Where page `index` starts along the axis, from the viewport's leading edge, in px. */
+export function pageOffset(
+  index: number,
+  position: number,
+  extent: number,
+  fraction: number,
+): number {
+  const page = extent * fraction;
+  return (index - position) * page + (extent - page) / 2;
+}
+
+/** The pages to mount: every one that shows at `position`, and one beyond on each side. */
+export function mountedPages(
+  position: number,
+  pageCount: number,
+  fraction: number,
+): { readonly first: number; readonly last: number } {
+  // Pages whose centre lies within this many pages of the position show at least in part.
+  const reach = (1 / fraction + 1) / 2;
+  return {
+    first: Math.max(0, Math.floor(position - reach)),
+    last: Math.min(pageCount - 1, Math.ceil(position + reach)),
+  };
+}
+
+function fractionOf(value: number | undefined): number {
+  return value !== undefined && Number.isFinite(value) && value > 0 ? value : 1;
 }
 
 const TOUCH_SLOP = 8;
@@ -26,19 +67,29 @@ const OVERSCROLL_RESISTANCE = 0.5;
 
 interface Drag {
   pointerId: number;
-  startX: number;
-  startY: number;
+  /** Where the pointer was along the axis, and across it, when the press began. */
+  start: number;
+  startCross: number;
   startPosition: number;
   active: boolean;
-  samples: { x: number; t: number }[];
+  samples: { at: number; t: number }[];
 }
 
 /**
- * A horizontal pager of fixed size, one page filling it. It follows pointer drags (with a
- * bouncing edge), settles on a page when released and mounts only the pages near the position.
+ * A pager of fixed size along either axis, each page `viewportFraction` of it. It follows
+ * pointer drags (with a bouncing edge), settles on a page when released and mounts only the
+ * pages near the position.
  */
 export function TsPager(props: TsPagerProps) {
   const { controller, pageCount, width, height, renderPage, onPageChanged } = props;
+  const vertical = props.axis === "vertical";
+  const fraction = fractionOf(props.viewportFraction);
+  const extent = vertical ? height : width;
+  const pageExtent = extent * fraction;
+  const along = (event: { clientX: number; clientY: number }) =>
+    vertical ? event.clientY : event.clientX;
+  const across = (event: { clientX: number; clientY: number }) =>
+    vertical ? event.clientX : event.clientY;
   const position = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const drag = useRef<Drag | undefined>(undefined);
   const suppressClick = useRef(false);
@@ -75,32 +126,33 @@ export function TsPager(props: TsPagerProps) {
     suppressClick.current = false;
     drag.current = {
       pointerId: event.pointerId,
-      startX: event.clientX,
-      startY: event.clientY,
+      start: along(event),
+      startCross: across(event),
       startPosition: controller.value,
       active: false,
-      samples: [{ x: event.clientX, t: event.timeStamp }],
+      samples: [{ at: along(event), t: event.timeStamp }],
     };
   };
 
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
     const current = drag.current;
     if (!current || current.pointerId !== event.pointerId) return;
-    const dx = event.clientX - current.startX;
-    const dy = event.clientY - current.startY;
+    const moved = along(event) - current.start;
+    const crossed = across(event) - current.startCross;
     if (!current.active) {
-      if (Math.abs(dx) < TOUCH_SLOP || Math.abs(dx) < Math.abs(dy)) return;
+      if (Math.abs(moved) < TOUCH_SLOP || Math.abs(moved) < Math.abs(crossed)) return;
       current.active = true;
       // From here the drag is the pager's: an enclosing sheet that follows vertical drags no
       // longer sees it move.
-      current.startX = event.clientX;
+      current.start = along(event);
       current.startPosition = controller.value;
       event.currentTarget.setPointerCapture(event.pointerId);
     }
     event.stopPropagation();
-    current.samples.push({ x: event.clientX, t: event.timeStamp });
+    current.samples.push({ at: along(event), t: event.timeStamp });
     if (current.samples.length > 5) current.samples.shift();
-    const raw = current.startPosition - (event.clientX - current.startX) / width;
+    if (pageExtent <= 0) return;
+    const raw = current.startPosition - (along(event) - current.start) / pageExtent;
     controller.dragTo(resist(raw));
   };
 
@@ -113,7 +165,7 @@ export function TsPager(props: TsPagerProps) {
     const first = current.samples[0];
     const recent = current.samples[current.samples.length - 1];
     const elapsed = first && recent ? recent.t - first.t : 0;
-    const velocity = first && recent && elapsed > 0 ? (recent.x - first.x) / elapsed : 0;
+    const velocity = first && recent && elapsed > 0 ? (recent.at - first.at) / elapsed : 0;
     const from = Math.round(current.startPosition);
     let target = Math.round(controller.value);
     if (Math.abs(velocity) > FLING_VELOCITY) target = velocity < 0 ? from + 1 : from - 1;
@@ -122,12 +174,12 @@ export function TsPager(props: TsPagerProps) {
     void controller.animateToPage(target, Math.max(150, Math.min(300, distance * 300)));
   };
 
-  const first = Math.max(0, Math.floor(position) - 1);
-  const end = Math.min(last, Math.ceil(position) + 1);
+  const mounted = mountedPages(position, pageCount, fraction);
   const pages: ReactNode[] = [];
   const current = Math.round(position);
-  for (let i = first; i <= end; i += 1) {
+  for (let i = mounted.first; i <= mounted.last; i += 1) {
     const onScreen = i === current;
+    const offset = pageOffset(i, position, extent, fraction);
     pages.push(
       <div
         key={i}
@@ -138,9 +190,9 @@ export function TsPager(props: TsPagerProps) {
           position: "absolute",
           top: 0,
           left: 0,
-          width,
-          height,
-          transform: `translate3d(${(i - position) * width}px, 0, 0)`,
+          width: vertical ? width : pageExtent,
+          height: vertical ? pageExtent : height,
+          transform: vertical ? `translate3d(0, ${offset}px, 0)` : `translate3d(${offset}px, 0, 0)`,
           display: "flex",
           flexDirection: "column",
         }}
@@ -153,6 +205,7 @@ export function TsPager(props: TsPagerProps) {
   return (
     <section
       data-part="pager"
+      data-axis={vertical ? "vertical" : "horizontal"}
       aria-label={props.label}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -171,7 +224,8 @@ export function TsPager(props: TsPagerProps) {
         width,
         height,
         flex: "none",
-        touchAction: "pan-y",
+        // The browser keeps scrolling across the axis; drags along it are the pager's.
+        touchAction: vertical ? "pan-x" : "pan-y",
         userSelect: "none",
       }}
     >

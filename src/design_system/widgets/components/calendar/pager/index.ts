@@ -1,2 +1,0 @@
-export { TsPageController } from "./page_controller";
-export { TsPager, type TsPagerProps } from "./ts_pager";

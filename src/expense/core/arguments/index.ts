@@ -1,0 +1,36 @@
+export {
+  AssetGenImage,
+  BusinessTripArgument,
+  type BusinessTripArgumentFields,
+  CategoryArgument,
+  FileViewerArgument,
+  KuboArgument,
+  Message,
+  MissingTokenError,
+  SubmissionArgument,
+  VcnArgument,
+  WebViewArgument,
+} from "./arguments";
+export {
+  ExpenseType,
+  expenseTypeOf,
+  expenseTypeParameter,
+  expenseTypes,
+  MessageType,
+  MixTransactionType,
+  messageTypes,
+  mixTransactionTypes,
+  TransactionStatus,
+  transactionStatuses,
+  transactionStatusParameter,
+  VcnReportType,
+  vcnReportTypes,
+} from "./enums";
+export type {
+  AddBusinessTripArrangement,
+  BusinessTripPolicy,
+  BusinessTripReport,
+  BusinessTripReportItem,
+  BusinessTripReportRule,
+  VcnReport,
+} from "./stand_ins";

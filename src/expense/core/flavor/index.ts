@@ -1,0 +1,2 @@
+export { EnvHelper } from "./env_helper";
+export { Flavor, flavorFromEnv } from "./flavor";

@@ -1,0 +1,1 @@
+export { isJsonMap, JsonFields, type JsonMap, JsonReadError } from "./json_fields";

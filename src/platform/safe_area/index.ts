@@ -1,0 +1,7 @@
+export {
+  readSafeAreaInsets,
+  type SafeAreaInsets,
+  setSafeAreaOverride,
+  uncoveredSafeArea,
+  useSafeAreaInsets,
+} from "./safe_area";
