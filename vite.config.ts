@@ -2,11 +2,12 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { fixtureBackend } from "./dev/fixtures/vite_plugin.ts";
+import { engineTap } from "./dev/host/tap/tap_plugin.ts";
 
 // The production build holds only the engine page (index.html); the dev host, the component
 // harness and the fixture back end exist only on the dev and preview servers.
 export default defineConfig(() => ({
-  plugins: [react(), fixtureBackend()],
+  plugins: [react(), fixtureBackend(), engineTap()],
   build: {
     outDir: "dist",
     sourcemap: true,

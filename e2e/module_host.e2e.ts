@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { baseUrl, launchBrowser } from "./support/browser";
+import { DevHost } from "./support/dev_host";
 
 // The engine page "/" in a frame of a host page of the same origin, which plays the native
 // host over the frame transport: it records every message of the engine, answers the engine's
@@ -432,48 +433,42 @@ describe("module host in the browser", () => {
 });
 
 describe("module host through the dev host", () => {
-  async function openDevHost() {
-    const context = await browser.newContext({ viewport: { width: 1400, height: 1000 } });
-    const page = await context.newPage();
-    await page.goto(new URL("/dev/", baseUrl()).toString());
-    const engine = await (
-      await page.waitForSelector("[data-testid='engine-frame']")
-    ).contentFrame();
-    if (!engine) throw new Error("engine frame missing");
-    await engine.waitForSelector("html[data-kubo-listening='true']", { state: "attached" });
-    host = { context, page, engine, consoleLines: [], requested: [] };
-    return host;
-  }
+  let devHost: DevHost | undefined;
+  afterEach(async () => {
+    await devHost?.close();
+    devHost = undefined;
+  });
 
-  const engineCalls = (h: Host, method: string) =>
-    h.page.locator(
-      `[data-testid='log-entry'][data-kind='call'][data-direction='to_host'][data-method='${method}']`,
+  const engineCalls = async (h: DevHost, method: string) =>
+    (await h.log()).filter(
+      (line) => line.kind === "call" && line.direction === "to_host" && line.method === method,
     );
 
   it("its module entries open stand-ins, run the sign-in refresh and leave the profile unanswered", async () => {
-    const h = await openDevHost();
+    const h = await DevHost.open(browser);
+    devHost = h;
     await h.page.getByRole("button", { name: "open Calendar: main" }).click();
     await h.engine.locator("[data-module='com.corvane.calendar']").waitFor();
 
     await h.page.getByRole("button", { name: "execute Refresh token", exact: true }).click();
-    await expect.poll(() => engineCalls(h, "sendResponse").count(), { timeout: 10_000 }).toBe(1);
-    expect(await engineCalls(h, "sendResponse").textContent()).toContain(
-      '"refresh_token":"........"',
-    );
+    await h.waitForResponses(1);
+    const [response] = await engineCalls(h, "sendResponse");
+    expect(response?.text).toContain('"refresh_token":"........"');
 
     await h.page.getByRole("button", { name: "open Profile (not in the module list)" }).click();
-    await h.page.waitForTimeout(300);
-    expect(await engineCalls(h, "sendResponse").count()).toBe(1);
-    expect(await h.engine.locator("[data-module='com.corvane.calendar']").count()).toBe(1);
+    const profile = await h.waitForLog((line) => line.kind === "call" && line.unmatched);
+    expect(profile.text).toContain("kubo://com.corvane.profile/profile-main?........");
+    expect(await engineCalls(h, "sendResponse")).toHaveLength(1);
   });
 
   it("answers a stand-in's action request with its configured answer", async () => {
-    const h = await openDevHost();
+    const h = await DevHost.open(browser);
+    devHost = h;
     await h.page.getByRole("button", { name: "open Expense: main" }).click();
     await h.engine.getByTestId("stand-in-ask-host").click();
     await expect
-      .poll(() => h.engine.getByTestId("stand-in-host-answer").textContent())
+      .poll(() => h.engine.getByTestId("stand-in-host-answer").textContent(), { timeout: 20_000 })
       .toBe('Host answered: {"access_token":"........"}');
-    expect(await engineCalls(h, "sendActionRequest").count()).toBe(1);
+    expect(await engineCalls(h, "sendActionRequest")).toHaveLength(1);
   });
 });

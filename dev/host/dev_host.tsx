@@ -1,17 +1,25 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { HOST_CHANNEL_NAME } from "../../src/platform/bridge";
 import { type ActionAnswer, answerEngineCall, defaultActionAnswers } from "./action_answers";
 import { ActionAnswersPanel } from "./action_answers_panel";
 import type { GatheredFixtures } from "./fixture_entries";
-import { HostLink, type LogEntry, type LogInput } from "./host_link";
+import { type EngineCallToHost, HostLink } from "./host_link";
+import { type LogEntry, type LogInput, type TapRecord, tapSinkName } from "./log_entry";
 import { LogPanel } from "./log_panel";
 import { RequestsPanel } from "./requests_panel";
 import { defaultSettings, enginePage, frameSource } from "./settings";
 import { SettingsPanel } from "./settings_panel";
+import { SystemBack } from "./system_back";
+import { markUnmatched, unmatchedUriOf } from "./unmatched";
+import { ViewGate } from "./view_gate";
+import { ViewPanel } from "./view_panel";
 
 interface Props {
   readonly fixtures: GatheredFixtures;
 }
+
+export const viewClosedNote = "view closed";
+export const handedBackNote = "The engine handed back to the host at its first route";
 
 /** The page that plays the native host around the engine's frame. */
 export function DevHost({ fixtures }: Props) {
@@ -25,11 +33,19 @@ export function DevHost({ fixtures }: Props) {
   const [frameLoad, setFrameLoad] = useState(0);
   const [log, setLog] = useState<LogEntry[]>([]);
   const [answers, setAnswers] = useState<ActionAnswer[]>(() => [...defaultActionAnswers]);
+  const [keepView, setKeepView] = useState(false);
 
   const frame = useRef<HTMLIFrameElement>(null);
   const answersRef = useRef(answers);
   answersRef.current = answers;
+  const keepViewRef = useRef(keepView);
+  keepViewRef.current = keepView;
   const seq = useRef(0);
+  const gate = useMemo(() => new ViewGate(), []);
+  // Set by the Back button; a hand-back that follows it, with no input in the view in between,
+  // is the engine's answer to that back.
+  const backPending = useRef(false);
+  const closingAfter = useRef(new Set<number>());
 
   const append = useCallback((entry: LogInput) => {
     seq.current += 1;
@@ -37,22 +53,116 @@ export function DevHost({ fixtures }: Props) {
     setLog((entries) => [...entries, numbered]);
   }, []);
 
+  const systemBack = useRef<SystemBack | null>(null);
+
+  const reload = useCallback(() => {
+    gate.shut();
+    systemBack.current?.guard();
+    setFrameLoad((n) => n + 1);
+  }, [gate]);
+
+  const closeView = useCallback(() => {
+    append({ kind: "note", payload: viewClosedNote });
+    reload();
+  }, [append, reload]);
+
+  useEffect(() => {
+    const back = new SystemBack(window, () => {
+      append({ kind: "note", payload: "System back: nothing to go back to in the engine" });
+      if (keepViewRef.current) append({ kind: "note", payload: "View kept (Keep the view is on)" });
+      else closeView();
+    });
+    systemBack.current = back;
+    const detach = back.attach();
+    return () => {
+      detach();
+      systemBack.current = null;
+    };
+  }, [append, closeView]);
+
+  const onEngineCall = useCallback(
+    (call: EngineCallToHost) => {
+      if (call.method !== "sendResponse" || keepViewRef.current) return;
+      // From now on host calls wait for the next page, so none is lost with this one.
+      gate.shut();
+      closingAfter.current.add(call.id);
+    },
+    [gate],
+  );
+
+  const onAnswered = useCallback(
+    (call: EngineCallToHost) => {
+      if (call.method !== "sendResponse") return;
+      if (backPending.current && call.arguments === null) {
+        append({ kind: "note", payload: handedBackNote });
+      }
+      backPending.current = false;
+      if (closingAfter.current.delete(call.id)) closeView();
+      else if (keepViewRef.current) {
+        append({ kind: "note", payload: "View kept (Keep the view is on)" });
+      }
+    },
+    [append, closeView],
+  );
+
   const link = useMemo(
     () =>
       new HostLink({
         channel: HOST_CHANNEL_NAME,
         origin,
         engine: () => frame.current?.contentWindow ?? null,
+        gate,
         answer: async (call) => answerEngineCall(call, answersRef.current),
+        onEngineCall,
+        onAnswered,
         log: append,
       }),
-    [origin, append],
+    [origin, gate, append, onEngineCall, onAnswered],
   );
 
   useEffect(() => link.attach(window), [link]);
 
+  // Offered before the frame's scripts run: the engine page's tap reports here (tap/).
+  useLayoutEffect(() => {
+    const sink = (record: TapRecord): void => {
+      append(record);
+      const unmatched = record.kind === "console" ? unmatchedUriOf(record.text) : undefined;
+      if (unmatched !== undefined) setLog((entries) => markUnmatched(entries, unmatched));
+    };
+    Reflect.set(window, tapSinkName, sink);
+    return () => {
+      Reflect.deleteProperty(window, tapSinkName);
+    };
+  }, [append]);
+
   const send = (method: "open" | "execute", uri: string): void => {
+    backPending.current = false;
     void link.call(method, { uri });
+  };
+
+  const back = (): void => {
+    const view = frame.current?.contentWindow;
+    if (!gate.isOpen || !view || !systemBack.current) {
+      append({ kind: "note", payload: "System back: the view is loading" });
+      return;
+    }
+    backPending.current = true;
+    append({ kind: "note", payload: "System back" });
+    systemBack.current.play(view);
+  };
+
+  const loaded = (): void => {
+    link.reset();
+    backPending.current = false;
+    closingAfter.current.clear();
+    const view = frame.current?.contentWindow;
+    const input = () => {
+      backPending.current = false;
+    };
+    view?.addEventListener("pointerdown", input, true);
+    view?.addEventListener("keydown", input, true);
+    append({ kind: "note", payload: `Engine page loaded: ${page.path}` });
+    gate.loaded();
   };
 
   return (
@@ -72,19 +182,17 @@ export function DevHost({ fixtures }: Props) {
           src={frameSource(page.path, settings)}
           width={390}
           height={844}
-          onLoad={() => {
-            link.reset();
-            append({ kind: "note", payload: `Engine page loaded: ${page.path}` });
-          }}
+          onLoad={loaded}
         />
       </div>
       <div className="controls">
+        <ViewPanel keepView={keepView} onKeepView={setKeepView} onBack={back} />
         <RequestsPanel entries={fixtures.entries} onSend={send} />
         <SettingsPanel
           initial={initialSettings}
           onApply={(text) => {
             setSettings(text);
-            setFrameLoad((n) => n + 1);
+            reload();
           }}
         />
         <ActionAnswersPanel answers={answers} onChange={setAnswers} />

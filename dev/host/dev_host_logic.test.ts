@@ -1,8 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { readStartArguments } from "../../src/platform/bridge";
+import { harnessHostRequest } from "../harness/harness_host";
 import { type ActionAnswer, answerEngineCall, defaultActionAnswers } from "./action_answers";
 import { gatherFixtures } from "./fixture_entries";
+import { HostLink } from "./host_link";
+import type { LogEntry, LogInput } from "./log_entry";
 import { checkSettings, enginePage, frameSource } from "./settings";
+import { markUnmatched, unmatchedUriOf } from "./unmatched";
+import { ViewGate } from "./view_gate";
 
 const ORIGIN = "http://127.0.0.1:5173";
 
@@ -109,5 +114,161 @@ describe("fixture entries", () => {
     expect(gathered.moduleConfig).toEqual({
       "com.corvane.vintor": { locale: "id", is_main_screen: true },
     });
+  });
+});
+
+describe("unmatched requests", () => {
+  const call = (seq: number, method: string, uri: string): LogEntry => ({
+    seq,
+    direction: "to_engine",
+    kind: "call",
+    id: seq,
+    method,
+    payload: { uri },
+  });
+  const line = "[🧩Kubos]  No module can handle request: kubo://com.corvane.profile/main?........";
+
+  it("marks the latest unmarked call of that URI, whatever its query", () => {
+    const entries = [
+      call(1, "open", "kubo://com.corvane.profile/main?access_token=a"),
+      call(2, "open", "kubo://com.corvane.vintor/vintor-main?token=b"),
+      call(3, "open", "kubo://com.corvane.profile/main?access_token=c"),
+    ];
+    const uri = unmatchedUriOf(line);
+    expect(uri).toBe("kubo://com.corvane.profile/main?........");
+    const once = markUnmatched(entries, uri ?? "");
+    expect(once.map((e) => e.kind === "call" && e.unmatched === true)).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    const twice = markUnmatched(once, uri ?? "");
+    expect(twice.map((e) => e.kind === "call" && e.unmatched === true)).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    // A third line finds nothing left to mark and changes nothing.
+    expect(markUnmatched(twice, uri ?? "")).toEqual(twice);
+    expect(entries.some((e) => e.kind === "call" && e.unmatched)).toBe(false);
+  });
+
+  it.each([
+    ["an engine call to the host", { ...call(1, "open", "kubo://x/y"), direction: "to_host" }],
+    ["another method", call(1, "sendResponse", "kubo://x/y")],
+    ["another URI", call(1, "open", "kubo://x/z")],
+  ] as const)("leaves %s alone", (_name, entry) => {
+    expect(markUnmatched([entry as LogEntry], "kubo://x/y?........")).toEqual([entry]);
+  });
+
+  it.each([
+    ["[🧩Kubos]  Initialise Kubos for Native app...", undefined],
+    ["No module can handle request: kubo://a/b?........", "kubo://a/b?........"],
+  ])("reads %j", (text, uri) => {
+    expect(unmatchedUriOf(text)).toBe(uri);
+  });
+});
+
+describe("harness host request", () => {
+  it.each([
+    ["?name=x", { wanted: false }],
+    ["?name=x&host", { wanted: true, settings: {} }],
+    [
+      "?name=x&host=%7B%22env%22%3A%22staging%22%7D",
+      { wanted: true, settings: { env: "staging" } },
+    ],
+    ["?host=%5B1%5D", { wanted: true, error: "The host settings must be a JSON object" }],
+    ["?host=%7B", { wanted: true, error: expect.stringContaining("not JSON") }],
+  ])("%s", (search, expected) => {
+    expect(harnessHostRequest(search)).toEqual(expected);
+  });
+});
+
+describe("host link", () => {
+  const channel = "com.corvane.module";
+
+  // A frame in memory: it answers each call with whatever `reply` gives, through the dev host
+  // window's message event, as the engine's frame transport would.
+  function setUp(reply: (call: { id: number; method: string }) => Record<string, unknown>) {
+    const top = new EventTarget() as unknown as Window;
+    const posted: { id: number; method: string }[] = [];
+    const engine = {
+      postMessage(message: { id: number; method: string }) {
+        posted.push(message);
+        queueMicrotask(() => {
+          const event = new MessageEvent("message", {
+            data: { channel, id: message.id, ...reply(message) },
+            origin: ORIGIN,
+          });
+          Object.defineProperty(event, "source", { value: engine });
+          top.dispatchEvent(event);
+        });
+      },
+    } as unknown as Window;
+    const gate = new ViewGate();
+    const log: LogInput[] = [];
+    const link = new HostLink({
+      channel,
+      origin: ORIGIN,
+      engine: () => engine,
+      gate,
+      answer: async () => ({ kind: "result", result: null }),
+      log: (entry) => log.push(entry),
+      retryDelayMs: 1,
+      retries: 3,
+    });
+    link.attach(top);
+    return { link, gate, posted, log };
+  }
+
+  it("holds calls until the view has loaded, then sends them in order", async () => {
+    const { link, gate, posted } = setUp(() => ({ result: null }));
+    const first = link.call("open", { uri: "kubo://a/" });
+    const second = link.call("execute", { uri: "kubo://b/" });
+    await Promise.resolve();
+    expect(posted).toEqual([]);
+    gate.loaded();
+    expect(await first).toEqual({ kind: "result", result: null });
+    expect(await second).toEqual({ kind: "result", result: null });
+    expect(posted.map((m) => m.method)).toEqual(["open", "execute"]);
+  });
+
+  it("sends a call again while the engine answers that it is not listening yet", async () => {
+    let refusals = 2;
+    const { link, gate, posted } = setUp(() =>
+      refusals-- > 0 ? { error: { code: "no_handler", message: "not yet" } } : { result: "ok" },
+    );
+    gate.loaded();
+    expect(await link.call("open", { uri: "kubo://a/" })).toEqual({ kind: "result", result: "ok" });
+    expect(posted.map((m) => m.id)).toEqual([1, 2, 3]);
+  });
+
+  it("gives up after its retries with a note, and hands back the last answer", async () => {
+    const { link, gate, log } = setUp(() => ({ error: { code: "no_handler", message: null } }));
+    gate.loaded();
+    expect(await link.call("open", { uri: "kubo://a/" })).toMatchObject({ kind: "error" });
+    expect(log.filter((e) => e.kind === "call")).toHaveLength(4);
+    expect(log.at(-1)).toEqual({
+      kind: "note",
+      payload: "The engine did not start listening; open dropped",
+    });
+  });
+
+  it("settles a call still waiting when the page goes away", async () => {
+    const gate = new ViewGate();
+    const link = new HostLink({
+      channel,
+      origin: ORIGIN,
+      // A page that never answers.
+      engine: () => ({ postMessage() {} }) as unknown as Window,
+      gate,
+      answer: async () => ({ kind: "result", result: null }),
+      log: () => {},
+    });
+    gate.loaded();
+    const waiting = link.call("open", { uri: "kubo://a/" });
+    await Promise.resolve();
+    link.reset();
+    expect(await waiting).toBeUndefined();
   });
 });

@@ -1,43 +1,14 @@
-import { type BridgeError, decodeMessage, encodeMessage } from "../../src/platform/bridge";
+import {
+  type BridgeError,
+  BridgeErrorCode,
+  decodeMessage,
+  encodeMessage,
+} from "../../src/platform/bridge";
+import type { LogInput } from "./log_entry";
+import type { ViewGate } from "./view_gate";
 
 // The dev host's side of the frame transport: what a native host does, played over postMessage
 // to the engine's frame, with the same origin and source checks the engine applies.
-
-export type Direction = "to_engine" | "to_host";
-
-export type LogEntry =
-  | {
-      readonly seq: number;
-      readonly direction: Direction;
-      readonly kind: "call";
-      readonly id: number;
-      readonly method: string;
-      readonly payload: unknown;
-    }
-  | {
-      readonly seq: number;
-      readonly direction: Direction;
-      readonly kind: "result";
-      readonly id: number;
-      readonly payload: unknown;
-    }
-  | {
-      readonly seq: number;
-      readonly direction: Direction;
-      readonly kind: "error";
-      readonly id: number;
-      readonly payload: BridgeError;
-    }
-  | {
-      readonly seq: number;
-      readonly direction: "to_host";
-      readonly kind: "unreadable";
-      readonly payload: unknown;
-    }
-  | { readonly seq: number; readonly kind: "note"; readonly payload: string };
-
-type Unnumbered<T> = T extends unknown ? Omit<T, "seq"> : never;
-export type LogInput = Unnumbered<LogEntry>;
 
 export type HostAnswer =
   | { readonly kind: "result"; readonly result: unknown }
@@ -55,13 +26,22 @@ export interface HostLinkOptions {
   readonly origin: string;
   /** The engine frame's window right now (it changes on every reload). */
   readonly engine: () => Window | null;
+  /** Holds host calls while the view's page loads. */
+  readonly gate: ViewGate;
   readonly answer: (call: EngineCallToHost) => Promise<HostAnswer>;
+  /** Runs as soon as an engine call arrives, before it is answered. */
+  readonly onEngineCall?: (call: EngineCallToHost) => void;
+  /** Runs once the engine call's answer has been posted. */
+  readonly onAnswered?: (call: EngineCallToHost, answer: HostAnswer) => void;
   readonly log: (entry: LogInput) => void;
+  /** How often a "no_handler" answer is tried again, and how long to wait in between. */
+  readonly retries?: number;
+  readonly retryDelayMs?: number;
 }
 
 export class HostLink {
   private nextId = 1;
-  private readonly pending = new Map<number, (answer: HostAnswer) => void>();
+  private readonly pending = new Map<number, (answer: HostAnswer | undefined) => void>();
 
   constructor(private readonly options: HostLinkOptions) {}
 
@@ -78,19 +58,44 @@ export class HostLink {
 
   /** A new page in the frame: answers to earlier calls can no longer come. */
   reset(): void {
+    for (const resolve of this.pending.values()) resolve(undefined);
     this.pending.clear();
   }
 
-  call(method: string, args: unknown): Promise<HostAnswer> {
+  /**
+   * A host call, sent once the view takes calls. An engine that is not listening yet answers
+   * "no_handler"; as the bridge's contract asks of a host, the call is then sent again after a
+   * short wait. Settles with the answer, or undefined when the page went away first.
+   */
+  async call(method: string, args: unknown): Promise<HostAnswer | undefined> {
+    const retries = this.options.retries ?? 50;
+    for (let attempt = 0; ; attempt += 1) {
+      await this.options.gate.ready();
+      const answer = await this.post(method, args);
+      const notListening =
+        answer?.kind === "error" && answer.error.code === BridgeErrorCode.noHandler;
+      if (!notListening) return answer;
+      if (attempt >= retries) {
+        this.options.log({
+          kind: "note",
+          payload: `The engine did not start listening; ${method} dropped`,
+        });
+        return answer;
+      }
+      await new Promise((resolve) => setTimeout(resolve, this.options.retryDelayMs ?? 100));
+    }
+  }
+
+  private post(method: string, args: unknown): Promise<HostAnswer | undefined> {
     const id = this.nextId++;
     const { channel, log } = this.options;
     const engine = this.options.engine();
+    log({ direction: "to_engine", kind: "call", id, method, payload: args });
+    if (!engine) {
+      log({ kind: "note", payload: "No engine frame to send to" });
+      return Promise.resolve(undefined);
+    }
     return new Promise((resolve) => {
-      log({ direction: "to_engine", kind: "call", id, method, payload: args });
-      if (!engine) {
-        log({ kind: "note", payload: "No engine frame to send to" });
-        return;
-      }
       this.pending.set(id, resolve);
       engine.postMessage(
         encodeMessage({ kind: "call", channel, id, method, arguments: args }),
@@ -107,7 +112,7 @@ export class HostLink {
       return;
     }
     switch (message.kind) {
-      case "call":
+      case "call": {
         log({
           direction: "to_host",
           kind: "call",
@@ -115,12 +120,11 @@ export class HostLink {
           method: message.method,
           payload: message.arguments,
         });
-        void this.answerEngine({
-          id: message.id,
-          method: message.method,
-          arguments: message.arguments,
-        });
+        const call = { id: message.id, method: message.method, arguments: message.arguments };
+        this.options.onEngineCall?.(call);
+        void this.answerEngine(call);
         return;
+      }
       case "result":
         log({ direction: "to_host", kind: "result", id: message.id, payload: message.result });
         this.settle(message.id, { kind: "result", result: message.result });
@@ -156,5 +160,6 @@ export class HostLink {
         origin,
       );
     }
+    this.options.onAnswered?.(call, answer);
   }
 }

@@ -6,10 +6,12 @@ export function defaultSettings(
   return {
     env: "staging",
     app_name: "Kubo Dev Host",
+    // A debug build of the host: every telemetry service on, so that the log shows what the
+    // engine records.
     enable_debugging: true,
-    enable_crash_report: false,
-    enable_analytics: false,
-    enable_performance_monitor: false,
+    enable_crash_report: true,
+    enable_analytics: true,
+    enable_performance_monitor: true,
     module_config: moduleConfig,
   };
 }
