@@ -36,14 +36,14 @@ export function calendarSettings(
 }
 
 /** A fresh `Config` holding the settings. */
-export function useSettings(settings: Readonly<Record<string, unknown>>): Config {
+export function applySettings(settings: Readonly<Record<string, unknown>>): Config {
   Config.reset();
   Config.instance.settings = settings;
   return Config.instance;
 }
 
 /** The engine's store, in memory, registered as the engine would. */
-export function useMemoryStore(): MemorySecureStorage {
+export function installMemoryStore(): MemorySecureStorage {
   locator.reset();
   const store = new MemorySecureStorage();
   locator.registerSingleton(SecureStorageToken, store);

@@ -13,15 +13,15 @@ import { Failure } from "../models/failure";
 import { OskelException } from "../models/oskel_exception";
 import { SecureStorage } from "../storage/secure_storage";
 import {
+  applySettings,
   calendarSettings,
   captureNetworkLogs,
+  installMemoryStore,
   rejectionOf,
   retryWaits,
   seenRequests,
   settle,
   testHosts,
-  useMemoryStore,
-  useSettings,
 } from "../test_support";
 import type { Environment } from "./environment";
 import {
@@ -49,8 +49,8 @@ const indexQuery = {
 let lines: string[];
 
 beforeEach(async () => {
-  useSettings(calendarSettings());
-  useMemoryStore();
+  applySettings(calendarSettings());
+  installMemoryStore();
   await SecureStorage.instance.setAccessToken(devAccessToken);
   lines = captureNetworkLogs();
 });
@@ -336,7 +336,7 @@ describe("time-outs", () => {
     await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
     origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     fixtureServer.use(http.all(`${origin}/*`, () => passthrough()));
-    useSettings(calendarSettings({ ...testHosts, stagingGateway: origin }));
+    applySettings(calendarSettings({ ...testHosts, stagingGateway: origin }));
   });
 
   afterEach(async () => {

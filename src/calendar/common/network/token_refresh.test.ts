@@ -13,7 +13,7 @@ import { calendarModuleId } from "../config/calendar_settings";
 import { Config } from "../config/config";
 import { OskelException } from "../models/oskel_exception";
 import { SecureStorage } from "../storage/secure_storage";
-import { calendarSettings, captureNetworkLogs, seenRequests, useSettings } from "../test_support";
+import { applySettings, calendarSettings, captureNetworkLogs, seenRequests } from "../test_support";
 import { KongNetworkBaseUrlFactory } from "./network_base_url_factory";
 import { NetworkClient } from "./network_client";
 import { NetworkRefreshTokenCallback } from "./network_refresh_token_callback";
@@ -72,7 +72,7 @@ describe("token refresh", () => {
       modules: [],
       secureStorage: store,
     });
-    useSettings(settings).ssoClientId = fixtureClientId;
+    applySettings(settings).ssoClientId = fixtureClientId;
     captureNetworkLogs();
     await SecureStorage.instance.setAccessToken("expired-access-token");
     await SecureStorage.instance.setRefreshToken(standingRefreshToken);
