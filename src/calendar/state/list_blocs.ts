@@ -3,12 +3,7 @@ import { Bloc } from "../../platform/state";
 import { ViewDataState } from "../common";
 import type { CalendarRequest } from "../data/models/calendar_request";
 import type { BaseSectionModel } from "../domain/entities/section_models";
-import type {
-  GetActivityCalendarDataUseCase,
-  GetBirthdayListUseCase,
-  GetCalendarHolidayUseCase,
-  GetTimeOffListUseCase,
-} from "../domain/use_cases/use_cases";
+import type { UseCase } from "../domain/use_cases/use_cases";
 import { SectionList } from "./section_list";
 
 // The four holders of paged day-section lists: activities, holidays, time off, birthdays.
@@ -47,7 +42,7 @@ export class GetCalendarActivityBloc extends Bloc<
 > {
   readonly #list = new SectionList();
 
-  constructor(useCase: GetActivityCalendarDataUseCase) {
+  constructor(useCase: UseCase<BaseSectionModel>) {
     super(new GetCalendarActivityState());
     this.on(GetCalendarActivityEvent, (event, emit) =>
       this.#list.load(
@@ -90,7 +85,7 @@ export class GetCalendarHolidayState extends ValueObject {
 export class GetCalendarHolidayBloc extends Bloc<GetCalendarHolidayEvent, GetCalendarHolidayState> {
   readonly #list = new SectionList();
 
-  constructor(useCase: GetCalendarHolidayUseCase) {
+  constructor(useCase: UseCase<BaseSectionModel>) {
     super(new GetCalendarHolidayState());
     this.on(GetCalendarHolidayEvent, (event, emit) =>
       this.#list.load(
@@ -133,7 +128,7 @@ export class TimeOffListState extends ValueObject {
 export class TimeOffListBloc extends Bloc<TimeOffListEvent, TimeOffListState> {
   readonly #list = new SectionList();
 
-  constructor(useCase: GetTimeOffListUseCase) {
+  constructor(useCase: UseCase<BaseSectionModel>) {
     super(new TimeOffListState());
     this.on(TimeOffListEvent, (event, emit) =>
       this.#list.load(event.param, emit, (view) => new TimeOffListState(view), useCase, true),
@@ -170,7 +165,7 @@ export class BirthdayListState extends ValueObject {
 export class BirthdayListBloc extends Bloc<BirthdayListEvent, BirthdayListState> {
   readonly #list = new SectionList();
 
-  constructor(useCase: GetBirthdayListUseCase) {
+  constructor(useCase: UseCase<BaseSectionModel>) {
     super(new BirthdayListState());
     this.on(BirthdayListEvent, (event, emit) =>
       this.#list.load(event.param, emit, (view) => new BirthdayListState(view), useCase, true),

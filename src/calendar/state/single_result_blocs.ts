@@ -5,11 +5,7 @@ import { CalendarRequest } from "../data/models/calendar_request";
 import type { ActivityDetail } from "../domain/entities/activity_detail";
 import type { CalendarIndex } from "../domain/entities/calendar_index";
 import type { TimeOffDetailsModel } from "../domain/entities/time_off_details_model";
-import type {
-  GetActivityDetailUseCase,
-  GetCalendarDataUseCase,
-  GetTimeOffDetailsUseCase,
-} from "../domain/use_cases/use_cases";
+import type { UseCase } from "../domain/use_cases/use_cases";
 import { loadSingle } from "./single_result";
 
 // The three holders that load one result: the month's event days, an activity, a time off.
@@ -44,7 +40,7 @@ export class GetIndexCalendarState extends ValueObject {
 }
 
 export class GetIndexCalendarBloc extends Bloc<GetIndexCalendarEvent, GetIndexCalendarState> {
-  constructor(useCase: GetCalendarDataUseCase) {
+  constructor(useCase: UseCase<CalendarIndex>) {
     super(new GetIndexCalendarState());
     this.on(GetIndexCalendarEvent, (event, emit) =>
       loadSingle(
@@ -94,7 +90,7 @@ export class GetActivityDetailState extends ValueObject {
 }
 
 export class GetActivityDetailBloc extends Bloc<GetActivityDetailEvent, GetActivityDetailState> {
-  constructor(useCase: GetActivityDetailUseCase) {
+  constructor(useCase: UseCase<ActivityDetail>) {
     super(new GetActivityDetailState());
     this.on(GetActivityDetailEvent, (event, emit) =>
       loadSingle(
@@ -138,7 +134,7 @@ export class TimeOffDetailsState extends ValueObject {
 }
 
 export class TimeOffDetailBloc extends Bloc<TimeOffDetailsEvent, TimeOffDetailsState> {
-  constructor(useCase: GetTimeOffDetailsUseCase) {
+  constructor(useCase: UseCase<TimeOffDetailsModel>) {
     super(new TimeOffDetailsState());
     this.on(TimeOffDetailsEvent, (event, emit) =>
       loadSingle(
