@@ -47,11 +47,7 @@ async function startAccountServer(): Promise<AccountServer> {
     }
     answer.headers.forEach((value, name) => {
       if (dropped.has(name) || name === "content-encoding") return;
-      // The dev server adds its own CORS origin to the fixture's: an account service names it once.
-      response.setHeader(
-        name,
-        name === "access-control-allow-origin" ? (value.split(", ")[0] ?? "") : value,
-      );
+      response.setHeader(name, value);
     });
     response.writeHead(answer.status).end(text);
   });

@@ -113,6 +113,28 @@ describe("BaseNetworkClient requests", () => {
     );
   });
 
+  it("sends the token to the base's origin only", async () => {
+    const { storage } = await startRestHost();
+    await storage.setAccessToken("dev-access-token");
+    const cors = {
+      "access-control-allow-origin": origin,
+      "access-control-allow-headers": "authorization, x-app-name",
+    };
+    fixtureServer.use(
+      http.options(
+        "https://elsewhere.test/x",
+        () => new HttpResponse(null, { status: 204, headers: cors }),
+      ),
+      http.get("https://elsewhere.test/x", () => HttpResponse.json({}, { headers: cors })),
+    );
+    const seen = recordRequests();
+    await new BaseNetworkClient(Flavor.staging, storage).get("https://elsewhere.test/x");
+    const sent = seen.filter((request) => request.method === "GET");
+    expect(sent.map((request) => request.url)).toEqual(["https://elsewhere.test/x"]);
+    expect(headerOf(sent[0], "x-app-name")).toBe("Kubo Test");
+    expect(headerOf(sent[0], "authorization")).toBeUndefined();
+  });
+
   it.each([
     [Flavor.prod, "production_api_host"],
     [Flavor.staging, "staging_api_host"],
