@@ -6,6 +6,7 @@ export { errorType, toNetworkError } from "./extensions/error_conversion";
 export { toClientBaseOptions, toNetworkOption } from "./extensions/options_conversion";
 export { toNetworkResponse } from "./extensions/response_conversion";
 export { HttpNetworkService } from "./http_network_service";
+export { type ClosedFailure, InterceptedTransport } from "./intercepted_transport";
 export { type NetworkInterceptor, queued } from "./interceptors/network_interceptor";
 export type { RefreshTokenInterceptorCallback } from "./interceptors/refresh_token_callback";
 export {
