@@ -29,7 +29,6 @@ abstract class StandInModule extends KuboModule {
 
 const vintorRouterKey = new ServiceToken<KuboRouter>("VintorModuleRouter");
 const calendarRouterKey = new ServiceToken<KuboRouter>("CalendarModuleRouter");
-const profileRouterKey = new ServiceToken<KuboRouter>("ProfileModuleRouter");
 
 /** Stands in for the expense module until it is built. */
 export class VintorStandInModule extends StandInModule {
@@ -53,11 +52,4 @@ export class CalendarStandInModule extends StandInModule {
   readonly moduleId = "com.corvane.calendar";
   readonly routes = ["/main"];
   protected readonly routerKey = calendarRouterKey;
-}
-
-/** Stands in for the profile module (not in the start list; reached only by `open`). */
-export class ProfileStandInModule extends StandInModule {
-  readonly moduleId = "com.corvane.profile";
-  readonly routes = ["/profile-main", "/profile-change-password"];
-  protected readonly routerKey = profileRouterKey;
 }
