@@ -80,13 +80,13 @@ export function ContentView({
         <TsIcon path={TsIcons.document.blank} />,
         t("privaryPolicy"),
         onPrivacyPolicy,
-        { tsKey: "profile-privacy-policy" },
+        { tsKey: "profilePrivacyPolicy" },
       )}
       {TsIconLeftContentListTile.single(
         <TsIcon path={TsIcons.interfaceEssential.signOut} />,
         t("signOut"),
         onSignOut,
-        { tsKey: "profile-sign-out" },
+        { tsKey: "profileSignOut" },
       )}
     </div>
   );
