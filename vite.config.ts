@@ -13,7 +13,10 @@ export default defineConfig(() => ({
     sourcemap: true,
     rollupOptions: { input: { engine: resolve(import.meta.dirname, "index.html") } },
   },
-  server: { host: "127.0.0.1" },
+  // The fixture back end answers cross-origin requests with its own CORS headers; the server's
+  // would add a second "Access-Control-Allow-Origin", which browsers refuse.
+  server: { host: "127.0.0.1", cors: false },
+  preview: { cors: false },
   // Modules load on first use, so the dev server would find some dependencies only when a page
   // first asks for them and then re-bundle, leaving pages already loaded with a second React.
   optimizeDeps: {
@@ -34,6 +37,7 @@ export default defineConfig(() => ({
       "i18next",
       "react-i18next",
       "@noble/hashes/sha2.js",
+      "flagsmith",
     ],
   },
 }));

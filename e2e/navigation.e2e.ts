@@ -82,6 +82,41 @@ describe("navigation in the browser", () => {
     await context.close();
   });
 
+  it("at the first route, asks its interceptor, then hands back, and the tab stays on the page", async () => {
+    const { page, context, errors } = await openPage(
+      browser,
+      "/dev/harness/?name=first_route_back",
+    );
+    await page.getByRole("heading", { name: "First route" }).waitFor();
+    const entry = () =>
+      page.evaluate(() => (history.state as { kuboNavigation?: number } | null)?.kuboNavigation);
+    await expect.poll(entry).toBe(1);
+    // Set on this document only: a page that left and came back would not have it.
+    await page.evaluate(() => {
+      (window as unknown as { stayed: boolean }).stayed = true;
+    });
+    const address = page.url();
+
+    await page.evaluate(() => history.back());
+    await page.getByText("vetoed 1").waitFor();
+    expect(await page.getByText("handed back 0").count()).toBe(1);
+    await expect.poll(entry).toBe(1);
+
+    await page.getByLabel("Block back").uncheck();
+    await page.evaluate(() => history.back());
+    await page.getByText("handed back 1").waitFor();
+    await expect.poll(entry).toBe(1);
+    await page.evaluate(() => history.back());
+    await page.getByText("handed back 2").waitFor();
+
+    expect(page.url()).toBe(address);
+    expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(
+      true,
+    );
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("moves focus into a modal, keeps it out of the covered page, and gives it back", async () => {
     const { page, context } = await open();
     const opener = page.getByRole("button", { name: "Open sheet" });

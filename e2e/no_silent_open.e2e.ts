@@ -1,14 +1,9 @@
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser } from "./support/browser";
-import {
-  engineFrame,
-  openDevHost,
-  recorded,
-  responses,
-  type SettingsChange,
-  send,
-} from "./support/sign_in_host";
+import { DevHost, patience } from "./support/dev_host";
+
+type SettingsChange = (settings: Record<string, unknown>) => Record<string, unknown>;
 
 // A host request whose module cannot do its job is answered, never left waiting on a blank view.
 
@@ -24,16 +19,35 @@ const quiet =
   (settings) =>
     change({ ...settings, enable_debugging: false, enable_crash_report: true });
 
+// The engine's developer-log lines about a request it could not carry out.
+const developerLog = (h: DevHost): string[] =>
+  h.consoleLines.filter((line) => line.startsWith("Could not "));
+
 const withoutEnv: SettingsChange = ({ env: _env, ...rest }) => rest;
 
 describe("a request that cannot be carried out, through the dev host", () => {
   let browser: Browser;
+  let host: DevHost | undefined;
   beforeAll(async () => {
     browser = await launchBrowser();
   });
   afterAll(async () => {
     await browser.close();
   });
+  afterEach(async () => {
+    await host?.close();
+    host = undefined;
+  });
+
+  // The dev host with the settings changed; it keeps the view after a result, so that what the
+  // engine shows can be checked.
+  async function openDevHost(change: SettingsChange): Promise<DevHost> {
+    const h = await DevHost.open(browser);
+    host = h;
+    await h.setSettings(change(await h.settings()));
+    await h.keepView(true);
+    return h;
+  }
 
   it.each<[string, SettingsChange, "open" | "execute", string, string]>([
     ["an open without env", withoutEnv, "open", signIn, envMessage],
@@ -63,35 +77,38 @@ describe("a request that cannot be carried out, through the dev host", () => {
   ])(
     "%s is answered with -1, recorded and written to the developer log",
     async (_name, change, method, uri, message) => {
-      const { page, context, lines } = await openDevHost(browser, quiet(change));
-      await send(page, method, uri);
-      await expect.poll(() => responses(page)).toEqual([{ error: { code: -1, message } }]);
+      const h = await openDevHost(quiet(change));
+      await h.send(method, uri);
+      expect(await h.waitForResponses(1)).toEqual([{ error: { code: -1, message } }]);
       const path = uri.slice(0, uri.indexOf("?"));
-      expect(lines.filter((line) => line.startsWith("Could not "))).toEqual([
-        `Could not ${method} ${path}?........: ${message}`,
-      ]);
-      expect((await recorded(page)).errors).toHaveLength(1);
-      const frame = await engineFrame(page);
+      await expect
+        .poll(() => developerLog(h), {
+          timeout: patience,
+        })
+        .toEqual([`Could not ${method} ${path}?........: ${message}`]);
+      await expect.poll(() => h.telemetry("error"), { timeout: patience }).toHaveLength(1);
+      const frame = await h.engineFrame();
       expect(await frame.locator("[data-kubo-view]").count()).toBe(0);
-      await context.close();
     },
   );
 
   it("a module whose code cannot be fetched is answered with -1 naming the fault", async () => {
-    const { page, context, lines } = await openDevHost(browser, quiet());
-    await page.route("**/src/host/stand_ins/stand_in_router.tsx*", (route) => route.abort());
-    await send(page, "open", "kubo://com.corvane.calendar/main?token=SECRET");
-    await expect.poll(async () => (await responses(page)).length).toBe(1);
-    const [answer] = (await responses(page)) as { error: { code: number; message: string } }[];
+    const h = await openDevHost(quiet());
+    await h.page.route("**/src/host/stand_ins/stand_in_router.tsx*", (route) => route.abort());
+    await h.open("kubo://com.corvane.calendar/main?token=SECRET");
+    const [answer] = (await h.waitForResponses(1)) as {
+      error: { code: number; message: string };
+    }[];
     expect(answer?.error.code).toBe(-1);
     expect(answer?.error.message).toMatch(/stand_in_router\.tsx/);
     expect(JSON.stringify(answer)).not.toContain("SECRET");
     await expect
-      .poll(() => lines.filter((line) => line.startsWith("Could not ")))
+      .poll(() => developerLog(h), {
+        timeout: patience,
+      })
       .toEqual([
         `Could not open kubo://com.corvane.calendar/main?........: ${answer?.error.message}`,
       ]);
-    expect((await recorded(page)).errors).toHaveLength(1);
-    await context.close();
+    await expect.poll(() => h.telemetry("error"), { timeout: patience }).toHaveLength(1);
   });
 });

@@ -146,13 +146,18 @@ describe("sign-in through the dev host", () => {
     expect(await h.responses()).toEqual([]);
   });
 
-  it("answers an address it cannot open with -3", async () => {
+  it("answers a link address the launcher cannot read with -3, its query masked", async () => {
     const h = await openDevHost();
     await h.open(signInUri("pkce"));
-    await ssoPage(h).getByText("Open in the Corvane app").click();
-    expect(await h.waitForResponses(1)).toEqual([
-      { error: { code: -3, message: "Cannot resolve URL:corvane-app://sign-in" } },
+    const link = ssoPage(h).getByText("Open in the Corvane app");
+    // An unclosed "[" makes the host unreadable: the launcher cannot tell what to open.
+    await link.evaluate((a) => a.setAttribute("href", "corvane-app://[sign-in?token=secret"));
+    await link.click();
+    const responses = await h.waitForResponses(1);
+    expect(responses).toEqual([
+      { error: { code: -3, message: "Cannot resolve URL:corvane-app://[sign-in?........" } },
     ]);
+    expect(JSON.stringify(responses)).not.toContain("secret");
   });
 
   it("leaves a link the launcher declines, and the flow goes on", async () => {

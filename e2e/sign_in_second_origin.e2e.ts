@@ -1,9 +1,9 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import type { Browser, FrameLocator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, FrameLocator } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { baseUrl, launchBrowser } from "./support/browser";
-import { openDevHost, recorded, responses, send } from "./support/sign_in_host";
+import { DevHost, patience } from "./support/dev_host";
 
 // The account service on an origin of its own, as deployed, with the engine's redirect address
 // on the engine's origin: a second server on another port passes every request on to the
@@ -47,11 +47,7 @@ async function startAccountServer(): Promise<AccountServer> {
     }
     answer.headers.forEach((value, name) => {
       if (dropped.has(name) || name === "content-encoding") return;
-      // The dev server adds its own CORS origin to the fixture's: an account service names it once.
-      response.setHeader(
-        name,
-        name === "access-control-allow-origin" ? (value.split(", ")[0] ?? "") : value,
-      );
+      response.setHeader(name, value);
     });
     response.writeHead(answer.status).end(text);
   });
@@ -88,13 +84,12 @@ const accountSettings = (settings: Record<string, unknown>) => ({
 const signInUri =
   "kubo://com.corvane.auth/sign-in?clientId=kubo-dev-client&scope=sso%3Aprofile&authType=pkce&enableBackButton=true";
 
-const ssoPage = (page: Page): FrameLocator =>
-  page
-    .frameLocator('[data-testid="engine-frame"]')
-    .frameLocator('[data-testid="sign-in-web-view"]');
+const ssoPage = (h: DevHost): FrameLocator =>
+  h.engine.frameLocator('[data-testid="sign-in-web-view"]');
 
 describe("sign-in with the account pages on another origin", () => {
   let browser: Browser;
+  let host: DevHost | undefined;
   beforeAll(async () => {
     account = await startAccountServer();
     browser = await launchBrowser();
@@ -103,45 +98,60 @@ describe("sign-in with the account pages on another origin", () => {
     await browser.close();
     await account.close();
   });
+  afterEach(async () => {
+    await host?.close();
+    host = undefined;
+  });
+
+  async function openDevHost(): Promise<DevHost> {
+    const h = await DevHost.open(browser, { viewport: { width: 1280, height: 1800 } });
+    host = h;
+    await h.setSettings(accountSettings(await h.settings()));
+    return h;
+  }
 
   it("takes pages that report no address as unknown, and signs in", async () => {
     account.silent = true;
-    const { page, context } = await openDevHost(browser, accountSettings);
-    await send(page, "open", signInUri);
-    const sso = ssoPage(page);
+    const h = await openDevHost();
+    await h.open(signInUri);
+    const sso = ssoPage(h);
     await sso.getByLabel("Email").fill("employee@corvane.test");
     await sso.getByLabel("Password").fill("wrong-password");
     await sso.getByRole("button", { name: "Sign in", exact: true }).click();
     await sso.getByText("Invalid email or password.").waitFor();
     await sso.getByLabel("Password").fill("correct-horse");
     await sso.getByRole("button", { name: "Sign in", exact: true }).click();
-    await expect.poll(() => responses(page), { timeout: 15_000 }).toHaveLength(1);
-    expect(await responses(page)).toEqual([
+    expect(await h.waitForResponses(1)).toEqual([
       { data: { auth_type: "pkce", token: expect.objectContaining({ token_type: "Bearer" }) } },
     ]);
-    const { events, errors } = await recorded(page);
-    expect(events).toEqual(["SSO_START", "SSO_GET_TOKEN", "SSO_GET_TOKEN_SUCCESS"]);
-    expect(errors).toEqual([]);
-    await context.close();
+    await expect
+      .poll(() => h.analyticsEvents(), { timeout: patience })
+      .toEqual(["SSO_START", "SSO_GET_TOKEN", "SSO_GET_TOKEN_SUCCESS"]);
+    expect(await h.telemetry("error")).toEqual([]);
   });
 
   it("leaves the expiry check of a page it cannot script to the page, recording nothing", async () => {
     account.silent = false;
-    const { page, context } = await openDevHost(browser, accountSettings);
-    await send(page, "open", signInUri);
-    await ssoPage(page).getByLabel("Email").waitFor();
-    const frame = page.frames().find((f) => f.url().startsWith(`${account.origin}/auth?`));
+    const h = await openDevHost();
+    await h.open(signInUri);
+    await ssoPage(h).getByLabel("Email").waitFor();
+    const frame = h.page.frames().find((f) => f.url().startsWith(`${account.origin}/auth?`));
     await frame?.evaluate(() => {
       window.location.href = "/users/sign_in";
     });
-    await ssoPage(page).getByText("Sesi anda telah kedaluwarsa").waitFor();
+    await ssoPage(h).getByText("Sesi anda telah kedaluwarsa").waitFor();
     await expect
-      .poll(async () => page.frames().some((f) => f.url() === `${account.origin}/users/sign_in`))
+      .poll(
+        async () => h.page.frames().some((f) => f.url() === `${account.origin}/users/sign_in`),
+        { timeout: patience },
+      )
       .toBe(true);
-    const { events, errors } = await recorded(page);
-    expect(events).toEqual(["SSO_START"]);
-    expect(errors).toEqual([]);
-    expect(await responses(page)).toEqual([]);
-    await context.close();
+    // The engine tried the check and left it to the page.
+    await h.waitForLog(
+      (line) => line.kind === "console" && line.text.includes("Expiry check left to the page"),
+    );
+    expect(await h.analyticsEvents()).toEqual(["SSO_START"]);
+    expect(await h.telemetry("error")).toEqual([]);
+    expect(await h.responses()).toEqual([]);
   });
 });

@@ -32,6 +32,11 @@ export interface DevHostOptions {
   readonly viewport?: { readonly width: number; readonly height: number };
 }
 
+export type TelemetryRecord = "event" | "error" | "log" | "key" | "metric";
+
+// The label the log puts before a telemetry record's text.
+const telemetryLabel = /^(analytics event|crash record|crash log|crash key|metric) /;
+
 const engineListening = "html[data-kubo-listening='true']";
 
 // How long the driver waits for what the page shows; generous, for a machine that several test
@@ -62,6 +67,9 @@ export class DevHost {
     readonly page: Page,
     /** Uncaught errors of the dev host page and its frames. */
     readonly errors: string[],
+    /** Console lines of the dev host page and its frames as written, before the log masks them
+     * again (which would hide what follows a masked query). */
+    readonly consoleLines: string[],
     private readonly listening: string,
   ) {}
 
@@ -73,10 +81,18 @@ export class DevHost {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(String(error)));
+    const consoleLines: string[] = [];
+    page.on("console", (message) => consoleLines.push(message.text()));
     await page.addInitScript(capture);
     const path = options.engine ? `/dev/?engine=${encodeURIComponent(options.engine)}` : "/dev/";
     await page.goto(new URL(path, baseUrl()).toString());
-    const host = new DevHost(context, page, errors, options.listening ?? engineListening);
+    const host = new DevHost(
+      context,
+      page,
+      errors,
+      consoleLines,
+      options.listening ?? engineListening,
+    );
     await host.engineFrame();
     if (options.settings) await host.setSettings(options.settings);
     return host;
@@ -226,6 +242,18 @@ export class DevHost {
       .toBe(true);
     if (!found) throw new Error("no such log line");
     return found;
+  }
+
+  /** The engine's telemetry records of one kind, as the log shows them, without the label. */
+  async telemetry(record: TelemetryRecord): Promise<string[]> {
+    return (await this.log())
+      .filter((line) => line.kind === "telemetry" && line.record === record)
+      .map((line) => line.text.replace(telemetryLabel, ""));
+  }
+
+  /** The names of the analytics events the engine sent, in order. */
+  async analyticsEvents(): Promise<string[]> {
+    return (await this.telemetry("event")).map((text) => text.split(" ")[0] ?? "");
   }
 
   /** How many notes of the dev host fit `pattern`. */

@@ -8,12 +8,12 @@ import type { BodyReader } from "./models/body_reader";
 import { NetworkError } from "./models/network_error";
 import type { ClientResponse, NetworkRequest } from "./models/network_request";
 import { NetworkResponse } from "./models/network_response";
-import type { BodyCall, QueryCall, ReadCall, RequestCall, ZOVNetwork } from "./zov_network";
+import type { BodyCall, NetworkService, QueryCall, ReadCall, RequestCall } from "./network_service";
 
 type Reader<T> = Partial<ReadCall<T>>;
 
 /** The network service over the HTTP client it owns. */
-export class HttpNetworkService implements ZOVNetwork {
+export class HttpNetworkService implements NetworkService {
   constructor(private readonly client: HttpClient) {}
 
   get<T>(path: string, call: QueryCall & Reader<T> = {}): Promise<NetworkResponse<T>> {

@@ -5,53 +5,12 @@ import { HttpNetworkService } from "./http_network_service";
 import { LoggingInterceptor } from "./interceptors/logging_interceptor";
 import type { NetworkInterceptor } from "./interceptors/network_interceptor";
 import { RetryInterceptor } from "./interceptors/retry_interceptor";
-import type { BodyReader } from "./models/body_reader";
-import type { ClientResponse, NetworkRequestOptions } from "./models/network_request";
-import type { NetworkResponse } from "./models/network_response";
+import type { NetworkService } from "./network_service";
 
-export interface QueryCall {
-  readonly queryParameters?: Record<string, unknown>;
-}
+export type { BodyCall, QueryCall, ReadCall, RequestCall } from "./network_service";
 
-export interface BodyCall {
-  readonly data?: unknown;
-}
-
-export interface ReadCall<T> {
-  /** Checks the decoded body; a body of another shape fails the call as a `NetworkError` of
-   * type other. Without a reader the body is handed back unchecked, typed unknown. */
-  readonly read: BodyReader<T>;
-}
-
-export interface RequestCall extends QueryCall, BodyCall {
-  readonly options?: NetworkRequestOptions;
-}
-
-/**
- * A network service. The typed calls yield `NetworkResponse` and fail with `NetworkError`;
- * `request` works in the HTTP client's own records and errors.
- */
-export interface ZOVNetwork {
-  get(path: string, call?: QueryCall): Promise<NetworkResponse>;
-  get<T>(path: string, call: QueryCall & ReadCall<T>): Promise<NetworkResponse<T>>;
-  post(path: string, call?: BodyCall): Promise<NetworkResponse>;
-  post<T>(path: string, call: BodyCall & ReadCall<T>): Promise<NetworkResponse<T>>;
-  put(path: string, call?: BodyCall): Promise<NetworkResponse>;
-  put<T>(path: string, call: BodyCall & ReadCall<T>): Promise<NetworkResponse<T>>;
-  patch(path: string, call?: BodyCall): Promise<NetworkResponse>;
-  patch<T>(path: string, call: BodyCall & ReadCall<T>): Promise<NetworkResponse<T>>;
-  /** Sends the body {} whatever the caller gives. */
-  delete(path: string): Promise<NetworkResponse>;
-  delete<T>(path: string, call: ReadCall<T>): Promise<NetworkResponse<T>>;
-  /** The request exactly as the per-request options say; fails with the client's own error. */
-  request(path: string, call?: RequestCall): Promise<ClientResponse>;
-  /** GET of the URL; the body comes back as a file named after the last segment of `savePath`. */
-  download(url: string, savePath: string): Promise<NetworkResponse<File>>;
-  /** The client's current options; writing into their two maps changes every later request. */
-  readonly options: NetworkOptions;
-  /** Closes the client; later calls fail with a `NetworkError` of type other. */
-  close(): void;
-}
+/** The network service: see `NetworkService`. */
+export type ZOVNetwork = NetworkService;
 
 /** A service with the default options, the given base URL and no interceptors of the caller. */
 export function ZOVNetwork(baseUrl = ""): ZOVNetwork {

@@ -149,6 +149,31 @@ describe('"open"', () => {
     ]);
   });
 
+  it("an in-app open of the expense stand-in keeps the mounted navigator for the next open", async () => {
+    const { host } = await startTestHost({ modules: modules() });
+    await host.navigate("kubo://com.corvane.vintor/vintor-main?token=T");
+    await vi.waitFor(() => expect(host.navigatorKey?.isMounted).toBe(true));
+    const key = host.navigatorKey;
+    const uris = [
+      "kubo://com.corvane.vintor/vintor-approval",
+      "kubo://com.corvane.calendar/main",
+      "kubo://com.corvane.vintor/vintor-main?token=T",
+    ];
+    for (const [index, uri] of uris.entries()) {
+      void host.navigate(uri);
+      await vi.waitFor(() => expect(key?.current?.routes).toHaveLength(index + 2));
+      expect(host.navigatorKey).toBe(key);
+    }
+    // Every open went on the one navigator; none replaced the root.
+    expect(screen.getAllByTestId("stand-in-screen").map((el) => el.dataset.route)).toEqual([
+      "/vintor-main",
+      "/vintor-approval",
+      "/main",
+      "/vintor-main",
+    ]);
+    expect(screen.getAllByText("Shown: inApp")).toHaveLength(3);
+  });
+
   it("from a module (open) goes through the same dispatch; the profile module is unmatched", async () => {
     const { host, channel } = await startTestHost({ args: debugging, modules: modules() });
     const error = vi.spyOn(console, "error").mockImplementation(() => {});

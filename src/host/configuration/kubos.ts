@@ -1,3 +1,4 @@
+import type { HistoryLike } from "../../platform/navigation";
 import { describeMasked, maskUriQuery } from "../../platform/redact";
 import { telemetryBackend } from "../../platform/telemetry";
 import type { KuboResultMap } from "../executor/kubo_executor";
@@ -23,6 +24,8 @@ export interface KubosEnvironment {
   readonly container: () => HTMLElement;
   /** The window whose "error" and "unhandledrejection" events reach the recorder. */
   readonly window: Window | undefined;
+  /** The history the view's navigator keeps; the page's own unless given (null: none). */
+  readonly history?: HistoryLike | null;
 }
 
 function defaultContainer(): HTMLElement {
@@ -167,9 +170,17 @@ export class KubosNative extends Kubos {
   }
 
   private async startBody(): Promise<void> {
-    this.view.mount(this.environment.container(), (error, stack, silent) => {
-      void this.recordErrors(error, stack, { isFatal: !silent });
-    });
+    this.view.mount(
+      this.environment.container(),
+      (error, stack, silent) => {
+        void this.recordErrors(error, stack, { isFatal: !silent });
+      },
+      {
+        history: this.environment.history,
+        // The host's back at a module's first route, not kept by the module, ends its flow.
+        onBackAtFirstRoute: () => this.close(),
+      },
+    );
     this.initErrorCatcher();
     const settings = this.configuration;
     if (

@@ -1,4 +1,4 @@
-import type { KuboConfiguration } from "./kubo_configuration";
+import type { EngineView } from "../router/engine_view";
 
 export const notInitializedMessage =
   "Kubos has not been initialized. Make sure it has been initialised on main module before using it.";
@@ -10,9 +10,22 @@ export class KubosNotInitializedError extends Error {
   }
 }
 
-/** What the services need of the module host; kept apart to keep imports one-way. */
+/** The settings flags the host's services read on every call. */
+export interface KuboFlags {
+  readonly enableDebugging: boolean;
+  readonly enableCrashReport: boolean;
+  readonly enableAnalytics: boolean;
+  readonly enablePerformanceMonitor: boolean;
+}
+
+/**
+ * What the services and the module base class need of the module host. Kept apart from the
+ * host and its configuration, which know the modules, so that imports go one way only.
+ */
 export interface KubosCore {
-  readonly configuration: KuboConfiguration;
+  readonly configuration: KuboFlags;
+  readonly view: EngineView;
+  navigate(uri: string): Promise<unknown>;
 }
 
 let current: KubosCore | undefined;

@@ -1,5 +1,5 @@
 import type { KuboResponse } from "../configuration/channel_maps";
-import { kubosNative } from "../configuration/kubos";
+import { kubosCore } from "../configuration/kubos_instance";
 import type { Settings } from "../configuration/settings";
 import type { KuboExecutor, KuboResultMap } from "../executor/kubo_executor";
 import type { NavigatorKeyLike } from "../platform_ports";
@@ -52,7 +52,7 @@ export abstract class KuboModule extends URIParserMixin {
     settings: Settings,
     navigatorKey: NavigatorKeyLike | undefined,
   ): Promise<unknown> {
-    const view = kubosNative().view;
+    const view = kubosCore().view;
     const ticket = view.reserve();
     const router = this.router;
     await router.ensureInitialized(settings);
@@ -76,8 +76,7 @@ export abstract class KuboModule extends URIParserMixin {
 
   /** Opens this module from another module's screen, as if the host had sent "open". */
   open(args: Readonly<Record<string, UriArgumentValue>>): Promise<unknown> {
-    const host = kubosNative();
-    return host.navigate(this.createKuboURI(args));
+    return kubosCore().navigate(this.createKuboURI(args));
   }
 
   createKuboURI(args: Readonly<Record<string, UriArgumentValue>>): string {

@@ -4,9 +4,12 @@ import {
   type ErrorInfo,
   type ReactElement,
   type ReactNode,
+  useState,
   useSyncExternalStore,
 } from "react";
 import { createRoot, type Root } from "react-dom/client";
+import { type HistoryLike, Navigator } from "../../platform/navigation";
+import { instantPageRoute } from "./page_route";
 
 /**
  * Receives every error React reports. `silent` is true when a module's own error boundary
@@ -19,9 +22,19 @@ interface Shown {
   readonly element: ReactElement;
 }
 
+export interface EngineViewOptions {
+  /** The history the view's navigator keeps; the page's own unless given (null: none). */
+  readonly history?: HistoryLike | null;
+  /** The host's back at the first route of the shown screen, once the screen did not keep it. */
+  readonly onBackAtFirstRoute: () => void;
+}
+
 /**
  * The engine's view: one React root whose content is the module screen shown as root. Showing
  * another screen replaces the whole tree, so nothing of the previous module stays mounted.
+ * Every root screen is the first route of a top-level navigator that keeps a history entry for
+ * it: the host's back reaches the screen's back handling there, then goes to the host, and the
+ * page itself never goes back.
  */
 export class EngineView {
   private shown: Shown | null = null;
@@ -30,10 +43,14 @@ export class EngineView {
   private shownTicket = 0;
   private readonly listeners = new Set<() => void>();
   private root: Root | undefined;
+  history: HistoryLike | null | undefined;
+  onBackAtFirstRoute: () => void = () => {};
 
   /** Creates the React root once; later calls do nothing. */
-  mount(container: HTMLElement, onError: ToolkitErrorSink): void {
+  mount(container: HTMLElement, onError: ToolkitErrorSink, options?: EngineViewOptions): void {
     if (this.root) return;
+    this.history = options?.history;
+    if (options) this.onBackAtFirstRoute = options.onBackAtFirstRoute;
     this.root = createRoot(container, {
       onUncaughtError: (error, info) => onError(error, stackOfReport(error, info), false),
       onCaughtError: (error, info) =>
@@ -103,8 +120,22 @@ function EngineOutlet({ view }: { view: EngineView }): ReactNode {
   if (!shown) return null;
   return (
     <div data-kubo-view="" style={viewStyle}>
-      <ScreenBoundary key={shown.key}>{shown.element}</ScreenBoundary>
+      <RootNavigator key={shown.key} view={view} element={shown.element} />
     </div>
+  );
+}
+
+function RootNavigator({ view, element }: { view: EngineView; element: ReactElement }): ReactNode {
+  // Inside the route, a failed screen leaves the navigator, so back still goes to the host.
+  const [route] = useState(() =>
+    instantPageRoute(() => <ScreenBoundary>{element}</ScreenBoundary>),
+  );
+  return (
+    <Navigator
+      initialRoute={route}
+      history={view.history}
+      onBackAtFirstRoute={() => view.onBackAtFirstRoute()}
+    />
   );
 }
 

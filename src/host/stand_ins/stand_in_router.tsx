@@ -11,8 +11,8 @@ import { StandInScreen } from "./stand_in_screen";
 
 export interface StandInRouterOptions {
   /**
-   * Like the expense module: the root holds the module's own navigator, whose fresh key is
-   * installed on every target, so that later requests are pushed on it.
+   * Like the expense module: a root target holds the module's own navigator, whose fresh key is
+   * installed, so that later requests are pushed on it; an in-app target installs nothing.
    */
   readonly installsNavigator?: boolean;
 }
@@ -47,10 +47,12 @@ export class StandInRouter extends KuboRouter {
 }
 
 function withNavigator(screen: ReactElement, hostType: HostType): ReactElement {
+  // Pushed in-app, the screen runs inside the navigator it is pushed on, which stays the one
+  // later requests go to: a key for a navigator that never mounts would send the next request
+  // to the root.
+  if (hostType === HostType.inApp) return screen;
   const key = new NavigatorKey();
   Kubos.setNavigatorKey(key);
-  // Pushed in-app, the screen runs inside the navigator it is pushed on.
-  if (hostType === HostType.inApp) return screen;
   return (
     <Navigator
       navigatorKey={key}

@@ -59,8 +59,8 @@ export interface FixtureModuleOptions {
   readonly withExecutor?: boolean;
   readonly screen?: (uri: string) => KuboTarget["props"]["children"];
   /**
-   * Like the expense module: its root holds a navigator whose fresh key it installs on every
-   * target, so later requests are pushed on it.
+   * Like the expense module: a root target holds a navigator whose fresh key it installs, so
+   * later requests are pushed on it; an in-app target installs nothing.
    */
   readonly installsNavigator?: boolean;
 }
@@ -69,10 +69,11 @@ export interface FixtureModuleOptions {
 export let lastInstalledKey: NavigatorKey | undefined;
 
 function withNavigator(child: KuboTarget["props"]["children"], hostType: HostType) {
+  // In-app, the target stays on the navigator it is pushed on.
+  if (hostType === HostType.inApp) return child;
   const key = new NavigatorKey("fixture");
   lastInstalledKey = key;
   Kubos.setNavigatorKey(key);
-  if (hostType === HostType.inApp) return child;
   return (
     <Navigator
       navigatorKey={key}

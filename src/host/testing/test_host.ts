@@ -1,4 +1,5 @@
 import { locator } from "../../platform/locator";
+import type { HistoryLike } from "../../platform/navigation";
 import {
   MemorySecureStorage,
   type SecureStorage,
@@ -25,6 +26,8 @@ export interface TestHostOptions {
   readonly args?: readonly string[];
   readonly modules: readonly KuboModule[];
   readonly telemetry?: MemoryTelemetry;
+  /** The history the view keeps; none unless given. */
+  readonly history?: HistoryLike;
   /** The engine's secure storage; a fresh memory store unless given. */
   readonly secureStorage?: SecureStorage;
 }
@@ -40,6 +43,7 @@ export async function startTestHost(options: TestHostOptions): Promise<TestHost>
   main(options.args ?? [], options.modules, () => channel, {
     container: () => container,
     window,
+    history: options.history ?? null,
   });
   const host = Kubos.instance;
   await host.started;

@@ -12,8 +12,11 @@ export interface HistoryLike {
   onPopState(listener: (state: unknown) => void): () => void;
 }
 
+let pageHistory: HistoryLike | null = null;
+
+/** The page's session history; the same object on every call. */
 export function browserHistory(): HistoryLike {
-  return {
+  pageHistory ??= {
     get state() {
       return window.history.state;
     },
@@ -26,9 +29,14 @@ export function browserHistory(): HistoryLike {
       return () => window.removeEventListener("popstate", handle);
     },
   };
+  return pageHistory;
 }
 
 const MARK = "kuboNavigation";
+
+// A move of ours whose report never comes (a browser drops history calls that come too fast)
+// must not stop the history from following the navigators for good.
+const LOST_MOVE_MS = 1000;
 
 function asRecord(state: unknown): Record<string, unknown> {
   return typeof state === "object" && state !== null && !Array.isArray(state)
@@ -43,81 +51,156 @@ export function historyIndexOf(state: unknown): number {
 }
 
 export interface HistorySyncTarget {
-  /** How many back steps the navigators could take now. */
+  /** How many entries above the engine's first one the navigators want now. */
   depth(): number;
-  /** One back step of the user; pops or is vetoed. */
+  /** One back step of the user. */
   back(): void;
 }
 
+const syncs = new WeakMap<HistoryLike, HistorySync>();
+
 /**
- * Keeps one history entry above the first for every route back could pop. The navigators are
- * the truth: after any change the history is pushed or rewound to their depth. A back the user
- * takes moves the history first; when the navigators veto it, the entry is pushed again.
+ * The one sync of a history, made on first use. It outlives the navigators that bind it in
+ * turn, so that a move still on its way when the module host replaces its root is known to the
+ * next navigator. Throws when the history refuses to be marked.
+ */
+export function historySyncOf(history: HistoryLike): HistorySync {
+  let sync = syncs.get(history);
+  if (sync === undefined) {
+    sync = new HistorySync(history);
+    syncs.set(history, sync);
+  }
+  return sync;
+}
+
+/**
+ * Keeps one history entry above the first for every step back could take, as its owner (the
+ * top-level navigator bound to it) counts them. The owner is the truth: after any change the
+ * history is pushed or rewound to its count. A back the user takes moves the history first;
+ * when the owner keeps its route, the entry is pushed again.
+ *
+ * Entries are counted from the marks in `history.state`, never from the calls made, so a push
+ * the browser dropped is not counted. A rewind waits until the pushes before it have settled
+ * (a later task) and until the move before it was reported, and it never goes below the entry
+ * the engine's history started on.
  */
 export class HistorySync {
   readonly #history: HistoryLike;
-  readonly #target: HistorySyncTarget;
+  #owner: HistorySyncTarget | null = null;
+  /** The position last seen; the state of a move on its way is not readable yet. */
   #index: number;
-  /** A move of our own is on its way; its report is not the user's back. */
-  #rewinding = false;
+  #moveTimer: ReturnType<typeof setTimeout> | null = null;
+  #moving = false;
+  #settleTimer: ReturnType<typeof setTimeout> | null = null;
   #handlingBack = false;
-  #stopped = false;
-  readonly #unsubscribe: () => void;
+  #scheduled = false;
 
-  constructor(history: HistoryLike, target: HistorySyncTarget) {
+  constructor(history: HistoryLike) {
     this.#history = history;
-    this.#target = target;
     if (!(MARK in asRecord(history.state))) {
       history.replaceState({ ...asRecord(history.state), [MARK]: 0 });
     }
     this.#index = historyIndexOf(history.state);
-    this.#unsubscribe = history.onPopState((state) => this.#moved(state));
+    history.onPopState((state) => this.#moved(state));
   }
 
-  sync(): void {
-    if (this.#stopped || this.#rewinding || this.#handlingBack) return;
-    const wanted = this.#target.depth();
+  /** Makes `owner` the one whose count the history follows; false when another owns it. */
+  attach(owner: HistorySyncTarget): boolean {
+    if (this.#owner !== null && this.#owner !== owner) return false;
+    this.#owner = owner;
+    this.request();
+    return true;
+  }
+
+  /** The history keeps its entries until the next owner asks for another count. */
+  detach(owner: HistorySyncTarget): void {
+    if (this.#owner === owner) this.#owner = null;
+  }
+
+  /** The owner's count may have changed; the history follows once the current task's changes
+   * are done, so a root replaced in one go by another moves nothing. */
+  request(): void {
+    if (this.#scheduled) return;
+    this.#scheduled = true;
+    queueMicrotask(() => {
+      this.#scheduled = false;
+      this.#apply();
+    });
+  }
+
+  #apply(): void {
+    const owner = this.#owner;
+    if (owner === null || this.#moving || this.#handlingBack) return;
+    const wanted = Math.max(0, owner.depth());
     try {
+      this.#index = historyIndexOf(this.#history.state);
+      let pushed = false;
       while (this.#index < wanted) {
-        this.#history.pushState({ [MARK]: this.#index + 1 });
-        this.#index += 1;
+        const next = this.#index + 1;
+        this.#history.pushState({ [MARK]: next });
+        // A browser drops pushes that come too fast; only an entry that is there counts, and
+        // the next change tries again.
+        if (historyIndexOf(this.#history.state) !== next) break;
+        this.#index = next;
+        pushed = true;
       }
-      if (wanted < this.#index) {
-        this.#history.go(wanted - this.#index);
-        this.#rewinding = true;
+      if (pushed) {
+        this.#settleLater();
+        return;
       }
+      // A rewind right behind pushes could be applied before them and land below our entries.
+      if (this.#settleTimer !== null) return;
+      if (wanted < this.#index) this.#moveBy(wanted - this.#index);
     } catch {
-      // Browsers refuse history calls in some frames and when they come too fast; navigation
-      // goes on, and the next change tries again.
+      // Browsers refuse history calls in some frames; navigation goes on, and the next change
+      // tries again.
     }
   }
 
-  stop(): void {
-    this.#stopped = true;
-    this.#unsubscribe();
+  /** Asks again in a later task, once the pushes of this one have settled. */
+  #settleLater(): void {
+    if (this.#settleTimer !== null) clearTimeout(this.#settleTimer);
+    this.#settleTimer = setTimeout(() => {
+      this.#settleTimer = null;
+      this.request();
+    }, 0);
+  }
+
+  #moveBy(delta: number): void {
+    this.#moving = true;
+    this.#moveTimer = setTimeout(() => {
+      this.#moveTimer = null;
+      this.#moving = false;
+      this.request();
+    }, LOST_MOVE_MS);
+    this.#history.go(delta);
   }
 
   #moved(state: unknown): void {
-    if (this.#stopped) return;
     const reached = historyIndexOf(state);
-    if (this.#rewinding) {
-      this.#rewinding = false;
+    if (this.#moving) {
+      this.#moving = false;
+      if (this.#moveTimer !== null) clearTimeout(this.#moveTimer);
+      this.#moveTimer = null;
       this.#index = reached;
-      this.sync();
+      this.request();
       return;
     }
     const steps = this.#index - reached;
     this.#index = reached;
-    this.#handlingBack = true;
-    try {
-      for (let step = 0; step < steps; step += 1) {
-        const before = this.#target.depth();
-        this.#target.back();
-        if (this.#target.depth() >= before) break;
+    const owner = this.#owner;
+    if (owner !== null) {
+      this.#handlingBack = true;
+      try {
+        for (let step = 0; step < steps; step += 1) {
+          const before = owner.depth();
+          owner.back();
+          if (owner.depth() >= before) break;
+        }
+      } finally {
+        this.#handlingBack = false;
       }
-    } finally {
-      this.#handlingBack = false;
     }
-    this.sync();
+    this.request();
   }
 }

@@ -9,7 +9,7 @@ export {
   useRouteSettings,
   useRouteStatus,
 } from "./hooks";
-export { MemoryHistory } from "./memory_history";
+export { MemoryHistory, type MemoryHistoryOptions } from "./memory_history";
 export { Navigator, type NavigatorProps, type RouteTable } from "./navigator";
 export type { RouteGenerator, RoutePhase } from "./navigator_controller";
 export { NavigatorKey } from "./navigator_key";

@@ -1,13 +1,30 @@
 import type { HistoryLike } from "./history_sync";
 
+export interface MemoryHistoryOptions {
+  /**
+   * When a move takes effect and is reported: in a microtask (the default), or in a later task
+   * as in a browser, where a move is still on its way while the page goes on.
+   */
+  readonly moveIn?: "microtask" | "task";
+}
+
 /**
- * Session history in memory, for tests: moves are reported a microtask later, as a browser
- * reports them after the call returns. `back()` plays the user's back button.
+ * Session history in memory, for tests: a move takes effect and is reported after the call
+ * returns, as a browser's does; until then `state` is still the entry it started from.
+ * `back()` plays the user's back button.
  */
 export class MemoryHistory implements HistoryLike {
   #entries: unknown[] = [null];
   #index = 0;
   #listeners = new Set<(state: unknown) => void>();
+  readonly #later: (move: () => void) => void;
+
+  constructor(options: MemoryHistoryOptions = {}) {
+    this.#later =
+      options.moveIn === "task"
+        ? (move) => setTimeout(move, 0)
+        : (move) => void Promise.resolve().then(move);
+  }
 
   get state(): unknown {
     return this.#entries[this.#index];
@@ -33,11 +50,12 @@ export class MemoryHistory implements HistoryLike {
   }
 
   go(delta: number): void {
-    const target = Math.min(this.#entries.length - 1, Math.max(0, this.#index + delta));
-    if (target === this.#index) return;
-    this.#index = target;
-    const state = this.state;
-    void Promise.resolve().then(() => {
+    // The move starts from where the history is when it takes effect.
+    this.#later(() => {
+      const target = Math.min(this.#entries.length - 1, Math.max(0, this.#index + delta));
+      if (target === this.#index) return;
+      this.#index = target;
+      const state = this.state;
       for (const listener of [...this.#listeners]) listener(state);
     });
   }

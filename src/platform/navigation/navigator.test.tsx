@@ -589,13 +589,15 @@ describe("NavigatorKey", () => {
   });
 });
 
-describe("browser history", () => {
-  async function settle() {
-    await act(async () => {
-      for (let i = 0; i < 5; i += 1) await Promise.resolve();
-    });
-  }
+// The history follows the navigators once a task's changes are done, and rewinds only in a
+// later task than its pushes: a few turns of the event loop see every move through.
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 4; i += 1) await new Promise((done) => setTimeout(done, 0));
+  });
+}
 
+describe("browser history", () => {
   it("adds an entry per push and rewinds it when the route is popped in the app", async () => {
     const history = new MemoryHistory();
     const { nav } = mount({ history });
@@ -603,6 +605,7 @@ describe("browser history", () => {
       void nav().push(page("a"));
       void nav().push(modal("b"));
     });
+    await settle();
     expect(history.index).toBe(2);
     act(() => {
       nav().popUntil(() => false);
@@ -644,6 +647,7 @@ describe("browser history", () => {
     act(() => {
       void inner.current?.push(page("inner-2"));
     });
+    await settle();
     expect(history.index).toBe(2);
     history.back();
     await settle();
@@ -651,6 +655,165 @@ describe("browser history", () => {
     history.back();
     await settle();
     expect(names(nav())).toEqual(["home"]);
+    expect(history.index).toBe(0);
+  });
+
+  it("with a handler for back at the first route, keeps an entry there and asks interceptors first", async () => {
+    let veto = true;
+    const history = new MemoryHistory();
+    const atFirst = vi.fn();
+    const { nav } = mount({
+      history,
+      onBackAtFirstRoute: atFirst,
+      initialRoute: page("home", <Guarded veto={() => veto} />),
+    });
+    await settle();
+    expect(history.index).toBe(1);
+
+    history.back();
+    await settle();
+    expect(atFirst).not.toHaveBeenCalled();
+    expect(history.index).toBe(1);
+
+    veto = false;
+    history.back();
+    await settle();
+    expect(atFirst).toHaveBeenCalledTimes(1);
+    // The page never leaves: the entry is back for the next back.
+    expect(history.index).toBe(1);
+    expect(names(nav())).toEqual(["home"]);
+
+    act(() => {
+      void nav().push(page("detail"));
+    });
+    await settle();
+    expect(history.index).toBe(2);
+    history.back();
+    await settle();
+    expect(names(nav())).toEqual(["home"]);
+    expect(atFirst).toHaveBeenCalledTimes(1);
+    expect(history.index).toBe(1);
+  });
+
+  it("asks the first route of a nested navigator before handing back at the first route", async () => {
+    const history = new MemoryHistory();
+    const inner = new NavigatorKey();
+    const atFirst = vi.fn();
+    let veto = true;
+    mount({
+      history,
+      onBackAtFirstRoute: atFirst,
+      initialRoute: page(
+        "module",
+        <Navigator
+          navigatorKey={inner}
+          initialRoute={page("inner-1", <Guarded veto={() => veto} />)}
+        />,
+      ),
+    });
+    await settle();
+    history.back();
+    await settle();
+    expect(atFirst).not.toHaveBeenCalled();
+    veto = false;
+    history.back();
+    await settle();
+    expect(atFirst).toHaveBeenCalledTimes(1);
+    expect(history.index).toBe(1);
+  });
+
+  it("keeps one sync across navigators that replace each other, never going below its first entry", async () => {
+    const history = new MemoryHistory({ moveIn: "task" });
+    const go = vi.spyOn(history, "go");
+    let lowest = Number.POSITIVE_INFINITY;
+    history.onPopState(() => {
+      lowest = Math.min(lowest, history.index);
+    });
+    const keys = [new NavigatorKey(), new NavigatorKey()];
+    const root = (n: number) => (
+      <Navigator
+        key={n}
+        navigatorKey={keys[n % 2]}
+        history={history}
+        onBackAtFirstRoute={() => {}}
+        initialRoute={page(`root-${n}`)}
+      />
+    );
+    const view = render(root(0));
+    await settle();
+    const task = () => act(() => new Promise((done) => setTimeout(done, 0)));
+    // A burst: a root gets two routes on top, then two roots replace it while the rewind the
+    // first of them asked for is still on its way.
+    let shown = 0;
+    for (let round = 0; round < 3; round += 1) {
+      act(() => {
+        void keys[shown % 2]?.current?.push(page("a"));
+        void keys[shown % 2]?.current?.push(page("b"));
+      });
+      await task();
+      shown += 1;
+      view.rerender(root(shown));
+      await act(async () => {
+        for (let i = 0; i < 3; i += 1) await Promise.resolve();
+      });
+      shown += 1;
+      view.rerender(root(shown));
+      await task();
+    }
+    await settle();
+    await settle();
+    expect(history.index).toBe(1);
+    expect(lowest).toBeGreaterThanOrEqual(1);
+    for (const [delta] of go.mock.calls) expect(delta).toBeLessThan(0);
+  });
+
+  it("rewinds only in a later task than its pushes", async () => {
+    const history = new MemoryHistory();
+    const go = vi.spyOn(history, "go");
+    const { nav } = mount({ history });
+    await act(async () => {
+      void nav().push(page("a"));
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(history.index).toBe(1);
+      nav().pop();
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+      expect(go).not.toHaveBeenCalled();
+    });
+    await settle();
+    expect(go).toHaveBeenCalledWith(-1);
+    expect(history.index).toBe(0);
+  });
+
+  it("counts only the entries that are there when the browser drops a push", async () => {
+    const history = new MemoryHistory();
+    const push = history.pushState.bind(history);
+    let drop = true;
+    vi.spyOn(history, "pushState").mockImplementation((state) => {
+      if (drop) {
+        drop = false;
+        return;
+      }
+      push(state);
+    });
+    const go = vi.spyOn(history, "go");
+    const { nav } = mount({ history });
+    act(() => {
+      void nav().push(page("a"));
+      void nav().push(page("b"));
+    });
+    await settle();
+    // The dropped push left the entries one short; the next change adds what is missing.
+    act(() => {
+      void nav().push(page("c"));
+    });
+    await settle();
+    expect(history.index).toBe(3);
+    act(() => {
+      nav().popUntil(() => false);
+    });
+    await settle();
+    expect(go.mock.calls).toEqual([[-3]]);
     expect(history.index).toBe(0);
   });
 

@@ -4,12 +4,19 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
 } from "react";
 import { Overlay } from "../overlay";
 import { NavigatorContext, RouteContext } from "./contexts";
-import { browserHistory, type HistoryLike, HistorySync } from "./history_sync";
+import {
+  browserHistory,
+  type HistoryLike,
+  type HistorySync,
+  type HistorySyncTarget,
+  historySyncOf,
+} from "./history_sync";
 import { NavigatorController, type RouteGenerator } from "./navigator_controller";
 import { NavigatorKey } from "./navigator_key";
 import { pageRoute, type Route, type RouteSettings } from "./route";
@@ -32,6 +39,12 @@ export interface NavigatorProps {
    * browser's; null for none. Nested navigators are reached through the top-level one.
    */
   readonly history?: HistoryLike | null;
+  /**
+   * Back at the first route, once no back interceptor kept it: a top-level navigator given this
+   * keeps a history entry for its first route too, so the browser's back (the host's back
+   * button) comes here instead of leaving the page. The entry is put back afterwards.
+   */
+  readonly onBackAtFirstRoute?: () => void;
 }
 
 const frameStyle: CSSProperties = {
@@ -52,27 +65,45 @@ function generatorOf(routes: RouteTable | undefined, onGenerate: RouteGenerator 
   };
 }
 
-// Only one navigator at a time can keep the browser's history; a second top-level one mounted
-// beside it works without history.
-let browserHistoryOwner: NavigatorController | null = null;
-
-function bindHistory(source: HistoryLike, controller: NavigatorController): HistorySync | null {
+function bindHistory(
+  source: HistoryLike,
+  controller: NavigatorController,
+  atFirstRoute: { current: (() => void) | undefined },
+): (() => void) | null {
+  let sync: HistorySync;
   try {
-    return new HistorySync(source, {
-      depth: () => controller.depth(),
-      back: () => {
-        controller.handleBack();
-      },
-    });
+    sync = historySyncOf(source);
   } catch {
     // A frame that may not touch its history still navigates, without the browser's back.
     return null;
   }
+  const owner: HistorySyncTarget = {
+    // With a handler for back at the first route, the first route has an entry of its own, so
+    // that the browser's back reaches the engine there too instead of leaving the page.
+    depth: () => controller.depth() + (atFirstRoute.current ? 1 : 0),
+    back: () => {
+      if (controller.depth() > 0) {
+        controller.handleBack();
+        return;
+      }
+      const handler = atFirstRoute.current;
+      if (handler && !controller.interceptBack()) handler();
+    },
+  };
+  // Only one navigator at a time keeps a history; another top-level one beside it works
+  // without history.
+  if (!sync.attach(owner)) return null;
+  controller.treeListener = () => sync.request();
+  return () => {
+    sync.detach(owner);
+    controller.treeListener = null;
+  };
 }
 
 function useTopLevelBindings(
   controller: NavigatorController,
-  history: HistoryLike | null | "browser",
+  history: HistoryLike | null,
+  atFirstRoute: { current: (() => void) | undefined },
 ) {
   const topLevel = useContext(NavigatorContext) === null;
   useEffect(() => {
@@ -82,30 +113,12 @@ function useTopLevelBindings(
       if (controller.handleEscape()) event.preventDefault();
     };
     window.addEventListener("keydown", onKeyDown);
-
-    let source: HistoryLike | null = null;
-    if (history === "browser") {
-      if (browserHistoryOwner === null) {
-        browserHistoryOwner = controller;
-        source = browserHistory();
-      }
-    } else {
-      source = history;
-    }
-    const sync = source ? bindHistory(source, controller) : null;
-    if (sync) {
-      controller.treeListener = () => sync.sync();
-      sync.sync();
-    }
+    const unbind = history ? bindHistory(history, controller, atFirstRoute) : null;
     return () => {
       window.removeEventListener("keydown", onKeyDown);
-      if (sync) {
-        sync.stop();
-        controller.treeListener = null;
-      }
-      if (browserHistoryOwner === controller) browserHistoryOwner = null;
+      unbind?.();
     };
-  }, [topLevel, controller, history]);
+  }, [topLevel, controller, history, atFirstRoute]);
 }
 
 /** A stack of routes; covered routes stay mounted, and modal routes show the route below. */
@@ -142,7 +155,18 @@ export function Navigator(props: NavigatorProps) {
     };
   }, [controller, parent, hostEntryId, navigatorKey]);
 
-  useTopLevelBindings(controller, props.history === undefined ? "browser" : props.history);
+  const atFirstRoute = useRef(props.onBackAtFirstRoute);
+  useLayoutEffect(() => {
+    // Whether there is a handler decides whether the first route has an entry.
+    const had = atFirstRoute.current !== undefined;
+    atFirstRoute.current = props.onBackAtFirstRoute;
+    if (had !== (atFirstRoute.current !== undefined)) controller.root.treeListener?.();
+  });
+  useTopLevelBindings(
+    controller,
+    props.history === undefined ? browserHistory() : props.history,
+    atFirstRoute,
+  );
 
   // Give focus back to where it was when the route that held it was pushed.
   useLayoutEffect(() => {

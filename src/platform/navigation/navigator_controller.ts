@@ -196,12 +196,19 @@ export class NavigatorController implements NavigatorState {
 
   maybePop(value?: unknown): boolean {
     if (!this.canPop()) return false;
+    if (this.interceptBack()) return true;
+    return this.pop(value);
+  }
+
+  /** Asks the back interceptors of the top route, and of the top routes nested in it, innermost
+   * and latest first; true when one of them kept the route. */
+  interceptBack(): boolean {
     for (const entry of this.#activeChain().reverse()) {
       for (const intercept of [...entry.record.interceptors].reverse()) {
         if (intercept()) return true;
       }
     }
-    return this.pop(value);
+    return false;
   }
 
   pushReplacement<T>(route: Route<T>, result?: unknown): Promise<T | undefined> {

@@ -107,7 +107,21 @@ export function maskSecretPairs(text: string): string {
  * `key=value` pair under a secret key replaced by the mask.
  */
 export function maskUrisInText(text: string): string {
-  return maskSecretPairs(text.replace(uriWithQuery, `$1?${MASK}`));
+  return maskSecretPairs(maskQueries(text));
+}
+
+// A query that is already the mask, followed by a blank, a colon or the end, was masked by an
+// earlier pass (a developer-log line shown again by a host's log): what follows it is the line's
+// own text, not query, and masking it again would hide the reason the line gives.
+const alreadyMasked = new RegExp(String.raw`^\?${MASK.replace(/\./g, "\\.")}(?=$|[\s:,)])`);
+
+function maskQueries(text: string): string {
+  return text.replace(uriWithQuery, (match: string, address: string) => {
+    const query = match.slice(address.length);
+    const masked = alreadyMasked.exec(query);
+    if (!masked) return `${address}?${MASK}`;
+    return `${address}${masked[0]}${maskQueries(query.slice(masked[0].length))}`;
+  });
 }
 
 function maskInner(value: unknown, seen: WeakSet<object>, depth: number): unknown {

@@ -178,3 +178,31 @@ describe("maskUrisInText", () => {
     ).toBe(`{"error":{"message":"body: code=${M}","detail":["kubo://m/p?${M}"]}}`);
   });
 });
+
+describe("masking a text masked before", () => {
+  it.each([
+    [
+      "keeps the reason after a masked address",
+      "Could not open kubo://com.corvane.auth/sign-in?........: Missing query key: clientId",
+      "Could not open kubo://com.corvane.auth/sign-in?........: Missing query key: clientId",
+    ],
+    [
+      "still masks a second address after it",
+      "kubo://a/b?........ then https://x.test/p?token=SECRET&b=1",
+      "kubo://a/b?........ then https://x.test/p?........",
+    ],
+    [
+      "masks a query that only starts like the mask",
+      "kubo://a/b?.........token=SECRET",
+      "kubo://a/b?........",
+    ],
+    [
+      "masks a secret pair after the masked address",
+      "kubo://a/b?........ body token=SECRET",
+      "kubo://a/b?........ body token=........",
+    ],
+  ])("%s", (_name, text, expected) => {
+    expect(maskUrisInText(text)).toBe(expected);
+    expect(maskUrisInText(maskUrisInText(text))).toBe(expected);
+  });
+});

@@ -1,5 +1,3 @@
-import type { BlocBase } from "./bloc_base";
-
 /** A state change of any bloc or cubit: the state before and the state after. */
 export interface Change<S> {
   readonly currentState: S;
@@ -11,8 +9,13 @@ export interface Transition<E, S> extends Change<S> {
   readonly event: E;
 }
 
-// Observers see blocs of every type, so they take the widest form of each.
-export type AnyBloc = BlocBase<unknown>;
+/** A bloc or cubit of any state type, as observers see it. Every `BlocBase` is one; declared
+ * here, so that the observer needs nothing of the holders that report to it. */
+export interface AnyBloc {
+  readonly state: unknown;
+  readonly isClosed: boolean;
+  close(): Promise<void>;
+}
 
 /** Sees the life of every bloc and cubit of the process. Every hook is optional. */
 export interface BlocObserver {

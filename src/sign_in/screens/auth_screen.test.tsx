@@ -4,6 +4,7 @@ import type { ReactElement } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { fixtureServer } from "../../../dev/test/fixture_server";
 import type { LaunchResult } from "../../platform/launcher";
+import { MemoryHistory, Navigator, pageRoute } from "../../platform/navigation";
 import {
   type WebResourceError,
   WebViewAccessError,
@@ -96,17 +97,29 @@ function showPage(
     title: null,
     ...over,
   };
+  // As the module host shows it: the first route of the view's navigator.
+  const history = new MemoryHistory();
+  const handedBack = vi.fn();
   const view = render(
-    <SignInDependenciesContext.Provider value={deps}>
-      <KuboApp home={<AuthScreen args={args} />} />
-    </SignInDependenciesContext.Provider>,
+    <Navigator
+      history={history}
+      onBackAtFirstRoute={handedBack}
+      initialRoute={pageRoute({
+        transition: "none",
+        builder: () => (
+          <SignInDependenciesContext.Provider value={deps}>
+            <KuboApp home={<AuthScreen args={args} />} />
+          </SignInDependenciesContext.Provider>
+        ),
+      })}
+    />,
   );
   const web = (): WebViewProps => {
     if (!shown.props) throw new Error("no web view shown");
     return shown.props;
   };
   act(() => web().onWebViewCreated?.(frame));
-  return { services, order, openExternal, view, web };
+  return { services, order, openExternal, view, web, history, handedBack };
 }
 
 const pageError = (over: Partial<WebResourceError>): WebResourceError => ({
@@ -341,8 +354,16 @@ describe("AuthScreen", () => {
   });
 
   describe("back", () => {
-    // The host's back at the view's root reaches the page as a step back in the history.
-    const back = () => act(() => window.dispatchEvent(new PopStateEvent("popstate")));
+    // The host's back: a step back in the history, which the view's navigator takes.
+    const back = async (history: MemoryHistory) => {
+      await act(async () => {
+        for (let i = 0; i < 3; i += 1) await new Promise((done) => setTimeout(done, 0));
+      });
+      history.back();
+      await act(async () => {
+        for (let i = 0; i < 3; i += 1) await new Promise((done) => setTimeout(done, 0));
+      });
+    };
     const withHistory = (url: string) => {
       const goBack = vi.fn();
       return {
@@ -351,29 +372,33 @@ describe("AuthScreen", () => {
       };
     };
 
-    it("goes back in the page's history, and leaves the forgot-password page itself silently", () => {
+    it("goes back in the page's history, and leaves the forgot-password page itself silently", async () => {
       const other = withHistory(`${A}/users/password/new?client_id=abc`);
       const onSignIn = showPage({}, false, other.frame);
-      back();
+      await back(onSignIn.history);
       expect(other.goBack).toHaveBeenCalledOnce();
       expect(onSignIn.services.responses).toEqual([]);
+      expect(onSignIn.handedBack).not.toHaveBeenCalled();
       onSignIn.view.unmount();
 
       const own = withHistory(`${A}/users/password/new?client_id=abc`);
       const onForgot = showPage({ target: "forgotPassword" }, false, own.frame);
-      back();
+      await back(onForgot.history);
       expect(own.goBack).not.toHaveBeenCalled();
       expect(onForgot.services.responses).toEqual([]);
       expect(onForgot.services.eventNames()).toEqual(["SSO_START"]);
+      // Left to the view, which hands back to the host.
+      expect(onForgot.handedBack).toHaveBeenCalledOnce();
       onForgot.view.unmount();
     });
 
-    it("cancels without a payload when the page has no history", () => {
-      const { services, view } = showPage();
-      back();
+    it("cancels without a payload when the page has no history, closing once", async () => {
+      const { services, view, history, handedBack } = showPage();
+      await back(history);
       expect(services.responses).toEqual([null]);
       expect(services.eventNames()).toEqual(["SSO_START", "SSO_CANCELED"]);
       expect(services.crashLines).toContain("Canceled");
+      expect(handedBack).not.toHaveBeenCalled();
       view.unmount();
     });
   });

@@ -197,8 +197,9 @@ export function AuthScreen({ args }: { readonly args: AuthScreenArguments }): Re
       c.goBack();
       return "consumed";
     }
+    // The cancel has answered the host already; going on would close a second time.
     cancel();
-    return "allowed";
+    return "consumed";
   };
 
   const state = useBlocState(webPageBloc);

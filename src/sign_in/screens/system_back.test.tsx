@@ -1,90 +1,82 @@
 import { act, render } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { type BackDecision, isSignInBackEntry, SystemBack } from "./system_back";
+import { MemoryHistory, Navigator, pageRoute } from "../../platform/navigation";
+import { type BackDecision, SystemBack } from "./system_back";
 
-// The sign-in page shown as the view's root, with no navigator around it, as the host's "open"
-// shows it; each `show` stands for one "open" replacing the page before.
-function showPages(onBack = vi.fn((): BackDecision => "allowed")) {
-  const view = render(<SystemBack key={0} onBack={onBack} />);
+// The sign-in page as the module host shows it: the first route of the view's navigator, a new
+// one for every "open" that replaces the page before.
+function showPages(decision: BackDecision) {
+  const history = new MemoryHistory();
+  const onBack = vi.fn((): BackDecision => decision);
+  const handedBack = vi.fn();
+  const page = (count: number) => (
+    <Navigator
+      key={count}
+      history={history}
+      onBackAtFirstRoute={handedBack}
+      initialRoute={pageRoute({
+        transition: "none",
+        builder: () => <SystemBack onBack={onBack} />,
+      })}
+    />
+  );
+  const view = render(page(0));
   let count = 0;
   return {
+    history,
     onBack,
+    handedBack,
     show() {
       count += 1;
-      view.rerender(<SystemBack key={count} onBack={onBack} />);
+      view.rerender(page(count));
     },
     unmount: () => view.unmount(),
   };
 }
 
-function popped(): Promise<void> {
-  return new Promise((done) => window.addEventListener("popstate", () => done(), { once: true }));
-}
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 3; i += 1) await new Promise((done) => setTimeout(done, 0));
+  });
 
-describe("the sign-in page's own history entry", () => {
-  it("is added once, however many times the host opens the page again", () => {
-    const before = window.history.length;
-    const pages = showPages();
-    expect(window.history.length).toBe(before + 1);
-    expect(isSignInBackEntry(window.history.state)).toBe(true);
+describe("the system back of the sign-in page", () => {
+  it("has one history entry, however many times the host opens the page again", async () => {
+    const pages = showPages("allowed");
+    await settle();
+    expect([pages.history.index, pages.history.length]).toEqual([1, 2]);
     for (let n = 0; n < 5; n += 1) pages.show();
-    expect(window.history.length).toBe(before + 1);
+    await settle();
+    expect([pages.history.index, pages.history.length]).toEqual([1, 2]);
     pages.unmount();
   });
 
-  it("still brings the browser's back to the page that replaced the first one", async () => {
-    const pages = showPages();
-    pages.show();
-    const back = popped();
-    await act(async () => {
-      window.history.back();
-      await back;
-    });
-    expect(pages.onBack).toHaveBeenCalledTimes(1);
-    expect(isSignInBackEntry(window.history.state)).toBe(false);
-    pages.unmount();
-  });
+  it.each<[BackDecision, number]>([
+    ["consumed", 0],
+    ["allowed", 1],
+  ])(
+    "reaches the page that replaced the first one; %s, it hands back %i times",
+    async (decision, handed) => {
+      const pages = showPages(decision);
+      pages.show();
+      await settle();
+      pages.history.back();
+      await settle();
+      expect(pages.onBack).toHaveBeenCalledTimes(1);
+      expect(pages.handedBack).toHaveBeenCalledTimes(handed);
+      // Either way the page stays, and so does its entry for the next back.
+      expect(pages.history.index).toBe(1);
+      pages.history.back();
+      await settle();
+      expect(pages.onBack).toHaveBeenCalledTimes(2);
+      pages.unmount();
+    },
+  );
 
-  it("is added again after a back the page kept, and that entry is taken over too", async () => {
-    const pages = showPages(vi.fn((): BackDecision => "consumed"));
-    const before = window.history.length;
-    const back = popped();
-    await act(async () => {
-      window.history.back();
-      await back;
-    });
-    expect(isSignInBackEntry(window.history.state)).toBe(true);
-    expect(window.history.length).toBe(before);
-    pages.show();
-    expect(window.history.length).toBe(before);
-    pages.unmount();
-  });
-
-  it("is not taken over once another entry was added after it", () => {
-    const pages = showPages();
-    // Navigation inside the account pages adds entries above the page's own, with its state.
-    window.history.pushState(window.history.state, "");
-    const before = window.history.length;
-    pages.show();
-    expect(window.history.length).toBe(before + 1);
-    pages.unmount();
-  });
-
-  it("is not taken over when a back left the newest entry for an older one", async () => {
-    const pages = showPages();
-    window.history.pushState(window.history.state, "");
-    pages.show();
-    const back = popped();
-    await act(async () => {
-      window.history.back();
-      await back;
-    });
-    // Back on the older page's entry, with the newer one ahead: the next page needs its own.
-    const older: unknown = window.history.state;
-    expect(isSignInBackEntry(older)).toBe(true);
-    pages.show();
-    expect(window.history.state).not.toEqual(older);
-    expect(isSignInBackEntry(window.history.state)).toBe(true);
-    pages.unmount();
+  it("does nothing outside every route", () => {
+    const onBack = vi.fn((): BackDecision => "consumed");
+    const view = render(<SystemBack onBack={onBack} />);
+    act(() => window.dispatchEvent(new PopStateEvent("popstate")));
+    expect(onBack).not.toHaveBeenCalled();
+    view.unmount();
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-import { TsColors, type TsKeyLike, testId, toCssColor } from "../../../core";
+import { TsColors, toCssColor } from "../../../utils/colors";
+import { type TsKeyLike, testId } from "../../../utils/keys";
 
 export interface TsPageDotsProps {
   /** How many pages the pager has. */

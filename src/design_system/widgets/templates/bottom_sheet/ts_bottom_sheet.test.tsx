@@ -143,6 +143,7 @@ describe("TsBottomSheet.show", () => {
     const nav = mount(history);
     const first = open(nav, {}, "First");
     const second = open(nav, {}, "Second");
+    await settle();
     expect(history.index).toBe(2);
 
     history.back();

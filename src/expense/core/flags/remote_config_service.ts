@@ -1,0 +1,88 @@
+import { EnvHelper, Flavor } from "../flavor";
+import { ExpenseHostKeys, expenseHost } from "../network";
+import { KubosHelper } from "../settings";
+import type {
+  FeatureFlagClient,
+  FeatureFlagClientFactory,
+  FeatureFlagClientSettings,
+} from "./feature_flag_client";
+import { FlagsmithClient } from "./flagsmith_client";
+
+/** The flag that gates card details behind a terms page, and names that page. */
+export const vcnTncContentFlag = "vcn_tnc_content";
+
+/** What the card feature asks of remote flags; never fails. */
+export interface BaseRemoteConfigService {
+  isFlagExistAndEnabled(name: string): Promise<boolean>;
+  /** Never sooner than 500 ms after the call. */
+  getConfig(name: string): Promise<string | undefined>;
+}
+
+/** The least time `getConfig` takes. */
+export const configDelay = 500;
+
+/** The client settings from the module's settings and flavour, read now. */
+export function flagClientSettings(): FeatureFlagClientSettings {
+  return {
+    environmentKey: KubosHelper.getModuleConfig("flagsmith_key", "text") ?? "",
+    baseAddress: `${expenseHost(ExpenseHostKeys.featureFlag)}/api/v1/`,
+    connectTimeout: 10000,
+    receiveTimeout: 20000,
+    sendTimeout: 20000,
+    enableLogging: EnvHelper.instance.flavor !== Flavor.prod,
+    usageInterval: 10000,
+    seed: { [vcnTncContentFlag]: { enabled: false, value: null } },
+  };
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Remote flags over a client that keeps them in memory. A start that failed is tried again by
+ * the next question; once a fetch has succeeded the flags stay as fetched.
+ */
+export class FlagsmithRemoteConfigService implements BaseRemoteConfigService {
+  client: FeatureFlagClient | undefined;
+  initialised = false;
+  #starting: Promise<void> | undefined;
+
+  constructor(
+    private readonly createClient: FeatureFlagClientFactory = (settings) =>
+      new FlagsmithClient(settings),
+  ) {}
+
+  async isFlagExistAndEnabled(name: string): Promise<boolean> {
+    await this.#checkInitialization();
+    return this.client?.isEnabled(name) ?? false;
+  }
+
+  async getConfig(name: string): Promise<string | undefined> {
+    await Promise.all([this.#checkInitialization(), wait(configDelay)]);
+    return this.client?.valueOf(name);
+  }
+
+  /** Creates a client and fetches the flags; questions asked meanwhile wait for this start. */
+  initializeClient(): Promise<void> {
+    this.#starting ??= this.#initialize().finally(() => {
+      this.#starting = undefined;
+    });
+    return this.#starting;
+  }
+
+  async #checkInitialization(): Promise<void> {
+    if (!this.client || !this.initialised) await this.initializeClient();
+  }
+
+  async #initialize(): Promise<void> {
+    try {
+      const client = this.createClient(flagClientSettings());
+      // The client it replaces must not go on reporting.
+      this.client?.close();
+      this.client = client;
+      await client.fetchFlags();
+      this.initialised = true;
+    } catch {
+      this.initialised = false;
+    }
+  }
+}

@@ -1,0 +1,266 @@
+import { type AxiosError, isAxiosError } from "axios";
+import { KubosNative } from "../../../host";
+import {
+  type ClientResponse,
+  errorType,
+  headerParseFailure,
+  jsonContentType,
+  NetworkError,
+  type NetworkInterceptor,
+  type NetworkRequest,
+  networkOptions,
+  queued,
+  toNetworkResponse,
+  ZOVNetwork,
+} from "../../../network";
+import { PerformanceInterceptorHelper } from "../analytics";
+import { Flavor } from "../flavor";
+import { isJsonMap, type JsonMap } from "../json";
+import { KubosHelper, RefreshTokenChannel } from "../settings";
+import type { BaseSecureStorage } from "../storage";
+import { BaseUrlFactory } from "./base_url_factory";
+import { PlainHttpClient } from "./plain_http_client";
+import { withQuery } from "./query";
+import { RestLogInterceptor } from "./rest_log";
+import { isSameOrigin } from "./same_origin";
+import { underlyingCause } from "./socket_exception";
+
+/** Extra value marking the one repeat of a refused request; a repeat is never refreshed. */
+export const tokenRepeatKey = "expense_token_repeat";
+
+/** The host gave no usable token. */
+export class MissingRefreshedTokenError extends Error {
+  override readonly name = "MissingRefreshedTokenError";
+
+  constructor() {
+    super("The host gave no access token");
+  }
+}
+
+interface Transports {
+  readonly baseUrl: string;
+  readonly zovNetwork: ZOVNetwork;
+  readonly httpClient: PlainHttpClient;
+}
+
+interface Call {
+  readonly method: string;
+  readonly path: string;
+  readonly data?: unknown;
+}
+
+const authorization = "Authorization";
+
+function isRefusal(error: AxiosError): boolean {
+  if (error.response?.status === 401) return true;
+  const cause: unknown = error.cause;
+  const texts = [error.message];
+  if (cause instanceof Error) texts.push(cause.message);
+  if (cause !== undefined && cause !== null) texts.push(String(cause));
+  return texts.includes(headerParseFailure);
+}
+
+function headerOf(request: NetworkRequest, name: string): string | undefined {
+  const value: unknown = request.headers?.get?.(name);
+  return typeof value === "string" ? value : undefined;
+}
+
+// The network service's failure, keeping the sign that the request never reached a server.
+function asNetworkError(error: AxiosError): NetworkError {
+  const response = error.response ? toNetworkResponse(error.response) : null;
+  return new NetworkError(response, errorType(error), underlyingCause(error));
+}
+
+function describeKind(value: unknown): string {
+  if (value === null || value === undefined) return "no body";
+  if (Array.isArray(value)) return "a list";
+  return typeof value === "string" ? "a text" : typeof value;
+}
+
+/**
+ * The client base of every expense REST call. It owns two transports to one base URL, the
+ * network service and a plain HTTP client, and takes the one the stored switch names on every
+ * call. Requests carry the app name and the stored token; a refused token is refreshed through
+ * the host once and the request repeated once, and without a token the module is closed.
+ *
+ * The transports are built on the first call, when the settings naming the host are read; a
+ * missing host fails that call, and nothing is sent.
+ */
+export class BaseNetworkClient {
+  readonly urlFactory: BaseUrlFactory;
+  #transports: Transports | undefined;
+
+  constructor(
+    readonly flavor: Flavor,
+    readonly storage: BaseSecureStorage,
+    { urlFactory = BaseUrlFactory.expense }: { urlFactory?: BaseUrlFactory } = {},
+  ) {
+    this.urlFactory = urlFactory;
+  }
+
+  /** The network-service transport. */
+  get zovNetwork(): ZOVNetwork {
+    return this.#open().zovNetwork;
+  }
+
+  /** The plain HTTP transport. */
+  get httpClient(): PlainHttpClient {
+    return this.#open().httpClient;
+  }
+
+  /** GET with `params` as the query; the body must be a JSON object. */
+  async get(path: string, { params = {} }: { params?: Record<string, unknown> } = {}) {
+    const body = await this.#send({ method: "GET", path: withQuery(path, params) });
+    if (!isJsonMap(body)) {
+      throw new TypeError(
+        `Expected a JSON object as the answer of GET ${path}, got ${describeKind(body)}`,
+      );
+    }
+    return body as JsonMap;
+  }
+
+  post(path: string, { data }: { data?: unknown } = {}): Promise<unknown> {
+    return this.#send({ method: "POST", path, data });
+  }
+
+  async patch(path: string, { data = {} }: { data?: Record<string, unknown> } = {}): Promise<void> {
+    await this.#send({ method: "PATCH", path, data });
+  }
+
+  async put(path: string, data?: unknown): Promise<void> {
+    await this.#send({ method: "PUT", path, data });
+  }
+
+  delete(path: string): Promise<unknown> {
+    return this.#send({ method: "DELETE", path, data: {} });
+  }
+
+  isUseZOVNetwork(): Promise<boolean> {
+    return this.storage.isUsingZOVNetwork();
+  }
+
+  /** Closes both transports; for a client that is done with. */
+  close(): void {
+    this.#transports?.zovNetwork.close();
+    this.#transports?.httpClient.close();
+  }
+
+  async #send(call: Call): Promise<unknown> {
+    const useZov = await this.isUseZOVNetwork();
+    const transports = this.#open();
+    if (!useZov) return (await transports.httpClient.request(call)).data;
+    try {
+      const response = await transports.zovNetwork.request(call.path, {
+        data: call.data,
+        options: { method: call.method },
+      });
+      return response.data;
+    } catch (error) {
+      throw isAxiosError(error) ? asNetworkError(error) : error;
+    }
+  }
+
+  #open(): Transports {
+    if (this.#transports) return this.#transports;
+    const baseUrl = this.urlFactory.baseUrl(this.flavor);
+    const logging = this.flavor !== Flavor.prod;
+    const httpClient = new PlainHttpClient(baseUrl);
+    // The metric step comes first, so the refused request's metric stops with its own answer
+    // before the repeat starts one of its own.
+    httpClient.interceptors.push(new PerformanceInterceptorHelper(), this.#interceptor(baseUrl));
+    if (logging) httpClient.interceptors.push(new RestLogInterceptor());
+    const zovNetwork = ZOVNetwork.withOptions(
+      networkOptions({
+        baseUrl,
+        connectTimeout: 20000,
+        receiveTimeout: 20000,
+        sendTimeout: 5000,
+        contentType: jsonContentType,
+        queryParameters: {},
+        headers: {},
+        retryDelays: [1000, 2000, 3000],
+        enableLogging: logging,
+      }),
+      [new PerformanceInterceptorHelper(), this.#interceptor(baseUrl)],
+    );
+    this.#transports = { baseUrl, zovNetwork, httpClient };
+    return this.#transports;
+  }
+
+  #generateHeader(token: string | undefined): Record<string, string> {
+    const headers: Record<string, string> = {};
+    const appName = KubosHelper.getConfig("app_name", "text");
+    if (appName !== undefined) headers["X-App-Name"] = appName;
+    if (token) headers[authorization] = `Bearer ${token}`;
+    return headers;
+  }
+
+  /** A new token step for one transport; each transport has its own queue. */
+  #interceptor(baseUrl: string): NetworkInterceptor {
+    // A token whose refresh failed: later requests refused with it fail at once, so the host
+    // is neither asked again nor told twice that the module closed.
+    let refusedHeader: string | undefined;
+    return queued({
+      onRequest: async (request) => {
+        const headers = this.#generateHeader(await this.storage.getAccessToken());
+        for (const [name, value] of Object.entries(headers)) {
+          // The token goes to the client's own back end only.
+          if (name === authorization && !isSameOrigin(request, baseUrl)) continue;
+          request.headers.set(name, value);
+        }
+        return request;
+      },
+      onError: async (error): Promise<ClientResponse> => {
+        const request = error.config as NetworkRequest | undefined;
+        if (!request || request.extra?.[tokenRepeatKey] === true) throw error;
+        if (!isRefusal(error) || !isSameOrigin(request, baseUrl)) throw error;
+        const failedHeader = headerOf(request, authorization);
+        if (failedHeader !== undefined && failedHeader === refusedHeader) throw error;
+        let token: string;
+        try {
+          token = await this.#refreshToken(failedHeader);
+        } catch (failure) {
+          refusedHeader = failedHeader;
+          this.#forceLogout();
+          throw isAxiosError(failure) ? failure : error;
+        }
+        return this.#resendRequest(request, token);
+      },
+    });
+  }
+
+  async #refreshToken(failedHeader: string | undefined): Promise<string> {
+    const stored = await this.storage.getAccessToken();
+    // Another request has refreshed meanwhile: its token serves this one too.
+    if (stored && `Bearer ${stored}` !== failedHeader) return stored;
+    const token = await new RefreshTokenChannel().refreshToken();
+    if (token === undefined || token.trim() === "") throw new MissingRefreshedTokenError();
+    // Stored before the repeat, whose own request step reads it.
+    await this.storage.setAccessToken(token);
+    return token;
+  }
+
+  async #resendRequest(request: NetworkRequest, token: string): Promise<ClientResponse> {
+    const fresh = new BaseNetworkClient(this.flavor, this.storage, { urlFactory: this.urlFactory });
+    const method = request.method ?? "GET";
+    const headers = this.#generateHeader(token);
+    const extra = { ...request.extra, [tokenRepeatKey]: true };
+    const path = request.url ?? "";
+    try {
+      // The same body goes again, whatever it is (a multipart upload included).
+      if (await fresh.isUseZOVNetwork()) {
+        return await fresh.zovNetwork.request(path, {
+          data: request.data,
+          options: { method, headers, extra },
+        });
+      }
+      return await fresh.httpClient.request({ path, method, data: request.data, headers, extra });
+    } finally {
+      fresh.close();
+    }
+  }
+
+  #forceLogout(): void {
+    KubosNative.close();
+  }
+}

@@ -1,0 +1,21 @@
+export {
+  BaseNetworkClient,
+  MissingRefreshedTokenError,
+  tokenRepeatKey,
+} from "./base_network_client";
+export {
+  BaseUrlFactory,
+  type ExpenseHostKey,
+  ExpenseHostKeys,
+  expenseHost,
+  type HostedBase,
+} from "./base_url_factory";
+export {
+  PlainHttpClient,
+  type PlainRequest,
+  plainClientClosedCode,
+  plainClientTimeout,
+} from "./plain_http_client";
+export { withQuery } from "./query";
+export { describeBody, maskText, RestLogInterceptor, restLog } from "./rest_log";
+export { SocketException, underlyingCause } from "./socket_exception";

@@ -1,0 +1,2 @@
+export { CategoryRepository } from "./category_repository";
+export { MediaRepository } from "./media_repository";

@@ -1,0 +1,93 @@
+import { act, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { MemoryHistory, useBackInterceptor } from "../../platform/navigation";
+import { modules } from "../module_list";
+import { FixtureModule } from "../testing/fixture_modules";
+import { startTestHost, stopTestHost } from "../testing/test_host";
+
+afterEach(stopTestHost);
+
+// The host's back button: the web view goes back one entry in the page's history.
+async function turns() {
+  await act(async () => {
+    for (let i = 0; i < 4; i += 1) await new Promise((done) => setTimeout(done, 0));
+  });
+}
+
+async function hostBack(history: MemoryHistory) {
+  await turns();
+  history.back();
+  await turns();
+}
+
+function Vetoing({ veto }: { veto: { on: boolean } }) {
+  useBackInterceptor(() => veto.on);
+  return <p>guarded screen</p>;
+}
+
+describe("the host's back at a module's first route", () => {
+  it("goes to the module's back handling, then closes to the host; the page keeps its entry", async () => {
+    const veto = { on: true };
+    const guarded = new FixtureModule({
+      moduleId: "com.test.guarded",
+      screen: () => <Vetoing veto={veto} />,
+    });
+    const history = new MemoryHistory();
+    const { host, channel } = await startTestHost({ modules: [guarded], history });
+    await host.navigate("kubo://com.test.guarded/main");
+    expect(await screen.findByText("guarded screen")).toBeInTheDocument();
+
+    await hostBack(history);
+    expect(channel.sent).toEqual([]);
+    expect(history.index).toBe(1);
+
+    veto.on = false;
+    await hostBack(history);
+    expect(channel.sent).toEqual([{ method: "sendResponse", args: null }]);
+    // The page never went back past its own entries; the next back reaches the engine again.
+    expect(history.index).toBe(1);
+    expect(screen.getByText("guarded screen")).toBeInTheDocument();
+  });
+
+  it("pops what the expense stand-in's navigator holds first, then closes to the host", async () => {
+    const history = new MemoryHistory();
+    const { host, channel } = await startTestHost({ modules: modules(), history });
+    await host.navigate("kubo://com.corvane.vintor/vintor-main?token=T");
+    await screen.findByText("Shown: native");
+    void host.navigate("kubo://com.corvane.calendar/main");
+    await screen.findByText("Shown: inApp");
+    await turns();
+    expect(history.index).toBe(2);
+
+    await hostBack(history);
+    expect(screen.queryByText("Shown: inApp")).toBeNull();
+    expect(channel.sent).toEqual([]);
+    expect(history.index).toBe(1);
+
+    await hostBack(history);
+    expect(channel.sent).toEqual([{ method: "sendResponse", args: null }]);
+    expect(history.index).toBe(1);
+  });
+
+  it("keeps one entry while roots replace each other, and never rewinds below it", async () => {
+    const history = new MemoryHistory();
+    let lowest = Number.POSITIVE_INFINITY;
+    history.onPopState(() => {
+      lowest = Math.min(lowest, history.index);
+    });
+    const { host } = await startTestHost({ modules: modules(), history });
+    await host.navigate("kubo://com.corvane.calendar/main");
+    await screen.findByText("Shown: native");
+    await host.navigate("kubo://com.corvane.vintor/vintor-main");
+    void host.navigate("kubo://com.corvane.calendar/main");
+    void host.navigate("kubo://com.corvane.vintor/vintor-approval");
+    await turns();
+    expect(history.index).toBe(3);
+    // A root replaces the navigator and its two pushed pages.
+    host.setNavigatorKey({ current: null, isMounted: false });
+    await host.navigate("kubo://com.corvane.calendar/main?root=1");
+    await turns();
+    expect(history.index).toBe(1);
+    expect(lowest).toBeGreaterThanOrEqual(1);
+  });
+});
