@@ -132,6 +132,25 @@ describe("opening the profile module", () => {
   });
 });
 
+describe("a refused token", () => {
+  it("closes the module when the host answers the refresh with a map, showing the refusal", async () => {
+    const { host, channel } = await startTestHost({
+      args: settings(),
+      modules: [new ProfileModule()],
+    });
+    channel.answer = async ({ method }) =>
+      method === "sendActionRequest" ? { access_token: "dev-access-token" } : null;
+    await host.navigate("kubo://com.corvane.profile/profile-main?access_token=expired");
+    expect(await screen.findByTestId("profile-error")).toHaveTextContent("Unauthenticated.");
+    const requests = channel.sent.filter((call) => call.method === "sendActionRequest");
+    expect(requests).toEqual([
+      { method: "sendActionRequest", args: { action: "ACTION_REFRESH_TOKEN" } },
+    ]);
+    expect(responses(channel.sent)).toEqual([null]);
+    expect(profileServices().isRegistered(ProfileServices.header)).toBe(false);
+  });
+});
+
 describe("closing", () => {
   async function turns() {
     await act(async () => {
