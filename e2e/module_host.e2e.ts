@@ -301,7 +301,12 @@ describe("module host in the browser", () => {
       uri: "kubo://com.corvane.profile/profile-main?access_token=SECRET",
     });
     expect(answer.result).toBeNull();
-    await h.page.waitForTimeout(300);
+    await expect
+      .poll(() => h.consoleLines.filter((line) => line.includes("No module can handle")).length)
+      .toBe(1);
+    // Messages of one window arrive in order: anything the engine sent for the open would come
+    // before the answer to a later call.
+    expect((await call(h, "open", {})).error).toBeDefined();
     expect(await fromEngine(h)).toEqual([]);
     const unmatched = h.consoleLines.filter((line) =>
       line.includes("No module can handle request"),
@@ -455,7 +460,9 @@ describe("module host through the dev host", () => {
     const [response] = await engineCalls(h, "sendResponse");
     expect(response?.text).toContain('"refresh_token":"........"');
 
-    await h.page.getByRole("button", { name: "open Profile: account (profile engine page)" }).click();
+    await h.page
+      .getByRole("button", { name: "open Profile: account (profile engine page)" })
+      .click();
     const profile = await h.waitForLog((line) => line.kind === "call" && line.unmatched);
     expect(profile.text).toContain("kubo://com.corvane.profile/profile-main?........");
     expect(await engineCalls(h, "sendResponse")).toHaveLength(1);
