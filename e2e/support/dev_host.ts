@@ -150,6 +150,9 @@ export class DevHost {
     await this.page.getByTestId("free-method").selectOption(method);
     await this.page.getByTestId("free-uri").fill(uri);
     await this.page.getByTestId("free-send").click();
+    // The list of entries may push the form below the fold; a person looks back at the phone,
+    // and a click inside the frame does not scroll the host page to it.
+    await this.page.getByTestId("engine-frame").scrollIntoViewIfNeeded();
   }
 
   open(uri: string): Promise<void> {
