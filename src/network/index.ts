@@ -21,6 +21,7 @@ export type {
   NetworkRequestOptions,
 } from "./models/network_request";
 export { NetworkResponse } from "./models/network_response";
+export { SocketException, socketFailureOf } from "./models/socket_exception";
 export { networkLog } from "./network_log";
 export {
   type BodyCall,
