@@ -11,9 +11,15 @@ export const ExpenseAssets = {
   somethingWrong: `${EXPENSE_ASSET_ROOT}images/something-wrong-illustration.webp`,
   noData: `${EXPENSE_ASSET_ROOT}images/no-data-illustration.webp`,
   noCardTransaction: `${EXPENSE_ASSET_ROOT}images/no-card-transaction.webp`,
+  reimbursement: `${EXPENSE_ASSET_ROOT}icons/ic-reimbursement.svg`,
+  cashAdvance: `${EXPENSE_ASSET_ROOT}icons/ic-cash-advance.svg`,
+  businessTripNav: `${EXPENSE_ASSET_ROOT}icons/ic-business-trip-nav.svg`,
+  businessTripNavFill: `${EXPENSE_ASSET_ROOT}icons/ic-business-trip-nav-fill.svg`,
+  welcome: `${EXPENSE_ASSET_ROOT}images/welcome-illustration.svg`,
+  note: `${EXPENSE_ASSET_ROOT}images/note-illustration.svg`,
 } as const;
 
-const shipped = import.meta.glob<string>(["./icons/*.svg", "./images/*.webp"], {
+const shipped = import.meta.glob<string>(["./icons/*.svg", "./images/*.webp", "./images/*.svg"], {
   query: "?url",
   import: "default",
   eager: true,

@@ -1,7 +1,8 @@
-// Stand-ins for the APIs and repositories of the expense features not built yet (home and
-// approvals, business trips, virtual cards): each holds only what it is built from. A feature's
-// own classes replace its lines here.
+// Stand-ins for the APIs and repositories of the expense features not built yet (approvals,
+// business trips, virtual cards): each holds only what it is built from. A feature's own classes
+// replace its lines here.
 import type { BaseNetworkClient, BaseSecureStorage } from "../core";
+import type { UsersApi } from "../home/data";
 
 abstract class RestApi {
   constructor(readonly client: BaseNetworkClient) {}
@@ -12,7 +13,6 @@ export class BusinessTripApi extends RestApi {}
 export class BusinessTripPolicyApi extends RestApi {}
 /** Built with its own client on the account API. */
 export class ProfileApi extends RestApi {}
-export class UsersApi extends RestApi {}
 export class VcnApi extends RestApi {}
 
 export class ApprovalRepository {
@@ -35,16 +35,8 @@ export class ProfileRepository {
   constructor(readonly api: ProfileApi) {}
 }
 
-export class ProductTourRepository {
-  constructor(readonly storage: BaseSecureStorage) {}
-}
-
 export class QaToolsRepository {
   constructor(readonly storage: BaseSecureStorage) {}
-}
-
-export class UserRepository {
-  constructor(readonly api: UsersApi) {}
 }
 
 export class VcnRepository {

@@ -14,6 +14,7 @@ import {
   MockAnalyticsClient,
   SecureStorage,
 } from "../core";
+import { UsersApi } from "../home/data";
 import { CommentApi, ReimbursementApi } from "../submissions";
 import {
   ApprovalRepository,
@@ -27,7 +28,6 @@ import {
   RegistrationOrderError,
   registerProviders,
   repositoryProviders,
-  UsersApi,
   VcnApi,
   VcnRepository,
 } from ".";

@@ -15,6 +15,7 @@ import {
   SecureStorage,
   UrlLauncherService,
 } from "../core";
+import { ProductTourRepository, UserRepository, UsersApi } from "../home/data";
 import {
   CashAdvanceRepository,
   CashAdvancesApi,
@@ -34,12 +35,9 @@ import {
   BusinessTripPolicyApi,
   BusinessTripPolicyRepository,
   BusinessTripRepository,
-  ProductTourRepository,
   ProfileApi,
   ProfileRepository,
   QaToolsRepository,
-  UserRepository,
-  UsersApi,
   VcnApi,
   VcnRepository,
 } from "./feature_stand_ins";

@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 import { type PageRoute, pageRoute, type RouteSettings } from "../../platform/navigation";
+import { MainScreen } from "../home";
 import {
   AddAccommodationScreen,
   AddTransportationScreen,
@@ -16,7 +17,6 @@ import {
   DetailReimbursementRequesterScreen,
   DetailSubmissionApprovalScreen,
   FileViewerScreen,
-  MainScreen,
   ReportDetailsScreen,
   RequestSuccessScreen,
   SubmitReportBusinessTripScreen,

@@ -21,12 +21,12 @@ import {
   KubosHelper,
   SecureStorage,
 } from "../core";
+import { MainScreen } from "../home";
 import {
   ApprovalScreen,
   DetailCashAdvanceRequesterScreen,
   DetailReimbursementRequesterScreen,
   DetailSubmissionApprovalScreen,
-  MainScreen,
 } from "../stand_ins";
 import { KuboApp } from "./kubo_app";
 import { mainDelegate } from "./main_delegate";

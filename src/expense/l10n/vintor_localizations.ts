@@ -9,6 +9,17 @@ export interface VintorLocalizations extends HelperTexts {
   readonly myTrip: string;
   readonly myCard: string;
   readonly changeLanguage: string;
+  /** The main screen's floating button. */
+  readonly request: string;
+  /** The title of the request chooser. */
+  readonly requestExpenses: string;
+  readonly okGotIt: string;
+  readonly productTourMainTitle: string;
+  readonly productTourMainText: string;
+  readonly productTourReimbursementTitle: string;
+  readonly productTourReimbursementText: string;
+  readonly productTourCashAdvanceTitle: string;
+  readonly productTourCashAdvanceText: string;
 }
 
 export type VintorLanguage = "en" | "id";
@@ -23,6 +34,18 @@ export const VintorLocalizationsEn: VintorLocalizations = Object.freeze({
   myTrip: "My trip",
   myCard: "My card",
   changeLanguage: "Change language",
+  request: "Request",
+  requestExpenses: "Request expenses",
+  okGotIt: "OK, got it",
+  productTourMainTitle: "Welcome to Corvane Expense",
+  productTourMainText:
+    "Let\u2019s get started to request reimbursement and cash advance on-the-go for any work-related expenses. Track all of it in real-time.",
+  productTourReimbursementTitle: "Simplify your expense claims",
+  productTourReimbursementText:
+    "Request reimbursement easily by selecting the expense category, filling in transaction details, and uploading a receipt.",
+  productTourCashAdvanceTitle: "Get cash advances in no time",
+  productTourCashAdvanceText:
+    "Request cash advance with just a few taps. Simply select the expense category and fill in the transaction date and amount.",
 });
 
 // Every text reads as in English but these five.

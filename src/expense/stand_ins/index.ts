@@ -1,3 +1,3 @@
 export { sampleArguments } from "./sample_arguments";
 export * from "./screens";
-export { StandInPage, type StandInPageProps } from "./stand_in_page";
+export { StandInPage, type StandInPageProps, standInButton } from "./stand_in_page";

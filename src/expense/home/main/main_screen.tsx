@@ -1,0 +1,135 @@
+import { type ReactElement, useEffect, useRef } from "react";
+import { KubosNative } from "../../../host";
+import { useBackInterceptor, useRouteStatus } from "../../../platform/navigation";
+import { useSafeAreaInsets } from "../../../platform/safe_area";
+import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from "../../../platform/state";
+import { CategoryRepository, GlobalConfigHelper } from "../../core";
+import { BaseAnalyticsServiceKey, useRegistered } from "../../di";
+import { useVintorLocalizations } from "../../l10n";
+import { CategoryBloc, LoadCategory } from "../../submissions";
+import { UserRepository } from "../data";
+import { AppMenu, tabEvents } from "./app_menu";
+import { AppSetupInitialize, MainBloc, MainScreenChange, OnFabChange } from "./main_bloc";
+import {
+  featuresOf,
+  type MainFeatures,
+  mainMenus,
+  navigationItems,
+  noFeatures,
+} from "./main_pages";
+import { MyNavigationBar, NAVIGATION_BAR_HEIGHT } from "./my_navigation_bar";
+import { RequestButton } from "./request_button";
+import { tabPage } from "./tab_page";
+import { LoadUserCompanyFeatures, UsersBloc } from "./users_bloc";
+
+/** Where the expense module opens: the tabs, the Request button and the way back to the host. */
+export function MainScreen(): ReactElement {
+  const analytics = useRegistered(BaseAnalyticsServiceKey);
+  const users = useRegistered(UserRepository);
+  const categories = useRegistered(CategoryRepository);
+  return (
+    <MultiBlocProvider
+      providers={[
+        <BlocProvider
+          key="main"
+          create={() => new MainBloc(analytics).add(new AppSetupInitialize())}
+        />,
+        <BlocProvider
+          key="users"
+          create={() => new UsersBloc(users).add(new LoadUserCompanyFeatures())}
+        />,
+        <BlocProvider
+          key="categories"
+          create={() => new CategoryBloc(categories).add(new LoadCategory(true))}
+        />,
+      ]}
+    >
+      <MainContent />
+    </MultiBlocProvider>
+  );
+}
+
+/** The features once the company's have arrived, read once; none until then, or for good. */
+function useMainFeatures(): MainFeatures {
+  const users = useBlocState(UsersBloc);
+  const features = useRef<MainFeatures | null>(null);
+  if (features.current === null && users.type === "UsersLoadedState") {
+    features.current = featuresOf(GlobalConfigHelper.instance.config.companyFeature);
+  }
+  return features.current ?? noFeatures;
+}
+
+function MainContent(): ReactElement {
+  const texts = useVintorLocalizations();
+  const analytics = useRegistered(BaseAnalyticsServiceKey);
+  const mainBloc = useBloc(MainBloc);
+  const state = useBlocState(mainBloc);
+  const features = useMainFeatures();
+  const insets = useSafeAreaInsets();
+  const isFirst = useRouteStatus()?.isFirst ?? true;
+
+  // Once per main screen, also under StrictMode's second mount.
+  const logged = useRef(false);
+  useEffect(() => {
+    if (logged.current) return;
+    logged.current = true;
+    void analytics.logEvent("main_screen_event");
+  }, [analytics]);
+
+  useBackInterceptor(() => {
+    KubosNative.close();
+    // At the module's first route the close has handed back to the host already; letting back
+    // go on would close a second time. A main screen pushed inside the module is popped.
+    return isFirst;
+  });
+
+  const menus = mainMenus(features);
+  const items = navigationItems(menus, texts);
+  const menu = menus[state.index] ?? AppMenu.home;
+  const onTabChange = (position: number, tapped: AppMenu) => {
+    mainBloc.add(new MainScreenChange(position, tapped));
+    mainBloc.add(new OnFabChange(true));
+    void analytics.logEvent(tabEvents[tapped]);
+  };
+  const page = tabPage(menu, {
+    onScrolled: (scrolled) => mainBloc.add(new OnFabChange(!scrolled)),
+    onSelectHome: () => mainBloc.add(new MainScreenChange(0, AppMenu.home)),
+  });
+
+  return (
+    <div
+      data-testid="main-screen"
+      data-menu={state.menu}
+      style={{
+        position: "relative",
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        background: "#ffffff",
+        paddingTop: insets.top,
+        boxSizing: "border-box",
+      }}
+    >
+      <div
+        data-testid="main-page"
+        data-menu={menu}
+        key={menu}
+        style={{ flex: "1 1 0", minHeight: 0, overflow: "hidden" }}
+      >
+        {page}
+      </div>
+      {state.menu === AppMenu.myCard ? null : (
+        <div
+          style={{
+            position: "absolute",
+            right: 16,
+            bottom: NAVIGATION_BAR_HEIGHT + insets.bottom + 16,
+          }}
+        >
+          <RequestButton showLabel={state.showLabel} hasBusinessTrip={features.hasBusinessTrip} />
+        </div>
+      )}
+      <MyNavigationBar items={items} onTabChange={onTabChange} selectedIndex={state.index} />
+    </div>
+  );
+}

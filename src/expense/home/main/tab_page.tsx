@@ -1,0 +1,24 @@
+import type { ReactElement } from "react";
+import { BusinessTripScreen, HomeScreen, TransactionScreen, VcnScreen } from "../tab_stand_ins";
+import { AppMenu } from "./app_menu";
+
+export interface TabPageCallbacks {
+  /** For the home and the two lists. */
+  readonly onScrolled: (scrolled: boolean) => void;
+  /** For the card page. */
+  readonly onSelectHome: () => void;
+}
+
+/** The page of one tab, given the callback its kind takes. */
+export function tabPage(menu: AppMenu, callbacks: TabPageCallbacks): ReactElement {
+  switch (menu) {
+    case AppMenu.home:
+      return <HomeScreen onScrolled={callbacks.onScrolled} />;
+    case AppMenu.myExpenses:
+      return <TransactionScreen onScrolled={callbacks.onScrolled} />;
+    case AppMenu.businessTrip:
+      return <BusinessTripScreen onScrolled={callbacks.onScrolled} />;
+    case AppMenu.myCard:
+      return <VcnScreen onSelectHome={callbacks.onSelectHome} />;
+  }
+}

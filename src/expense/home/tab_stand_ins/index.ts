@@ -1,0 +1,7 @@
+export {
+  BusinessTripScreen,
+  HomeScreen,
+  type ScrollReportingPageProps,
+  TransactionScreen,
+  VcnScreen,
+} from "./tab_stand_ins";

@@ -1,0 +1,93 @@
+// Stand-ins of the main screen's tab pages whose features are not built yet. Each scrolls and
+// reports it as its page will (the home past 200 px, the lists at 150 px or more), so the main
+// screen's Request button can be shown at work. A feature's page replaces its stand-in in
+// `main/tab_page.tsx`.
+import type { ReactElement, ReactNode, UIEvent } from "react";
+import { useRouteSettings } from "../../../platform/navigation";
+import { VintorRoute } from "../../kubo/route_names";
+import { StandInPage, standInButton } from "../../stand_ins";
+import { ProductTour } from "../product_tour";
+
+export interface ScrollReportingPageProps {
+  /** Whether the page counts as scrolled, on every scroll. */
+  readonly onScrolled: (scrolled: boolean) => void;
+}
+
+function ScrollingStandIn({
+  screen,
+  isScrolled,
+  onScrolled,
+  children,
+}: {
+  readonly screen: string;
+  readonly isScrolled: (offset: number) => boolean;
+  readonly onScrolled: (scrolled: boolean) => void;
+  readonly children?: ReactNode;
+}): ReactElement {
+  const route = useRouteSettings().name ?? VintorRoute.main;
+  const onScroll = (event: UIEvent<HTMLElement>) =>
+    onScrolled(isScrolled(event.currentTarget.scrollTop));
+  return (
+    <div
+      data-testid="main-page-scroll"
+      data-page={screen}
+      onScroll={onScroll}
+      style={{ height: "100%", overflowY: "auto" }}
+    >
+      <StandInPage screen={screen} route={route} argument={undefined}>
+        {children}
+        {/* Room to scroll past the page's threshold on any phone. */}
+        <div aria-hidden="true" style={{ height: 1600 }} />
+      </StandInPage>
+    </div>
+  );
+}
+
+/** The home dashboard: scrolled past 200 px; its welcome dialog is the real one. */
+export function HomeScreen({ onScrolled }: ScrollReportingPageProps): ReactElement {
+  return (
+    <ProductTour place="main">
+      <ScrollingStandIn
+        screen="HomeScreen"
+        isScrolled={(offset) => offset > 200}
+        onScrolled={onScrolled}
+      />
+    </ProductTour>
+  );
+}
+
+const listScrolled = (offset: number) => offset >= 150;
+
+/** "My expenses". */
+export function TransactionScreen({ onScrolled }: ScrollReportingPageProps): ReactElement {
+  return (
+    <ScrollingStandIn
+      screen="TransactionScreen"
+      isScrolled={listScrolled}
+      onScrolled={onScrolled}
+    />
+  );
+}
+
+/** "My trip". */
+export function BusinessTripScreen({ onScrolled }: ScrollReportingPageProps): ReactElement {
+  return (
+    <ScrollingStandIn
+      screen="BusinessTripScreen"
+      isScrolled={listScrolled}
+      onScrolled={onScrolled}
+    />
+  );
+}
+
+/** "My card": its no-card sheet's close selects the Home tab. */
+export function VcnScreen({ onSelectHome }: { readonly onSelectHome: () => void }): ReactElement {
+  const route = useRouteSettings().name ?? VintorRoute.main;
+  return (
+    <StandInPage screen="VcnScreen" route={route} argument={undefined}>
+      <button type="button" style={standInButton} onClick={onSelectHome}>
+        No card: back to Home
+      </button>
+    </StandInPage>
+  );
+}
