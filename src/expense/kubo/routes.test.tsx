@@ -5,6 +5,7 @@ import { NavigatorKey, type NavigatorState } from "../../platform/navigation";
 import { MemorySecureStorage } from "../../platform/secure_storage";
 import { BaseNetworkClient, SecureStorage, SubmissionArgument, VcnArgument } from "../core";
 import { useRegistered } from "../di";
+import { MainScreen } from "../home";
 import * as screens from "../stand_ins";
 import { sampleArguments } from "../stand_ins";
 import { KuboApp } from "./kubo_app";
@@ -17,7 +18,7 @@ beforeEach(() => {
 });
 
 const table: [string, ComponentType<never>][] = [
-  [VintorRoute.main, screens.MainScreen],
+  [VintorRoute.main, MainScreen],
   [VintorRoute.addAccommodationArrangement, screens.AddAccommodationScreen],
   [VintorRoute.addTransportationArrangement, screens.AddTransportationScreen],
   [VintorRoute.addTripExpense, screens.AddTripExpenseScreen],
@@ -61,14 +62,14 @@ describe("the expense route table", () => {
     ["no name", null],
     ["an empty name", ""],
   ])("gives the main screen for %s", (_case, name) => {
-    expect(getVintorPageByName(name).type).toBe(screens.MainScreen);
+    expect(getVintorPageByName(name).type).toBe(MainScreen);
   });
 });
 
 /** The app with the main screen as home; returns its navigator. */
 function renderApp(languageCode = "en"): NavigatorState {
   const key = new NavigatorKey();
-  render(<KuboApp home={<screens.MainScreen />} navigatorKey={key} languageCode={languageCode} />);
+  render(<KuboApp home={<MainScreen />} navigatorKey={key} languageCode={languageCode} />);
   if (!key.current) throw new Error("navigator not mounted");
   return key.current;
 }

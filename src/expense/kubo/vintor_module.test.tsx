@@ -38,6 +38,7 @@ async function start(settings: Record<string, unknown>): Promise<Started> {
 const open = (h: TestHost, uri: string) => h.channel.call("open", { uri });
 const main = "kubo://com.corvane.vintor/vintor-main";
 
+// The main screen shows its first tab, the home page.
 async function shownScreen(name: string): Promise<HTMLElement> {
   return screen.findByText(name, { selector: "h1" });
 }
@@ -73,7 +74,7 @@ describe("opening the expense module", () => {
     });
 
     await open(h, `${main}?token=NEW-SECRET&id=1`);
-    await shownScreen("MainScreen");
+    await shownScreen("HomeScreen");
 
     expect(await storage().getAccessToken()).toBe("NEW-SECRET");
     expect(await storage().isUserRoleSet()).toBeUndefined();
@@ -105,7 +106,7 @@ describe("opening the expense module", () => {
   it("opens with the defaults when the settings have no entry for the module", async () => {
     const h = await start({ env: "sandbox" });
     await open(h, `${main}?token=T`);
-    await shownScreen("MainScreen");
+    await shownScreen("HomeScreen");
     expect(screen.getByText("Home")).toBeInTheDocument();
     expect(await storage().isUsingZOVNetwork()).toBe(false);
     expect(await store.read("com.corvane.vintor/use_zovnetwork")).toBe("false");
@@ -114,7 +115,7 @@ describe("opening the expense module", () => {
   });
 
   it.each([
-    ["/vintor-main", "MainScreen", ""],
+    ["/vintor-main", "HomeScreen", ""],
     ["/vintor-approval", "ApprovalScreen", "Opened from the host: yes"],
     [
       "/vintor-detail-submission-approval",
@@ -131,8 +132,8 @@ describe("opening the expense module", () => {
       "DetailCashAdvanceRequesterScreen",
       "Request 5, action discussion",
     ],
-    ["/vintor-web-view", "MainScreen", ""],
-    ["/somewhere-else", "MainScreen", ""],
+    ["/vintor-web-view", "HomeScreen", ""],
+    ["/somewhere-else", "HomeScreen", ""],
   ])("of %s shows %s as the root", async (path, name, detail) => {
     const h = await start({});
     await open(h, `kubo://com.corvane.vintor${path}?token=T&id=5&action=discussion`);
@@ -155,8 +156,8 @@ describe("opening the expense module", () => {
   ])('shows locale %j in its language: "%s"', async (locale, home) => {
     const h = await start({ module_config: { "com.corvane.vintor": { locale } } });
     await open(h, `${main}?token=T`);
-    await shownScreen("MainScreen");
-    expect(within(screen.getByTestId("vintor-sections")).getByText(home)).toBeInTheDocument();
+    await shownScreen("HomeScreen");
+    expect(within(screen.getByTestId("main-navigation-bar")).getByText(home)).toBeInTheDocument();
     // The page speaks the module's language.
     expect(document.documentElement.lang).toBe(home === "Beranda" ? "id" : "en");
   });
@@ -164,7 +165,7 @@ describe("opening the expense module", () => {
   it("a second time forgets the first token before it stores its own", async () => {
     const h = await start({});
     await open(h, `${main}?token=FIRST`);
-    await shownScreen("MainScreen");
+    await shownScreen("HomeScreen");
     storage().setUserRole({ value: true });
     const deleted = vi.spyOn(store, "delete");
     const written = vi.spyOn(store, "write");
@@ -223,7 +224,7 @@ describe("an expense open while the module is shown", () => {
   it("is pushed on the module's navigator and keeps its key, so close and later opens reach it", async () => {
     const h = await start({});
     await open(h, `${main}?token=T`);
-    await shownScreen("MainScreen");
+    await shownScreen("HomeScreen");
     const key = h.host.navigatorKey;
 
     await open(h, "kubo://com.corvane.vintor/vintor-approval?token=T2");
@@ -234,7 +235,7 @@ describe("an expense open while the module is shown", () => {
 
     act(() => Kubos.instance.close({ forceBackToNative: false }));
     await vi.waitFor(() => expect(screen.queryByText("ApprovalScreen")).toBeNull());
-    expect(screen.getByText("MainScreen")).toBeInTheDocument();
+    expect(screen.getByText("HomeScreen")).toBeInTheDocument();
 
     await open(h, "kubo://com.corvane.vintor/vintor-detail-reimbursement-requester?token=T3&id=9");
     expect(await screen.findByText("Request 9, action none")).toBeInTheDocument();
@@ -245,7 +246,7 @@ describe("an expense open while the module is shown", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const h = await start({});
     await open(h, `${main}?token=T`);
-    await shownScreen("MainScreen");
+    await shownScreen("HomeScreen");
     await act(async () => {
       await h.host.navigatorKey?.current?.pushNamed("/vintor-submit-report-vcn");
     });
@@ -253,7 +254,7 @@ describe("an expense open while the module is shown", () => {
     expect(h.telemetry.records.errors[0]).toMatchObject({ fatal: false });
     expect(String(h.telemetry.records.errors[0]?.error)).toContain("needs a VcnArgument argument");
     expect(screen.getAllByTestId("vintor-stand-in")).toHaveLength(1);
-    expect(screen.getByText("MainScreen")).toBeInTheDocument();
+    expect(screen.getByText("HomeScreen")).toBeInTheDocument();
     expect(h.responses()).toEqual([]);
   });
 });

@@ -145,9 +145,10 @@ describe('"open"', () => {
   it("after an expense open, a calendar open is pushed in-app on its navigator", async () => {
     const { host } = await startTestHost({ modules: modules() });
     await host.navigate("kubo://com.corvane.vintor/vintor-main?token=T");
+    // The main screen's first tab.
     expect(await screen.findByTestId("vintor-stand-in")).toHaveAttribute(
       "data-screen",
-      "MainScreen",
+      "HomeScreen",
     );
     await vi.waitFor(() => expect(host.navigatorKey?.isMounted).toBe(true));
     void host.navigate("kubo://com.corvane.calendar/main");

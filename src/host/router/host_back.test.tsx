@@ -1,6 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { MemoryHistory, useBackInterceptor } from "../../platform/navigation";
+import { MemorySecureStorage } from "../../platform/secure_storage";
 import { modules } from "../module_list";
 import { FixtureModule } from "../testing/fixture_modules";
 import { startTestHost, stopTestHost } from "../testing/test_host";
@@ -23,6 +24,14 @@ async function hostBack(history: MemoryHistory) {
   await turns();
   history.back();
   await turns();
+}
+
+// The expense home greets a first-time user with a dialog, which back would close first; these
+// tests are about the navigators below it.
+async function welcomedStore(): Promise<MemorySecureStorage> {
+  const store = new MemorySecureStorage();
+  await store.write("com.corvane.vintor/product_tour_main", "true");
+  return store;
 }
 
 function Vetoing({ veto }: { veto: { on: boolean } }) {
@@ -56,7 +65,11 @@ describe("the host's back at a module's first route", () => {
 
   it("pops what the expense navigator holds first, then closes to the host", async () => {
     const history = new MemoryHistory();
-    const { host, channel } = await startTestHost({ modules: modules(), history });
+    const { host, channel } = await startTestHost({
+      modules: modules(),
+      history,
+      secureStorage: await welcomedStore(),
+    });
     await host.navigate("kubo://com.corvane.vintor/vintor-main?token=T");
     await screen.findByText("Shown: native");
     void host.navigate("kubo://com.corvane.calendar/main");
@@ -80,7 +93,11 @@ describe("the host's back at a module's first route", () => {
     history.onPopState(() => {
       lowest = Math.min(lowest, history.index);
     });
-    const { host } = await startTestHost({ modules: modules(), history });
+    const { host } = await startTestHost({
+      modules: modules(),
+      history,
+      secureStorage: await welcomedStore(),
+    });
     await host.navigate("kubo://com.corvane.calendar/main");
     await screen.findByText("Shown: native");
     await host.navigate("kubo://com.corvane.vintor/vintor-main?token=T");
