@@ -1,0 +1,88 @@
+// For the home's tests: the main screen in the expense app, signed in as a fixture user of the
+// in-process back end, with analytics recorded and the storage in memory.
+import { act, render } from "@testing-library/react";
+import { type ReactElement, StrictMode } from "react";
+import { vi } from "vitest";
+import { startTestHost } from "../../host/testing";
+import { ServiceLocator } from "../../platform/locator";
+import { NavigatorKey, type NavigatorState } from "../../platform/navigation";
+import { MemorySecureStorage } from "../../platform/secure_storage";
+import {
+  type BaseAnalyticsService,
+  EnvHelper,
+  Flavor,
+  SecureStorage,
+  vintorModuleId,
+} from "../core";
+import { BaseAnalyticsServiceKey, registerProviders } from "../di";
+import { KuboApp } from "../kubo/kubo_app";
+
+export const origin = window.location.origin;
+
+/** Analytics that remembers what was logged, in order. */
+export class RecordingAnalytics implements BaseAnalyticsService {
+  readonly events: string[] = [];
+  initialized = 0;
+
+  async logEvent(name: string): Promise<void> {
+    this.events.push(name);
+  }
+
+  async initializeApp(): Promise<void> {
+    this.initialized += 1;
+  }
+}
+
+export interface RenderedApp {
+  readonly navigator: NavigatorState;
+  readonly analytics: RecordingAnalytics;
+  readonly storage: SecureStorage;
+}
+
+/** A started host whose expense hosts are the page's origin, in the staging flavour. */
+export async function startStagingHost(): Promise<void> {
+  EnvHelper.instance.flavor = Flavor.staging;
+  await startTestHost({
+    args: [
+      JSON.stringify({
+        env: "staging",
+        module_config: { [vintorModuleId]: { staging_api_host: origin } },
+      }),
+    ],
+    modules: [],
+  });
+}
+
+/** Renders `home` as the expense app's first route, signed in with `token`. */
+export async function renderApp(
+  home: ReactElement,
+  {
+    token,
+    strict = false,
+    storage = new SecureStorage(new MemorySecureStorage()),
+    languageCode = "en",
+  }: { token: string; strict?: boolean; storage?: SecureStorage; languageCode?: string },
+): Promise<RenderedApp> {
+  await startStagingHost();
+  vi.spyOn(SecureStorage, "instance", "get").mockReturnValue(storage);
+  await storage.setAccessToken(token);
+  const analytics = new RecordingAnalytics();
+  const registrations = new ServiceLocator();
+  // Registered first, so the module's own entry for the key is not used.
+  registrations.registerSingleton(BaseAnalyticsServiceKey, analytics);
+  registerProviders(registrations);
+  const key = new NavigatorKey();
+  const app = (
+    <KuboApp
+      home={home}
+      navigatorKey={key}
+      languageCode={languageCode}
+      registrations={registrations}
+    />
+  );
+  await act(async () => {
+    render(strict ? <StrictMode>{app}</StrictMode> : app);
+  });
+  if (!key.current) throw new Error("navigator not mounted");
+  return { navigator: key.current, analytics, storage };
+}
