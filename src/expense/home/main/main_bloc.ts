@@ -56,6 +56,15 @@ export type MainEvent = MainScreenChange | OnFabChange | AppSetupInitialize;
 
 /** The selected tab, the Request button's label, and the analytics start. */
 export class MainBloc extends Bloc<MainEvent, MainState> {
+  #markStarted: () => void = () => {};
+  /**
+   * Settles when the analytics start asked by `AppSetupInitialize` has ended, however it ended:
+   * an event logged before it would be dropped.
+   */
+  readonly analyticsStarted: Promise<void> = new Promise((resolve) => {
+    this.#markStarted = resolve;
+  });
+
   constructor(private readonly analytics: BaseAnalyticsService) {
     super(new MainState());
     this.on("MainScreenChange", (event, emit) => {
@@ -69,9 +78,11 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     this.on("AppSetupInitialize", () => {
       try {
         // Not waited for: the service swallows its own failures, and the screen need not wait.
-        void this.analytics.initializeApp();
+        const started = this.analytics.initializeApp();
+        void started.finally(this.#markStarted);
       } catch (error) {
         developerLog(`Error _appSetupInitialize: ${maskUrisInText(String(error))}`);
+        this.#markStarted();
       }
     });
   }

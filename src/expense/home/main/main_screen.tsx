@@ -64,17 +64,19 @@ function MainContent(): ReactElement {
   const analytics = useRegistered(BaseAnalyticsServiceKey);
   const mainBloc = useBloc(MainBloc);
   const state = useBlocState(mainBloc);
+  const users = useBlocState(UsersBloc);
   const features = useMainFeatures();
   const insets = useSafeAreaInsets();
   const isFirst = useRouteStatus()?.isFirst ?? true;
 
-  // Once per main screen, also under StrictMode's second mount.
+  // Once per main screen, also under StrictMode's second mount; after the analytics start, which
+  // would otherwise drop the first screen's event.
   const logged = useRef(false);
   useEffect(() => {
     if (logged.current) return;
     logged.current = true;
-    void analytics.logEvent("main_screen_event");
-  }, [analytics]);
+    void mainBloc.analyticsStarted.then(() => analytics.logEvent("main_screen_event"));
+  }, [analytics, mainBloc]);
 
   useBackInterceptor(() => {
     KubosNative.close();
@@ -100,6 +102,7 @@ function MainContent(): ReactElement {
     <div
       data-testid="main-screen"
       data-menu={state.menu}
+      data-users={users.type}
       style={{
         position: "relative",
         height: "100%",

@@ -11,7 +11,7 @@ import {
   toCssColor,
   useInkSplash,
 } from "../../../design_system";
-import { useNavigator } from "../../../platform/navigation";
+import { useBackInterceptor, useNavigator, useRouteStatus } from "../../../platform/navigation";
 import type { Categories } from "../../core";
 import { BaseAnalyticsServiceKey, useRegistered } from "../../di";
 import { useVintorLocalizations } from "../../l10n";
@@ -75,6 +75,11 @@ export function RequestExpensesBottomSheet({
   const analytics = useRegistered(BaseAnalyticsServiceKey);
   // The first tap decides: a second one, before the sheet has gone, opens nothing more.
   const chosen = useRef(false);
+  // The second tap of a double tap on the Request button lands on the barrier of the sheet it
+  // has just opened: that is no dismissal. The sheet holds back until it has come in.
+  const entering = useRef(true);
+  entering.current = useRouteStatus()?.phase === "entering";
+  useBackInterceptor(() => entering.current);
   const open = (action: RequestAction) => {
     if (chosen.current) return;
     chosen.current = true;
