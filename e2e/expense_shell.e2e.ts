@@ -1,7 +1,9 @@
 import type { Browser, ConsoleMessage } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { homeUsers } from "../dev/fixtures/expense_home/users";
 import { launchBrowser } from "./support/browser";
 import { DevHost, patience } from "./support/dev_host";
+import { acknowledgeExpenseWelcome } from "./support/expense_welcome";
 
 // The expense module as a host drives it, through the dev host: its entry screens, language,
 // session, failed opens and named routes (stand-ins of the feature screens).
@@ -25,6 +27,7 @@ afterEach(async () => {
 
 async function openDevHost(settings?: Record<string, unknown>): Promise<DevHost> {
   host = await DevHost.open(browser, settings ? { settings } : {});
+  await acknowledgeExpenseWelcome(await host.engineFrame());
   consoleLines = [];
   // The engine's console unmasked, as it wrote it (the dev host's log masks what it shows).
   host.page.on("console", (message: ConsoleMessage) => consoleLines.push(message.text()));
@@ -83,27 +86,36 @@ describe("the expense module through the dev host", () => {
   it("opens each entry path as the root, with the token stored, the flavour of env and no token in any log", async () => {
     const h = await openDevHost();
     const entries: [string, string][] = [
-      ["/vintor-main", "MainScreen"],
+      // The main screen shows its home tab first.
+      ["/vintor-main", "HomeScreen"],
       ["/vintor-approval", "ApprovalScreen"],
       ["/vintor-detail-submission-approval", "DetailSubmissionApprovalScreen"],
       ["/vintor-detail-reimbursement-requester", "DetailReimbursementRequesterScreen"],
       ["/vintor-detail-cash-advance-requester", "DetailCashAdvanceRequesterScreen"],
-      ["/vintor-unknown", "MainScreen"],
+      ["/vintor-unknown", "HomeScreen"],
     ];
     const tokens: string[] = [];
     for (const [index, [path, screen]] of entries.entries()) {
-      const token = `entry-secret-${index}-${Date.now()}`;
+      // The main screen calls the back end at once, which would trade a token it does not know
+      // for the host's; it gets a fixture user's.
+      const token =
+        screen === "HomeScreen"
+          ? ([homeUsers.both.token, homeUsers.cardsOnly.token][index % 2] ?? homeUsers.both.token)
+          : `entry-secret-${index}-${Date.now()}`;
       tokens.push(token);
       await h.open(`${base}${path}?token=${token}&id=4&action=discussion`);
       const page = await waitForScreen(h, screen, "native");
       expect(await page.getByTestId("vintor-stand-in-flavor").innerText()).toBe("Flavour: staging");
       await expect.poll(async () => (await session(h)).token, { timeout: patience }).toBe(token);
-      if (screen === "MainScreen") {
-        // Its registrations' flag service starts at the first lookup; the fixture serves the flag.
+      if (screen === "HomeScreen") {
+        // The card page asks its registrations' flag service, which starts at the first lookup;
+        // the fixture serves the flag.
+        const cardTab = h.engine.getByRole("tab", { name: "My card", exact: true });
+        await cardTab.waitFor({ timeout: patience });
+        await cardTab.click();
+        const card = await waitForScreen(h, "VcnScreen", "native");
         await expect
-          .poll(() => page.getByTestId("vintor-main-card-terms").innerText(), {
-            timeout: patience,
-          })
+          .poll(() => card.getByTestId("vintor-card-terms").innerText(), { timeout: patience })
           .toBe("Card terms flag: on");
       }
       if (screen.startsWith("Detail")) {
@@ -128,19 +140,28 @@ describe("the expense module through the dev host", () => {
     'shows "Beranda" with the locale "%s", English without one',
     async (locale) => {
       const h = await openDevHost();
-      await applySettings(h, { module_config: { "com.corvane.vintor": { locale } } });
-      await h.open(`${base}/vintor-main?token=T`);
-      const page = await waitForScreen(h, "MainScreen", "native");
-      const sections = page.getByTestId("vintor-sections");
-      expect(await sections.innerText()).toMatch(/Beranda\s+Pengeluaran\s+Perjalanan\s+Kartu/);
+      // The dev host's module settings stay, so the main screen reaches the fixture back end.
+      const settings = await h.settings();
+      const config = settings.module_config as Record<string, Record<string, unknown>>;
+      await applySettings(h, {
+        module_config: {
+          ...config,
+          "com.corvane.vintor": { ...config["com.corvane.vintor"], locale },
+        },
+      });
+      await h.open(`${base}/vintor-main?token=${homeUsers.both.token}`);
+      await waitForScreen(h, "HomeScreen", "native");
+      const tabs = () => h.engine.getByTestId("main-navigation-bar").last().innerText();
+      await expect
+        .poll(tabs, { timeout: patience })
+        .toMatch(/Beranda\s+Pengeluaran\s+Perjalanan\s+Kartu/);
 
       // Without a module entry the settings' defaults hold: English, the plain HTTP client.
       await applySettings(h, { module_config: {} });
       await h.open(`${base}/vintor-main?token=T`);
-      const english = await waitForScreen(h, "MainScreen", "native");
-      expect(await english.getByTestId("vintor-sections").innerText()).toMatch(
-        /Home\s+My expenses\s+My trip\s+My card/,
-      );
+      await waitForScreen(h, "HomeScreen", "native");
+      // No back end either: the two fixed tabs.
+      await expect.poll(tabs, { timeout: patience }).toMatch(/^Home\s+My expenses$/);
       expect(await session(h)).toMatchObject({ token: "T", zovNetwork: false });
       expect(h.errors).toEqual([]);
     },
@@ -152,7 +173,7 @@ describe("the expense module through the dev host", () => {
       module_config: { "com.corvane.vintor": { enable_corvanenetwork: true } },
     });
     await h.open(`${base}/vintor-main?token=FIRST`);
-    const main = await waitForScreen(h, "MainScreen", "native");
+    const main = await waitForScreen(h, "HomeScreen", "native");
     await expect.poll(async () => (await session(h)).token, { timeout: patience }).toBe("FIRST");
     expect((await session(h)).zovNetwork).toBe(true);
     await setApprover(h);
@@ -211,20 +232,35 @@ describe("the expense module through the dev host", () => {
   it("pushes each named route with its argument, and back returns with the main screen's state kept", async () => {
     const h = await openDevHost();
     await h.open(`${base}/vintor-main?token=T`);
-    const main = await waitForScreen(h, "MainScreen", "native");
-    const select = main.getByRole("combobox", { name: "Route to push" });
-    const names = await select.locator("option").allInnerTexts();
+    await waitForScreen(h, "HomeScreen", "native");
+    // State of the covered main screen: its selected tab.
+    const expenses = h.engine.getByRole("tab", { name: "My expenses", exact: true });
+    await expenses.click();
+    await waitForScreen(h, "TransactionScreen", "native");
+    const frame = await h.engineFrame();
+    // Pushed as a screen of the module pushes them, on its navigator; evaluated as text, since
+    // the runner rewrites the test file's own dynamic imports.
+    const names = (await frame.evaluate(
+      `import("/src/expense/kubo/route_names.ts").then((m) => [...m.vintorRoutes])`,
+    )) as string[];
     expect(names).toHaveLength(23);
     const withoutArgument = [
       "/vintor-all-category-limit",
       "/vintor-approval",
       "/vintor-create-business-trip",
     ];
-    let pushes = 0;
     for (const name of names.filter((route) => route !== "/vintor-main")) {
-      await select.selectOption(name);
-      await main.getByRole("button", { name: "Push" }).click();
-      pushes += 1;
+      await frame.evaluate(`Promise.all([
+        import("/src/host/index.ts"),
+        import("/src/expense/stand_ins/index.ts"),
+      ]).then(([host, standIns]) => {
+        const pushed = host.Kubos.instance.navigatorKey.current.pushNamed(
+          ${JSON.stringify(name)},
+          standIns.sampleArguments[${JSON.stringify(name)}],
+        );
+        pushed.then((value) => { window.lastPopped = value === undefined ? "no value" : value; });
+        return true;
+      })`);
       const pushed = h.engine
         .locator(`[data-testid='vintor-stand-in'][data-route='${name}']`)
         .last();
@@ -238,11 +274,11 @@ describe("the expense module through the dev host", () => {
           timeout: patience,
         })
         .toBe(1);
-      // The covered main screen kept its state: the chosen route and the count of pushes.
-      expect(await select.inputValue()).toBe(name);
-      expect(await main.getByTestId("vintor-main-pushes").innerText()).toBe(`Pushes: ${pushes}`);
+      // The covered main screen kept its state.
+      expect(await expenses.getAttribute("aria-selected")).toBe("true");
+      expect(await waitForScreen(h, "TransactionScreen", "native")).toBeTruthy();
     }
-    expect(await main.getByTestId("vintor-main-popped").innerText()).toBe("Popped with: no value");
+    expect(await frame.evaluate("window.lastPopped")).toBe("no value");
     expect(await h.responses()).toEqual([]);
     expect(h.errors).toEqual([]);
   });

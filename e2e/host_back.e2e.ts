@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { baseUrl, launchBrowser } from "./support/browser";
+import { acknowledgeExpenseWelcome } from "./support/expense_welcome";
 
 // A host page of the engine's origin with the engine page "/" in a frame, playing the native
 // host over the frame transport. The page has history entries of its own, as a host page may:
@@ -124,6 +125,10 @@ const signInUri =
   "kubo://com.corvane.auth/sign-in?clientId=kubo-dev-client&scope=sso%3Aprofile&authType=pkce&enableBackButton=true";
 const expenseUri = "kubo://com.corvane.vintor/vintor-main?token=T";
 const calendarUri = "kubo://com.corvane.calendar/main?token=T";
+// Pushed in-app, the expense main screen's back would hand the view back to the host wherever it
+// stands; a detail screen is popped.
+const expenseDetailUri =
+  "kubo://com.corvane.vintor/vintor-detail-reimbursement-requester?token=T&id=1";
 
 describe("the host's back and the history of an engine in a frame", () => {
   it("at a module's first route closes to the host, and the host page stays", async () => {
@@ -144,6 +149,7 @@ describe("the host's back and the history of an engine in a frame", () => {
 
   it("pops the expense navigator's pushed page before it closes to the host", async () => {
     const h = await openHost();
+    await acknowledgeExpenseWelcome(h.engine);
     await open(h, expenseUri);
     await h.engine.getByText("Shown: native").waitFor();
     await open(h, calendarUri);
@@ -178,6 +184,7 @@ describe("the host's back and the history of an engine in a frame", () => {
 
   it("a burst of opens alternating two modules after a sign-in page leaves the host page in place", async () => {
     const h = await openHost();
+    await acknowledgeExpenseWelcome(h.engine);
     // The modules' code is loaded first, so that the burst is not held up by it. The expense
     // module's is imported without an open, which would leave its navigator under the sign-in page
     // (evaluated as text: the runner rewrites the test file's own dynamic imports).
@@ -201,7 +208,7 @@ describe("the host's back and the history of an engine in a frame", () => {
           await new Promise((next) => setTimeout(next, 0));
         }
       },
-      [String(opens), expenseUri, calendarUri],
+      [String(opens), expenseDetailUri, calendarUri],
     );
     await open(h, `${calendarUri}&last=1`);
     const pushed = () => h.engine.getByText("Shown: inApp").count();

@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { baseUrl, launchBrowser } from "./support/browser";
 import { DevHost } from "./support/dev_host";
+import { acknowledgeExpenseWelcome } from "./support/expense_welcome";
 
 // The engine page "/" in a frame of a host page of the same origin, which plays the native
 // host over the frame transport: it records every message of the engine, answers the engine's
@@ -160,7 +161,7 @@ describe("module host in the browser", () => {
     expect(h.requested.some((path) => path.includes("stand_in_router"))).toBe(true);
 
     await call(h, "open", { uri: "kubo://com.corvane.vintor/vintor-main?token=T2" });
-    await h.engine.locator("[data-testid='vintor-stand-in'][data-screen='MainScreen']").waitFor();
+    await h.engine.locator("[data-testid='main-screen']").waitFor();
     expect(await h.engine.locator("[data-testid='stand-in-screen']").count()).toBe(0);
     expect(await fromEngine(h)).toEqual([]);
   });
@@ -232,8 +233,9 @@ describe("module host in the browser", () => {
 
   it("after an expense open, the next open is pushed on its navigator and close pops it", async () => {
     const h = await openHost();
+    await acknowledgeExpenseWelcome(h.engine);
     await call(h, "open", { uri: "kubo://com.corvane.vintor/vintor-main?token=T" });
-    const expense = h.engine.locator("[data-testid='vintor-stand-in'][data-screen='MainScreen']");
+    const expense = h.engine.locator("[data-testid='main-screen']");
     await expense.waitFor();
     await call(h, "open", { uri: "kubo://com.corvane.calendar/main" });
     await h.engine.getByText("Shown: inApp").waitFor();

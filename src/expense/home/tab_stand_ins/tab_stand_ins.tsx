@@ -2,8 +2,10 @@
 // reports it as its page will (the home past 200 px, the lists at 150 px or more), so the main
 // screen's Request button can be shown at work. A feature's page replaces its stand-in in
 // `main/tab_page.tsx`.
-import type { ReactElement, ReactNode, UIEvent } from "react";
+import { type ReactElement, type ReactNode, type UIEvent, useEffect, useState } from "react";
 import { useRouteSettings } from "../../../platform/navigation";
+import { vcnTncContentFlag } from "../../core";
+import { BaseRemoteConfigServiceKey, useRegistered } from "../../di";
 import { VintorRoute } from "../../kubo/route_names";
 import { StandInPage, standInButton } from "../../stand_ins";
 import { ProductTour } from "../product_tour";
@@ -80,11 +82,31 @@ export function BusinessTripScreen({ onScrolled }: ScrollReportingPageProps): Re
   );
 }
 
+/** Whether the card terms page is switched on, as the card page asks the flag service. */
+function useCardTermsFlag(): string {
+  const flags = useRegistered(BaseRemoteConfigServiceKey);
+  const [state, setState] = useState("checking");
+  useEffect(() => {
+    let current = true;
+    void flags.isFlagExistAndEnabled(vcnTncContentFlag).then((enabled) => {
+      if (current) setState(enabled ? "on" : "off");
+    });
+    return () => {
+      current = false;
+    };
+  }, [flags]);
+  return state;
+}
+
 /** "My card": its no-card sheet's close selects the Home tab. */
 export function VcnScreen({ onSelectHome }: { readonly onSelectHome: () => void }): ReactElement {
   const route = useRouteSettings().name ?? VintorRoute.main;
+  const cardTerms = useCardTermsFlag();
   return (
     <StandInPage screen="VcnScreen" route={route} argument={undefined}>
+      <p style={{ margin: 0 }} data-testid="vintor-card-terms">
+        Card terms flag: {cardTerms}
+      </p>
       <button type="button" style={standInButton} onClick={onSelectHome}>
         No card: back to Home
       </button>
