@@ -302,7 +302,12 @@ describe("module host in the browser", () => {
       uri: "kubo://com.corvane.profile/profile-main?access_token=SECRET",
     });
     expect(answer.result).toBeNull();
-    await h.page.waitForTimeout(300);
+    await expect
+      .poll(() => h.consoleLines.filter((line) => line.includes("No module can handle")).length)
+      .toBe(1);
+    // Messages of one window arrive in order: anything the engine sent for the open would come
+    // before the answer to a later call.
+    expect((await call(h, "open", {})).error).toBeDefined();
     expect(await fromEngine(h)).toEqual([]);
     const unmatched = h.consoleLines.filter((line) =>
       line.includes("No module can handle request"),

@@ -1,6 +1,6 @@
-// Stand-ins for the APIs and repositories of the expense features (submissions, home and
-// approvals, business trips, virtual cards) until those features land: each holds only what it
-// is built from. A feature's own classes replace its lines here.
+// Stand-ins for the APIs and repositories of the expense features not built yet (home and
+// approvals, business trips, virtual cards): each holds only what it is built from. A feature's
+// own classes replace its lines here.
 import type { BaseNetworkClient, BaseSecureStorage } from "../core";
 
 abstract class RestApi {
@@ -10,13 +10,8 @@ abstract class RestApi {
 export class ApprovalsApi extends RestApi {}
 export class BusinessTripApi extends RestApi {}
 export class BusinessTripPolicyApi extends RestApi {}
-export class CashAdvancesApi extends RestApi {}
-export class CommentApi extends RestApi {}
-export class PaymentsApi extends RestApi {}
 /** Built with its own client on the account API. */
 export class ProfileApi extends RestApi {}
-export class ReimbursementApi extends RestApi {}
-export class SubmissionsApi extends RestApi {}
 export class UsersApi extends RestApi {}
 export class VcnApi extends RestApi {}
 
@@ -36,18 +31,6 @@ export class BusinessTripPolicyRepository {
   constructor(readonly api: BusinessTripPolicyApi) {}
 }
 
-export class CashAdvanceRepository {
-  constructor(readonly api: CashAdvancesApi) {}
-}
-
-export class CommentRepository {
-  constructor(readonly api: CommentApi) {}
-}
-
-export class PaymentRepository {
-  constructor(readonly api: PaymentsApi) {}
-}
-
 export class ProfileRepository {
   constructor(readonly api: ProfileApi) {}
 }
@@ -58,14 +41,6 @@ export class ProductTourRepository {
 
 export class QaToolsRepository {
   constructor(readonly storage: BaseSecureStorage) {}
-}
-
-export class ReimbursementRepository {
-  constructor(readonly api: ReimbursementApi) {}
-}
-
-export class SubmissionRepository {
-  constructor(readonly api: SubmissionsApi) {}
 }
 
 export class UserRepository {

@@ -14,6 +14,7 @@ import {
   MockAnalyticsClient,
   SecureStorage,
 } from "../core";
+import { CommentApi, ReimbursementApi } from "../submissions";
 import {
   ApprovalRepository,
   ApprovalsApi,
@@ -21,11 +22,9 @@ import {
   BaseAnalyticsServiceKey,
   BaseRemoteConfigServiceKey,
   BaseSecureStorageKey,
-  CommentApi,
   createRegistrations,
   ProfileApi,
   RegistrationOrderError,
-  ReimbursementApi,
   registerProviders,
   repositoryProviders,
   UsersApi,

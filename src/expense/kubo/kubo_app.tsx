@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useState } from "react";
+import { useLocaleScope } from "../../platform/locale";
 import type { ServiceLocator } from "../../platform/locator";
 import { Navigator, type NavigatorKey, pageRoute } from "../../platform/navigation";
 import { RepositoryProviders } from "../di";
@@ -40,6 +41,8 @@ export function KuboApp({
   registrations,
 }: KuboAppProps): ReactElement {
   const language = resolveVintorLanguage(languageCode);
+  // The page's language and the design system's accessible names follow the module's.
+  useLocaleScope(language);
   // The entry screen is the first route for the app's whole life, as a navigator's home is.
   const [initialRoute] = useState(() =>
     pageRoute({

@@ -157,6 +157,8 @@ describe("opening the expense module", () => {
     await open(h, `${main}?token=T`);
     await shownScreen("MainScreen");
     expect(within(screen.getByTestId("vintor-sections")).getByText(home)).toBeInTheDocument();
+    // The page speaks the module's language.
+    expect(document.documentElement.lang).toBe(home === "Beranda" ? "id" : "en");
   });
 
   it("a second time forgets the first token before it stores its own", async () => {
