@@ -28,7 +28,11 @@ describe("VintorAccordion", () => {
     const seen: [string | null, string, string][] = [];
     for (let i = 0; i < 3; i++) {
       await user.click(header);
-      seen.push([header.getAttribute("aria-expanded"), chevron().style.transform, body().style.gridTemplateRows]);
+      seen.push([
+        header.getAttribute("aria-expanded"),
+        chevron().style.transform,
+        body().style.gridTemplateRows,
+      ]);
     }
     // Back to pointing up after a full turn, never by turning back.
     expect(seen).toEqual([
@@ -43,7 +47,10 @@ describe("VintorAccordion", () => {
     const { rerender } = render(<VintorAccordion title="Details" child={<p>One</p>} />);
     await user.click(screen.getByRole("button", { name: "Details" }));
     rerender(<VintorAccordion title="Details" child={<p>Two</p>} />);
-    expect(screen.getByRole("button", { name: "Details" })).toHaveAttribute("aria-expanded", "false");
+    expect(screen.getByRole("button", { name: "Details" })).toHaveAttribute(
+      "aria-expanded",
+      "false",
+    );
   });
 });
 

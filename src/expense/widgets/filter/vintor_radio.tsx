@@ -10,9 +10,16 @@ export interface VintorRadioProps<T> {
 }
 
 /** A 20 x 20 radio mark, selected when its value equals the group's by value. */
-export function VintorRadio<T>({ value, groupValue, onTap, label }: VintorRadioProps<T>): ReactElement {
+export function VintorRadio<T>({
+  value,
+  groupValue,
+  onTap,
+  label,
+}: VintorRadioProps<T>): ReactElement {
   const selected = equals(value, groupValue);
   return (
+    // A mark the caller checks, never a form control of its own: a button that says it is a radio.
+    // biome-ignore lint/a11y/useSemanticElements: a native radio would change its own mark
     <button
       type="button"
       role="radio"

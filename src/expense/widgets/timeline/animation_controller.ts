@@ -20,7 +20,12 @@ export function useAnimationController(durationMs: number): AnimationController 
     if (frame.current !== undefined) cancelAnimationFrame(frame.current);
     frame.current = undefined;
   };
-  useEffect(() => stop, []);
+  useEffect(
+    () => () => {
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
 
   const run = (target: number) => {
     stop();

@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { toCssColor } from "../../../design_system";
 
 export interface VintorProgressIndicatorProps {
   readonly width: number;
@@ -9,7 +10,11 @@ export interface VintorProgressIndicatorProps {
 const minimumFill = 8;
 
 /** The fill's width: none past the maximum, and never thinner than the minimum below it. */
-export function progressFillWidth({ width, value, maxValue }: VintorProgressIndicatorProps): number {
+export function progressFillWidth({
+  width,
+  value,
+  maxValue,
+}: VintorProgressIndicatorProps): number {
   if (value > maxValue) return 0;
   if (value === 0) return minimumFill;
   const share = (value * width) / maxValue;
@@ -29,7 +34,7 @@ export function VintorProgressIndicator(props: VintorProgressIndicatorProps): Re
           position: "relative",
           height: 10,
           width: "100%",
-          background: "#EAECFB",
+          background: toCssColor(0xffeaecfb),
           borderRadius: 4,
           overflow: "hidden",
         }}
@@ -43,7 +48,7 @@ export function VintorProgressIndicator(props: VintorProgressIndicatorProps): Re
             bottom: 0,
             width: fill,
             borderRadius: 4,
-            background: props.value === 0 ? "#C83E39" : "#4B61DD",
+            background: toCssColor(props.value === 0 ? 0xffc83e39 : 0xff4b61dd),
           }}
         />
       </div>

@@ -18,7 +18,13 @@ export function VintorTimelineIndicator({
   return (
     <div
       data-part="timeline-indicator"
-      style={{ width: 20, flex: "none", display: "flex", flexDirection: "column", alignItems: "center" }}
+      style={{
+        width: 20,
+        flex: "none",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+      }}
     >
       <div
         data-part="timeline-line-upper"
@@ -32,7 +38,13 @@ export function VintorTimelineIndicator({
       />
       <div
         data-part="timeline-dot"
-        style={{ width: 8, height: 8, flex: "none", borderRadius: "50%", background: toCssColor(color) }}
+        style={{
+          width: 8,
+          height: 8,
+          flex: "none",
+          borderRadius: "50%",
+          background: toCssColor(color),
+        }}
       />
       <div
         data-part="timeline-line-lower"

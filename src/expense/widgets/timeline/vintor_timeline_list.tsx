@@ -1,4 +1,4 @@
-import { type ReactElement, useState } from "react";
+import { Fragment, type ReactElement, useState } from "react";
 import { Curves, TS_FONT_FAMILY } from "../../../design_system";
 import { DateHelper } from "../../core";
 import { type History, VcnHelper } from "../../stand_ins";
@@ -72,8 +72,10 @@ export function VintorTimelineList({ histories }: VintorTimelineListProps): Reac
             date={dateOf(history)}
           />
         );
-        // biome-ignore lint/suspicious/noArrayIndexKey: entries have no identity of their own and never move
-        return i === 0 ? <div key={i}>{entry}</div> : <SizeReveal key={i} factor={animation} child={entry} />;
+        const shown = i === 0 ? entry : <SizeReveal factor={animation} child={entry} />;
+        // Entries have no identity of their own and never move: their place is their key.
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        return <Fragment key={i}>{shown}</Fragment>;
       })}
       {n > 1 ? (
         <button
