@@ -1,0 +1,1 @@
+export { AutoResizeText, type AutoResizeTextProps } from "./auto_resize_text";
