@@ -75,6 +75,7 @@ export function WebViewScreen(): ReactElement {
   const [success] = useState(readSuccessAddress);
   const closed = useRef(false);
   const recorded = useRef(false);
+  const leaving = useRef(false);
   const loadable = isLoadableAddress(argument.url);
 
   const close = (result?: boolean) => {
@@ -138,7 +139,11 @@ export function WebViewScreen(): ReactElement {
       c.goBack();
       return true;
     }
-    if (!closed.current) void clearAllCookies().then(() => close(true));
+    // A second back while the cookies are cleared must not close a second time.
+    if (!leaving.current && !closed.current) {
+      leaving.current = true;
+      void clearAllCookies().then(() => close(true));
+    }
     return true;
   });
 
