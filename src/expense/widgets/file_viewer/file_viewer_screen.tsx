@@ -6,13 +6,15 @@ import { useOverlay } from "../../../platform/overlay";
 import { useSafeAreaInsets } from "../../../platform/safe_area";
 import { isLoadableAddress } from "../../../platform/webview";
 import { FileViewerArgument } from "../../core";
+import { DownloadChannel } from "../../core/channels";
 import { useRouteArgumentIf } from "../../kubo/route_argument";
 import { WidgetIcons } from "../assets/widget_assets";
-import { DownloadChannel } from "../stand_ins";
 import { VintorToolbar } from "../toolbar";
 import "./file_viewer.css";
 
 export const attachmentTitle = "Attachment";
+
+const downloadChannel = new DownloadChannel();
 
 type ImageState = "loading" | "loaded" | "failed";
 
@@ -72,7 +74,7 @@ export function FileViewerScreen(): ReactElement | null {
   if (!args) return null;
 
   const title = args.fileName ?? attachmentTitle;
-  const onClickDownload = () => void DownloadChannel.download(overlay, args.url);
+  const onClickDownload = () => void downloadChannel.download(overlay, args.url);
 
   return (
     <div

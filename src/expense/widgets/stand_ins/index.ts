@@ -1,5 +1,2 @@
-// Stand-ins of the shared widgets built beside these (fitted text, toasts, host channels), to be
-// replaced by them.
+// Stand-in of the shared widgets' fitted text, built beside these, to be replaced by it.
 export { AutoResizeText, type AutoResizeTextProps } from "./auto_resize_text";
-export { DownloadChannel } from "./download_channel";
-export { showErrorToast } from "./error_toast";

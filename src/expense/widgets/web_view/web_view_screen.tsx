@@ -9,10 +9,10 @@ import {
   type WebViewController,
 } from "../../../platform/webview";
 import { MixTransactionType, SubmissionArgument, WebViewArgument } from "../../core";
+import { UiMixin } from "../../core/mixins";
 import { BaseAnalyticsServiceKey, useRegistered } from "../../di";
 import { useRouteArgument } from "../../kubo/route_argument";
 import { VintorRoute } from "../../kubo/route_names";
-import { showErrorToast } from "../stand_ins";
 import { VintorToolbar } from "../toolbar";
 import { getSuccessPaymentUrl } from "./success_payment_url";
 
@@ -95,7 +95,7 @@ export function WebViewScreen(): ReactElement {
   useEffect(() => {
     if (loadable || closed.current) return;
     closed.current = true;
-    showErrorToast(overlay, "Something went wrong").catch(record);
+    UiMixin.showErrorToast(overlay, "Something went wrong");
     navigator.pop();
   }, [loadable, overlay, navigator]);
 
