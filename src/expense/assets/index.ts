@@ -13,7 +13,7 @@ export const ExpenseAssets = {
   noCardTransaction: `${EXPENSE_ASSET_ROOT}images/no-card-transaction.webp`,
 } as const;
 
-const shipped = import.meta.glob<string>(["./icons/*.svg", "./images/*.webp"], {
+const shipped = import.meta.glob<string>(["./icons/*.svg", "./images/*.svg", "./images/*.webp"], {
   query: "?url",
   import: "default",
   eager: true,

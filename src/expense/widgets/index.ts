@@ -2,6 +2,7 @@
 // views, shimmer placeholders, lists, filters, history and pages.
 import "../assets";
 
+export * from "./attachments";
 export * from "./common";
 export * from "./dialogs";
 export * from "./error_view";
