@@ -74,7 +74,7 @@ export const missingMediaIdMessage = "The upload answer has no media id";
 
 /** The uploads of one attachment input; several run at once and finish in any order. */
 export class AttachmentBloc extends Bloc<AttachmentEvent, AttachmentState> {
-  constructor(private readonly mediaRepository: MediaRepository) {
+  constructor(private readonly mediaRepository: Pick<MediaRepository, "create">) {
     super(new BlobInitialState());
     this.on("UploadAttachment", async ({ filePath, file }, emit) => {
       const result = await this.mediaRepository.create(file);
