@@ -1,4 +1,4 @@
-import { readModuleConfig, type Settings } from "../../host";
+import { readModuleConfig } from "../../host";
 import { Config, calendarModuleId, ssoClientIdKey } from "../common";
 
 /** A setting or query key an opening needs is missing or unusable. */
@@ -11,7 +11,10 @@ function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
 }
 
 /** Fills `Config` from the host's settings; throws naming the first missing key. */
-export function applyCalendarSettings(settings: Settings, config: Config = Config.instance): void {
+export function applyCalendarSettings(
+  settings: Readonly<Record<string, unknown>>,
+  config: Config = Config.instance,
+): void {
   const env = settings.env;
   if (typeof env !== "string") {
     throw new CalendarOpeningError('The setting "env" is missing or is not a text');
