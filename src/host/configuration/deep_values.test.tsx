@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TOO_DEEP } from "../../platform/redact";
 import { modules } from "../module_list";
+import { ProfileStandInModule } from "../stand_ins";
 import { startTestHost, stopTestHost } from "../testing/test_host";
 
 // Values from outside that nest far deeper than any real one: settings and a host's answer.
@@ -25,9 +26,9 @@ describe("values nested 10,000 levels deep", () => {
       const lines = debugLines();
       const { channel } = await startTestHost({
         args: [deepSettings(debugging)],
-        modules: modules(),
+        modules: [...modules(), new ProfileStandInModule()],
       });
-      await channel.call("open", { uri: "kubo://com.corvane.calendar/main?token=T" });
+      await channel.call("open", { uri: "kubo://com.corvane.profile/profile-main?token=T" });
       expect(await screen.findByTestId("stand-in-screen")).toBeInTheDocument();
       const config = lines().filter((line) => line.includes("Global config: "));
       expect(config).toHaveLength(debugging ? 1 : 0);
@@ -51,9 +52,12 @@ describe("values nested 10,000 levels deep", () => {
 
   it("in a host's answer to an action request, the stand-in gets it and logs it", async () => {
     const lines = debugLines();
-    const { channel } = await startTestHost({ args: [deepSettings(true)], modules: modules() });
+    const { channel } = await startTestHost({
+      args: [deepSettings(true)],
+      modules: [...modules(), new ProfileStandInModule()],
+    });
     channel.answer = async () => JSON.parse(deepText);
-    await channel.call("open", { uri: "kubo://com.corvane.calendar/main" });
+    await channel.call("open", { uri: "kubo://com.corvane.profile/profile-main" });
     await userEvent.click(await screen.findByTestId("stand-in-ask-host"));
     const answer = await screen.findByText(/^Host answered: \[\[\[/);
     expect(answer.textContent).toContain(TOO_DEEP);

@@ -123,40 +123,42 @@ describe('"open"', () => {
   });
 
   it("of a stand-in shows its placeholder naming the route and the masked arguments", async () => {
-    const { channel } = await startTestHost({ modules: modules() });
-    await channel.call("open", { uri: "kubo://com.corvane.calendar/main?token=SECRET&locale=id" });
+    const { channel } = await startTestHost({ modules: withProfileStandIn() });
+    await channel.call("open", {
+      uri: "kubo://com.corvane.profile/profile-main?token=SECRET&locale=id",
+    });
     expect(await screen.findByTestId("stand-in-screen")).toHaveAttribute(
       "data-module",
-      "com.corvane.calendar",
+      "com.corvane.profile",
     );
-    expect(screen.getByTestId("stand-in-route")).toHaveTextContent("Route: /main");
+    expect(screen.getByTestId("stand-in-route")).toHaveTextContent("Route: /profile-main");
     expect(screen.getByTestId("stand-in-arguments")).toHaveTextContent(
       '{"token":"........","locale":"id"}',
     );
     expect(document.body.textContent).not.toContain("SECRET");
   });
 
-  it("after the expense stand-in, a calendar open is pushed in-app on its navigator", async () => {
-    const { host } = await startTestHost({ modules: modules() });
+  it("after the expense stand-in, a profile open is pushed in-app on its navigator", async () => {
+    const { host } = await startTestHost({ modules: withProfileStandIn() });
     await host.navigate("kubo://com.corvane.vintor/vintor-main?token=T");
     expect(await screen.findByText("Shown: native")).toBeInTheDocument();
     await vi.waitFor(() => expect(host.navigatorKey?.isMounted).toBe(true));
-    void host.navigate("kubo://com.corvane.calendar/main");
+    void host.navigate("kubo://com.corvane.profile/profile-main");
     expect(await screen.findByText("Shown: inApp")).toBeInTheDocument();
     expect(screen.getAllByTestId("stand-in-screen").map((el) => el.dataset.module)).toEqual([
       "com.corvane.vintor",
-      "com.corvane.calendar",
+      "com.corvane.profile",
     ]);
   });
 
   it("an in-app open of the expense stand-in keeps the mounted navigator for the next open", async () => {
-    const { host } = await startTestHost({ modules: modules() });
+    const { host } = await startTestHost({ modules: withProfileStandIn() });
     await host.navigate("kubo://com.corvane.vintor/vintor-main?token=T");
     await vi.waitFor(() => expect(host.navigatorKey?.isMounted).toBe(true));
     const key = host.navigatorKey;
     const uris = [
       "kubo://com.corvane.vintor/vintor-approval",
-      "kubo://com.corvane.calendar/main",
+      "kubo://com.corvane.profile/profile-main",
       "kubo://com.corvane.vintor/vintor-main?token=T",
     ];
     for (const [index, uri] of uris.entries()) {
@@ -168,7 +170,7 @@ describe('"open"', () => {
     expect(screen.getAllByTestId("stand-in-screen").map((el) => el.dataset.route)).toEqual([
       "/vintor-main",
       "/vintor-approval",
-      "/main",
+      "/profile-main",
       "/vintor-main",
     ]);
     expect(screen.getAllByText("Shown: inApp")).toHaveLength(3);
@@ -187,6 +189,12 @@ describe('"open"', () => {
     expect(host.navigatorKey).toBeUndefined();
   });
 });
+
+// The start list with a plain stand-in that shows its placeholder (the profile module is in no
+// list of its own).
+function withProfileStandIn() {
+  return [...modules(), new ProfileStandInModule()];
+}
 
 describe("a request that cannot be carried out", () => {
   type Break = (module: FixtureModule) => void;

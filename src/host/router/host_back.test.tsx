@@ -2,6 +2,7 @@ import { act, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { MemoryHistory, useBackInterceptor } from "../../platform/navigation";
 import { modules } from "../module_list";
+import { ProfileStandInModule } from "../stand_ins";
 import { FixtureModule } from "../testing/fixture_modules";
 import { startTestHost, stopTestHost } from "../testing/test_host";
 
@@ -51,10 +52,13 @@ describe("the host's back at a module's first route", () => {
 
   it("pops what the expense stand-in's navigator holds first, then closes to the host", async () => {
     const history = new MemoryHistory();
-    const { host, channel } = await startTestHost({ modules: modules(), history });
+    const { host, channel } = await startTestHost({
+      modules: [...modules(), new ProfileStandInModule()],
+      history,
+    });
     await host.navigate("kubo://com.corvane.vintor/vintor-main?token=T");
     await screen.findByText("Shown: native");
-    void host.navigate("kubo://com.corvane.calendar/main");
+    void host.navigate("kubo://com.corvane.profile/profile-main");
     await screen.findByText("Shown: inApp");
     await turns();
     expect(history.index).toBe(2);
@@ -75,17 +79,20 @@ describe("the host's back at a module's first route", () => {
     history.onPopState(() => {
       lowest = Math.min(lowest, history.index);
     });
-    const { host } = await startTestHost({ modules: modules(), history });
-    await host.navigate("kubo://com.corvane.calendar/main");
+    const { host } = await startTestHost({
+      modules: [...modules(), new ProfileStandInModule()],
+      history,
+    });
+    await host.navigate("kubo://com.corvane.profile/profile-main");
     await screen.findByText("Shown: native");
     await host.navigate("kubo://com.corvane.vintor/vintor-main");
-    void host.navigate("kubo://com.corvane.calendar/main");
+    void host.navigate("kubo://com.corvane.profile/profile-main");
     void host.navigate("kubo://com.corvane.vintor/vintor-approval");
     await turns();
     expect(history.index).toBe(3);
     // A root replaces the navigator and its two pushed pages.
     host.setNavigatorKey({ current: null, isMounted: false });
-    await host.navigate("kubo://com.corvane.calendar/main?root=1");
+    await host.navigate("kubo://com.corvane.profile/profile-main?root=1");
     await turns();
     expect(history.index).toBe(1);
     expect(lowest).toBeGreaterThanOrEqual(1);
