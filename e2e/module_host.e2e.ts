@@ -128,6 +128,23 @@ function signInSettings(): Record<string, unknown> {
     },
   };
 }
+// The calendar's settings: its back end is the fixture's, at the engine's own origin.
+function calendarSettings(): Record<string, unknown> {
+  const origin = new URL(baseUrl()).origin;
+  return {
+    env: "staging",
+    module_config: {
+      "com.corvane.calendar": {
+        production_gateway_host: origin,
+        staging_gateway_host: origin,
+        production_api_host: origin,
+        ppe_api_host: origin,
+      },
+    },
+  };
+}
+const calendarUri =
+  "kubo://com.corvane.calendar/main?token=dev-access-token&refreshToken=R&isUseKong=true";
 const clientId = "kubo-dev-client";
 const standingRefreshToken = "fixture-standing-refresh-token";
 const refreshUri = (refreshToken: string) =>
@@ -138,30 +155,31 @@ const call = (h: Host, method: string, args: unknown) =>
 const fromEngine = (h: Host) => h.page.evaluate(() => window.fromEngine);
 
 describe("module host in the browser", () => {
-  it('"open" of a stand-in shows its screen as the root, loading its code only then', async () => {
-    const h = await openHost();
+  it('"open" of a stand-in shows its screen as the root in place of the last, loading its code only then', async () => {
+    const h = await openHost(calendarSettings());
     expect(h.requested.some((path) => path.includes("stand_in_router"))).toBe(false);
     const listened = await h.engine.evaluate(
       () => performance.getEntriesByName("kubo:listening").length,
     );
     expect(listened).toBe(1);
 
-    expect(await call(h, "open", { uri: "kubo://com.corvane.calendar/main?token=T1" })).toEqual({
+    expect(await call(h, "open", { uri: calendarUri })).toEqual({
       channel: "com.corvane.module",
       id: 1,
       result: null,
     });
-    const calendar = h.engine.locator("[data-testid='stand-in-screen']");
-    await calendar.waitFor();
-    expect(await calendar.getAttribute("data-module")).toBe("com.corvane.calendar");
+    await h.engine.locator("[data-module='com.corvane.calendar']").waitFor();
+    expect(h.requested.some((path) => path.includes("stand_in_router"))).toBe(false);
+
+    await call(h, "open", { uri: "kubo://com.corvane.vintor/vintor-main?token=T2" });
+    const expense = h.engine.locator("[data-testid='stand-in-screen']");
+    await expense.waitFor();
+    expect(await expense.getAttribute("data-module")).toBe("com.corvane.vintor");
     expect(await h.engine.locator("[data-testid='stand-in-arguments']").textContent()).toBe(
       '{"token":"........"}',
     );
     expect(h.requested.some((path) => path.includes("stand_in_router"))).toBe(true);
-
-    await call(h, "open", { uri: "kubo://com.corvane.vintor/vintor-main?token=T2" });
-    await h.engine.locator("[data-module='com.corvane.vintor']").waitFor();
-    expect(await h.engine.locator("[data-testid='stand-in-screen']").count()).toBe(1);
+    expect(await h.engine.locator("[data-module='com.corvane.calendar']").count()).toBe(0);
     expect(await fromEngine(h)).toEqual([]);
   });
 
@@ -188,12 +206,12 @@ describe("module host in the browser", () => {
 
   it('a screen\'s result reaches the host as "sendResponse", and close goes back to the host', async () => {
     const h = await openHost();
-    await call(h, "open", { uri: "kubo://com.corvane.calendar/main" });
+    await call(h, "open", { uri: "kubo://com.corvane.vintor/vintor-main" });
     await h.engine.getByTestId("stand-in-send-result").click();
     await h.engine.getByTestId("stand-in-close").click();
     await expect.poll(async () => (await fromEngine(h)).length).toBe(2);
     expect((await fromEngine(h)).map(({ method, arguments: args }) => [method, args])).toEqual([
-      ["sendResponse", { data: { module: "com.corvane.calendar", route: "/main" } }],
+      ["sendResponse", { data: { module: "com.corvane.vintor", route: "/vintor-main" } }],
       ["sendResponse", null],
     ]);
   });
@@ -223,7 +241,7 @@ describe("module host in the browser", () => {
     await h.page.evaluate(() => {
       window.actionAnswer = { error: { code: "refused", message: "no session" } };
     });
-    await call(h, "open", { uri: "kubo://com.corvane.calendar/main" });
+    await call(h, "open", { uri: "kubo://com.corvane.vintor/vintor-main" });
     await h.engine.getByTestId("stand-in-ask-host").click();
     await expect
       .poll(() => h.engine.getByTestId("stand-in-host-answer").textContent())
@@ -234,15 +252,12 @@ describe("module host in the browser", () => {
     const h = await openHost();
     await call(h, "open", { uri: "kubo://com.corvane.vintor/vintor-main?token=T" });
     await h.engine.getByText("Shown: native").waitFor();
-    await call(h, "open", { uri: "kubo://com.corvane.calendar/main" });
+    await call(h, "open", { uri: "kubo://com.corvane.vintor/vintor-approval" });
     await h.engine.getByText("Shown: inApp").waitFor();
-    await h.engine
-      .locator("[data-module='com.corvane.calendar'] [data-testid='stand-in-close']")
-      .click();
-    await expect
-      .poll(() => h.engine.locator("[data-module='com.corvane.calendar']").count())
-      .toBe(0);
-    expect(await h.engine.locator("[data-module='com.corvane.vintor']").isVisible()).toBe(true);
+    const pushed = "[data-route='/vintor-approval']";
+    await h.engine.locator(`${pushed} [data-testid='stand-in-close']`).click();
+    await expect.poll(() => h.engine.locator(pushed).count()).toBe(0);
+    expect(await h.engine.locator("[data-route='/vintor-main']").isVisible()).toBe(true);
     expect(await fromEngine(h)).toEqual([]);
   });
 
@@ -273,7 +288,7 @@ describe("module host in the browser", () => {
         };
       });
     const h = await openHost({ enable_analytics: true }, { prepare, untilListening: false });
-    const uri = "kubo://com.corvane.calendar/main";
+    const uri = "kubo://com.corvane.vintor/vintor-main";
     const early = await h.page.evaluate(
       (u) =>
         Promise.race([
@@ -292,7 +307,7 @@ describe("module host in the browser", () => {
     );
     await h.engine.waitForSelector("html[data-kubo-listening='true']", { state: "attached" });
     expect(await call(h, "open", { uri })).toMatchObject({ result: null });
-    await h.engine.locator("[data-module='com.corvane.calendar']").waitFor();
+    await h.engine.locator("[data-module='com.corvane.vintor']").waitFor();
   });
 
   it("an unmatched URI sends nothing to the host and logs one masked line", async () => {
@@ -327,7 +342,7 @@ describe("module host in the browser", () => {
         case 0:
           calls.push({
             method: "open",
-            args: { uri: `kubo://com.corvane.calendar/main?n=${i}` },
+            args: { uri: `kubo://com.corvane.vintor/vintor-approval?n=${i}` },
             expect: "result",
           });
           break;
@@ -444,10 +459,10 @@ describe("module host through the dev host", () => {
       (line) => line.kind === "call" && line.direction === "to_host" && line.method === method,
     );
 
-  it("its module entries open stand-ins, run the sign-in refresh and leave the profile unanswered", async () => {
+  it("its module entries open the calendar, run the sign-in refresh and leave the profile unanswered", async () => {
     const h = await DevHost.open(browser);
     devHost = h;
-    await h.page.getByRole("button", { name: "open Calendar: main" }).click();
+    await h.page.getByRole("button", { name: "open Calendar: main", exact: true }).click();
     await h.engine.locator("[data-module='com.corvane.calendar']").waitFor();
 
     await h.page.getByRole("button", { name: "execute Refresh token", exact: true }).click();
