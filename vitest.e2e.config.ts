@@ -8,6 +8,8 @@ export default defineConfig({
     include: ["e2e/**/*.e2e.ts"],
     globalSetup: ["e2e/support/global_setup.ts"],
     testTimeout: 60_000,
+    // A page on a busy machine may take seconds to show what a test waits for.
+    expect: { poll: { timeout: 10_000 } },
     hookTimeout: 120_000,
     maxWorkers: 4,
     reporters: ["default", ["json", { outputFile: ".reports/e2e.json" }]],

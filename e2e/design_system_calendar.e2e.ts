@@ -1,6 +1,8 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openPage } from "./support/browser";
+import { baseUrl, launchBrowser, openPage } from "./support/browser";
+import { drag, Pointer } from "./support/gesture";
+import { settled } from "./support/settled";
 
 const HARNESS = "/dev/harness/?name=design_system_calendar";
 
@@ -10,56 +12,31 @@ async function open(browser: Browser, section: string) {
   return opened;
 }
 
-/** A pointer drag with the mouse, in small steps, as a finger would move. */
-async function drag(page: Page, target: Locator, dx: number, dy: number, steps = 12, pauseMs = 16) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error("nothing to drag");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= steps; i += 1) {
-    await page.mouse.move(x + (dx * i) / steps, y + (dy * i) / steps);
-    await page.waitForTimeout(pauseMs);
-  }
-  await page.mouse.up();
+/** How far page `index` of the pager in `root` stands from the pager's left edge. */
+function pageOffset(root: Locator, index: number): Promise<number> {
+  return root.locator("[data-part=pager]").evaluate((pager, index) => {
+    const page = pager.querySelector(`[data-page="${index}"]`);
+    return page
+      ? page.getBoundingClientRect().left - pager.getBoundingClientRect().left
+      : Number.NaN;
+  }, index);
+}
+
+/** Waits until page `index` rests in the pager: a drag or a slide has run its course. */
+async function restsOn(root: Locator, index: number): Promise<void> {
+  await expect.poll(async () => Math.abs(await pageOffset(root, index))).toBeLessThan(0.5);
+}
+
+/** Waits until the top sheet has come in and stands still. */
+async function sheetAtRest(page: Page) {
+  await page.locator("[data-route-phase=entered] [data-part=bottom-sheet]").waitFor();
+  return settled(page.locator("[data-part=bottom-sheet]").last());
 }
 
 async function size(locator: Locator) {
   const box = await locator.boundingBox();
   if (!box) throw new Error("not laid out");
   return { width: Math.round(box.width), height: Math.round(box.height) };
-}
-
-/** Presses `button` and follows page `index` until it rests in the pager; ms and frames moving. */
-async function followSlide(page: Page, section: string, button: string, index: number) {
-  return page.evaluate(
-    ({ section, button, index }) =>
-      new Promise<{ elapsed: number; moving: number }>((resolve, reject) => {
-        const root = document.querySelector(`[data-testid=${section}]`);
-        const pager = root?.querySelector("[data-part=pager]");
-        const arrow = root?.querySelector<HTMLButtonElement>(`button[aria-label="${button}"]`);
-        if (!pager || !arrow) return reject(new Error("no pager or arrow"));
-        const start = performance.now();
-        let moving = 0;
-        arrow.click();
-        const step = () => {
-          const page = pager.querySelector(`[data-page="${index}"]`);
-          const offset = page
-            ? page.getBoundingClientRect().left - pager.getBoundingClientRect().left
-            : Number.NaN;
-          if (page && Math.abs(offset) < 0.5) {
-            resolve({ elapsed: performance.now() - start, moving });
-            return;
-          }
-          if (page) moving += 1;
-          if (performance.now() - start > 2000) reject(new Error("page never came to rest"));
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-    { section, button, index },
-  );
 }
 
 describe("design system calendar", () => {
@@ -78,21 +55,32 @@ describe("design system calendar", () => {
     const pager = root.locator("[data-part=pager]");
     await expect.poll(() => label.count()).toBe(1);
 
+    // Quick drags of 220 px (about 1.1 px/ms) turn one page each, each from a page at rest.
     await drag(page, pager, -220, 4);
+    await restsOn(root, 2025 - 1970);
     await expect
       .poll(() => root.getByRole("button", { name: "2025", exact: true }).count())
       .toBe(1);
     await root.getByRole("button", { name: "May 2025" }).waitFor();
 
     await drag(page, pager, 220, -4);
+    await restsOn(root, 2024 - 1970);
     await drag(page, pager, 220, 0);
+    await restsOn(root, 2023 - 1970);
     await expect
       .poll(() => root.getByRole("button", { name: "2023", exact: true }).count())
       .toBe(1);
 
-    // A short, slow drag returns to the page it started on.
-    await drag(page, pager, -60, 0, 12, 40);
-    await page.waitForTimeout(500);
+    // A short, slow drag (0.125 px/ms) moves the page, which then glides back to where it was.
+    const box = await pager.boundingBox();
+    if (!box) throw new Error("no pager");
+    const finger = await Pointer.of(page);
+    await finger.down(box.x + box.width / 2, box.y + box.height / 2);
+    await finger.moveBy(-60, 0, { steps: 12, stepMs: 40 });
+    // The page follows the finger once the drag has passed the 8 px slop.
+    await expect.poll(() => pageOffset(root, 2023 - 1970)).toBeLessThan(-40);
+    await finger.up();
+    await restsOn(root, 2023 - 1970);
     expect(await root.getByRole("button", { name: "2023", exact: true }).count()).toBe(1);
     expect(await root.getByRole("button", { name: "March 2023" }).count()).toBe(1);
 
@@ -102,24 +90,34 @@ describe("design system calendar", () => {
     await context.close();
   });
 
-  it("moves one page per arrow tap, sliding for about 300 ms", async () => {
-    const { page, context } = await open(browser, "month");
+  it("moves one page per arrow tap, sliding for 300 ms", async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    // The page's clock is the test's: the slide is looked at at set moments of its own time.
+    await page.clock.install();
+    await page.goto(new URL(`${HARNESS}&section=month`, baseUrl()).toString());
     const root = page.getByTestId("month");
-    await expect
-      .poll(() => root.getByRole("button", { name: "2024", exact: true }).count())
-      .toBe(1);
+    await root.getByRole("button", { name: "2024", exact: true }).waitFor();
+    const width = (await size(root.locator("[data-part=pager]"))).width;
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 
-    const back = await followSlide(page, "month", "Previous year", 2023 - 1970);
-    // The slide is timed from the tap, so it cannot end before 300 ms; the upper bound leaves
-    // room for a busy machine.
-    expect(back.elapsed).toBeGreaterThan(280);
-    expect(back.elapsed).toBeLessThan(1000);
-    expect(back.moving).toBeGreaterThan(3);
-    expect(await root.getByRole("button", { name: "2023", exact: true }).count()).toBe(1);
-
-    const on = await followSlide(page, "month", "Next year", 2024 - 1970);
-    expect(on.elapsed).toBeGreaterThan(280);
-    expect(await root.getByRole("button", { name: "2024", exact: true }).count()).toBe(1);
+    for (const [arrow, year] of [
+      ["Previous year", 2023],
+      ["Next year", 2024],
+    ] as const) {
+      await root.getByRole("button", { name: arrow }).click();
+      // Halfway through its time the page is on its way, neither where it was nor at rest.
+      await page.clock.runFor(150);
+      await expect
+        .poll(async () => {
+          const offset = Math.abs(await pageOffset(root, year - 1970));
+          return offset > 1 && offset < width - 1;
+        })
+        .toBe(true);
+      await page.clock.runFor(170);
+      await restsOn(root, year - 1970);
+      await root.getByRole("button", { name: String(year), exact: true }).waitFor();
+    }
     await context.close();
   });
 
@@ -173,10 +171,12 @@ describe("design system calendar", () => {
     const next = root.locator('button[aria-label="Next year"]');
     await expect.poll(() => next.evaluate((b) => getComputedStyle(b).opacity)).toBe("0");
     await expect.poll(() => next.isDisabled()).toBe(true);
-    // A tap where the hidden arrow sits changes nothing.
+    // A tap where the hidden arrow sits changes nothing: the page stays put once the tap is
+    // through (a slide would have started on the tap itself).
     const box = await next.boundingBox();
     if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(400);
+    await settled(root.locator(`[data-page="${2025 - 1970}"]`));
+    expect(await pageOffset(root, 2025 - 1970)).toBe(0);
     expect(await root.getByRole("button", { name: "2025", exact: true }).count()).toBe(1);
     expect(await root.getByRole("button", { name: "March 2025" }).isEnabled()).toBe(true);
     await expect
@@ -324,7 +324,7 @@ describe("design system calendar", () => {
         }),
     );
     // Pull the month wheel down six items, to January 2020, before the first date.
-    await drag(page, month, 0, 6 * 56, 24, 20);
+    await drag(page, month, 0, 6 * 56, { steps: 24, stepMs: 20 });
     await expect.poll(() => month.getAttribute("aria-valuetext")).toBe("June");
     await expect.poll(() => day.getAttribute("aria-valuetext")).toBe("15");
 
@@ -372,6 +372,22 @@ describe("design system calendar", () => {
     await context.close();
   });
 
+  it.each([
+    ["", "en", "Previous year", "Next year", "Months"],
+    ["&locale=id", "id", "Tahun sebelumnya", "Tahun berikutnya", "Bulan"],
+  ])(
+    "names the month picker's arrows and pager in the module's language (%j)",
+    async (query, lang, previous, next, pager) => {
+      const { page, context } = await open(browser, `month${query}`);
+      const root = page.getByTestId("month");
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+      await root.getByRole("button", { name: previous, exact: true }).waitFor();
+      await root.getByRole("button", { name: next, exact: true }).waitFor();
+      expect(await root.locator("[data-part=pager]").getAttribute("aria-label")).toBe(pager);
+      await context.close();
+    },
+  );
+
   describe("sheets", () => {
     const results = (page: Page) => page.getByTestId("sheet-results").textContent();
     const sheet = (page: Page) => page.locator("[data-part=bottom-sheet]");
@@ -415,7 +431,7 @@ describe("design system calendar", () => {
       const may = root.getByRole("button", { name: "May 2024" });
       await may.waitFor();
       expect(await may.getAttribute("aria-pressed")).toBe("true");
-      await page.waitForTimeout(300);
+      await sheetAtRest(page);
       const before = await size(root);
       await root.getByRole("button", { name: "2024", exact: true }).click();
       await root.getByRole("spinbutton", { name: "Year" }).waitFor();
@@ -433,21 +449,65 @@ describe("design system calendar", () => {
       await page.getByRole("button", { name: "Wheel sheet default" }).click();
       const wheel = sheet(page).getByRole("spinbutton", { name: "Month" });
       await wheel.waitFor();
-      await page.waitForTimeout(300);
-      await drag(page, wheel, 0, 2 * 56, 16, 20);
+      const resting = await sheetAtRest(page);
+      await drag(page, wheel, 0, 2 * 56, { steps: 16, stepMs: 20 });
       await expect.poll(() => wheel.getAttribute("aria-valuetext")).toBe("June");
-      expect(await sheet(page).count()).toBe(1);
+      // The sheet never moved and is not closing.
+      expect((await settled(sheet(page))).y).toBeCloseTo(resting.y, 0);
+      expect(await page.locator("[data-route-phase=exiting]").count()).toBe(0);
       await sheet(page).getByRole("button", { name: "Close" }).click();
       await expect.poll(() => sheet(page).count()).toBe(0);
 
       await page.getByRole("button", { name: "Month sheet from May 2024" }).click();
       const pager = sheet(page).locator("[data-part=pager]");
       await pager.waitFor();
-      await page.waitForTimeout(300);
+      const before = await sheetAtRest(page);
       await drag(page, pager, 200, 30);
+      await restsOn(sheet(page), 2023 - 1970);
       await sheet(page).getByRole("button", { name: "2023", exact: true }).waitFor();
-      await page.waitForTimeout(300);
+      expect((await settled(sheet(page))).y).toBeCloseTo(before.y, 0);
+      expect(await page.locator("[data-route-phase=exiting]").count()).toBe(0);
       expect(await sheet(page).count()).toBe(1);
+      await context.close();
+    });
+
+    it("fits its wheels between the header and Submit in half a 740 px screen", async () => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 740 } });
+      const page = await context.newPage();
+      await page.goto(new URL(`${HARNESS}&section=screen`, baseUrl()).toString());
+      await page.getByRole("button", { name: "Half-height wheel sheet" }).click();
+      const root = sheet(page);
+      const submit = root.getByRole("button", { name: "Submit" });
+      await sheetAtRest(page);
+      const measured = await root.evaluate((element) => {
+        const rect = (e: Element) => e.getBoundingClientRect();
+        const submitTop =
+          [...element.querySelectorAll("button")]
+            .filter((b) => b.textContent === "Submit")
+            .map((b) => rect(b).top)[0] ?? Number.NaN;
+        const wheels = [...element.querySelectorAll("[role=spinbutton]")].map((w) => {
+          const box = rect(w);
+          // The rows the wheel lets show: those inside its clipped box.
+          const rows = [...w.querySelectorAll("[data-index]")]
+            .map(rect)
+            .filter((r) => r.bottom > box.top && r.top < box.bottom)
+            .map((r) => ({
+              top: Math.max(r.top, box.top),
+              bottom: Math.min(r.bottom, box.bottom),
+            }));
+          return { top: box.top, bottom: box.bottom, height: box.height, rows };
+        });
+        return { sheet: rect(element).height, submitTop, wheels };
+      });
+      expect(measured.sheet).toBeLessThanOrEqual(740 / 2);
+      expect(measured.wheels).toHaveLength(2);
+      for (const wheel of measured.wheels) {
+        // The selected row (56 high, in the middle) shows whole, and no row reaches Submit.
+        expect(wheel.height).toBeGreaterThanOrEqual(56);
+        for (const row of wheel.rows) expect(row.bottom).toBeLessThanOrEqual(measured.submitTop);
+      }
+      await submit.click();
+      await expect.poll(() => results(page)).toBe("2024-08-17 09:15:00.000");
       await context.close();
     });
 

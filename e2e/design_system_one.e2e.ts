@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { baseUrl, launchBrowser } from "./support/browser";
+import { touchArea } from "./support/touch_area";
 
 // A 1 x 1 PNG for the picture that the test lets through late.
 const PNG = Buffer.from(
@@ -30,6 +31,12 @@ async function openHarness(browser: Browser): Promise<Opened> {
       await route.fulfill({ status: 404, body: "" });
     }
   });
+  // The machine's own server, which pictures may come from over http.
+  for (const host of ["http://localhost:4999/**", "http://127.0.0.1:4999/**"]) {
+    await context.route(host, (route) =>
+      route.fulfill({ status: 200, contentType: "image/png", body: PNG }),
+    );
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(String(error)));
@@ -275,6 +282,17 @@ describe("design system widgets in Chromium", () => {
       expect(requested).toBe(false);
     });
 
+    it.each(["localhost-image", "loopback-image"])(
+      "loads the %s over http from the machine's own server",
+      async (id) => {
+        const img = page.getByTestId(id).locator("img");
+        await expect
+          .poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth))
+          .toBe(1);
+        expect(await img.getAttribute("src")).toMatch(/^http:\/\/(localhost|127\.0\.0\.1):4999\//);
+      },
+    );
+
     it("shows the spinner until a web picture arrives, then the picture", async () => {
       const spinner = page.getByTestId("slow-placeholder");
       expect(await spinner.getAttribute("role")).toBe("progressbar");
@@ -298,6 +316,34 @@ describe("design system widgets in Chromium", () => {
         "rgb(60, 145, 77)",
       );
     });
+  });
+
+  describe("touch areas", () => {
+    it.each([
+      ["touch-icon", 24, "touch-icon"],
+      ["touch-small-icon", 16, "touch-small-icon"],
+      ["touch-iconbutton", 48, "touch-iconbutton"],
+      ["touch-checkbox", 24, "touch-checkbox"],
+      ["touch-radio", 24, "touch-radio"],
+    ] as const)(
+      "takes presses over 44 x 44 around the %s, drawn at %i",
+      async (id, side, action) => {
+        const control = page.getByTestId(id);
+        const area = await touchArea(control);
+        expect(area.drawn).toEqual({ width: side, height: side });
+        expect(area.missed).toEqual([]);
+        expect(area.reach.width).toBeGreaterThanOrEqual(44);
+        expect(area.reach.height).toBeGreaterThanOrEqual(44);
+        // A press near the corner of the area (outside the drawn box of the small ones) presses it.
+        const b = await box(control);
+        const corner = 21;
+        expect(
+          await actionsDuring(page, () =>
+            page.mouse.click(b.x + b.width / 2 + corner, b.y + b.height / 2 - corner),
+          ),
+        ).toEqual([action]);
+      },
+    );
   });
 
   describe("avatars", () => {
@@ -366,6 +412,19 @@ describe("design system widgets in Chromium", () => {
       );
       expect(b!.x - (a!.x + a!.width)).toBeCloseTo(8, 0);
       expect(c!.x - (b!.x + b!.width)).toBeCloseTo(8, 0);
+    });
+
+    it.each([
+      ["Row avatar", "row-avatar"],
+      ["Row icon", "row-icon"],
+      ["Row icon button", "row-iconbutton"],
+    ])("leaves a tap on the %j inside a tappable row to it alone", async (name, action) => {
+      const control = page.getByRole("button", { name, exact: true });
+      expect(await actionsDuring(page, () => control.click())).toEqual([action]);
+      expect(await actionsDuring(page, () => control.press("Enter"))).toEqual([action]);
+      // The rest of the row is still the row's.
+      const label = page.getByTestId("control-tile").getByText("Row with controls");
+      expect(await actionsDuring(page, () => label.click())).toEqual(["control-row"]);
     });
 
     it("is a button only when it takes taps", async () => {

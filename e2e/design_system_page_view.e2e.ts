@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, openPage } from "./support/browser";
+import { dragFrom } from "./support/gesture";
 
 const HARNESS = "/dev/harness/?name=page_view";
 const FRACTION = 0.8;
@@ -24,17 +25,18 @@ async function pageStart(root: Locator, axis: Axis, index: number): Promise<numb
   }, axis === "vertical");
 }
 
-/** A press and a move along (and a little across) the axis, in many small steps. */
+/**
+ * A press and a move along (and a little across) the axis, in 20 small steps 16 ms apart on the
+ * gesture's own clock, so its speed is the same on a busy machine.
+ */
 async function drag(page: Page, target: Locator, axis: Axis, along: number, across = 0) {
   const box = await target.boundingBox();
   if (!box) throw new Error("nothing to drag");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
   const [dx, dy] = axis === "vertical" ? [across, along] : [along, across];
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y + dy, { steps: 20 });
-  await page.mouse.up();
+  await dragFrom(page, box.x + box.width / 2, box.y + box.height / 2, dx, dy, {
+    steps: 20,
+    stepMs: 16,
+  });
 }
 
 const litDot = (root: Locator) =>

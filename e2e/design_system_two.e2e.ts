@@ -1,6 +1,9 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openPage } from "./support/browser";
+import { baseUrl, launchBrowser, openPage } from "./support/browser";
+import { dragFrom, Pointer } from "./support/gesture";
+import { settled } from "./support/settled";
+import { touchArea } from "./support/touch_area";
 
 const HARNESS = "/dev/harness/?name=design_system_two";
 const WIDTH = 390;
@@ -17,19 +20,14 @@ async function box(page: Page, selector: string): Promise<Box> {
 const result = (page: Page) => page.getByTestId("result").textContent();
 const sheets = (page: Page) => page.locator("[data-part=bottom-sheet]").count();
 
-/** Waits until the top sheet has finished coming in. */
+/** Waits until the top sheet has come in (or come back after a drag) and stands still. */
 async function sheetAtRest(page: Page): Promise<Box> {
-  let last: Box | null = null;
-  await expect
-    .poll(async () => {
-      const now = await box(page, "[data-route-phase=entered] [data-part=bottom-sheet] >> nth=-1");
-      const still = last !== null && Math.abs(now.y - last.y) < 0.5;
-      last = now;
-      return still;
-    })
-    .toBe(true);
-  return last as unknown as Box;
+  await page.locator("[data-route-phase=entered] [data-part=bottom-sheet]").last().waitFor();
+  return settled(page.locator("[data-part=bottom-sheet]").last());
 }
+
+/** No route is on its way out: nothing closed what the test just did. */
+const closing = (page: Page) => page.locator("[data-route-phase=exiting]").count();
 
 describe("design system overlays in the browser", () => {
   let browser: Browser;
@@ -44,6 +42,17 @@ describe("design system overlays in the browser", () => {
     const opened = await openPage(browser, HARNESS);
     await opened.page.getByRole("heading", { name: "Overlays" }).waitFor();
     return opened;
+  }
+
+  /** The harness on a clock of the test's: the page's time moves only by `page.clock.runFor`. */
+  async function openOnTestClock() {
+    const context = await browser.newContext({ viewport: { width: WIDTH, height: HEIGHT } });
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(new URL(HARNESS, baseUrl()).toString());
+    await page.getByRole("heading", { name: "Overlays" }).waitFor();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    return { page, context };
   }
 
   async function openSheet(page: Page, label = "Open sheet") {
@@ -91,9 +100,11 @@ describe("design system overlays in the browser", () => {
 
   it("keeps a non-dismissible sheet on a barrier tap and closes it on back", async () => {
     const { page, context } = await open();
-    await openSheet(page, "Open fixed sheet");
+    const before = await openSheet(page, "Open fixed sheet");
     await page.mouse.click(WIDTH / 2, 40);
-    await page.waitForTimeout(300);
+    // A barrier that closed would have started the sheet's way out on the tap itself.
+    expect(await closing(page)).toBe(0);
+    expect((await settled(page.locator("[data-part=bottom-sheet]"))).y).toBeCloseTo(before.y, 0);
     expect(await sheets(page)).toBe(1);
     await page.evaluate(() => history.back());
     await expect.poll(() => result(page)).toBe("result: none");
@@ -107,15 +118,14 @@ describe("design system overlays in the browser", () => {
     const x = handle.x + handle.width / 2;
     const y = handle.y + handle.height / 2;
 
-    // A short, slow drag: the sheet follows, then comes back.
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step += 1) {
-      await page.mouse.move(x, y + step * 4);
-      await page.waitForTimeout(20);
-    }
+    // A short, slow drag (0.2 px/ms): the sheet follows, then comes back.
+    const finger = await Pointer.of(page);
+    await finger.down(x, y);
+    await finger.moveBy(0, 40, { steps: 10, stepMs: 20 });
+    await expect
+      .poll(async () => (await box(page, "[data-part=bottom-sheet]")).y)
+      .toBeGreaterThan(sheet.y + 30);
     const dragged = await box(page, "[data-part=bottom-sheet]");
-    expect(dragged.y).toBeGreaterThan(sheet.y + 30);
     // The barrier lightens with the share of the sheet that the drag has taken away.
     const shade = () =>
       page.evaluate(() => {
@@ -124,44 +134,33 @@ describe("design system overlays in the browser", () => {
       });
     const shown = (sheet.y + sheet.height - dragged.y) / sheet.height;
     expect(await shade()).toBeCloseTo(shown, 1);
-    await page.mouse.up();
+    await finger.up();
     const back = await sheetAtRest(page);
     expect(back.y).toBeCloseTo(sheet.y, 0);
     await expect.poll(shade).toBe(1);
     expect(await result(page)).toBe("result: -");
 
     // A long drag past half the sheet closes it.
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 20; step += 1) {
-      await page.mouse.move(x, y + step * (sheet.height / 15));
-      await page.waitForTimeout(16);
-    }
-    await page.mouse.up();
+    await dragFrom(page, x, y, 0, (20 * sheet.height) / 15, { steps: 20, stepMs: 16 });
     await expect.poll(() => result(page)).toBe("result: none");
     await expect.poll(() => sheets(page)).toBe(0);
     await context.close();
   });
 
-  async function dragBy(page: Page, from: Box, dy: number) {
-    const x = from.x + from.width / 2;
-    const y = from.y + from.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step += 1) {
-      await page.mouse.move(x, y + (step * dy) / 10);
-      await page.waitForTimeout(20);
-    }
-    await page.mouse.up();
-  }
+  // A slow drag (10 moves, 20 ms apart) from the middle of `from`.
+  const dragBy = (page: Page, from: Box, dy: number) =>
+    dragFrom(page, from.x + from.width / 2, from.y + from.height / 2, 0, dy, {
+      steps: 10,
+      stepMs: 20,
+    });
 
   it("presses nothing when a drag starts on a button, and ignores drags when dragging is off", async () => {
     const { page, context } = await open();
     const sheet = await openSheet(page);
     await dragBy(page, await box(page, "text=Apple"), 40);
-    const settled = await sheetAtRest(page);
-    expect(settled.y).toBeCloseTo(sheet.y, 0);
-    await page.waitForTimeout(100);
+    const rested = await sheetAtRest(page);
+    expect(rested.y).toBeCloseTo(sheet.y, 0);
+    // The click that ended the drag was swallowed: the button gave back nothing.
     expect(await result(page)).toBe("result: -");
     await page.keyboard.press("Escape");
     await expect.poll(() => sheets(page)).toBe(0);
@@ -169,8 +168,8 @@ describe("design system overlays in the browser", () => {
     const steady = await openSheet(page, "Open steady sheet");
     const handle = await box(page, "[data-part=bottom-sheet-handler]");
     await dragBy(page, handle, steady.height);
-    await page.waitForTimeout(300);
-    expect((await box(page, "[data-part=bottom-sheet]")).y).toBeCloseTo(steady.y, 0);
+    expect(await closing(page)).toBe(0);
+    expect((await settled(page.locator("[data-part=bottom-sheet]"))).y).toBeCloseTo(steady.y, 0);
     expect(await sheets(page)).toBe(1);
     await context.close();
   });
@@ -193,6 +192,30 @@ describe("design system overlays in the browser", () => {
     await expect.poll(() => result(page)).toBe("result: none");
     await context.close();
   });
+
+  it.each([
+    ["", "en", "Back", "Close", "Dismiss"],
+    ["&locale=id", "id", "Kembali", "Tutup", "Tutup"],
+    ["&locale=in_ID", "id-ID", "Kembali", "Tutup", "Tutup"],
+  ])(
+    "names its controls in the module's language (%j) and gives the page its lang",
+    async (query, lang, back, close, dismiss) => {
+      const { page, context } = await openPage(browser, `${HARNESS}${query}`);
+      await page.getByRole("heading", { name: "Overlays" }).waitFor();
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+      await page.getByRole("button", { name: "Open page" }).click();
+      await page.getByTestId("second-bar").getByRole("button", { name: back }).click();
+      await expect.poll(() => page.getByTestId("second-bar").count()).toBe(0);
+      await openSheet(page);
+      expect(await page.getByTestId("fruit-close").getAttribute("aria-label")).toBe(close);
+      expect(await page.locator("[data-kubo-barrier]").last().getAttribute("aria-label")).toBe(
+        dismiss,
+      );
+      await page.getByTestId("fruit-close").click();
+      await expect.poll(() => sheets(page)).toBe(0);
+      await context.close();
+    },
+  );
 
   it("moves focus into a sheet, keeps Tab inside it, and gives focus back on close", async () => {
     const { page, context } = await open();
@@ -233,6 +256,11 @@ describe("design system overlays in the browser", () => {
     expect(help.x - (title.x + title.width)).toBeCloseTo(12, 0);
     expect(info.x - (help.x + help.width)).toBeCloseTo(16, 0);
     expect(close.x - (info.x + info.width)).toBeCloseTo(16, 0);
+    // The close icon is drawn at 24 and takes presses over 44 x 44 around it.
+    const area = await touchArea(page.getByTestId("fruit-close"));
+    expect(area.drawn).toEqual({ width: 24, height: 24 });
+    expect(area.missed).toEqual([]);
+    expect(Math.min(area.reach.width, area.reach.height)).toBeGreaterThanOrEqual(44);
     await page.keyboard.press("Escape");
     await expect.poll(() => sheets(page)).toBe(0);
 
@@ -282,7 +310,8 @@ describe("design system overlays in the browser", () => {
     expect(shape.width).toBeCloseTo(WIDTH - 8, 0);
 
     await page.mouse.click(WIDTH / 2, 10);
-    await page.waitForTimeout(300);
+    expect(await closing(page)).toBe(0);
+    expect((await settled(card)).x).toBeCloseTo(shape.x, 0);
     expect(await card.count()).toBe(1);
 
     await page.evaluate(() => history.back());
@@ -322,17 +351,19 @@ describe("design system overlays in the browser", () => {
   });
 
   it("shows a toast 24 above the bottom and 16 from the sides, over the screen, for 3.5 s", async () => {
-    const { page, context } = await open();
+    const { page, context } = await openOnTestClock();
     await page.getByRole("button", { name: "Show toast" }).click();
     const toast = page.getByTestId("err-toast");
     await toast.waitFor();
+    // It only fades in, so its place is final at once (frames wait for the paused clock).
     const shape = await box(page, "[data-testid=err-toast]");
     expect(shape.x).toBeCloseTo(16, 0);
     expect(shape.width).toBeCloseTo(WIDTH - 32, 0);
     expect(shape.y + shape.height).toBeCloseTo(HEIGHT - 24, 0);
-    await page.waitForTimeout(3000);
+    await page.clock.runFor(3499);
     expect(await toast.count()).toBe(1);
-    await expect.poll(() => toast.count(), { timeout: 2000 }).toBe(0);
+    await page.clock.runFor(1);
+    await expect.poll(() => toast.count()).toBe(0);
     await context.close();
   });
 
@@ -376,15 +407,19 @@ describe("design system overlays in the browser", () => {
   });
 
   it("reports the search text once, a second after the last key", async () => {
-    const { page, context } = await open();
-    const field = page.getByPlaceholder("Search");
-    await field.click();
-    await page.keyboard.type("abc", { delay: 150 });
-    await page.waitForTimeout(700);
-    expect(await page.getByTestId("searched").textContent()).toBe("");
-    await expect.poll(() => page.getByTestId("searched").textContent()).toBe("abc");
-    await page.waitForTimeout(1200);
-    expect(await page.getByTestId("searched").textContent()).toBe("abc");
+    const { page, context } = await openOnTestClock();
+    const searched = page.getByTestId("searched");
+    await page.getByPlaceholder("Search").click();
+    await page.keyboard.type("ab");
+    await page.clock.runFor(600);
+    // A key within the second starts it again.
+    await page.keyboard.type("c");
+    await page.clock.runFor(999);
+    expect(await searched.textContent()).toBe("");
+    await page.clock.runFor(1);
+    await expect.poll(() => searched.textContent()).toBe("abc");
+    await page.clock.runFor(5000);
+    expect(await searched.textContent()).toBe("abc");
     await context.close();
   });
 

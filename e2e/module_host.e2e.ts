@@ -128,23 +128,6 @@ function signInSettings(): Record<string, unknown> {
     },
   };
 }
-// The calendar's settings: its back end is the fixture's, at the engine's own origin.
-function calendarSettings(): Record<string, unknown> {
-  const origin = new URL(baseUrl()).origin;
-  return {
-    env: "staging",
-    module_config: {
-      "com.corvane.calendar": {
-        production_gateway_host: origin,
-        staging_gateway_host: origin,
-        production_api_host: origin,
-        ppe_api_host: origin,
-      },
-    },
-  };
-}
-const calendarUri =
-  "kubo://com.corvane.calendar/main?token=dev-access-token&refreshToken=R&isUseKong=true";
 const clientId = "kubo-dev-client";
 const standingRefreshToken = "fixture-standing-refresh-token";
 const refreshUri = (refreshToken: string) =>
@@ -155,31 +138,30 @@ const call = (h: Host, method: string, args: unknown) =>
 const fromEngine = (h: Host) => h.page.evaluate(() => window.fromEngine);
 
 describe("module host in the browser", () => {
-  it('"open" of a stand-in shows its screen as the root in place of the last, loading its code only then', async () => {
-    const h = await openHost(calendarSettings());
+  it('"open" of a stand-in shows its screen as the root, loading its code only then', async () => {
+    const h = await openHost();
     expect(h.requested.some((path) => path.includes("stand_in_router"))).toBe(false);
     const listened = await h.engine.evaluate(
       () => performance.getEntriesByName("kubo:listening").length,
     );
     expect(listened).toBe(1);
 
-    expect(await call(h, "open", { uri: calendarUri })).toEqual({
+    expect(await call(h, "open", { uri: "kubo://com.corvane.stand-in/main?token=T1" })).toEqual({
       channel: "com.corvane.module",
       id: 1,
       result: null,
     });
-    await h.engine.locator("[data-module='com.corvane.calendar']").waitFor();
-    expect(h.requested.some((path) => path.includes("stand_in_router"))).toBe(false);
-
-    await call(h, "open", { uri: "kubo://com.corvane.vintor/vintor-main?token=T2" });
-    const expense = h.engine.locator("[data-testid='stand-in-screen']");
-    await expense.waitFor();
-    expect(await expense.getAttribute("data-module")).toBe("com.corvane.vintor");
+    const standIn = h.engine.locator("[data-testid='stand-in-screen']");
+    await standIn.waitFor();
+    expect(await standIn.getAttribute("data-module")).toBe("com.corvane.stand-in");
     expect(await h.engine.locator("[data-testid='stand-in-arguments']").textContent()).toBe(
       '{"token":"........"}',
     );
     expect(h.requested.some((path) => path.includes("stand_in_router"))).toBe(true);
-    expect(await h.engine.locator("[data-module='com.corvane.calendar']").count()).toBe(0);
+
+    await call(h, "open", { uri: "kubo://com.corvane.vintor/vintor-main?token=T2" });
+    await h.engine.locator("[data-testid='vintor-stand-in'][data-screen='MainScreen']").waitFor();
+    expect(await h.engine.locator("[data-testid='stand-in-screen']").count()).toBe(0);
     expect(await fromEngine(h)).toEqual([]);
   });
 
@@ -206,12 +188,12 @@ describe("module host in the browser", () => {
 
   it('a screen\'s result reaches the host as "sendResponse", and close goes back to the host', async () => {
     const h = await openHost();
-    await call(h, "open", { uri: "kubo://com.corvane.vintor/vintor-main" });
+    await call(h, "open", { uri: "kubo://com.corvane.stand-in/main" });
     await h.engine.getByTestId("stand-in-send-result").click();
     await h.engine.getByTestId("stand-in-close").click();
     await expect.poll(async () => (await fromEngine(h)).length).toBe(2);
     expect((await fromEngine(h)).map(({ method, arguments: args }) => [method, args])).toEqual([
-      ["sendResponse", { data: { module: "com.corvane.vintor", route: "/vintor-main" } }],
+      ["sendResponse", { data: { module: "com.corvane.stand-in", route: "/main" } }],
       ["sendResponse", null],
     ]);
   });
@@ -222,7 +204,7 @@ describe("module host in the browser", () => {
       window.actionDelay = 700;
       window.actionAnswer = { result: '{"access_token":"fresh"}' };
     });
-    await call(h, "open", { uri: "kubo://com.corvane.vintor/vintor-main?token=T" });
+    await call(h, "open", { uri: "kubo://com.corvane.stand-in/main?token=T" });
     await h.engine.getByTestId("stand-in-ask-host").click();
     const answer = h.engine.getByTestId("stand-in-host-answer");
     expect(await answer.textContent()).toBe("Waiting for the host...");
@@ -241,23 +223,27 @@ describe("module host in the browser", () => {
     await h.page.evaluate(() => {
       window.actionAnswer = { error: { code: "refused", message: "no session" } };
     });
-    await call(h, "open", { uri: "kubo://com.corvane.vintor/vintor-main" });
+    await call(h, "open", { uri: "kubo://com.corvane.stand-in/main" });
     await h.engine.getByTestId("stand-in-ask-host").click();
     await expect
       .poll(() => h.engine.getByTestId("stand-in-host-answer").textContent())
       .toBe("Host refused: PlatformException(refused, no session)");
   });
 
-  it("after the expense stand-in, the next open is pushed on its navigator and close pops it", async () => {
+  it("after an expense open, the next open is pushed on its navigator and close pops it", async () => {
     const h = await openHost();
     await call(h, "open", { uri: "kubo://com.corvane.vintor/vintor-main?token=T" });
-    await h.engine.getByText("Shown: native").waitFor();
-    await call(h, "open", { uri: "kubo://com.corvane.vintor/vintor-approval" });
+    const expense = h.engine.locator("[data-testid='vintor-stand-in'][data-screen='MainScreen']");
+    await expense.waitFor();
+    await call(h, "open", { uri: "kubo://com.corvane.stand-in/main" });
     await h.engine.getByText("Shown: inApp").waitFor();
-    const pushed = "[data-route='/vintor-approval']";
-    await h.engine.locator(`${pushed} [data-testid='stand-in-close']`).click();
-    await expect.poll(() => h.engine.locator(pushed).count()).toBe(0);
-    expect(await h.engine.locator("[data-route='/vintor-main']").isVisible()).toBe(true);
+    await h.engine
+      .locator("[data-module='com.corvane.stand-in'] [data-testid='stand-in-close']")
+      .click();
+    await expect
+      .poll(() => h.engine.locator("[data-module='com.corvane.stand-in']").count())
+      .toBe(0);
+    expect(await expense.isVisible()).toBe(true);
     expect(await fromEngine(h)).toEqual([]);
   });
 
@@ -288,7 +274,7 @@ describe("module host in the browser", () => {
         };
       });
     const h = await openHost({ enable_analytics: true }, { prepare, untilListening: false });
-    const uri = "kubo://com.corvane.vintor/vintor-main";
+    const uri = "kubo://com.corvane.stand-in/main";
     const early = await h.page.evaluate(
       (u) =>
         Promise.race([
@@ -307,7 +293,7 @@ describe("module host in the browser", () => {
     );
     await h.engine.waitForSelector("html[data-kubo-listening='true']", { state: "attached" });
     expect(await call(h, "open", { uri })).toMatchObject({ result: null });
-    await h.engine.locator("[data-module='com.corvane.vintor']").waitFor();
+    await h.engine.locator("[data-module='com.corvane.stand-in']").waitFor();
   });
 
   it("an unmatched URI sends nothing to the host and logs one masked line", async () => {
@@ -316,7 +302,12 @@ describe("module host in the browser", () => {
       uri: "kubo://com.corvane.profile/profile-main?access_token=SECRET",
     });
     expect(answer.result).toBeNull();
-    await h.page.waitForTimeout(300);
+    await expect
+      .poll(() => h.consoleLines.filter((line) => line.includes("No module can handle")).length)
+      .toBe(1);
+    // Messages of one window arrive in order: anything the engine sent for the open would come
+    // before the answer to a later call.
+    expect((await call(h, "open", {})).error).toBeDefined();
     expect(await fromEngine(h)).toEqual([]);
     const unmatched = h.consoleLines.filter((line) =>
       line.includes("No module can handle request"),
@@ -342,14 +333,14 @@ describe("module host in the browser", () => {
         case 0:
           calls.push({
             method: "open",
-            args: { uri: `kubo://com.corvane.vintor/vintor-approval?n=${i}` },
+            args: { uri: `kubo://com.corvane.stand-in/main?n=${i}` },
             expect: "result",
           });
           break;
         case 1:
           calls.push({
             method: "open",
-            args: { uri: `kubo://com.corvane.vintor/vintor-main?n=${i}` },
+            args: { uri: `kubo://com.corvane.vintor/vintor-main?n=${i}&token=T${i}` },
             expect: "result",
           });
           break;
@@ -374,7 +365,7 @@ describe("module host in the browser", () => {
         case 4:
           calls.push({
             method: "execute",
-            args: { uri: "kubo://com.corvane.calendar/main" },
+            args: { uri: "kubo://com.corvane.stand-in/main" },
             expect: "result",
           });
           break;
@@ -470,7 +461,9 @@ describe("module host through the dev host", () => {
     const [response] = await engineCalls(h, "sendResponse");
     expect(response?.text).toContain('"refresh_token":"........"');
 
-    await h.page.getByRole("button", { name: "open Profile (not in the module list)" }).click();
+    await h.page
+      .getByRole("button", { name: "open Profile: account (profile engine page)" })
+      .click();
     const profile = await h.waitForLog((line) => line.kind === "call" && line.unmatched);
     expect(profile.text).toContain("kubo://com.corvane.profile/profile-main?........");
     expect(await engineCalls(h, "sendResponse")).toHaveLength(1);
@@ -479,7 +472,7 @@ describe("module host through the dev host", () => {
   it("answers a stand-in's action request with its configured answer", async () => {
     const h = await DevHost.open(browser);
     devHost = h;
-    await h.page.getByRole("button", { name: "open Expense: main" }).click();
+    await h.page.getByRole("button", { name: "open Stand-in: main", exact: true }).click();
     await h.engine.getByTestId("stand-in-ask-host").click();
     await expect
       .poll(() => h.engine.getByTestId("stand-in-host-answer").textContent(), { timeout: 20_000 })

@@ -24,6 +24,10 @@ export {
   secureWebAddress,
 } from "./images/image_path";
 export { toIcon, toImage, toSmallIcon } from "./images/image_path_extension";
+export {
+  TsAccessibleNames,
+  useTsAccessibleNames,
+} from "./utils/accessible_names";
 export { describeColor, type TsColor, TsColors, toCssColor, withAlpha } from "./utils/colors";
 export { TS_FONT_FAMILY } from "./utils/font";
 export { getInitial, toCapitalize, toTitleCase } from "./utils/format_string";

@@ -156,6 +156,41 @@ export default function DesignSystemOneHarness(): ReactNode {
         </Row>
       </Section>
 
+      <Section title="Touch areas">
+        <div
+          data-testid="touch-row"
+          style={{ display: "flex", gap: 48, padding: 24, alignItems: "center" }}
+        >
+          <TsIcon path={I.edit} onTap={act("touch-icon")} label="Small edit" tsKey="touch-icon" />
+          <TsIcon
+            path={I.add}
+            size={16}
+            onTap={act("touch-small-icon")}
+            label="Tiny add"
+            tsKey="touch-small-icon"
+          />
+          <TsIconButton
+            path={I.search}
+            onPressed={act("touch-iconbutton")}
+            tooltip="Find"
+            tsKey="touch-iconbutton"
+          />
+          <TsCheckbox
+            value={false}
+            onChanged={act("touch-checkbox")}
+            label="Touch checkbox"
+            tsKey="touch-checkbox"
+          />
+          <TsRadioButton
+            value="touch"
+            selected={false}
+            onChanged={act("touch-radio")}
+            label="Touch radio"
+            tsKey="touch-radio"
+          />
+        </div>
+      </Section>
+
       <Section title="Images">
         <Row testId="image-row">
           <TsImage
@@ -166,6 +201,16 @@ export default function DesignSystemOneHarness(): ReactNode {
           <TsImage path="assets/photo.PNG" tsKey="invalid-image" />
           <TsImage path="https://images.example.com/missing.png" tsKey="broken-image" />
           <TsImage path="http://images.example.com/photo.png" tsKey="insecure-image" />
+          <TsImage
+            path="http://localhost:4999/pictures/photo.png"
+            theme={new TsImageTheme({ width: 24, height: 24 })}
+            tsKey="localhost-image"
+          />
+          <TsImage
+            path="http://127.0.0.1:4999/pictures/photo.png"
+            theme={new TsImageTheme({ width: 24, height: 24 })}
+            tsKey="loopback-image"
+          />
           <TsImage
             path="https://images.example.com/slow.png"
             theme={new TsImageTheme({ width: 48, height: 48 })}
@@ -251,6 +296,23 @@ export default function DesignSystemOneHarness(): ReactNode {
             tsKey: "profile-row",
           },
         )}
+        {TsListTileX.single("Row with controls", {
+          tsKey: "control-tile",
+          onTap: act("control-row"),
+          leading: TsAvatar.text(TsAvatarSize.custom(32), "row avatar", {
+            onTap: act("row-avatar"),
+            label: "Row avatar",
+          }),
+          actions: [
+            <TsIcon key="i" path={I.edit} onTap={act("row-icon")} label="Row icon" />,
+            <TsIconButton
+              key="b"
+              path={I.close}
+              onPressed={act("row-iconbutton")}
+              tooltip="Row icon button"
+            />,
+          ],
+        })}
       </Section>
 
       <Section title="Checkbox and radio">

@@ -24,6 +24,12 @@ describe("classifyPicture", () => {
     ["photo.PNG", "web-raster"],
     ["cdn.example.com:8443/pic.webp", "web-raster"],
     ["https://192.168.1.10/b.png", "asset-raster"],
+    ["http://localhost:5173/fixtures/a.png", "web-raster"],
+    ["http://127.0.0.1:40123/fixtures/logo.svg", "web-vector"],
+    ["HTTP://LOCALHOST/a.png", "web-raster"],
+    ["http://[::1]:8080/a.jpg", "web-raster"],
+    // Without a scheme a local name is not taken for an address.
+    ["localhost/a.png", "asset-raster"],
     ["packages/corvane_tessel/assets/icons/alert/error.svg", "asset-vector"],
     ["assets/photo.jpeg", "asset-raster"],
     ["assets/photo.PNG", "invalid"],
@@ -39,6 +45,13 @@ describe("classifyPicture", () => {
     ["https://cdn.example.com/a.png", "https://cdn.example.com/a.png"],
     ["http://cdn.example.com/a.png", undefined],
     ["ftp://cdn.example.com/a.png", undefined],
+    ["http://localhost:5173/a.png", "http://localhost:5173/a.png"],
+    ["http://127.0.0.1:40123/a.png", "http://127.0.0.1:40123/a.png"],
+    ["https://127.0.0.1/a.png", "https://127.0.0.1/a.png"],
+    ["ftp://localhost/a.png", undefined],
+    ["http://localhost.example.com/a.png", undefined],
+    ["http://127.0.0.1.example.com/a.png", undefined],
+    ["http://user@evil.example.com/127.0.0.1/a.png", undefined],
   ])("fetches %j from %j", (path, url) => {
     expect(secureWebAddress(path)).toBe(url);
   });

@@ -6,8 +6,22 @@ const VECTOR = /.(svg)$/;
 const RASTER = /.(jpeg|jpg|gif|png|bmp|webp)$/;
 const VARIANT = /-(white|mono-white|duotone|fill|outline|black)./g;
 
+// The machine's own servers (the dev host and its fixture back end): every address rule of the
+// engine lets them through over http too, and the loose pattern above takes neither a name
+// without a dot nor a numeric host.
+const LOCAL_HOSTS = new Set(["localhost", "127.0.0.1", "[::1]"]);
+
+function isLocalAddress(path: string): boolean {
+  if (!/^https?:\/\//i.test(path)) return false;
+  try {
+    return LOCAL_HOSTS.has(new URL(path).hostname);
+  } catch {
+    return false;
+  }
+}
+
 export function isWebAddress(path: string): boolean {
-  return WEB_ADDRESS.test(path);
+  return WEB_ADDRESS.test(path) || isLocalAddress(path);
 }
 
 export function isVector(path: string): boolean {
@@ -37,9 +51,11 @@ export function classifyPicture(path: string): PictureSource {
 
 /**
  * The https address a web picture is fetched from. A text without a scheme is taken as https;
- * any other scheme (http, ftp, ftps) is refused, since the engine loads pictures only over https.
+ * any other scheme (http, ftp, ftps) is refused, since the engine loads pictures only over https,
+ * except http from the machine's own servers.
  */
 export function secureWebAddress(path: string): string | undefined {
+  if (isLocalAddress(path)) return path;
   const scheme = /^([a-zA-Z]+):\/\//.exec(path)?.[1]?.toLowerCase();
   if (scheme === undefined) return `https://${path}`;
   return scheme === "https" ? path : undefined;

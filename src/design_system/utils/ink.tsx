@@ -77,3 +77,19 @@ export function activateOnKey(action: (() => void) | undefined) {
     }
   };
 }
+
+// What takes a press of its own inside a tappable surface.
+const INNER_CONTROL =
+  'button, a[href], input, select, textarea, [role="button"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="link"]';
+
+/**
+ * Whether a press on a tappable surface landed on a control inside it (an icon button, a
+ * tappable icon or avatar): that control's press alone, so the surface neither runs nor
+ * splashes, as `activateOnKey` leaves a key to the focused control.
+ */
+export function fromInnerControl(event: { target: EventTarget; currentTarget: EventTarget }) {
+  const surface = event.currentTarget;
+  if (!(event.target instanceof Element) || !(surface instanceof Element)) return false;
+  const control = event.target.closest(INNER_CONTROL);
+  return control !== null && control !== surface && surface.contains(control);
+}

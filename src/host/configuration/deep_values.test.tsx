@@ -3,7 +3,6 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TOO_DEEP } from "../../platform/redact";
 import { modules } from "../module_list";
-import { ProfileStandInModule } from "../stand_ins";
 import { startTestHost, stopTestHost } from "../testing/test_host";
 
 // Values from outside that nest far deeper than any real one: settings and a host's answer.
@@ -26,9 +25,9 @@ describe("values nested 10,000 levels deep", () => {
       const lines = debugLines();
       const { channel } = await startTestHost({
         args: [deepSettings(debugging)],
-        modules: [...modules(), new ProfileStandInModule()],
+        modules: modules(),
       });
-      await channel.call("open", { uri: "kubo://com.corvane.profile/profile-main?token=T" });
+      await channel.call("open", { uri: "kubo://com.corvane.stand-in/main?token=T" });
       expect(await screen.findByTestId("stand-in-screen")).toBeInTheDocument();
       const config = lines().filter((line) => line.includes("Global config: "));
       expect(config).toHaveLength(debugging ? 1 : 0);
@@ -52,12 +51,9 @@ describe("values nested 10,000 levels deep", () => {
 
   it("in a host's answer to an action request, the stand-in gets it and logs it", async () => {
     const lines = debugLines();
-    const { channel } = await startTestHost({
-      args: [deepSettings(true)],
-      modules: [...modules(), new ProfileStandInModule()],
-    });
+    const { channel } = await startTestHost({ args: [deepSettings(true)], modules: modules() });
     channel.answer = async () => JSON.parse(deepText);
-    await channel.call("open", { uri: "kubo://com.corvane.profile/profile-main" });
+    await channel.call("open", { uri: "kubo://com.corvane.stand-in/main" });
     await userEvent.click(await screen.findByTestId("stand-in-ask-host"));
     const answer = await screen.findByText(/^Host answered: \[\[\[/);
     expect(answer.textContent).toContain(TOO_DEEP);

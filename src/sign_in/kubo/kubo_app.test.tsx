@@ -25,6 +25,22 @@ describe("KuboApp", () => {
     expect(document.title).toBe(title);
   });
 
+  it("gives the document the module's language while it is shown", async () => {
+    document.documentElement.lang = "en";
+    for (const language of ["id", "en"]) {
+      await localization().changeLanguage(language);
+      const view = show("", "");
+      expect(document.documentElement.lang).toBe(language);
+      view.unmount();
+    }
+    await localization().changeLanguage("id");
+    const view = show("", "");
+    await localization().changeLanguage("en");
+    await expect.poll(() => document.documentElement.lang).toBe("en");
+    view.unmount();
+    expect(document.documentElement.lang).toBe("en");
+  });
+
   it.each([
     ["#1A2B3C", "rgba(26, 43, 60, 1)"],
     ["", "rgba(75, 63, 114, 1)"],

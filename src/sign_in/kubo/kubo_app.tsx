@@ -1,5 +1,6 @@
 import { type ReactElement, type ReactNode, useEffect } from "react";
 import { I18nextProvider, useTranslation } from "react-i18next";
+import { useLocaleScope } from "../../platform/locale";
 import { GlobalService } from "../commons/global_service";
 import { themeFor } from "./app_theme";
 import { localization } from "./localization";
@@ -10,7 +11,8 @@ const primaryRules = `[data-kubo-sign-in] { accent-color: var(--kubo-sign-in-pri
 [data-kubo-sign-in] :focus-visible { outline: 2px solid var(--kubo-sign-in-primary); outline-offset: -2px; }`;
 
 function Themed({ home }: { readonly home: ReactNode }): ReactElement {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
+  useLocaleScope(i18n.language);
   const global = GlobalService.instance;
   const theme = themeFor(global.appPrimaryColor);
   const title = global.appName === "" ? t("corvane_auth") : global.appName;

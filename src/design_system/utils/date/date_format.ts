@@ -1,3 +1,5 @@
+import { languageTag } from "../../../platform/locale";
+
 /**
  * A small formatter for the fixed date patterns in use, over `Intl` for the locale's month and
  * weekday names and digits. Patterns use the Unicode date field symbols; text in single quotes is
@@ -17,15 +19,7 @@ const numberFormats = new Map<string, Intl.NumberFormat>();
  * into a BCP 47 tag `Intl` accepts; an identifier `Intl` rejects falls back to the default.
  */
 export function normalizeLocale(locale?: string): string {
-  if (!locale) return DEFAULT_DATE_LOCALE;
-  const parts = locale.trim().replace(/_/g, "-").split("-");
-  if (parts[0]?.toLowerCase() === "in") parts[0] = "id";
-  const tag = parts.join("-");
-  try {
-    return Intl.getCanonicalLocales(tag)[0] ?? DEFAULT_DATE_LOCALE;
-  } catch {
-    return DEFAULT_DATE_LOCALE;
-  }
+  return languageTag(locale) ?? DEFAULT_DATE_LOCALE;
 }
 
 function dateFormat(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {

@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from "react";
+import { useLocaleScope } from "../../../platform/locale";
 import { Navigator, pageRoute, useNavigator } from "../../../platform/navigation";
 import { useOverlay } from "../../../platform/overlay";
 import { TsButton, TsColors, TsIcon, TsIcons } from "../../core";
@@ -268,6 +269,8 @@ function Home() {
 }
 
 export default function DesignSystemTwoHarness() {
+  // `&locale=id` plays a module in Indonesian.
+  useLocaleScope(new URLSearchParams(window.location.search).get("locale"));
   return (
     <div style={{ position: "fixed", inset: 0 }}>
       <Navigator

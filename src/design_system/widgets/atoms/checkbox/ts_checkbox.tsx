@@ -3,6 +3,7 @@ import { TsColors, toCssColor } from "../../../utils/colors";
 import { useInsideControlRow } from "../../../utils/control_row_context";
 import { activateOnKey } from "../../../utils/ink";
 import { type TsKeyLike, testId } from "../../../utils/keys";
+import { TOUCH_AREA_CLASS } from "../../../utils/touch_area";
 import { TsCheckboxStyle } from "./ts_checkbox_style";
 
 export interface TsCheckboxProps {
@@ -71,7 +72,7 @@ export function TsCheckbox({ value, onChanged, style, label, tsKey }: TsCheckbox
   return (
     // biome-ignore lint/a11y/useSemanticElements: a stateless drawn box the screen re-renders; a native input would keep its own checked state
     <span
-      className="ts-checkbox"
+      className={`ts-checkbox ${TOUCH_AREA_CLASS}`}
       data-testid={testId(tsKey)}
       role="checkbox"
       aria-checked={value}

@@ -4,6 +4,7 @@ import { classifyPicture, fill, pictureName } from "../../../images/image_path";
 import type { TsColor } from "../../../utils/colors";
 import { activateOnKey } from "../../../utils/ink";
 import { type TsKeyLike, testId } from "../../../utils/keys";
+import { TOUCH_AREA_CLASS } from "../../../utils/touch_area";
 import { Picture } from "../image/picture";
 import { useTsIconTheme } from "./ts_icon_theme";
 
@@ -47,7 +48,7 @@ export function TsIcon({ path, size, color, onTap, label, tsKey }: TsIconProps):
       tabIndex={0}
       aria-label={label ?? pictureName(path)}
       data-testid={testId(tsKey)}
-      className="ts-icon-tap"
+      className={`ts-icon-tap ${TOUCH_AREA_CLASS}`}
       style={{ display: "inline-flex", cursor: "pointer" }}
       onClick={onTap}
       onKeyDown={activateOnKey(onTap)}

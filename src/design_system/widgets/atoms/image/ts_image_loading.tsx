@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { useTsAccessibleNames } from "../../../utils/accessible_names";
 import { type TsColor, TsColors, toCssColor } from "../../../utils/colors";
 import { type TsKeyLike, testId } from "../../../utils/keys";
 import "./ts_image_loading.css";
@@ -15,13 +16,14 @@ export function TsImageLoading({ color, height, width, tsKey }: TsImageLoadingPr
   const w = width ?? 64;
   const h = height ?? 64;
   const side = Math.max(0, Math.min(w, h) - 16);
+  const names = useTsAccessibleNames();
   return (
     <span
       className="ts-image-loading"
       style={{ maxWidth: w, maxHeight: h, padding: 8 }}
       data-testid={testId(tsKey)}
       role="progressbar"
-      aria-label="Loading"
+      aria-label={names.loading}
     >
       <span
         className="ts-image-loading-spinner"

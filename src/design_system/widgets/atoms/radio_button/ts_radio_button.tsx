@@ -3,6 +3,7 @@ import { TsColors, toCssColor } from "../../../utils/colors";
 import { useInsideControlRow } from "../../../utils/control_row_context";
 import { activateOnKey } from "../../../utils/ink";
 import { type TsKeyLike, testId } from "../../../utils/keys";
+import { TOUCH_AREA_CLASS } from "../../../utils/touch_area";
 
 export interface TsRadioButtonProps<T> {
   readonly value: T;
@@ -53,7 +54,7 @@ export function TsRadioButton<T>({
   return (
     // biome-ignore lint/a11y/useSemanticElements: a stateless drawn ring the screen re-renders; a native input would keep its own checked state
     <span
-      className="ts-radio"
+      className={`ts-radio ${TOUCH_AREA_CLASS}`}
       data-testid={testId(tsKey)}
       role="radio"
       aria-checked={selected}

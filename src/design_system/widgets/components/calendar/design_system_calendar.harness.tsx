@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from "react";
+import { useLocaleScope } from "../../../../platform/locale";
 import { Navigator, pageRoute, useNavigator } from "../../../../platform/navigation";
 import { TsEdgeInsets } from "../../../core";
 import { TsBottomSheet } from "../../../overlays";
@@ -185,6 +186,24 @@ function SheetButtons() {
           {`Wheel sheet ${locale ?? "default"}`}
         </button>
       ))}
+      <button
+        type="button"
+        onClick={() =>
+          void TsBottomSheet.show<Date>(
+            navigator,
+            () => (
+              <TsCalendarCupertinoPickerSheet
+                initialDate={localDate(2024, 8, 17, 9, 15)}
+                layouts={["month", "year"]}
+                title="Period"
+              />
+            ),
+            { maxHeight: (available) => available / 2 },
+          ).then(record)
+        }
+      >
+        Half-height wheel sheet
+      </button>
       <Out id="sheet-results">{results.join(" | ")}</Out>
     </div>
   );
@@ -203,6 +222,18 @@ function SheetSection() {
   );
 }
 
+// The sheets again, on a navigator covering the whole screen as a module's does.
+function ScreenSection() {
+  return (
+    <div data-testid="screen" style={{ position: "fixed", inset: 0 }}>
+      <Navigator
+        history={null}
+        initialRoute={pageRoute({ transition: "none", builder: () => <SheetButtons /> })}
+      />
+    </div>
+  );
+}
+
 const SECTIONS: Record<string, () => ReactNode> = {
   month: MonthPickerSection,
   last: LastDateSection,
@@ -211,9 +242,16 @@ const SECTIONS: Record<string, () => ReactNode> = {
   wheel: WheelSection,
   sheet: SheetSection,
 };
+// Shown only when asked for, since it covers the page.
+const ALONE: Record<string, () => ReactNode> = { screen: ScreenSection };
 
 export default function DesignSystemCalendarHarness() {
-  const only = new URLSearchParams(window.location.search).get("section");
+  const query = new URLSearchParams(window.location.search);
+  // `&locale=id` plays a module in Indonesian.
+  useLocaleScope(query.get("locale"));
+  const only = query.get("section");
+  const Alone = only ? ALONE[only] : undefined;
+  if (Alone) return <Alone />;
   const shown = only && SECTIONS[only] ? [only] : Object.keys(SECTIONS);
   return (
     <main style={{ maxWidth: 430, margin: "0 auto", background: "#FFFFFF" }}>

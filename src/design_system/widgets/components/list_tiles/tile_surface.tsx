@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { type TsColor, toCssColor } from "../../../utils/colors";
-import { activateOnKey, useInkSplash } from "../../../utils/ink";
+import { activateOnKey, fromInnerControl, useInkSplash } from "../../../utils/ink";
 import { TsTypography, textStyleCss } from "../../../utils/typography";
 import { DefaultTsImageTheme } from "../../atoms/image/default_ts_image_theme";
 import { TsImageTheme } from "../../atoms/image/ts_image_theme";
@@ -63,9 +63,13 @@ export function TileSurface({
       aria-checked={checked}
       aria-expanded={expanded}
       tabIndex={0}
-      onClick={onTap}
+      onClick={(event) => {
+        if (!fromInnerControl(event)) onTap();
+      }}
       onKeyDown={activateOnKey(onTap)}
-      onPointerDown={ink.onPointerDown}
+      onPointerDown={(event) => {
+        if (!fromInnerControl(event)) ink.onPointerDown(event);
+      }}
     >
       {body}
       {ink.layer}

@@ -2,7 +2,11 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { TsIcons } from "../../../images/icon_paths";
 import { TsColors } from "../../../utils/colors";
+import { TsAvatar } from "../../atoms/avatar/ts_avatar";
+import { TsAvatarSize } from "../../atoms/avatar/ts_avatar_size";
+import { TsCheckbox } from "../../atoms/checkbox/ts_checkbox";
 import { TsIcon } from "../../atoms/icon/ts_icon";
+import { TsIconButton } from "../../atoms/icon_button/ts_icon_button";
 import { DefaultTsImageTheme } from "../../atoms/image/default_ts_image_theme";
 import { TsImage } from "../../atoms/image/ts_image";
 import { TsImageTheme } from "../../atoms/image/ts_image_theme";
@@ -25,6 +29,61 @@ describe("list tiles", () => {
     expect(onTap).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId("still-tile")).not.toHaveAttribute("tabindex");
     expect(screen.getByTestId("still-tile").querySelector(".ts-ink-layer")).toBeNull();
+  });
+
+  it("leave a tap on a control inside them to that control alone", () => {
+    const log: string[] = [];
+    const act = (name: string) => () => log.push(name);
+    render(
+      TsListTileX.single("Row", {
+        onTap: act("row"),
+        leading: TsAvatar.text(TsAvatarSize.custom(32), "alpha bravo", {
+          onTap: act("avatar"),
+          label: "Open profile",
+        }),
+        actions: [
+          <TsIcon
+            key="i"
+            path={TsIcons.interfaceEssential.edit}
+            onTap={act("icon")}
+            label="Edit"
+          />,
+          <TsIconButton
+            key="b"
+            path={TsIcons.interfaceEssential.close}
+            onPressed={act("button")}
+            tooltip="Remove"
+          />,
+          <TsCheckbox key="c" value={false} onChanged={act("checkbox")} label="Pick" />,
+          <TsIcon key="p" path={TsIcons.interfaceEssential.chevronRight} tsKey="still-icon" />,
+        ],
+      }),
+    );
+    const cases: [HTMLElement, string][] = [
+      [screen.getByRole("button", { name: "Open profile" }), "avatar"],
+      [screen.getByRole("button", { name: "Edit" }), "icon"],
+      [screen.getByRole("button", { name: "Remove" }), "button"],
+      [screen.getByRole("checkbox", { name: "Pick" }), "checkbox"],
+      // A glyph that takes no taps is part of the row.
+      [screen.getByTestId("still-icon"), "row"],
+      [screen.getByText("Row"), "row"],
+    ];
+    const row = screen.getByText("Row").closest(".ts-tile") as HTMLElement;
+    const rowSplashes = () =>
+      row.querySelectorAll(":scope > .ts-ink-layer > .ts-ink-splash").length;
+    for (const [target, expected] of cases) {
+      log.length = 0;
+      const splashes = rowSplashes();
+      fireEvent.pointerDown(target);
+      fireEvent.click(target);
+      expect(log, expected).toEqual([expected]);
+      expect(rowSplashes() - splashes, expected).toBe(expected === "row" ? 1 : 0);
+      // A native button turns Enter into a click itself, which a DOM without a browser does not.
+      if (target.tabIndex >= 0 && target.tagName !== "BUTTON" && expected !== "row") {
+        fireEvent.keyDown(target, { key: "Enter" });
+        expect(log, expected).toEqual([expected, expected]);
+      }
+    }
   });
 
   it("shield their images from the image theme outside", () => {

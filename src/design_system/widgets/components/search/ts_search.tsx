@@ -10,6 +10,7 @@ import {
   textStyleCss,
   toChildKey,
   toCssColor,
+  useTsAccessibleNames,
 } from "../../../core";
 import { TsSearchStyle } from "./ts_search_style";
 import "./ts_search.css";
@@ -38,6 +39,7 @@ export function TsSearch({
 }: TsSearchProps): ReactNode {
   const [text, setText] = useState("");
   const [focused, setFocused] = useState(false);
+  const names = useTsAccessibleNames();
   const input = useRef<HTMLInputElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef({ onChanged, debounce });
@@ -92,7 +94,7 @@ export function TsSearch({
         enterKeyHint="search"
         autoCapitalize="none"
         autoComplete="off"
-        aria-label={hint ?? "Search"}
+        aria-label={hint ?? names.search}
         placeholder={hint}
         value={text}
         onChange={(event) => {
@@ -128,7 +130,7 @@ export function TsSearch({
             type="button"
             // The icon never takes the focus: the field keeps it while the text is cleared.
             tabIndex={-1}
-            aria-label="Reset"
+            aria-label={names.reset}
             data-testid={testId(toChildKey(tsKey, "reset"))}
             style={{
               display: "inline-flex",

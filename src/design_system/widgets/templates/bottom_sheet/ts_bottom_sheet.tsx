@@ -6,6 +6,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { currentLocale } from "../../../../platform/locale";
 import {
   modalRoute,
   type NavigatorState,
@@ -13,7 +14,7 @@ import {
   useRouteStatus,
 } from "../../../../platform/navigation";
 import { uncoveredSafeArea, useSafeAreaInsets } from "../../../../platform/safe_area";
-import { toCssColor } from "../../../core";
+import { TsAccessibleNames, toCssColor } from "../../../core";
 import { DRAG_SLOP, dragProgress, releaseCloses, VelocityTracker } from "./sheet_drag";
 import { TsBorderRadius } from "./ts_border_radius";
 import { TsBottomSheetType } from "./ts_bottom_sheet_type";
@@ -32,7 +33,7 @@ export interface TsBottomSheetOptions {
   readonly maxHeight?: (availableHeight: number) => number;
   /** 16 on every corner when absent. */
   readonly radius?: TsBorderRadius;
-  /** Accepted for callers that pass one; the barrier is always labelled "Dismiss". */
+  /** Accepted for callers that pass one; the barrier is labelled "Dismiss" ("Tutup"). */
   readonly barrierLabel?: string;
 }
 
@@ -239,7 +240,7 @@ export const TsBottomSheet = {
       modalRoute<T>({
         barrier: {
           color: "transparent",
-          label: TS_MODAL_BARRIER_LABEL,
+          label: TsAccessibleNames.of(currentLocale()).dismiss,
           dismissible: options.isDismissible ?? true,
         },
         transitionDuration: OPEN_MS,

@@ -15,6 +15,7 @@ import {
   testId,
   textStyleCss,
   toChildKey,
+  useTsAccessibleNames,
 } from "../../../core";
 import { useModalRelation } from "./modal_name";
 
@@ -66,12 +67,13 @@ export function TsBottomSheetHeader({
     color: TsColors.text,
   });
   const trailing: ReactNode[] = [...actions];
+  const names = useTsAccessibleNames();
   if (showClose) {
     trailing.push(
       <TsIcon
         path={TsIcons.interfaceEssential.close}
         color={TsColors.grey600}
-        label="Close"
+        label={names.close}
         tsKey={toChildKey(tsKey, "close")}
         onTap={onClose ?? (() => navigator?.pop())}
       />,

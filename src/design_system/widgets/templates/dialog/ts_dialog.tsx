@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { currentLocale } from "../../../../platform/locale";
 import {
   modalRoute,
   NavigationError,
@@ -6,8 +7,8 @@ import {
   useBackInterceptor,
   useMaybeNavigator,
 } from "../../../../platform/navigation";
-import { toCssColor, useTsThemeCapture } from "../../../core";
-import { TS_MODAL_BARRIER_COLOR, TS_MODAL_BARRIER_LABEL } from "../bottom_sheet/ts_bottom_sheet";
+import { TsAccessibleNames, toCssColor, useTsThemeCapture } from "../../../core";
+import { TS_MODAL_BARRIER_COLOR } from "../bottom_sheet/ts_bottom_sheet";
 import { TsDialogFrame } from "./ts_dialog_frame";
 import { TsRouteTransition } from "./ts_route_transition";
 
@@ -86,7 +87,7 @@ export const TsDialog = {
       modalRoute<T>({
         barrier: {
           color: toCssColor(TS_MODAL_BARRIER_COLOR),
-          label: TS_MODAL_BARRIER_LABEL,
+          label: TsAccessibleNames.of(currentLocale()).dismiss,
           dismissible: options.barrierDismissible ?? false,
         },
         transitionDuration: FADE_MS,

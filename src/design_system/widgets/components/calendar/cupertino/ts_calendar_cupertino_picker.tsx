@@ -1,10 +1,9 @@
 import "@fontsource/inter/500.css";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
-import { TS_FONT_FAMILY, TsEdgeInsets } from "../../../../core";
+import { TS_FONT_FAMILY, TsEdgeInsets, useTsAccessibleNames } from "../../../../core";
 import {
   clampDate,
   DateTimeExtension as D,
-  normalizeLocale,
   sameInstant,
   validDateOr,
 } from "../../../../utils/date";
@@ -39,17 +38,15 @@ export interface TsCalendarCupertinoPickerProps {
   readonly onDateChanged?: (date: Date) => void;
   /** Language of the month names and numbers; the default locale when absent. */
   readonly locale?: string;
-  /** Absent: the picker fills the height its parent gives. */
+  /**
+   * The picker's own height, which it gives up where a flex column has less room (a sheet of
+   * limited height); absent: the picker fills the height its parent gives.
+   */
   readonly height?: number;
 }
 
 const ITEM_EXTENT = 56;
 const GLIDE_MS = 300;
-
-const WHEEL_NAMES: Record<"en" | "id", Record<TsCalendarCupertinoLayout, string>> = {
-  en: { day: "Day", month: "Month", year: "Year" },
-  id: { day: "Hari", month: "Bulan", year: "Tahun" },
-};
 
 interface WheelSpec {
   readonly kind: TsCalendarCupertinoLayout;
@@ -68,6 +65,8 @@ const WHEELS: readonly WheelSpec[] = [
 /** Up to three snapping wheels (day, month, year) that keep the selection inside the range. */
 export function TsCalendarCupertinoPicker(props: TsCalendarCupertinoPickerProps) {
   const { layouts, locale } = props;
+  // The wheels' names follow the picker's locale, else the module's.
+  const names = useTsAccessibleNames(locale);
   const padding = props.padding ?? TsEdgeInsets.all(0);
   const [range] = useState<WheelRange>(() => {
     const { first, last } = pickerSpan(props.firstDate, props.lastDate);
@@ -132,7 +131,6 @@ export function TsCalendarCupertinoPicker(props: TsCalendarCupertinoPickerProps)
   });
 
   const { selected } = selection;
-  const names = WHEEL_NAMES[normalizeLocale(locale).startsWith("id") ? "id" : "en"];
   const wheel = (spec: WheelSpec): ReactNode => {
     const text = (i: number): string => {
       switch (spec.kind) {
@@ -214,7 +212,7 @@ export function TsCalendarCupertinoPicker(props: TsCalendarCupertinoPickerProps)
         paddingLeft: padding.left,
         boxSizing: "border-box",
         height: props.height ?? "100%",
-        flex: props.height === undefined ? "1 1 auto" : "none",
+        flex: props.height === undefined ? "1 1 auto" : "0 1 auto",
         minHeight: 0,
         width: "100%",
         display: "flex",

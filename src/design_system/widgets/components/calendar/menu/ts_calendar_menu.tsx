@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
-import { TsColors, TsIcon, TsIcons } from "../../../../core";
+import { TsColors, TsIcon, TsIcons, useTsAccessibleNames } from "../../../../core";
 
 const ICONS = TsIcons.interfaceEssential;
 
@@ -52,6 +52,7 @@ function Arrow(props: {
 export function TsCalendarMenu(props: TsCalendarMenuProps) {
   const { isMenuOpened, onMenuPressed, onPrevious, onNext } = props;
   const [highlight, setHighlight] = useState(false);
+  const names = useTsAccessibleNames();
   const reactive = onMenuPressed !== undefined || onPrevious !== undefined || onNext !== undefined;
   const arrowsHidden = isMenuOpened === true;
   const labelContent = (
@@ -95,7 +96,7 @@ export function TsCalendarMenu(props: TsCalendarMenuProps) {
         icon={ICONS.chevronLeft}
         action={onPrevious}
         hidden={arrowsHidden}
-        name={props.previousLabel ?? "Previous"}
+        name={props.previousLabel ?? names.previous}
       />
       <div style={{ flex: "1 1 auto", display: "flex", justifyContent: "center", minWidth: 0 }}>
         {onMenuPressed ? (
@@ -117,7 +118,7 @@ export function TsCalendarMenu(props: TsCalendarMenuProps) {
         icon={ICONS.chevronRight}
         action={onNext}
         hidden={arrowsHidden}
-        name={props.nextLabel ?? "Next"}
+        name={props.nextLabel ?? names.next}
       />
     </div>
   );

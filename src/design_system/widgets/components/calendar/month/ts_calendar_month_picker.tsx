@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
-import { TsEdgeInsets } from "../../../../core";
+import { TsEdgeInsets, useTsAccessibleNames } from "../../../../core";
 import { DateTimeExtension as D, type TsDateRange } from "../../../../utils/date";
 import { TsPageController, TsPager } from "../../page_view";
 import {
@@ -58,6 +58,7 @@ export function TsCalendarMonthPicker(props: TsCalendarMonthPickerProps) {
     isExpanded = false,
   } = props;
   const padding = props.padding ?? TsEdgeInsets.all(0);
+  const names = useTsAccessibleNames();
   const [now] = useState(() => new Date());
   // The span always starts at the default first date.
   const [{ first, last }] = useState(() => pickerSpan(undefined, props.lastDate));
@@ -136,8 +137,8 @@ export function TsCalendarMonthPicker(props: TsCalendarMonthPickerProps) {
         onMenuPressed={onMenuPressed}
         onPrevious={steps.previous ? () => slideTo(steps.previous as Date) : undefined}
         onNext={steps.next ? () => slideTo(steps.next as Date) : undefined}
-        previousLabel="Previous year"
-        nextLabel="Next year"
+        previousLabel={names.previousYear}
+        nextLabel={names.nextYear}
       />
     </div>
   );
@@ -158,7 +159,7 @@ export function TsCalendarMonthPicker(props: TsCalendarMonthPickerProps) {
           width={gridSize.width}
           height={gridSize.height}
           onPageChanged={onPageChanged}
-          label="Months"
+          label={names.months}
           renderPage={(i) => (
             <div style={pagePadding}>
               <TsCalendarMonthView

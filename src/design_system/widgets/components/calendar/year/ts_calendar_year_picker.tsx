@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useState } from "react";
-import { TsEdgeInsets } from "../../../../core";
+import { TsEdgeInsets, useTsAccessibleNames } from "../../../../core";
 import { DateTimeExtension as D, type TsDateRange } from "../../../../utils/date";
 import { TsPageController, TsPager } from "../../page_view";
 import { calendarHeaderLabelStyle } from "../calendar_types";
@@ -30,6 +30,7 @@ export interface TsCalendarYearPickerProps {
 /** Pages of twelve years under a header; fills the height its parent gives. */
 export function TsCalendarYearPicker(props: TsCalendarYearPickerProps) {
   const padding = props.padding ?? TsEdgeInsets.all(0);
+  const names = useTsAccessibleNames();
   const [now] = useState(() => new Date());
   const [{ first, last }] = useState(() => pickerSpan(props.firstDate, props.lastDate));
   const input = pickerInput({ first, last }, now, props);
@@ -67,8 +68,8 @@ export function TsCalendarYearPicker(props: TsCalendarYearPickerProps) {
         labelStyle={calendarHeaderLabelStyle}
         onPrevious={steps.previous ? () => slideTo(steps.previous as Date) : undefined}
         onNext={steps.next ? () => slideTo(steps.next as Date) : undefined}
-        previousLabel="Previous years"
-        nextLabel="Next years"
+        previousLabel={names.previousYears}
+        nextLabel={names.nextYears}
       />
     </div>
   );
@@ -80,7 +81,7 @@ export function TsCalendarYearPicker(props: TsCalendarYearPickerProps) {
       width={gridSize.width}
       height={gridSize.height}
       onPageChanged={onPageChanged}
-      label="Years"
+      label={names.years}
       renderPage={(i) => (
         <div
           style={{

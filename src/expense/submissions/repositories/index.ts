@@ -1,0 +1,7 @@
+export {
+  CashAdvanceRepository,
+  CommentRepository,
+  PaymentRepository,
+  ReimbursementRepository,
+  SubmissionRepository,
+} from "./repositories";
