@@ -1,5 +1,6 @@
 // Public entry of the expense shared widgets: dialogs and sheets, small widgets, error and empty
-// views, shimmer placeholders, lists, filters, history and pages.
+// views, shimmer placeholders; search, toolbars and filters, the status timeline, the
+// web-view and file-viewer screens, and the attachment input and tiles.
 import "../assets";
 
 export * from "./attachments";

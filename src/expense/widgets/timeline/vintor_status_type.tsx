@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
-import { TS_FONT_FAMILY, type TsColor, toCssColor } from "../../../design_system";
-import { AutoResizeText } from "../stand_ins";
+import { type TsColor, toCssColor } from "../../../design_system";
+import { AutoResizeText } from "../common";
 
 export interface VintorStatusTypeProps {
   readonly statusLabel: string;
@@ -33,11 +33,11 @@ export function VintorStatusType({
           text={statusLabel}
           minFontSize={10}
           style={{
-            fontFamily: TS_FONT_FAMILY,
             fontSize: fontSize ?? 12,
             fontWeight: 400,
-            lineHeight: "16px",
-            color: toCssColor(labelColor),
+            // 16 on 12: the line keeps that ratio at another size.
+            lineHeight: ((fontSize ?? 12) * 16) / 12,
+            color: labelColor,
           }}
         />
       </div>
@@ -45,7 +45,7 @@ export function VintorStatusType({
         <AutoResizeText
           text={additionalCaption}
           minFontSize={10}
-          style={{ fontFamily: TS_FONT_FAMILY, fontSize: 12, color: toCssColor(0xff626b79) }}
+          style={{ fontSize: 12, color: 0xff626b79 }}
         />
       )}
     </div>

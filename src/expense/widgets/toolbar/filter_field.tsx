@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement } from "react";
-import { TS_FONT_FAMILY, TsColors, TsIcon, TsIcons, toCssColor } from "../../../design_system";
-import { AutoResizeText } from "../stand_ins";
+import { TsColors, TsIcon, TsIcons, toCssColor } from "../../../design_system";
+import { AutoResizeText } from "../common";
 
 export interface FilterFieldProps {
   /** The period shown, such as the selected month. */
@@ -37,12 +37,7 @@ export function FilterField({ label, onTap, onFilterTap }: FilterFieldProps): Re
             text={label}
             minFontSize={10}
             overflow="ellipsis"
-            style={{
-              fontFamily: TS_FONT_FAMILY,
-              fontSize: 16,
-              fontWeight: 600,
-              color: toCssColor(0xff212121),
-            }}
+            style={{ fontSize: 16, fontWeight: 600, color: 0xff212121 }}
           />
         </span>
         <span style={{ width: 12, flex: "none" }} />

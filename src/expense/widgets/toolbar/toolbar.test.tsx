@@ -9,25 +9,21 @@ import { VintorFilterToolbar } from "./vintor_filter_toolbar";
 import { VintorToolbar } from "./vintor_toolbar";
 
 const innerWidth = window.innerWidth;
-beforeEach(() => {
-  window.innerWidth = 390;
-});
-afterEach(() => {
-  window.innerWidth = innerWidth;
-});
+const setWidth = (value: number) =>
+  Object.defineProperty(window, "innerWidth", { configurable: true, value });
+beforeEach(() => setWidth(390));
+afterEach(() => setWidth(innerWidth));
 
-const titleSize = () =>
-  (screen.getByRole("heading").querySelector("[data-part='auto-resize-text']") as HTMLElement).style
-    .fontSize;
+const titleSize = () => Number(screen.getByTestId("vintor-toolbar-title").dataset.fontSize);
 
 describe("VintorToolbar", () => {
   it.each([
-    ["a base size of 20", { titleFontSize: 20, showBack: true }, "19.2px"],
-    ["the back button's 16", { showBack: true }, "15.2px"],
-    ["the bare title's 24", { showBack: false }, "23.2px"],
+    ["a base size of 20", { titleFontSize: 20, showBack: true }, 19.2],
+    ["the back button's 16", { showBack: true }, 15.2],
+    ["the bare title's 24", { showBack: false }, 23.2],
   ])("fits %s to a 390-wide screen", (_case, props, size) => {
     render(<VintorToolbar title="Payment" wrapTitle={false} centerTitle={false} {...props} />);
-    expect(titleSize()).toBe(size);
+    expect(titleSize()).toBeCloseTo(size, 6);
   });
 
   it("runs onBack, and without one closes its route with no result", async () => {

@@ -1,7 +1,13 @@
-import type { CSSProperties, ReactElement, ReactNode } from "react";
-import { TS_FONT_FAMILY, type TsColor, TsIcon, TsIcons, toCssColor } from "../../../design_system";
+import type { ReactElement, ReactNode } from "react";
+import {
+  type TsColor,
+  TsIcon,
+  TsIcons,
+  type TsTextStyle,
+  toCssColor,
+} from "../../../design_system";
 import { useMaybeNavigator } from "../../../platform/navigation";
-import { AutoResizeText } from "../stand_ins";
+import { AutoResizeText } from "../common";
 
 /** The bar's height; it spans the screen's width. */
 export const vintorToolbarHeight = 56;
@@ -40,14 +46,12 @@ export function VintorToolbar({
     if (onBack) onBack();
     else navigator?.pop();
   };
-  const style: CSSProperties & { fontSize: number } = {
-    fontFamily: TS_FONT_FAMILY,
+  const fontSize = titleFontSize ?? (showBack ? 16 : 24);
+  const style: TsTextStyle & { fontSize: number } = {
     fontWeight: 600,
-    fontSize: titleFontSize ?? (showBack ? 16 : 24),
-    lineHeight: showBack ? 1.5 : 1.333,
-    color: toCssColor(titleColor ?? 0xff212121),
-    display: "block",
-    textAlign: centerTitle ? "center" : "start",
+    fontSize,
+    lineHeight: fontSize * (showBack ? 1.5 : 1.333),
+    color: titleColor ?? 0xff212121,
   };
   return (
     <header
@@ -86,6 +90,8 @@ export function VintorToolbar({
           style={style}
           minFontSize={10}
           overflow={wrapTitle ? undefined : "ellipsis"}
+          textAlign={centerTitle ? "center" : "start"}
+          testId="vintor-toolbar-title"
         />
       </h1>
       {actions && actions.length > 0 ? (
