@@ -19,8 +19,8 @@ export const allowedExtensions: readonly string[] = Object.freeze([
 export interface Admission {
   /** In the order picked; each is appended in turn. */
   readonly accepted: readonly LocalFile[];
-  /** The field's own message afterwards: "unchanged" when no file touched it. */
-  readonly message: string | null | "unchanged";
+  /** The field's own message afterwards (none: cleared); undefined when no file touched it. */
+  readonly message: string | null | undefined;
   /** The batch reached the limit while files were left: those were dropped. */
   readonly tooMany: boolean;
 }
@@ -33,7 +33,7 @@ export interface Admission {
  */
 export function admitFiles(held: readonly LocalFile[], picked: readonly LocalFile[]): Admission {
   const accepted: LocalFile[] = [];
-  let message: Admission["message"] = "unchanged";
+  let message: Admission["message"];
   for (const file of picked) {
     if (held.length + accepted.length >= maxFileCount) {
       return { accepted, message, tooMany: true };

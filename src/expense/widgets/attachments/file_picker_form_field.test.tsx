@@ -59,7 +59,7 @@ describe("admitting a batch of picked files", () => {
       held: held(5),
       picked: [local("big.png", maxFileSizeInBytes + 1)],
       accepted: [],
-      message: "unchanged",
+      message: undefined,
       tooMany: true,
     },
   ])("$case", ({ held: before, picked, accepted, message, tooMany }) => {
@@ -75,7 +75,7 @@ describe("admitting a batch of picked files", () => {
     // Another pick of the same file: same name, size and modification time, a new id.
     expect(admitFiles(kept, [local("a.png", 3, 7)])).toEqual({
       accepted: [],
-      message: "unchanged",
+      message: undefined,
       tooMany: false,
     });
     expect(admitFiles(kept, [local("scan.png", maxFileSizeInBytes + 1, 7)]).message).toBe(tooLarge);

@@ -75,7 +75,7 @@ export function FilePickerFormField({
       files,
       picked.map((file) => LocalFile.of(file)),
     );
-    if (message !== "unchanged") setOwnMessage(message);
+    if (message !== undefined) setOwnMessage(message);
     for (const file of accepted) {
       files.push(file);
       rebuild();
