@@ -149,7 +149,7 @@ describe("values nested 10,000 levels deep", () => {
     await h.page.evaluate((answer) => {
       (window as unknown as HostWindow).deepActionAnswer = answer;
     }, deepJson);
-    await call(h, "open", { uri: "kubo://com.corvane.vintor/vintor-main" });
+    await call(h, "open", { uri: "kubo://com.corvane.calendar/main" });
     await h.engine.getByTestId("stand-in-ask-host").click();
     const answer = h.engine.getByTestId("stand-in-host-answer");
     await h.engine.getByText(/^Host answered: \[\[\[/).waitFor();

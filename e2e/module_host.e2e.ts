@@ -160,8 +160,8 @@ describe("module host in the browser", () => {
     expect(h.requested.some((path) => path.includes("stand_in_router"))).toBe(true);
 
     await call(h, "open", { uri: "kubo://com.corvane.vintor/vintor-main?token=T2" });
-    await h.engine.locator("[data-module='com.corvane.vintor']").waitFor();
-    expect(await h.engine.locator("[data-testid='stand-in-screen']").count()).toBe(1);
+    await h.engine.locator("[data-testid='vintor-stand-in'][data-screen='MainScreen']").waitFor();
+    expect(await h.engine.locator("[data-testid='stand-in-screen']").count()).toBe(0);
     expect(await fromEngine(h)).toEqual([]);
   });
 
@@ -204,7 +204,7 @@ describe("module host in the browser", () => {
       window.actionDelay = 700;
       window.actionAnswer = { result: '{"access_token":"fresh"}' };
     });
-    await call(h, "open", { uri: "kubo://com.corvane.vintor/vintor-main?token=T" });
+    await call(h, "open", { uri: "kubo://com.corvane.calendar/main?token=T" });
     await h.engine.getByTestId("stand-in-ask-host").click();
     const answer = h.engine.getByTestId("stand-in-host-answer");
     expect(await answer.textContent()).toBe("Waiting for the host...");
@@ -230,10 +230,11 @@ describe("module host in the browser", () => {
       .toBe("Host refused: PlatformException(refused, no session)");
   });
 
-  it("after the expense stand-in, the next open is pushed on its navigator and close pops it", async () => {
+  it("after an expense open, the next open is pushed on its navigator and close pops it", async () => {
     const h = await openHost();
     await call(h, "open", { uri: "kubo://com.corvane.vintor/vintor-main?token=T" });
-    await h.engine.getByText("Shown: native").waitFor();
+    const expense = h.engine.locator("[data-testid='vintor-stand-in'][data-screen='MainScreen']");
+    await expense.waitFor();
     await call(h, "open", { uri: "kubo://com.corvane.calendar/main" });
     await h.engine.getByText("Shown: inApp").waitFor();
     await h.engine
@@ -242,7 +243,7 @@ describe("module host in the browser", () => {
     await expect
       .poll(() => h.engine.locator("[data-module='com.corvane.calendar']").count())
       .toBe(0);
-    expect(await h.engine.locator("[data-module='com.corvane.vintor']").isVisible()).toBe(true);
+    expect(await expense.isVisible()).toBe(true);
     expect(await fromEngine(h)).toEqual([]);
   });
 
@@ -339,7 +340,7 @@ describe("module host in the browser", () => {
         case 1:
           calls.push({
             method: "open",
-            args: { uri: `kubo://com.corvane.vintor/vintor-main?n=${i}` },
+            args: { uri: `kubo://com.corvane.vintor/vintor-main?n=${i}&token=T${i}` },
             expect: "result",
           });
           break;
@@ -469,7 +470,7 @@ describe("module host through the dev host", () => {
   it("answers a stand-in's action request with its configured answer", async () => {
     const h = await DevHost.open(browser);
     devHost = h;
-    await h.page.getByRole("button", { name: "open Expense: main" }).click();
+    await h.page.getByRole("button", { name: "open Calendar: main" }).click();
     await h.engine.getByTestId("stand-in-ask-host").click();
     await expect
       .poll(() => h.engine.getByTestId("stand-in-host-answer").textContent(), { timeout: 20_000 })

@@ -1,5 +1,5 @@
 import { screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { fixtureClientId, standingRefreshToken } from "../../../dev/fixtures/sign_in/sso_service";
 import { NavigatorKey } from "../../platform/navigation";
 import { MemoryTelemetry } from "../../platform/telemetry";
@@ -11,6 +11,12 @@ import { ProfileStandInModule } from "../stand_ins";
 import { FixtureModule, lastInstalledKey } from "../testing/fixture_modules";
 import { startTestHost, stopTestHost } from "../testing/test_host";
 import { KubosNative } from "./kubos";
+
+// The expense module's code loads on its first open; loaded once here, a busy machine does not
+// spend a test's time on it.
+beforeAll(async () => {
+  await import("../../expense/kubo/vintor_module_router");
+}, 60_000);
 
 afterEach(stopTestHost);
 
@@ -136,26 +142,30 @@ describe('"open"', () => {
     expect(document.body.textContent).not.toContain("SECRET");
   });
 
-  it("after the expense stand-in, a calendar open is pushed in-app on its navigator", async () => {
+  it("after an expense open, a calendar open is pushed in-app on its navigator", async () => {
     const { host } = await startTestHost({ modules: modules() });
     await host.navigate("kubo://com.corvane.vintor/vintor-main?token=T");
-    expect(await screen.findByText("Shown: native")).toBeInTheDocument();
+    expect(await screen.findByTestId("vintor-stand-in")).toHaveAttribute(
+      "data-screen",
+      "MainScreen",
+    );
     await vi.waitFor(() => expect(host.navigatorKey?.isMounted).toBe(true));
     void host.navigate("kubo://com.corvane.calendar/main");
     expect(await screen.findByText("Shown: inApp")).toBeInTheDocument();
-    expect(screen.getAllByTestId("stand-in-screen").map((el) => el.dataset.module)).toEqual([
-      "com.corvane.vintor",
+    expect(screen.getByTestId("vintor-stand-in")).toBeInTheDocument();
+    expect(screen.getByTestId("stand-in-screen")).toHaveAttribute(
+      "data-module",
       "com.corvane.calendar",
-    ]);
+    );
   });
 
-  it("an in-app open of the expense stand-in keeps the mounted navigator for the next open", async () => {
+  it("an in-app open of the expense module keeps the mounted navigator for the next open", async () => {
     const { host } = await startTestHost({ modules: modules() });
     await host.navigate("kubo://com.corvane.vintor/vintor-main?token=T");
     await vi.waitFor(() => expect(host.navigatorKey?.isMounted).toBe(true));
     const key = host.navigatorKey;
     const uris = [
-      "kubo://com.corvane.vintor/vintor-approval",
+      "kubo://com.corvane.vintor/vintor-approval?token=T",
       "kubo://com.corvane.calendar/main",
       "kubo://com.corvane.vintor/vintor-main?token=T",
     ];
@@ -165,7 +175,10 @@ describe('"open"', () => {
       expect(host.navigatorKey).toBe(key);
     }
     // Every open went on the one navigator; none replaced the root.
-    expect(screen.getAllByTestId("stand-in-screen").map((el) => el.dataset.route)).toEqual([
+    const screens = document.querySelectorAll<HTMLElement>(
+      "[data-testid='vintor-stand-in'], [data-testid='stand-in-screen']",
+    );
+    expect([...screens].map((el) => el.dataset.route)).toEqual([
       "/vintor-main",
       "/vintor-approval",
       "/main",

@@ -1,5 +1,4 @@
 export {
   CalendarStandInModule,
   ProfileStandInModule,
-  VintorStandInModule,
 } from "./stand_in_modules";

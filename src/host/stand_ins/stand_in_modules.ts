@@ -27,26 +27,8 @@ abstract class StandInModule extends KuboModule {
   }
 }
 
-const vintorRouterKey = new ServiceToken<KuboRouter>("VintorModuleRouter");
 const calendarRouterKey = new ServiceToken<KuboRouter>("CalendarModuleRouter");
 const profileRouterKey = new ServiceToken<KuboRouter>("ProfileModuleRouter");
-
-/** Stands in for the expense module until it is built. */
-export class VintorStandInModule extends StandInModule {
-  readonly moduleId = "com.corvane.vintor";
-  readonly routes = [
-    "/vintor-approval",
-    "/vintor-detail-submission-approval",
-    "/vintor-detail-cash-advance-requester",
-    "/vintor-detail-reimbursement-requester",
-    "/vintor-main",
-  ];
-  override get mainRoute(): string {
-    return "/vintor-main";
-  }
-  protected readonly routerKey = vintorRouterKey;
-  protected override readonly installsNavigator = true;
-}
 
 /** Stands in for the calendar module until it is built. */
 export class CalendarStandInModule extends StandInModule {
