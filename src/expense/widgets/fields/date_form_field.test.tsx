@@ -88,7 +88,7 @@ describe("DateFormField", () => {
     await waitFor(() => expect(input).toHaveValue("09 Apr 2024"));
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(day(2024, 4, 9));
     expect(sheet).not.toHaveBeenCalled();
-    expect(dialog).toHaveBeenCalledExactlyOnceWith(navigator().root, {
+    expect(dialog).toHaveBeenCalledExactlyOnceWith(navigator(), {
       initialDate: day(2024, 5, 31),
       range: { first: day(2024, 3, 2), last: day(2024, 5, 31) },
       today: day(2024, 5, 31),
