@@ -23,6 +23,18 @@ const dialog = vi.mocked(showDatePickerDialog);
 const sheet = vi.mocked(showIOSDatePicker);
 const day = (y: number, m: number, d: number) => localDate(y, m, d);
 
+function RebuiltForm({ onChanged }: { readonly onChanged: (date: Date) => void }) {
+  const [initial, setInitial] = useState(day(2024, 5, 3));
+  return (
+    <>
+      <DateFormField label="Date" initialDate={initial} onChanged={onChanged} />
+      <button type="button" onClick={() => setInitial(day(2024, 5, 20))}>
+        Rebuild
+      </button>
+    </>
+  );
+}
+
 describe("the date range", () => {
   it.each([
     [day(2024, 5, 31), day(2024, 3, 2)],
@@ -143,18 +155,7 @@ describe("DateFormField", () => {
   it("keeps what it shows when rebuilt with another initial date", async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
-    function Form() {
-      const [initial, setInitial] = useState(day(2024, 5, 3));
-      return (
-        <>
-          <DateFormField label="Date" initialDate={initial} onChanged={onChanged} />
-          <button type="button" onClick={() => setInitial(day(2024, 5, 20))}>
-            Rebuild
-          </button>
-        </>
-      );
-    }
-    renderScreen(() => <Form />);
+    renderScreen(() => <RebuiltForm onChanged={onChanged} />);
     await user.click(screen.getByRole("button", { name: "Rebuild" }));
     expect(screen.getByLabelText("Date")).toHaveValue("03 May 2024");
     expect(onChanged).toHaveBeenCalledTimes(1);

@@ -3,13 +3,15 @@ import { describe, expect, it } from "vitest";
 import { Overlay } from "../../../platform/overlay";
 import { type KeyboardOverlay, useKeyboardOverlay } from "../../core";
 
+let bar: KeyboardOverlay | undefined;
+
+function Owner() {
+  bar = useKeyboardOverlay();
+  return null;
+}
+
 describe("the keyboard bar overlay", () => {
   it("shows one bar however often it is asked, and removing it without one does nothing", () => {
-    let bar: KeyboardOverlay | undefined;
-    function Owner() {
-      bar = useKeyboardOverlay();
-      return null;
-    }
     render(
       <Overlay>
         <Owner />
