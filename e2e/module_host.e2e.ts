@@ -461,7 +461,9 @@ describe("module host through the dev host", () => {
     const [response] = await engineCalls(h, "sendResponse");
     expect(response?.text).toContain('"refresh_token":"........"');
 
-    await h.page.getByRole("button", { name: "open Profile (not in the module list)" }).click();
+    await h.page
+      .getByRole("button", { name: "open Profile: account (profile engine page)" })
+      .click();
     const profile = await h.waitForLog((line) => line.kind === "call" && line.unmatched);
     expect(profile.text).toContain("kubo://com.corvane.profile/profile-main?........");
     expect(await engineCalls(h, "sendResponse")).toHaveLength(1);

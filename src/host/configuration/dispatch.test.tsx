@@ -3,11 +3,11 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { fixtureClientId, standingRefreshToken } from "../../../dev/fixtures/sign_in/sso_service";
 import { NavigatorKey } from "../../platform/navigation";
 import { MemoryTelemetry } from "../../platform/telemetry";
+import { ProfileModule } from "../../profile";
 import { lazyRouter } from "../module/lazy";
 import { modules } from "../module_list";
 import { PlatformException } from "../platform_ports";
 import type { KuboRouter } from "../router/kubo_router";
-import { ProfileStandInModule } from "../stand_ins";
 import { FixtureModule, lastInstalledKey } from "../testing/fixture_modules";
 import { startTestHost, stopTestHost } from "../testing/test_host";
 import { KubosNative } from "./kubos";
@@ -190,9 +190,7 @@ describe('"open"', () => {
   it("from a module (open) goes through the same dispatch; the profile module is unmatched", async () => {
     const { host, channel } = await startTestHost({ args: debugging, modules: modules() });
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
-    await expect(
-      new ProfileStandInModule().open({ access_token: "SECRET" }),
-    ).resolves.toBeUndefined();
+    await expect(new ProfileModule().open({ access_token: "SECRET" })).resolves.toBeUndefined();
     expect(lines(error)).toEqual([
       "[🧩Kubos]  No module can handle request: kubo://com.corvane.profile/profile-main?........",
     ]);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ServiceLocator, ServiceToken } from "../../platform/locator";
+import { ProfileModule } from "../../profile";
 import { modules } from "../module_list";
-import { ProfileStandInModule } from "../stand_ins";
 import { FixtureModule } from "../testing/fixture_modules";
 import { startTestHost, stopTestHost } from "../testing/test_host";
 import { Injector } from "./injector";
@@ -73,11 +73,11 @@ describe("module URIs", () => {
     ],
     [{ on: true }, "kubo://com.corvane.profile/profile-main?on=true&"],
   ])("createKuboURI(%j) is %s", (args, expected) => {
-    expect(new ProfileStandInModule().createKuboURI(args)).toBe(expected);
+    expect(new ProfileModule().createKuboURI(args)).toBe(expected);
   });
 
   it("an encoded argument reads back as it was given", () => {
-    const uri = new ProfileStandInModule().createKuboURI({ access_token: "a&b=c d+e" });
+    const uri = new ProfileModule().createKuboURI({ access_token: "a&b=c d+e" });
     expect(getArgument(uri)).toEqual({ access_token: "a&b=c d+e" });
   });
 

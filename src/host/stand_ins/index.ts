@@ -1,4 +1,1 @@
-export {
-  CalendarStandInModule,
-  ProfileStandInModule,
-} from "./stand_in_modules";
+export { CalendarStandInModule } from "./stand_in_modules";

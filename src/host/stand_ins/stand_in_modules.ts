@@ -28,18 +28,10 @@ abstract class StandInModule extends KuboModule {
 }
 
 const calendarRouterKey = new ServiceToken<KuboRouter>("CalendarModuleRouter");
-const profileRouterKey = new ServiceToken<KuboRouter>("ProfileModuleRouter");
 
 /** Stands in for the calendar module until it is built. */
 export class CalendarStandInModule extends StandInModule {
   readonly moduleId = "com.corvane.calendar";
   readonly routes = ["/main"];
   protected readonly routerKey = calendarRouterKey;
-}
-
-/** Stands in for the profile module (not in the start list; reached only by `open`). */
-export class ProfileStandInModule extends StandInModule {
-  readonly moduleId = "com.corvane.profile";
-  readonly routes = ["/profile-main", "/profile-change-password"];
-  protected readonly routerKey = profileRouterKey;
 }
