@@ -9,9 +9,6 @@ export interface VintorLocalizations extends HelperTexts {
   readonly myTrip: string;
   readonly myCard: string;
   readonly changeLanguage: string;
-  /** The form fields' keyboard bar and date sheet. */
-  readonly done: string;
-  readonly cancel: string;
 }
 
 export type VintorLanguage = "en" | "id";
@@ -26,8 +23,6 @@ export const VintorLocalizationsEn: VintorLocalizations = Object.freeze({
   myTrip: "My trip",
   myCard: "My card",
   changeLanguage: "Change language",
-  done: "Done",
-  cancel: "Cancel",
 });
 
 // Every text reads as in English but these five.

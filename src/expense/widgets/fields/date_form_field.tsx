@@ -3,9 +3,9 @@ import { type TsEdgeInsets, TsIcon, TsIcons } from "../../../design_system";
 import { useNavigator, useRootNavigator } from "../../../platform/navigation";
 import { isIOS } from "../../../platform/platform";
 import { DateHelper } from "../../core";
-import { useVintorLocalizations } from "../../l10n";
 import { showDatePickerDialog } from "./date_picker_dialog";
 import { formatFieldDate, pickerRange } from "./date_range";
+import { useFieldTexts } from "./field_texts";
 import { showIOSDatePicker } from "./ios_date_picker_bottom_sheet";
 import { ReadOnlyField } from "./read_only_field";
 
@@ -28,7 +28,7 @@ const validOrNone = (date: Date | undefined) =>
 
 /** A read-only date input that opens the platform's date picker and shows "dd MMM yyyy". */
 export function DateFormField(props: DateFormFieldProps): ReactElement {
-  const texts = useVintorLocalizations();
+  const texts = useFieldTexts();
   const navigator = useNavigator();
   const rootNavigator = useRootNavigator();
   const [today] = useState(() => DateHelper.getNormalizedTodayDate());

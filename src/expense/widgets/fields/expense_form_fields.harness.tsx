@@ -2,7 +2,6 @@ import { type ReactElement, useState } from "react";
 import { TsEdgeInsets } from "../../../design_system";
 import { Navigator, pageRoute } from "../../../platform/navigation";
 import { currentPlatform } from "../../../platform/platform";
-import { VintorLocalizationsScope } from "../../l10n";
 import { DateFormField } from "./date_form_field";
 import { VintorDropdownField } from "./vintor_dropdown_field";
 import { VintorNumberField } from "./vintor_number_field";
@@ -93,13 +92,11 @@ function FormScreen(): ReactElement {
 
 export default function ExpenseFormFieldsHarness(): ReactElement {
   return (
-    <VintorLocalizationsScope language="en">
-      <div style={{ position: "fixed", inset: 0 }}>
-        <Navigator
-          history={null}
-          initialRoute={pageRoute({ transition: "none", builder: () => <FormScreen /> })}
-        />
-      </div>
-    </VintorLocalizationsScope>
+    <div style={{ position: "fixed", inset: 0 }}>
+      <Navigator
+        history={null}
+        initialRoute={pageRoute({ transition: "none", builder: () => <FormScreen /> })}
+      />
+    </div>
   );
 }

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactElement, useState } from "react";
 import { localDate, TS_FONT_FAMILY, TsCalendarCupertinoPicker } from "../../../design_system";
 import { type NavigatorState, useNavigator } from "../../../platform/navigation";
-import { BottomSheetContainer } from "./bottom_sheet_container_stand_in";
+import { BottomSheetContainer } from "../dialogs";
 import { clampDay, type DayRange } from "./date_range";
 import { showModalSheet } from "./modal_sheet";
 
@@ -51,20 +51,24 @@ export function IOSDatePickerBottomSheet(props: IOSDatePickerBottomSheetProps): 
     </div>
   );
   return (
-    <BottomSheetContainer color={0xffffffff} header={header}>
-      <div style={{ height: WHEEL_HEIGHT }}>
-        <TsCalendarCupertinoPicker
-          initialDate={start}
-          firstDate={range.first}
-          lastDate={range.last}
-          layouts={["day", "month", "year"]}
-          height={WHEEL_HEIGHT}
-          onDateChanged={(date) =>
-            setCurrent(localDate(date.getFullYear(), date.getMonth() + 1, date.getDate()))
-          }
-        />
-      </div>
-    </BottomSheetContainer>
+    <BottomSheetContainer
+      color={0xffffffff}
+      header={header}
+      child={
+        <div style={{ height: WHEEL_HEIGHT }}>
+          <TsCalendarCupertinoPicker
+            initialDate={start}
+            firstDate={range.first}
+            lastDate={range.last}
+            layouts={["day", "month", "year"]}
+            height={WHEEL_HEIGHT}
+            onDateChanged={(date) =>
+              setCurrent(localDate(date.getFullYear(), date.getMonth() + 1, date.getDate()))
+            }
+          />
+        </div>
+      }
+    />
   );
 }
 

@@ -1,11 +1,11 @@
 import type { ReactElement } from "react";
 import { TS_FONT_FAMILY, toCssColor } from "../../../design_system";
 import { isIOS } from "../../../platform/platform";
-import { useVintorLocalizations } from "../../l10n";
+import { useFieldTexts } from "./field_texts";
 
 /** "Done" over the keyboard: takes focus away, which closes the keyboard. */
 export function KeyboardActionDone(): ReactElement {
-  const texts = useVintorLocalizations();
+  const texts = useFieldTexts();
   return (
     <button
       type="button"

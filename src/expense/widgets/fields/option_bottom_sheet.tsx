@@ -1,8 +1,8 @@
 import { Fragment, type ReactElement, useRef } from "react";
 import { TS_FONT_FAMILY, toCssColor } from "../../../design_system";
 import { useNavigator } from "../../../platform/navigation";
+import { BottomSheetContainer, BottomSheetTitleHeader } from "../dialogs";
 import { VintorRadio } from "../filter";
-import { BottomSheetContainer, BottomSheetTitleHeader } from "./bottom_sheet_container_stand_in";
 
 export interface OptionBottomSheetProps<T> {
   readonly options: readonly T[];
@@ -34,61 +34,62 @@ export function OptionBottomSheet<T>(props: OptionBottomSheetProps<T>): ReactEle
           onAction={() => close()}
         />
       }
-    >
-      <div style={{ background: toCssColor(0xffffffff), paddingBottom: 16 }}>
-        <div role="radiogroup" aria-label={title} style={{ padding: "4px 0" }}>
-          {options.map((option, index) => {
-            const label = itemLabel(option);
-            return (
-              // Options need not be distinct or have keys of their own; the list is fixed.
-              // biome-ignore lint/suspicious/noArrayIndexKey: see above
-              <Fragment key={index}>
-                {index > 0 && (
+      child={
+        <div style={{ background: toCssColor(0xffffffff), paddingBottom: 16 }}>
+          <div role="radiogroup" aria-label={title} style={{ padding: "4px 0" }}>
+            {options.map((option, index) => {
+              const label = itemLabel(option);
+              return (
+                // Options need not be distinct or have keys of their own; the list is fixed.
+                // biome-ignore lint/suspicious/noArrayIndexKey: see above
+                <Fragment key={index}>
+                  {index > 0 && (
+                    <div
+                      aria-hidden="true"
+                      style={{ height: 1, margin: "0 24px", background: "rgba(0, 0, 0, 0.12)" }}
+                    />
+                  )}
+                  {/* biome-ignore lint/a11y/useKeyWithClickEvents: the mark inside is the row's keyboard control */}
+                  {/* biome-ignore lint/a11y/noStaticElementInteractions: see above */}
                   <div
-                    aria-hidden="true"
-                    style={{ height: 1, margin: "0 24px", background: "rgba(0, 0, 0, 0.12)" }}
-                  />
-                )}
-                {/* biome-ignore lint/a11y/useKeyWithClickEvents: the mark inside is the row's keyboard control */}
-                {/* biome-ignore lint/a11y/noStaticElementInteractions: see above */}
-                <div
-                  data-part="option-row"
-                  onClick={() => close(option)}
-                  style={{
-                    display: "flex",
-                    alignItems: "center",
-                    gap: 6,
-                    minHeight: 48,
-                    padding: "0 24px",
-                    cursor: "pointer",
-                  }}
-                >
-                  <div
+                    data-part="option-row"
+                    onClick={() => close(option)}
                     style={{
-                      flex: "1 1 auto",
-                      minWidth: 0,
-                      paddingBottom: 4,
-                      fontFamily: TS_FONT_FAMILY,
-                      fontSize: 14,
-                      fontWeight: 400,
-                      lineHeight: "20px",
-                      color: toCssColor(0xff232933),
+                      display: "flex",
+                      alignItems: "center",
+                      gap: 6,
+                      minHeight: 48,
+                      padding: "0 24px",
+                      cursor: "pointer",
                     }}
                   >
-                    {label}
+                    <div
+                      style={{
+                        flex: "1 1 auto",
+                        minWidth: 0,
+                        paddingBottom: 4,
+                        fontFamily: TS_FONT_FAMILY,
+                        fontSize: 14,
+                        fontWeight: 400,
+                        lineHeight: "20px",
+                        color: toCssColor(0xff232933),
+                      }}
+                    >
+                      {label}
+                    </div>
+                    <VintorRadio
+                      value={option}
+                      groupValue={selected}
+                      label={label}
+                      onTap={() => close(option)}
+                    />
                   </div>
-                  <VintorRadio
-                    value={option}
-                    groupValue={selected}
-                    label={label}
-                    onTap={() => close(option)}
-                  />
-                </div>
-              </Fragment>
-            );
-          })}
+                </Fragment>
+              );
+            })}
+          </div>
         </div>
-      </div>
-    </BottomSheetContainer>
+      }
+    />
   );
 }

@@ -6,20 +6,17 @@ import {
   type NavigatorState,
   pageRoute,
 } from "../../../platform/navigation";
-import { VintorLocalizationsScope } from "../../l10n";
 
 /** Renders `screen` as the first route of a navigator inside the module's texts. */
 export function renderScreen(screen: () => ReactNode) {
   const key = new NavigatorKey();
   const result = render(
     <StrictMode>
-      <VintorLocalizationsScope language="en">
-        <Navigator
-          navigatorKey={key}
-          history={null}
-          initialRoute={pageRoute({ transition: "none", builder: screen })}
-        />
-      </VintorLocalizationsScope>
+      <Navigator
+        navigatorKey={key}
+        history={null}
+        initialRoute={pageRoute({ transition: "none", builder: screen })}
+      />
     </StrictMode>,
   );
   const navigator = (): NavigatorState => {

@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { TsBorderRadius, TsBottomSheet, type TsEdgeInsets } from "../../../design_system";
 import { useNavigator } from "../../../platform/navigation";
-import { useVintorLocalizations } from "../../l10n";
+import { useFieldTexts } from "./field_texts";
 import { OptionBottomSheet } from "./option_bottom_sheet";
 import { ReadOnlyField } from "./read_only_field";
 
@@ -34,7 +34,7 @@ function ArrowDropDown() {
 
 /** A read-only input that offers its options in a sheet with radio marks. */
 export function VintorDropdownField<T>(props: VintorDropdownFieldProps<T>): ReactElement {
-  const texts = useVintorLocalizations();
+  const texts = useFieldTexts();
   const navigator = useNavigator();
   const [selected, setSelected] = useState<T | undefined>(() => props.value);
   const mounted = useRef(false);
