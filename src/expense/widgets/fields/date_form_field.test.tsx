@@ -85,6 +85,15 @@ describe("DateFormField", () => {
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(day(2024, 5, 3));
   });
 
+  it("takes an initial date that is no date for none: nothing shown, nothing reported", () => {
+    const onChanged = vi.fn();
+    renderScreen(() => (
+      <DateFormField label="Date" initialDate={new Date(Number.NaN)} onChanged={onChanged} />
+    ));
+    expect(screen.getByLabelText("Date")).toHaveValue("");
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
   it("opens the calendar dialog off iOS with the default range, and shows the day it returns", async () => {
     setPlatformOverride("android");
     const user = userEvent.setup();
