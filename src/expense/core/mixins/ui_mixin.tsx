@@ -46,7 +46,7 @@ export function uiToast(kind: UiToastKind, message: string): ReactElement {
         backgroundColor={color}
         padding={PADDING}
         borderRadius={SQUARE}
-        tsKey={`${kind}-toast`}
+        tsKey={`${kind}Toast`}
       />
     </TsIconTheme>
   );
