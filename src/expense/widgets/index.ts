@@ -1,11 +1,12 @@
 // Public entry of the expense shared widgets: dialogs and sheets, small widgets, error and empty
-// views, shimmer placeholders; search, toolbars and filters, the status timeline, and the
-// web-view and file-viewer screens.
+// views, shimmer placeholders; form fields; search, toolbars and filters, the status timeline,
+// and the web-view and file-viewer screens.
 import "../assets";
 
 export * from "./common";
 export * from "./dialogs";
 export * from "./error_view";
+export * from "./fields";
 export * from "./file_viewer";
 export * from "./filter";
 export * from "./search";
