@@ -31,12 +31,14 @@ describe("smoke", () => {
       throw e;
     }
     await engine.getByText("View all events this month").click();
-    await engine.getByTestId("calendar-monthly-sheet").waitFor();
+    await engine.getByTestId("calendarMonthlySheet").waitFor();
     await expect.poll(() => engine.getByTestId("calendar-monthly-row").count()).toBeGreaterThan(3);
     await host.page.screenshot({ path: "/tmp/cal1.png" });
     await engine.getByTestId("calendar-monthly-row").first().click();
-    await engine.getByTestId("calendar-activity-detail").waitFor();
-    await expect.poll(() => engine.getByTestId("calendar-detail-time").textContent()).toContain(":");
+    await engine.getByTestId("calendarActivityDetail").waitFor();
+    await expect
+      .poll(() => engine.getByTestId("calendar-detail-time").textContent())
+      .toContain(":");
     await host.page.screenshot({ path: "/tmp/cal2.png" });
   });
 });

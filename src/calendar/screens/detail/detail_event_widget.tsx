@@ -36,13 +36,13 @@ export function DetailEventWidget({ activityId }: { readonly activityId: number 
   const tile = { backgroundColor: TsColors.transparent };
   return (
     <TsBottomSheetContent
-      tsKey="calendar-activity-detail"
+      tsKey="calendarActivityDetail"
       header={
         <TsBottomSheetHeader
           title={texts.eventDetail}
           titleStyle={TsTypography.title}
           showClose
-          tsKey="calendar-activity-detail-header"
+          tsKey="calendarActivityDetailHeader"
         />
       }
       headerBackgroundColor={TsColors.white}
@@ -51,23 +51,23 @@ export function DetailEventWidget({ activityId }: { readonly activityId: number 
           {TsListTileX.overline(event.label, orDash(event.name), {
             ...tile,
             leading: icon(TsIcons.feature.company),
-            tsKey: "calendar-detail-name",
+            tsKey: "calendarDetailName",
           })}
           {TsListTileX.overline(texts.dateLabel, activityDateText(event.date), {
             ...tile,
             leading: icon(TsIcons.interfaceEssential.calendar),
-            tsKey: "calendar-detail-date",
+            tsKey: "calendarDetailDate",
           })}
           {TsListTileX.overline(texts.timeLabel, activityTimeText(texts, event.start, event.end), {
             ...tile,
             leading: icon(TsIcons.interfaceEssential.time),
-            tsKey: "calendar-detail-time",
+            tsKey: "calendarDetailTime",
           })}
           {TsListTileX.overline(texts.descriptionLabel, orDash(event.description), {
             ...tile,
             crossAxisAlignment: "start",
             leading: icon(TsIcons.document.doc, 8),
-            tsKey: "calendar-detail-description",
+            tsKey: "calendarDetailDescription",
           })}
         </div>
       }

@@ -55,12 +55,12 @@ function TimeOffDetailsContent(): ReactElement {
     TsListTileX.single(detail?.fullName ?? "", {
       ...tile,
       leading: avatarOf(detail),
-      tsKey: "calendar-time-off-name",
+      tsKey: "calendarTimeOffName",
     }),
     TsListTileX.single(detail?.date ?? "-", {
       ...tile,
       leading: icon(TsIcons.interfaceEssential.calendar),
-      tsKey: "calendar-time-off-date",
+      tsKey: "calendarTimeOffDate",
     }),
   ];
   if (detail?.halfDayType === "hourly") {
@@ -77,29 +77,29 @@ function TimeOffDetailsContent(): ReactElement {
       TsListTileX.single(detail?.policy ?? "-", {
         ...tile,
         leading: icon(TsIcons.interfaceEssential.time),
-        tsKey: "calendar-time-off-policy",
+        tsKey: "calendarTimeOffPolicy",
       }),
       TsListTileX.overline(texts.delegateTo, detail?.delegate ?? "-", {
         ...tile,
         leading: icon(TsIcons.feature.employee),
-        tsKey: "calendar-time-off-delegate",
+        tsKey: "calendarTimeOffDelegate",
       }),
       TsListTileX.overline(texts.reasonLabel, detail?.reason ?? "-", {
         ...tile,
         leading: icon(TsIcons.document.doc),
-        tsKey: "calendar-time-off-reason",
+        tsKey: "calendarTimeOffReason",
       }),
     );
   }
   return (
     <TsBottomSheetContent
-      tsKey="calendar-time-off-detail"
+      tsKey="calendarTimeOffDetail"
       header={
         <TsBottomSheetHeader
           title={texts.timeOffDetail}
           titleStyle={TsTypography.title}
           showClose
-          tsKey="calendar-time-off-detail-header"
+          tsKey="calendarTimeOffDetailHeader"
         />
       }
       headerBackgroundColor={TsColors.white}

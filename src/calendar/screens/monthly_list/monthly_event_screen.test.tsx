@@ -37,7 +37,7 @@ async function openFebruary(): Promise<void> {
 
 /** Picks the month after the shown one in the sheet's own month picker. */
 async function pickNextMonth(): Promise<void> {
-  fireEvent.click(screen.getByTestId("calendar-monthly-month"));
+  fireEvent.click(screen.getByTestId("calendarMonthlyMonth"));
   const month = await screen.findByRole("spinbutton", { name: "Month" });
   // The wheel reports its month once its glide has ended.
   vi.useFakeTimers({
@@ -68,7 +68,7 @@ describe("opening the sheet", () => {
         { start: "2024-02-01", end: "2024-02-29", page: 1, search: "", limit: 10 },
       ]),
     );
-    expect(screen.getByTestId("calendar-monthly-month").textContent).toContain("Feb 2024");
+    expect(screen.getByTestId("calendarMonthlyMonth").textContent).toContain("Feb 2024");
   });
 
   it("in one-day mode asks its one kind for the day and reads the day and the tab's total", async () => {
@@ -177,7 +177,7 @@ describe("paging at the end of the list", () => {
     await pickNextMonth();
     expect(onMonthPicked).toHaveBeenCalledTimes(1);
     expect(onMonthPicked.mock.calls[0]?.[0].getMonth()).toBe(5);
-    expect(screen.getByTestId("calendar-monthly-month").textContent).toContain("Jun 2024");
+    expect(screen.getByTestId("calendarMonthlyMonth").textContent).toContain("Jun 2024");
     scrollToEnd();
     await settle();
     expect(
@@ -312,11 +312,11 @@ describe("rows", () => {
     await openFebruary();
     const [row] = screen.getAllByTestId("calendar-monthly-row");
     fireEvent.click(within(row as HTMLElement).getByRole("button"));
-    await screen.findByTestId("calendar-activity-detail");
+    await screen.findByTestId("calendarActivityDetail");
     await settle();
     expect(world.activityDetail.requests.map((request) => request.id)).toEqual([101]);
     expect(world.screenDetail.requests).toEqual([]);
-    expect(screen.getByTestId("calendar-detail-name").textContent).toContain("Town hall");
+    expect(screen.getByTestId("calendarDetailName").textContent).toContain("Town hall");
   });
 
   it("a time-off row opens the time-off sheet for the row's day and employee; others do nothing", async () => {
@@ -324,13 +324,13 @@ describe("rows", () => {
     fireEvent.click(screen.getByRole("tab", { name: /Time off/ }));
     const [row] = screen.getAllByTestId("calendar-monthly-row");
     fireEvent.click(within(row as HTMLElement).getByRole("button"));
-    await screen.findByTestId("calendar-time-off-detail");
+    await screen.findByTestId("calendarTimeOffDetail");
     await settle();
     expect(
       world.timeOffDetail.requests.map((r) => [r.startDate, r.endDate, r.date, r.userId]),
     ).toEqual([["", "", "2024-02-01", "E11"]]);
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
-    await waitFor(() => expect(screen.queryByTestId("calendar-time-off-detail")).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId("calendarTimeOffDetail")).toBeNull());
 
     fireEvent.click(screen.getByRole("tab", { name: /Birthday/ }));
     for (const tile of screen.getAllByTestId("calendar-monthly-row")) {

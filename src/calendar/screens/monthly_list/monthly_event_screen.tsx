@@ -172,7 +172,7 @@ export function MonthlyEventScreen({
         })
       }
       onPressed={() => void showMonthPicker()}
-      tsKey="calendar-monthly-month"
+      tsKey="calendarMonthlyMonth"
     />
   ) : (
     <span data-testid="calendar-monthly-day">
@@ -185,8 +185,8 @@ export function MonthlyEventScreen({
 
   return (
     <TsBottomSheetContent
-      tsKey="calendar-monthly-sheet"
-      header={<TsBottomSheetHeader title={title} showClose tsKey="calendar-monthly-header" />}
+      tsKey="calendarMonthlySheet"
+      header={<TsBottomSheetHeader title={title} showClose tsKey="calendarMonthlyHeader" />}
       headerBackgroundColor={TsColors.white}
       padding={TsEdgeInsets.all(0)}
       disableScroll
@@ -203,7 +203,7 @@ export function MonthlyEventScreen({
                 selectedIndex={selectedTab}
                 onTap={setSelectedTab}
                 horizontalResizing="fixed"
-                tsKey="calendar-monthly-tabs"
+                tsKey="calendarMonthlyTabs"
               />
             </div>
           ) : null}

@@ -51,7 +51,7 @@ export function MonthlyEventWidget({
           initialText={searchText}
           onChanged={onSearch}
           onSubmitted={onSearch}
-          tsKey="calendar-monthly-search"
+          tsKey="calendarMonthlySearch"
         />
       </div>
       {isEmpty ? (

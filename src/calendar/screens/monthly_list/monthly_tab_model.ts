@@ -54,7 +54,7 @@ export function tabItemOf(
 ): TsTabsItemData {
   const kind = tabKinds[type];
   return new TsTabsItemData({
-    key: `calendar-monthly-tab-${type}`,
+    key: `calendarMonthlyTab_${type}`,
     label: `${kind.name(texts)} (${total})`,
     iconSize: 24,
     showBadge: true,
