@@ -111,7 +111,7 @@ describe("the calendar's monthly sheet through the dev host", () => {
     expect(await engine.getByTestId("calendar-view").isVisible()).toBe(true);
   });
 
-  it("opens a time off's detail from its tab", async () => {
+  it("opens a time off's detail from its tab; a tap outside closes it", async () => {
     const engine = await openCalendar();
     const sheet = await openMonthlySheet(engine);
     await sheet.getByRole("tab", { name: "Time off (12)" }).click();
@@ -121,6 +121,14 @@ describe("the calendar's monthly sheet through the dev host", () => {
     await expect
       .poll(() => detail.getByTestId("calendar-time-off-hourly").count())
       .toBeGreaterThan(0);
+    expect(await detail.getByTestId("calendarTimeOffName-label").textContent()).toBe(
+      "Agus Pratama",
+    );
+    await settled(engine.locator("[data-part=bottom-sheet]").last());
+    // A tap outside the top sheet closes it alone.
+    await engine.locator("[data-kubo-barrier]").last().click({ position: { x: 20, y: 20 } });
+    await expect.poll(() => detail.count()).toBe(0);
+    expect(await sheet.isVisible()).toBe(true);
   });
 
   it("shows a month picked in the sheet in the table once the sheet closes", async () => {

@@ -87,8 +87,20 @@ describe("opening the sheet", () => {
     world.lists.holiday.shape = () => ({ total: 3, lastPage: 1 });
     await openFebruary();
     expect(tabLabels()).toEqual(["Activities (13)", "Time off (2)", "Holiday (3)", "Birthday (2)"]);
+    const icons = () =>
+      screen
+        .getAllByRole("tab")
+        .map((tab) => tab.querySelector("[data-path]")?.getAttribute("data-path"));
+    expect(icons()).toEqual([
+      expect.stringMatching(/feature\/company-duotone\.svg$/),
+      expect.stringMatching(/interface_essential\/time\.svg$/),
+      expect.stringMatching(/interface_essential\/calendar\.svg$/),
+      expect.stringMatching(/feature\/gift\.svg$/),
+    ]);
     fireEvent.click(screen.getByRole("tab", { name: /Holiday/ }));
     expect(screen.getByTestId("calendar-monthly-tab").dataset.type).toBe("holiday");
+    expect(icons()[2]).toMatch(/calendar-duotone\.svg$/);
+    expect(icons()[0]).toMatch(/company\.svg$/);
     expect(screen.getByPlaceholderText("Search event")).toBeTruthy();
     expect(screen.getAllByTestId("calendar-monthly-row")[0]?.textContent).toContain(
       "National holiday",
