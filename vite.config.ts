@@ -20,7 +20,13 @@ export default defineConfig(() => ({
   // Modules load on first use, so the dev server would find some dependencies only when a page
   // first asks for them and then re-bundle, leaving pages already loaded with a second React.
   optimizeDeps: {
-    entries: ["index.html", "dev/index.html", "dev/harness/index.html", "dev/test_page/index.html"],
+    entries: [
+      "index.html",
+      "dev/index.html",
+      "dev/harness/index.html",
+      "dev/test_page/index.html",
+      "dev/profile_engine/index.html",
+    ],
     include: [
       "react",
       "react-dom",

@@ -126,7 +126,10 @@ describe("the calendar's monthly sheet through the dev host", () => {
     );
     await settled(engine.locator("[data-part=bottom-sheet]").last());
     // A tap outside the top sheet closes it alone.
-    await engine.locator("[data-kubo-barrier]").last().click({ position: { x: 20, y: 20 } });
+    await engine
+      .locator("[data-kubo-barrier]")
+      .last()
+      .click({ position: { x: 20, y: 20 } });
     await expect.poll(() => detail.count()).toBe(0);
     expect(await sheet.isVisible()).toBe(true);
   });

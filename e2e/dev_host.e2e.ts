@@ -4,7 +4,8 @@ import { baseUrl, launchBrowser, openPage } from "./support/browser";
 import { DevHost, patience } from "./support/dev_host";
 
 const TEST_PAGE = { engine: "/dev/test_page/", listening: "body[data-listening='true']" };
-const EXPENSE_MAIN = "kubo://com.corvane.vintor/vintor-main?token=dev-access-token";
+// The placeholder module of development builds, whose screen can send a result.
+const STAND_IN = "kubo://com.corvane.stand-in/main?token=dev-access-token";
 const SIGN_IN =
   "kubo://com.corvane.auth/sign-in?clientId=kubo-dev-client&scope=sso%3Aprofile&authType=pkce&enableBackButton=true";
 
@@ -102,13 +103,13 @@ describe("dev host with the bridge test page", () => {
 describe("dev host as a native host", () => {
   it("closes the view after a result, holding the next call until the engine listens again", async () => {
     const h = await openDevHost();
-    await h.open(EXPENSE_MAIN);
+    await h.open(STAND_IN);
     await h.engine.getByTestId("stand-in-send-result").click();
     expect(await h.waitForResponses(1)).toEqual([
-      { data: { module: "com.corvane.vintor", route: "/vintor-main" } },
+      { data: { module: "com.corvane.stand-in", route: "/main" } },
     ]);
     // Sent at once: the dev host holds it while the view reloads blank.
-    await h.open(EXPENSE_MAIN);
+    await h.open(STAND_IN);
     await h.engine.getByTestId("stand-in-screen").waitFor();
 
     const log = await h.log();
@@ -127,7 +128,7 @@ describe("dev host as a native host", () => {
   it("keeps the view after a result when asked to", async () => {
     const h = await openDevHost();
     await h.keepView(true);
-    await h.open(EXPENSE_MAIN);
+    await h.open(STAND_IN);
     await h.engine.getByTestId("stand-in-send-result").click();
     await h.waitForResponses(1);
     await h.waitForLog((line) => line.text === "View kept (Keep the view is on)");
@@ -235,7 +236,7 @@ describe("dev host log", () => {
       'call #1 open {"uri":"kubo://com.corvane.profile/profile-main?........"} (no module matched)',
     );
     // A matched open afterwards is not marked.
-    await h.open(EXPENSE_MAIN);
+    await h.open(STAND_IN);
     await h.engine.getByTestId("stand-in-screen").waitFor();
     const opens = (await h.log()).filter((line) => line.kind === "call" && line.method === "open");
     expect(opens.map((line) => line.unmatched)).toEqual([true, false]);

@@ -123,13 +123,13 @@ const engineEntry = (h: Host) =>
 const signInUri =
   "kubo://com.corvane.auth/sign-in?clientId=kubo-dev-client&scope=sso%3Aprofile&authType=pkce&enableBackButton=true";
 const expenseUri = "kubo://com.corvane.vintor/vintor-main?token=T";
-const calendarUri = "kubo://com.corvane.calendar/main?token=T";
+const standInUri = "kubo://com.corvane.stand-in/main?token=T";
 
 describe("the host's back and the history of an engine in a frame", () => {
   it("at a module's first route closes to the host, and the host page stays", async () => {
     const h = await openHost();
-    await open(h, calendarUri);
-    await h.engine.locator("[data-module='com.corvane.calendar']").waitFor();
+    await open(h, standInUri);
+    await h.engine.locator("[data-module='com.corvane.stand-in']").waitFor();
     await expect.poll(() => engineEntry(h)).toBe(1);
 
     await systemBack(h);
@@ -146,7 +146,7 @@ describe("the host's back and the history of an engine in a frame", () => {
     const h = await openHost();
     await open(h, expenseUri);
     await h.engine.getByText("Shown: native").waitFor();
-    await open(h, calendarUri);
+    await open(h, standInUri);
     await h.engine.getByText("Shown: inApp").waitFor();
     await expect.poll(() => engineEntry(h)).toBe(2);
 
@@ -169,7 +169,7 @@ describe("the host's back and the history of an engine in a frame", () => {
     await expect.poll(() => sent(h)).toEqual([{ method: "sendResponse", arguments: null }]);
     await expect.poll(() => engineEntry(h)).toBe(1);
     // A result sent next is the second message: the back closed only once.
-    await open(h, calendarUri);
+    await open(h, standInUri);
     await h.engine.getByTestId("stand-in-send-result").click();
     await expect.poll(async () => (await sent(h)).length).toBe(2);
     expect((await sent(h))[1]).toMatchObject({ method: "sendResponse", arguments: { data: {} } });
@@ -178,25 +178,36 @@ describe("the host's back and the history of an engine in a frame", () => {
 
   it("a burst of opens alternating two modules after a sign-in page leaves the host page in place", async () => {
     const h = await openHost();
-    // The stand-ins' code is loaded first, so that the burst is not held up by it.
-    await open(h, calendarUri);
-    await h.engine.locator("[data-module='com.corvane.calendar']").waitFor();
+    // The modules' code is loaded first, so that the burst is not held up by it. The expense
+    // module's is imported without an open, which would leave its navigator under the sign-in page
+    // (evaluated as text: the runner rewrites the test file's own dynamic imports).
+    await open(h, standInUri);
+    await h.engine.locator("[data-module='com.corvane.stand-in']").waitFor();
+    await h.engine.evaluate(
+      `import("/src/expense/kubo/vintor_module_router.tsx").then(() => true)`,
+    );
     await open(h, signInUri);
     await h.engine.getByTestId("sign-in-screen").waitFor();
+    // The expense module takes over from the sign-in page first: its start clears the stored
+    // session, so an open right behind it would show its root first and the expense root, being
+    // older, would be dropped.
+    await open(h, expenseUri);
+    await h.engine.locator("[data-testid='vintor-stand-in']").waitFor();
     const opens = 12;
     await h.page.evaluate(
       async ([count, expense, calendar]) => {
-        for (let n = 0; n < Number(count); n += 1) {
+        for (let n = 1; n < Number(count); n += 1) {
           await window.backHostCall("open", { uri: n % 2 === 0 ? expense : calendar });
           await new Promise((next) => setTimeout(next, 0));
         }
       },
-      [String(opens), expenseUri, calendarUri],
+      [String(opens), expenseUri, standInUri],
     );
-    // Requests are handled in order: once the last one shows, every earlier one has.
-    await open(h, `${calendarUri}&last=1`);
-    await h.engine.getByText('"last":"1"', { exact: false }).waitFor();
+    await open(h, `${standInUri}&last=1`);
     const pushed = () => h.engine.getByText("Shown: inApp").count();
+    // The expense module's start takes longer than the stand-in's, so pages come in out of order:
+    // the burst is over once all eleven and the last are pushed.
+    await expect.poll(pushed, { timeout: 20_000 }).toBe(opens);
     // One entry for the root, one per pushed page; the sign-in page's entry was taken over.
     await expect.poll(async () => (await engineEntry(h)) === 1 + (await pushed())).toBe(true);
     expect(await pushed()).toBeGreaterThan(0);

@@ -150,6 +150,12 @@ export class DevHost {
     await this.page.getByTestId("free-method").selectOption(method);
     await this.page.getByTestId("free-uri").fill(uri);
     await this.page.getByTestId("free-send").click();
+    // The list of entries may push the form below the fold; a person looks back at the phone,
+    // and a click inside the frame does not scroll the host page to it. The frame may be being
+    // replaced (the view closing after a result): its place on the page stays the same.
+    await this.page.evaluate(() =>
+      document.querySelector('[data-testid="engine-frame"]')?.scrollIntoView({ block: "nearest" }),
+    );
   }
 
   open(uri: string): Promise<void> {

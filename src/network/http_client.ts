@@ -1,20 +1,8 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponseHeaders,
-  type InternalAxiosRequestConfig,
-  isAxiosError,
-} from "axios";
+import { AxiosHeaders } from "axios";
 import type { ClientBaseOptions } from "./configs/client_base_options";
-import { isSuccess } from "./extensions/error_conversion";
 import { headerKey } from "./extensions/options_conversion";
-import type { NetworkInterceptor } from "./interceptors/network_interceptor";
-import type {
-  ClientResponse,
-  NetworkRequest,
-  NetworkRequestOptions,
-} from "./models/network_request";
+import { InterceptedTransport } from "./intercepted_transport";
+import type { NetworkRequest, NetworkRequestOptions } from "./models/network_request";
 
 /** Code of the failure of a request made after `close`. */
 export const closedCode = "ERR_NETWORK_CLOSED";
@@ -30,22 +18,9 @@ export interface ComposeInput extends NetworkRequestOptions {
  * the interceptors, which this client runs itself so that they see requests and failures in
  * the order they were given.
  */
-export class HttpClient {
-  readonly interceptors: NetworkInterceptor[] = [];
-  readonly #axios: AxiosInstance;
-  #closed = false;
-
+export class HttpClient extends InterceptedTransport {
   constructor(readonly base: ClientBaseOptions) {
-    this.#axios = axios.create({
-      // Timeouts are reported as ETIMEDOUT, apart from aborted requests.
-      transitional: {
-        clarifyTimeoutError: true,
-        forcedJSONParsing: false,
-        silentJSONParsing: true,
-      },
-      transformResponse: [decodeBody],
-      validateStatus: isSuccess,
-    });
+    super({ message: "The network service is closed", code: closedCode });
   }
 
   /**
@@ -83,58 +58,6 @@ export class HttpClient {
     if (input.signal !== undefined) request.signal = input.signal;
     return request;
   }
-
-  /** Sends the request through every interceptor and the transport. */
-  async fetch(request: NetworkRequest): Promise<ClientResponse> {
-    if (this.#closed) {
-      throw new AxiosError("The network service is closed", closedCode, request);
-    }
-    try {
-      let current = request;
-      for (const interceptor of this.interceptors) {
-        if (interceptor.onRequest) current = await interceptor.onRequest(current);
-      }
-      let response = await this.#send(current);
-      for (const interceptor of this.interceptors) {
-        if (interceptor.onResponse) response = await interceptor.onResponse(response);
-      }
-      return response;
-    } catch (failure) {
-      return this.#handleFailure(failure);
-    }
-  }
-
-  close(): void {
-    this.#closed = true;
-  }
-
-  async #handleFailure(failure: unknown): Promise<ClientResponse> {
-    if (!isAxiosError(failure)) throw failure;
-    let current: AxiosError = failure;
-    for (const interceptor of this.interceptors) {
-      if (!interceptor.onError) continue;
-      try {
-        return await interceptor.onError(current);
-      } catch (next) {
-        if (!isAxiosError(next)) throw next;
-        current = next;
-      }
-    }
-    throw current;
-  }
-
-  async #send(request: NetworkRequest): Promise<ClientResponse> {
-    try {
-      const response = await this.#axios.request<unknown>(request);
-      // Axios hands back its own merged copy; interceptors, retries and replays work on the
-      // request as the interceptors built it.
-      response.config = request;
-      return response;
-    } catch (failure) {
-      if (isAxiosError(failure)) failure.config = request;
-      throw failure;
-    }
-  }
 }
 
 function headerTexts(headers: Record<string, unknown>): Record<string, string | string[]> {
@@ -166,31 +89,4 @@ function isJsonBody(data: unknown): boolean {
   if (Array.isArray(data)) return true;
   const prototype: unknown = Object.getPrototypeOf(data);
   return prototype === Object.prototype || prototype === null;
-}
-
-/**
- * An empty answer has no body. Answers with a JSON content type are decoded. A successful answer that is not JSON fails as
- * a format error; an error answer keeps its text, since its status already says what failed.
- */
-function decodeBody(
-  this: InternalAxiosRequestConfig,
-  data: unknown,
-  headers: AxiosResponseHeaders,
-  status?: number,
-): unknown {
-  if (data === "") return null;
-  if (typeof data !== "string" || !isJsonContentType(headers)) return data;
-  if (data.trim() === "") return null;
-  try {
-    return JSON.parse(data) as unknown;
-  } catch (cause) {
-    if (status !== undefined && !isSuccess(status)) return data;
-    throw AxiosError.from(cause, AxiosError.ERR_BAD_RESPONSE, this);
-  }
-}
-
-function isJsonContentType(headers: AxiosResponseHeaders): boolean {
-  const type = String(headers.getContentType?.() ?? headers["content-type"] ?? "").toLowerCase();
-  const media = type.split(";")[0]?.trim() ?? "";
-  return media === "application/json" || media.endsWith("+json");
 }

@@ -6,6 +6,7 @@ export { errorType, toNetworkError } from "./extensions/error_conversion";
 export { toClientBaseOptions, toNetworkOption } from "./extensions/options_conversion";
 export { toNetworkResponse } from "./extensions/response_conversion";
 export { HttpNetworkService } from "./http_network_service";
+export { type ClosedFailure, InterceptedTransport } from "./intercepted_transport";
 export { type NetworkInterceptor, queued } from "./interceptors/network_interceptor";
 export type { RefreshTokenInterceptorCallback } from "./interceptors/refresh_token_callback";
 export {
@@ -20,6 +21,7 @@ export type {
   NetworkRequestOptions,
 } from "./models/network_request";
 export { NetworkResponse } from "./models/network_response";
+export { SocketException, socketFailureOf } from "./models/socket_exception";
 export { networkLog } from "./network_log";
 export {
   type BodyCall,

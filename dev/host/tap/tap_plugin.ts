@@ -1,6 +1,9 @@
 import type { Plugin } from "vite";
 
-// The dev server puts the tap in front of the engine's own scripts in the engine page, so the
+// Pages that run the engine: the engine page, and the dev-only one with the profile module.
+const enginePages: ReadonlySet<string> = new Set(["/index.html", "/dev/profile_engine/index.html"]);
+
+// The dev server puts the tap in front of the engine's own scripts in the engine pages, so the
 // dev host sees the engine's console and telemetry from the first line on. A production build
 // never holds it.
 export function engineTap(): Plugin {
@@ -10,7 +13,7 @@ export function engineTap(): Plugin {
     transformIndexHtml: {
       order: "pre",
       handler(_html, context) {
-        if (context.path !== "/index.html") return undefined;
+        if (!enginePages.has(context.path)) return undefined;
         return [
           {
             tag: "script",

@@ -1,16 +1,22 @@
 import { screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { fixtureClientId, standingRefreshToken } from "../../../dev/fixtures/sign_in/sso_service";
 import { NavigatorKey } from "../../platform/navigation";
 import { MemoryTelemetry } from "../../platform/telemetry";
+import { ProfileModule } from "../../profile";
 import { lazyRouter } from "../module/lazy";
 import { modules } from "../module_list";
 import { PlatformException } from "../platform_ports";
 import type { KuboRouter } from "../router/kubo_router";
-import { ProfileStandInModule } from "../stand_ins";
 import { FixtureModule, lastInstalledKey } from "../testing/fixture_modules";
 import { startTestHost, stopTestHost } from "../testing/test_host";
 import { KubosNative } from "./kubos";
+
+// The expense module's code loads on its first open; loaded once here, a busy machine does not
+// spend a test's time on it.
+beforeAll(async () => {
+  await import("../../expense/kubo/vintor_module_router");
+}, 60_000);
 
 afterEach(stopTestHost);
 
@@ -124,10 +130,10 @@ describe('"open"', () => {
 
   it("of a stand-in shows its placeholder naming the route and the masked arguments", async () => {
     const { channel } = await startTestHost({ modules: modules() });
-    await channel.call("open", { uri: "kubo://com.corvane.calendar/main?token=SECRET&locale=id" });
+    await channel.call("open", { uri: "kubo://com.corvane.stand-in/main?token=SECRET&locale=id" });
     expect(await screen.findByTestId("stand-in-screen")).toHaveAttribute(
       "data-module",
-      "com.corvane.calendar",
+      "com.corvane.stand-in",
     );
     expect(screen.getByTestId("stand-in-route")).toHaveTextContent("Route: /main");
     expect(screen.getByTestId("stand-in-arguments")).toHaveTextContent(
@@ -136,27 +142,31 @@ describe('"open"', () => {
     expect(document.body.textContent).not.toContain("SECRET");
   });
 
-  it("after the expense stand-in, a calendar open is pushed in-app on its navigator", async () => {
+  it("after an expense open, a stand-in open is pushed in-app on its navigator", async () => {
     const { host } = await startTestHost({ modules: modules() });
     await host.navigate("kubo://com.corvane.vintor/vintor-main?token=T");
-    expect(await screen.findByText("Shown: native")).toBeInTheDocument();
+    expect(await screen.findByTestId("vintor-stand-in")).toHaveAttribute(
+      "data-screen",
+      "MainScreen",
+    );
     await vi.waitFor(() => expect(host.navigatorKey?.isMounted).toBe(true));
-    void host.navigate("kubo://com.corvane.calendar/main");
+    void host.navigate("kubo://com.corvane.stand-in/main");
     expect(await screen.findByText("Shown: inApp")).toBeInTheDocument();
-    expect(screen.getAllByTestId("stand-in-screen").map((el) => el.dataset.module)).toEqual([
-      "com.corvane.vintor",
-      "com.corvane.calendar",
-    ]);
+    expect(screen.getByTestId("vintor-stand-in")).toBeInTheDocument();
+    expect(screen.getByTestId("stand-in-screen")).toHaveAttribute(
+      "data-module",
+      "com.corvane.stand-in",
+    );
   });
 
-  it("an in-app open of the expense stand-in keeps the mounted navigator for the next open", async () => {
+  it("an in-app open of the expense module keeps the mounted navigator for the next open", async () => {
     const { host } = await startTestHost({ modules: modules() });
     await host.navigate("kubo://com.corvane.vintor/vintor-main?token=T");
     await vi.waitFor(() => expect(host.navigatorKey?.isMounted).toBe(true));
     const key = host.navigatorKey;
     const uris = [
-      "kubo://com.corvane.vintor/vintor-approval",
-      "kubo://com.corvane.calendar/main",
+      "kubo://com.corvane.vintor/vintor-approval?token=T",
+      "kubo://com.corvane.stand-in/main",
       "kubo://com.corvane.vintor/vintor-main?token=T",
     ];
     for (const [index, uri] of uris.entries()) {
@@ -165,7 +175,10 @@ describe('"open"', () => {
       expect(host.navigatorKey).toBe(key);
     }
     // Every open went on the one navigator; none replaced the root.
-    expect(screen.getAllByTestId("stand-in-screen").map((el) => el.dataset.route)).toEqual([
+    const screens = document.querySelectorAll<HTMLElement>(
+      "[data-testid='vintor-stand-in'], [data-testid='stand-in-screen']",
+    );
+    expect([...screens].map((el) => el.dataset.route)).toEqual([
       "/vintor-main",
       "/vintor-approval",
       "/main",
@@ -177,9 +190,7 @@ describe('"open"', () => {
   it("from a module (open) goes through the same dispatch; the profile module is unmatched", async () => {
     const { host, channel } = await startTestHost({ args: debugging, modules: modules() });
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
-    await expect(
-      new ProfileStandInModule().open({ access_token: "SECRET" }),
-    ).resolves.toBeUndefined();
+    await expect(new ProfileModule().open({ access_token: "SECRET" })).resolves.toBeUndefined();
     expect(lines(error)).toEqual([
       "[🧩Kubos]  No module can handle request: kubo://com.corvane.profile/profile-main?........",
     ]);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ServiceLocator, ServiceToken } from "../../platform/locator";
+import { ProfileModule } from "../../profile";
 import { modules } from "../module_list";
-import { ProfileStandInModule } from "../stand_ins";
 import { FixtureModule } from "../testing/fixture_modules";
 import { startTestHost, stopTestHost } from "../testing/test_host";
 import { Injector } from "./injector";
@@ -47,7 +47,8 @@ describe("module choice", () => {
     });
     expect(host.configuration.getResolvingModule("not a uri?access_token=secret")).toBeUndefined();
     const lines = error.mock.calls.map((call) => String(call[0]));
-    expect(lines).toHaveLength(3);
+    // One per module of the list (development builds add the placeholder module).
+    expect(lines).toHaveLength(modules().length);
     for (const line of lines) {
       expect(line).toBe(
         "[🧩Kubos]  Error during parsing URI: KuboUriError: Invalid module URI: not a uri?........",
@@ -73,11 +74,11 @@ describe("module URIs", () => {
     ],
     [{ on: true }, "kubo://com.corvane.profile/profile-main?on=true&"],
   ])("createKuboURI(%j) is %s", (args, expected) => {
-    expect(new ProfileStandInModule().createKuboURI(args)).toBe(expected);
+    expect(new ProfileModule().createKuboURI(args)).toBe(expected);
   });
 
   it("an encoded argument reads back as it was given", () => {
-    const uri = new ProfileStandInModule().createKuboURI({ access_token: "a&b=c d+e" });
+    const uri = new ProfileModule().createKuboURI({ access_token: "a&b=c d+e" });
     expect(getArgument(uri)).toEqual({ access_token: "a&b=c d+e" });
   });
 

@@ -1,10 +1,15 @@
 import { act, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { MemoryHistory, useBackInterceptor } from "../../platform/navigation";
 import { modules } from "../module_list";
 import { FixtureModule } from "../testing/fixture_modules";
 import { startTestHost, stopTestHost } from "../testing/test_host";
 
+// The expense module's code loads on its first open; loaded once here, a busy machine does not
+// spend a test's time on it.
+beforeAll(async () => {
+  await import("../../expense/kubo/vintor_module_router");
+}, 60_000);
 afterEach(stopTestHost);
 
 // The host's back button: the web view goes back one entry in the page's history.
@@ -49,12 +54,12 @@ describe("the host's back at a module's first route", () => {
     expect(screen.getByText("guarded screen")).toBeInTheDocument();
   });
 
-  it("pops what the expense stand-in's navigator holds first, then closes to the host", async () => {
+  it("pops what the expense navigator holds first, then closes to the host", async () => {
     const history = new MemoryHistory();
     const { host, channel } = await startTestHost({ modules: modules(), history });
     await host.navigate("kubo://com.corvane.vintor/vintor-main?token=T");
     await screen.findByText("Shown: native");
-    void host.navigate("kubo://com.corvane.calendar/main");
+    void host.navigate("kubo://com.corvane.stand-in/main");
     await screen.findByText("Shown: inApp");
     await turns();
     expect(history.index).toBe(2);
@@ -76,16 +81,16 @@ describe("the host's back at a module's first route", () => {
       lowest = Math.min(lowest, history.index);
     });
     const { host } = await startTestHost({ modules: modules(), history });
-    await host.navigate("kubo://com.corvane.calendar/main");
+    await host.navigate("kubo://com.corvane.stand-in/main");
     await screen.findByText("Shown: native");
-    await host.navigate("kubo://com.corvane.vintor/vintor-main");
-    void host.navigate("kubo://com.corvane.calendar/main");
-    void host.navigate("kubo://com.corvane.vintor/vintor-approval");
+    await host.navigate("kubo://com.corvane.vintor/vintor-main?token=T");
+    void host.navigate("kubo://com.corvane.stand-in/main");
+    void host.navigate("kubo://com.corvane.vintor/vintor-approval?token=T");
     await turns();
     expect(history.index).toBe(3);
     // A root replaces the navigator and its two pushed pages.
     host.setNavigatorKey({ current: null, isMounted: false });
-    await host.navigate("kubo://com.corvane.calendar/main?root=1");
+    await host.navigate("kubo://com.corvane.stand-in/main?root=1");
     await turns();
     expect(history.index).toBe(1);
     expect(lowest).toBeGreaterThanOrEqual(1);

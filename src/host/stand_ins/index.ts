@@ -1,5 +1,1 @@
-export {
-  CalendarStandInModule,
-  ProfileStandInModule,
-  VintorStandInModule,
-} from "./stand_in_modules";
+export { HostStandInModule, standInModuleId } from "./stand_in_modules";

@@ -27,37 +27,18 @@ abstract class StandInModule extends KuboModule {
   }
 }
 
-const vintorRouterKey = new ServiceToken<KuboRouter>("VintorModuleRouter");
-const calendarRouterKey = new ServiceToken<KuboRouter>("CalendarModuleRouter");
-const profileRouterKey = new ServiceToken<KuboRouter>("ProfileModuleRouter");
+const standInRouterKey = new ServiceToken<KuboRouter>("StandInModuleRouter");
 
-/** Stands in for the expense module until it is built. */
-export class VintorStandInModule extends StandInModule {
-  readonly moduleId = "com.corvane.vintor";
-  readonly routes = [
-    "/vintor-approval",
-    "/vintor-detail-submission-approval",
-    "/vintor-detail-cash-advance-requester",
-    "/vintor-detail-reimbursement-requester",
-    "/vintor-main",
-  ];
-  override get mainRoute(): string {
-    return "/vintor-main";
-  }
-  protected readonly routerKey = vintorRouterKey;
-  protected override readonly installsNavigator = true;
-}
+/** The id of the placeholder module the host's own tests open. */
+export const standInModuleId = "com.corvane.stand-in";
 
-/** Stands in for the calendar module until it is built. */
-export class CalendarStandInModule extends StandInModule {
-  readonly moduleId = "com.corvane.calendar";
+/**
+ * A placeholder module under an id of its own, for the host's tests of what every module does
+ * (results, action requests, closing, in-app pushes), now that every module of the list is
+ * real. Only development builds list it (see module_list.ts).
+ */
+export class HostStandInModule extends StandInModule {
+  readonly moduleId = standInModuleId;
   readonly routes = ["/main"];
-  protected readonly routerKey = calendarRouterKey;
-}
-
-/** Stands in for the profile module (not in the start list; reached only by `open`). */
-export class ProfileStandInModule extends StandInModule {
-  readonly moduleId = "com.corvane.profile";
-  readonly routes = ["/profile-main", "/profile-change-password"];
-  protected readonly routerKey = profileRouterKey;
+  protected readonly routerKey = standInRouterKey;
 }

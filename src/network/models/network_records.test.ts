@@ -5,6 +5,7 @@ import { toNetworkError } from "../extensions/error_conversion";
 import { toClientBaseOptions, toNetworkOption } from "../extensions/options_conversion";
 import { NetworkError } from "./network_error";
 import { NetworkResponse } from "./network_response";
+import { SocketException } from "./socket_exception";
 
 describe("NetworkError", () => {
   it("prints its type and an empty message when it has no cause", () => {
@@ -31,6 +32,26 @@ describe("NetworkError", () => {
     ["a lost connection", new AxiosError("Network Error", "ERR_NETWORK"), "other"],
   ])("classifies %s without an answer", (_case, error, type) => {
     expect(toNetworkError(error)).toMatchObject({ type, response: null });
+  });
+
+  it.each([
+    ["a browser's network error", new AxiosError("Network Error", "ERR_NETWORK"), "Network Error"],
+    [
+      "a refused connection under Node",
+      new AxiosError("connect ECONNREFUSED", "ECONNREFUSED"),
+      "connect ECONNREFUSED",
+    ],
+  ])("keeps %s as a socket failure", (_case, error, message) => {
+    const failure = toNetworkError(error);
+    expect(failure.error).toBeInstanceOf(SocketException);
+    expect(failure.message).toBe(`SocketException: ${message}`);
+  });
+
+  it.each([
+    ["a timeout", new AxiosError("timeout", "ETIMEDOUT")],
+    ["a closed service", new AxiosError("closed", "ERR_NETWORK_CLOSED")],
+  ])("does not take %s for a socket failure", (_case, error) => {
+    expect(toNetworkError(error).error).not.toBeInstanceOf(SocketException);
   });
 });
 

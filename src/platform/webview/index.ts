@@ -1,6 +1,7 @@
 // The embedded web view: a sandboxed iframe with page callbacks and JavaScript channels.
 
 export { isLoadableAddress } from "./address_policy";
+export { isConnectionError } from "./connection_error";
 export { clearCookies } from "./cookies";
 export { protocolKey } from "./protocol";
 export type {

@@ -4,6 +4,7 @@ import type { LaunchResult } from "../../platform/launcher";
 import { maskUrlQueryIfAny } from "../../platform/redact";
 import { useBlocListener, useBlocState } from "../../platform/state";
 import {
+  isConnectionError,
   type WebResourceError,
   WebView,
   WebViewAccessError,
@@ -27,8 +28,6 @@ export const expirationScript = `(function () {
     SignIn.postMessage("SSO_EXPIRED_EXCEPTION");
   }
 })();`;
-
-const connectionErrorTypes = new Set(["hostLookup", "timeout", "connect"]);
 
 const originOf = (address: string): string | null => {
   try {
@@ -117,19 +116,12 @@ export function AuthScreen({ args }: { readonly args: AuthScreenArguments }): Re
     [services, deps],
   );
 
-  const isConnectionError = (error: WebResourceError): boolean =>
-    deps.isIOS()
-      ? error.errorCode === -1009 ||
-        error.errorCode === -1001 ||
-        connectionErrorTypes.has(error.errorType ?? "")
-      : connectionErrorTypes.has(error.errorType ?? "");
-
   const onWebPageError = (error: WebResourceError) => {
     if (error.errorType === "unsupportedScheme" && error.failingUrl !== null) {
       handleUnsupportedUrlScheme(error.failingUrl);
       return;
     }
-    if (isConnectionError(error)) {
+    if (isConnectionError(error, deps.isIOS())) {
       services.close({ error: { code: -2, message: "connection_timeout" } });
       return;
     }

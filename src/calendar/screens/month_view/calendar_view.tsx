@@ -36,7 +36,7 @@ import { isSameDay } from "../../utils";
 import { DayArea, type DayFlags, summaryRequest } from "../day_area";
 import { DetailEventWidget, TimeOffDetailsScreen } from "../detail";
 import { MonthlyEventScreen, MonthlyTabModel } from "../monthly_list";
-import { getEventHashMap } from "./event_map";
+import { EventsByDay, getEventHashMap, monthKey, monthsNamed } from "./event_map";
 import { GestureCalendarEvent } from "./gesture_calendar_event";
 import { getStringFormat } from "./labels";
 import { DAY_ROW_HEIGHT, MonthTable, rowsOfMonth, WEEKDAY_ROW_HEIGHT } from "./month_table";
@@ -86,8 +86,13 @@ export function CalendarView(): ReactElement {
   };
   const rebuild = () => setTableDay(focused.current);
 
+  // The latest loaded index of each month, by the months its days name (or the month asked
+  // for when it names none), so the day area judges the selected day by its own month's index.
+  const indexes = useRef({ asked: monthKey(focusedDay), byMonth: new Map<string, EventsByDay>() });
+
   const fetchCalendar = useCallback(() => {
     const day = focused.current;
+    indexes.current.asked = monthKey(day);
     indexBloc.add(GetIndexCalendarEvent.loadRemoteIndex(day.getMonth() + 1, day.getFullYear()));
   }, [indexBloc]);
 
@@ -112,8 +117,21 @@ export function CalendarView(): ReactElement {
     indexBloc,
     (_, state) => state.calendarIndexData.status === "hasData",
   );
-  useBlocListener(indexBloc, rebuild, (_, state) => state.calendarIndexData.status === "hasData");
+  useBlocListener(
+    indexBloc,
+    (state) => {
+      const dates = state.calendarIndexData.data?.eventDates ?? [];
+      const named = monthsNamed(dates);
+      const loaded = new EventsByDay(dates);
+      for (const month of named.size > 0 ? named : [indexes.current.asked]) {
+        indexes.current.byMonth.set(month, loaded);
+      }
+      rebuild();
+    },
+    (_, state) => state.calendarIndexData.status === "hasData",
+  );
   const eventsByDay = getEventHashMap(index.calendarIndexData.data?.eventDates ?? []);
+  const dayEvents = indexes.current.byMonth.get(monthKey(selectedDay ?? new Date())) ?? eventsByDay;
 
   const onDaySelected = (day: Date, focusedOnTable: Date, isTodayTapped = false) => {
     if (!isTodayTapped && selected.current !== null && isSameDay(day, selected.current)) return;
@@ -310,7 +328,7 @@ export function CalendarView(): ReactElement {
                 isDayEmpty={isDayEmpty}
                 onDayEmptyChanged={setIsDayEmpty}
                 flags={flags}
-                eventsByDay={eventsByDay}
+                eventsByDay={dayEvents}
                 onViewAll={(tab) =>
                   void showMonthlyBottomSheet({
                     selectedIndex: tab,

@@ -75,3 +75,13 @@ export class EventsByDay {
 export function getEventHashMap(dates: readonly string[]): EventsByDay {
   return new EventsByDay(dates);
 }
+
+/** "yyyy-M" of a date's month. */
+export function monthKey(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth() + 1}`;
+}
+
+/** The months whose days an index names. */
+export function monthsNamed(dates: readonly string[]): Set<string> {
+  return new Set([...getEventMappedByDate(dates).keys()].map(monthKey));
+}

@@ -136,7 +136,8 @@ function DayCell(props: DayCellProps): ReactElement {
             height: 4,
             marginLeft: -2,
             borderRadius: 2,
-            background: toCssColor(TsColors.brand400),
+            // On the selected day's blue square the dot is drawn white.
+            background: toCssColor(selected ? TsColors.white : TsColors.brand400),
           }}
         />
       ) : null}

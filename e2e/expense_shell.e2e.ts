@@ -1,0 +1,249 @@
+import type { Browser, ConsoleMessage } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser } from "./support/browser";
+import { DevHost, patience } from "./support/dev_host";
+
+// The expense module as a host drives it, through the dev host: its entry screens, language,
+// session, failed opens and named routes (stand-ins of the feature screens).
+
+const base = "kubo://com.corvane.vintor";
+
+let browser: Browser;
+let host: DevHost | undefined;
+let consoleLines: string[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+afterEach(async () => {
+  await host?.close();
+  host = undefined;
+});
+
+async function openDevHost(settings?: Record<string, unknown>): Promise<DevHost> {
+  host = await DevHost.open(browser, settings ? { settings } : {});
+  consoleLines = [];
+  // The engine's console unmasked, as it wrote it (the dev host's log masks what it shows).
+  host.page.on("console", (message: ConsoleMessage) => consoleLines.push(message.text()));
+  return host;
+}
+
+/** Changes settings keys, then scrolls the dev host's page back up to the view, which a click
+ * inside the frame does not scroll to. */
+async function applySettings(h: DevHost, change: Record<string, unknown>): Promise<void> {
+  await h.updateSettings(change);
+  await h.page.evaluate(() => window.scrollTo(0, 0));
+}
+
+/** The screen on top of the engine's view. */
+const topScreen = (h: DevHost) => h.engine.locator("[data-testid='vintor-stand-in']").last();
+
+async function waitForScreen(h: DevHost, screen: string, shown: "native" | "inApp") {
+  const page = h.engine.locator(`[data-testid='vintor-stand-in'][data-screen='${screen}']`).last();
+  await page.getByText(`Shown: ${shown}`, { exact: true }).waitFor({ timeout: patience });
+  return page;
+}
+
+interface Session {
+  readonly token: string | null;
+  readonly approver: boolean | null;
+  readonly zovNetwork: boolean;
+}
+
+// Evaluated as text: the test file's own dynamic imports are rewritten for Node by the runner.
+const storageInPage = `import("/src/expense/core/index.ts").then((core) => core.SecureStorage.instance)`;
+
+/** What the expense storage holds, read in the engine's page through its own module. */
+async function session(h: DevHost): Promise<Session> {
+  const frame = await h.engineFrame();
+  return frame.evaluate(`${storageInPage}.then(async (storage) => ({
+    token: (await storage.getAccessToken()) ?? null,
+    approver: (await storage.isUserRoleSet()) ?? null,
+    zovNetwork: await storage.isUsingZOVNetwork(),
+  }))`);
+}
+
+/** Marks the user an approver, as the home screen does once it knows. */
+async function setApprover(h: DevHost): Promise<void> {
+  const frame = await h.engineFrame();
+  await frame.evaluate(`${storageInPage}.then((storage) => storage.setUserRole({ value: true }))`);
+}
+
+/** Closes the expense view from its first screen, so that the next open is a root again. */
+async function closeView(h: DevHost, responses: number) {
+  await topScreen(h).getByRole("button", { name: "Close" }).click();
+  await h.waitForResponses(responses);
+  await h.engineFrame();
+}
+
+describe("the expense module through the dev host", () => {
+  it("opens each entry path as the root, with the token stored, the flavour of env and no token in any log", async () => {
+    const h = await openDevHost();
+    const entries: [string, string][] = [
+      ["/vintor-main", "MainScreen"],
+      ["/vintor-approval", "ApprovalScreen"],
+      ["/vintor-detail-submission-approval", "DetailSubmissionApprovalScreen"],
+      ["/vintor-detail-reimbursement-requester", "DetailReimbursementRequesterScreen"],
+      ["/vintor-detail-cash-advance-requester", "DetailCashAdvanceRequesterScreen"],
+      ["/vintor-unknown", "MainScreen"],
+    ];
+    const tokens: string[] = [];
+    for (const [index, [path, screen]] of entries.entries()) {
+      const token = `entry-secret-${index}-${Date.now()}`;
+      tokens.push(token);
+      await h.open(`${base}${path}?token=${token}&id=4&action=discussion`);
+      const page = await waitForScreen(h, screen, "native");
+      expect(await page.getByTestId("vintor-stand-in-flavor").innerText()).toBe("Flavour: staging");
+      await expect.poll(async () => (await session(h)).token, { timeout: patience }).toBe(token);
+      if (screen === "MainScreen") {
+        // Its registrations' flag service starts at the first lookup; the fixture serves the flag.
+        await expect
+          .poll(() => page.getByTestId("vintor-main-card-terms").innerText(), {
+            timeout: patience,
+          })
+          .toBe("Card terms flag: on");
+      }
+      if (screen.startsWith("Detail")) {
+        expect(await page.getByTestId("vintor-detail-request").innerText()).toBe(
+          "Request 4, action discussion",
+        );
+      }
+      await closeView(h, index + 1);
+    }
+    expect(await h.responses()).toEqual(entries.map(() => null));
+
+    // Debugging, crash reports and analytics are on in the dev host: nothing shows a token.
+    const log = await h.logText();
+    expect(log).toContain("Argument: ");
+    const written = [...consoleLines, log].join("\n");
+    expect(consoleLines.some((line) => line.includes('Argument: {"token":"........"'))).toBe(true);
+    for (const token of tokens) expect(written).not.toContain(token);
+    expect(h.errors).toEqual([]);
+  });
+
+  it.each(["id", "in"])(
+    'shows "Beranda" with the locale "%s", English without one',
+    async (locale) => {
+      const h = await openDevHost();
+      await applySettings(h, { module_config: { "com.corvane.vintor": { locale } } });
+      await h.open(`${base}/vintor-main?token=T`);
+      const page = await waitForScreen(h, "MainScreen", "native");
+      const sections = page.getByTestId("vintor-sections");
+      expect(await sections.innerText()).toMatch(/Beranda\s+Pengeluaran\s+Perjalanan\s+Kartu/);
+
+      // Without a module entry the settings' defaults hold: English, the plain HTTP client.
+      await applySettings(h, { module_config: {} });
+      await h.open(`${base}/vintor-main?token=T`);
+      const english = await waitForScreen(h, "MainScreen", "native");
+      expect(await english.getByTestId("vintor-sections").innerText()).toMatch(
+        /Home\s+My expenses\s+My trip\s+My card/,
+      );
+      expect(await session(h)).toMatchObject({ token: "T", zovNetwork: false });
+      expect(h.errors).toEqual([]);
+    },
+  );
+
+  it("forgets the first open's session at the second, and keeps its navigator for in-app opens", async () => {
+    const h = await openDevHost();
+    await applySettings(h, {
+      module_config: { "com.corvane.vintor": { enable_corvanenetwork: true } },
+    });
+    await h.open(`${base}/vintor-main?token=FIRST`);
+    const main = await waitForScreen(h, "MainScreen", "native");
+    await expect.poll(async () => (await session(h)).token, { timeout: patience }).toBe("FIRST");
+    expect((await session(h)).zovNetwork).toBe(true);
+    await setApprover(h);
+    await expect.poll(async () => (await session(h)).approver).toBe(true);
+
+    // With the module shown, the next open is pushed on its navigator.
+    await h.open(`${base}/vintor-approval?token=SECOND`);
+    const approval = await waitForScreen(h, "ApprovalScreen", "inApp");
+    await expect
+      .poll(async () => session(h), { timeout: patience })
+      .toEqual({ token: "SECOND", approver: null, zovNetwork: true });
+
+    // A close that is not forced pops it; the main screen is below, and opens still reach it.
+    await approval.getByRole("button", { name: "Close" }).click();
+    await expect
+      .poll(() => h.engine.locator("[data-screen='ApprovalScreen']").count(), { timeout: patience })
+      .toBe(0);
+    expect(await main.isVisible()).toBe(true);
+    await h.open(`${base}/vintor-detail-reimbursement-requester?token=THIRD&id=8`);
+    const detail = await waitForScreen(h, "DetailReimbursementRequesterScreen", "inApp");
+    expect(await detail.getByTestId("vintor-detail-request").innerText()).toBe(
+      "Request 8, action none",
+    );
+    expect(await h.responses()).toEqual([]);
+    expect(h.errors).toEqual([]);
+  });
+
+  it.each([
+    ["a URI without a token", {}, `${base}/vintor-main?id=1`, /"token"/],
+    [
+      "a module setting of the wrong type",
+      { module_config: { "com.corvane.vintor": { locale: 5 } } },
+      `${base}/vintor-main?token=T`,
+      /module_config\/com\.corvane\.vintor\/locale/,
+    ],
+  ])(
+    "answers %s with one error map and one recorded error",
+    async (_case, settings, uri, message) => {
+      const h = await openDevHost();
+      if (Object.keys(settings).length > 0) await applySettings(h, settings);
+      await h.open(uri);
+      const [response] = await h.waitForResponses(1);
+      expect(response).toEqual({ error: { code: -1, message: expect.stringMatching(message) } });
+      const record = await h.waitForLog(
+        (line) => line.kind === "telemetry" && line.record === "error",
+      );
+      expect(record.text).toMatch(/^crash record non-fatal /);
+      const records = (await h.log()).filter(
+        (line) => line.kind === "telemetry" && line.record === "error",
+      );
+      expect(records).toHaveLength(1);
+      expect(await h.responses()).toHaveLength(1);
+    },
+  );
+
+  it("pushes each named route with its argument, and back returns with the main screen's state kept", async () => {
+    const h = await openDevHost();
+    await h.open(`${base}/vintor-main?token=T`);
+    const main = await waitForScreen(h, "MainScreen", "native");
+    const select = main.getByRole("combobox", { name: "Route to push" });
+    const names = await select.locator("option").allInnerTexts();
+    expect(names).toHaveLength(23);
+    const withoutArgument = [
+      "/vintor-all-category-limit",
+      "/vintor-approval",
+      "/vintor-create-business-trip",
+    ];
+    let pushes = 0;
+    for (const name of names.filter((route) => route !== "/vintor-main")) {
+      await select.selectOption(name);
+      await main.getByRole("button", { name: "Push" }).click();
+      pushes += 1;
+      const pushed = h.engine
+        .locator(`[data-testid='vintor-stand-in'][data-route='${name}']`)
+        .last();
+      await pushed.getByText("Shown: native", { exact: true }).waitFor({ timeout: patience });
+      expect(await pushed.getByTestId("vintor-stand-in-argument").innerText()).toMatch(
+        withoutArgument.includes(name) ? /^Argument: none$/ : /^Argument: \w+Argument \{/,
+      );
+      await h.back();
+      await expect
+        .poll(() => h.engine.locator("[data-testid='vintor-stand-in']").count(), {
+          timeout: patience,
+        })
+        .toBe(1);
+      // The covered main screen kept its state: the chosen route and the count of pushes.
+      expect(await select.inputValue()).toBe(name);
+      expect(await main.getByTestId("vintor-main-pushes").innerText()).toBe(`Pushes: ${pushes}`);
+    }
+    expect(await main.getByTestId("vintor-main-popped").innerText()).toBe("Popped with: no value");
+    expect(await h.responses()).toEqual([]);
+    expect(h.errors).toEqual([]);
+  });
+});

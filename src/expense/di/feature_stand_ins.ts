@@ -1,0 +1,55 @@
+// Stand-ins for the APIs and repositories of the expense features not built yet (home and
+// approvals, business trips, virtual cards): each holds only what it is built from. A feature's
+// own classes replace its lines here.
+import type { BaseNetworkClient, BaseSecureStorage } from "../core";
+
+abstract class RestApi {
+  constructor(readonly client: BaseNetworkClient) {}
+}
+
+export class ApprovalsApi extends RestApi {}
+export class BusinessTripApi extends RestApi {}
+export class BusinessTripPolicyApi extends RestApi {}
+/** Built with its own client on the account API. */
+export class ProfileApi extends RestApi {}
+export class UsersApi extends RestApi {}
+export class VcnApi extends RestApi {}
+
+export class ApprovalRepository {
+  constructor(
+    readonly approvalsApi: ApprovalsApi,
+    readonly usersApi: UsersApi,
+    readonly storage: BaseSecureStorage,
+  ) {}
+}
+
+export class BusinessTripRepository {
+  constructor(readonly api: BusinessTripApi) {}
+}
+
+export class BusinessTripPolicyRepository {
+  constructor(readonly api: BusinessTripPolicyApi) {}
+}
+
+export class ProfileRepository {
+  constructor(readonly api: ProfileApi) {}
+}
+
+export class ProductTourRepository {
+  constructor(readonly storage: BaseSecureStorage) {}
+}
+
+export class QaToolsRepository {
+  constructor(readonly storage: BaseSecureStorage) {}
+}
+
+export class UserRepository {
+  constructor(readonly api: UsersApi) {}
+}
+
+export class VcnRepository {
+  constructor(
+    readonly storage: BaseSecureStorage,
+    readonly api: VcnApi,
+  ) {}
+}

@@ -1,0 +1,16 @@
+export * from "./feature_stand_ins";
+export * from "./registration_keys";
+export {
+  NoRegistrationsError,
+  RepositoryProviders,
+  useRegistered,
+  useRegistrations,
+} from "./registrations_scope";
+export {
+  createRegistrations,
+  type Lookup,
+  type Provider,
+  RegistrationOrderError,
+  registerProviders,
+  repositoryProviders,
+} from "./repository_providers";

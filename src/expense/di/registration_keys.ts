@@ -1,0 +1,29 @@
+import { ServiceToken } from "../../platform/locator";
+import type {
+  BaseAnalyticsClient,
+  BaseAnalyticsService,
+  BaseFilePickerService,
+  BaseImagePickerService,
+  BaseRemoteConfigService,
+  BaseSecureStorage,
+  BaseUrlLauncherService,
+} from "../core";
+
+// Interfaces have no class to look them up by; classes are their own keys.
+export const BaseSecureStorageKey = new ServiceToken<BaseSecureStorage>("BaseSecureStorage");
+export const BaseAnalyticsClientKey = new ServiceToken<BaseAnalyticsClient>("BaseAnalyticsClient");
+export const BaseAnalyticsServiceKey = new ServiceToken<BaseAnalyticsService>(
+  "BaseAnalyticsService",
+);
+export const BaseFilePickerServiceKey = new ServiceToken<BaseFilePickerService>(
+  "BaseFilePickerService",
+);
+export const BaseImagePickerServiceKey = new ServiceToken<BaseImagePickerService>(
+  "BaseImagePickerService",
+);
+export const BaseUrlLauncherServiceKey = new ServiceToken<BaseUrlLauncherService>(
+  "BaseUrlLauncherService",
+);
+export const BaseRemoteConfigServiceKey = new ServiceToken<BaseRemoteConfigService>(
+  "BaseRemoteConfigService",
+);

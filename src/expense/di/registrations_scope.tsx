@@ -1,0 +1,43 @@
+import { createContext, type ReactElement, type ReactNode, useContext, useState } from "react";
+import type { ServiceKey, ServiceLocator } from "../../platform/locator";
+import { createRegistrations } from "./repository_providers";
+
+const RegistrationsContext = createContext<ServiceLocator | null>(null);
+
+/** Thrown when a screen looks up an API, repository or service outside the module's app. */
+export class NoRegistrationsError extends Error {
+  override readonly name = "NoRegistrationsError";
+
+  constructor() {
+    super(
+      "No expense registrations above this screen: it must run inside the expense module's app",
+    );
+  }
+}
+
+/**
+ * The module's registrations for everything below: made when this mounts and ending with it, so
+ * each app widget has its own instances. `registrations` replaces them (tests).
+ */
+export function RepositoryProviders({
+  registrations,
+  children,
+}: {
+  readonly registrations?: ServiceLocator;
+  readonly children: ReactNode;
+}): ReactElement {
+  const [own] = useState(() => registrations ?? createRegistrations());
+  return <RegistrationsContext.Provider value={own}>{children}</RegistrationsContext.Provider>;
+}
+
+/** The registrations in force; fails outside the module's app. */
+export function useRegistrations(): ServiceLocator {
+  const registrations = useContext(RegistrationsContext);
+  if (!registrations) throw new NoRegistrationsError();
+  return registrations;
+}
+
+/** The entry registered under `key`, built on its first lookup. */
+export function useRegistered<T>(key: ServiceKey<T>): T {
+  return useRegistrations().get(key);
+}

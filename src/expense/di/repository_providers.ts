@@ -1,0 +1,177 @@
+import { type ServiceKey, ServiceLocator } from "../../platform/locator";
+import {
+  AnalyticsService,
+  analyticsClientFor,
+  BaseNetworkClient,
+  BaseUrlFactory,
+  CategoriesApi,
+  CategoryRepository,
+  EnvHelper,
+  FilePickerService,
+  FlagsmithRemoteConfigService,
+  ImagePickerService,
+  MediaApi,
+  MediaRepository,
+  SecureStorage,
+  UrlLauncherService,
+} from "../core";
+import {
+  CashAdvanceRepository,
+  CashAdvancesApi,
+  CommentApi,
+  CommentRepository,
+  PaymentRepository,
+  PaymentsApi,
+  ReimbursementApi,
+  ReimbursementRepository,
+  SubmissionRepository,
+  SubmissionsApi,
+} from "../submissions";
+import {
+  ApprovalRepository,
+  ApprovalsApi,
+  BusinessTripApi,
+  BusinessTripPolicyApi,
+  BusinessTripPolicyRepository,
+  BusinessTripRepository,
+  ProductTourRepository,
+  ProfileApi,
+  ProfileRepository,
+  QaToolsRepository,
+  UserRepository,
+  UsersApi,
+  VcnApi,
+  VcnRepository,
+} from "./feature_stand_ins";
+import {
+  BaseAnalyticsClientKey,
+  BaseAnalyticsServiceKey,
+  BaseFilePickerServiceKey,
+  BaseImagePickerServiceKey,
+  BaseRemoteConfigServiceKey,
+  BaseSecureStorageKey,
+  BaseUrlLauncherServiceKey,
+} from "./registration_keys";
+
+/** Finds an entry registered before the one being built. */
+export type Lookup = <T>(key: ServiceKey<T>) => T;
+
+/** One registration: the key it is looked up by and how it is built on first lookup. */
+export interface Provider<T> {
+  readonly key: ServiceKey<T>;
+  readonly create: (lookup: Lookup) => T;
+}
+
+function provide<T>(key: ServiceKey<T>, create: (lookup: Lookup) => T): Provider<T> {
+  return { key, create };
+}
+
+// Read when the entry is first built, so each app widget follows the latest start's flavour.
+const flavor = () => EnvHelper.instance.flavor;
+
+function build(): readonly Provider<unknown>[] {
+  return Object.freeze([
+    provide(BaseSecureStorageKey, () => SecureStorage.instance),
+    provide(BaseNetworkClient, (get) => new BaseNetworkClient(flavor(), get(BaseSecureStorageKey))),
+    provide(BaseAnalyticsClientKey, () => analyticsClientFor(flavor())),
+    provide(ApprovalsApi, (get) => new ApprovalsApi(get(BaseNetworkClient))),
+    provide(BusinessTripApi, (get) => new BusinessTripApi(get(BaseNetworkClient))),
+    provide(BusinessTripPolicyApi, (get) => new BusinessTripPolicyApi(get(BaseNetworkClient))),
+    provide(CashAdvancesApi, (get) => new CashAdvancesApi(get(BaseNetworkClient))),
+    provide(CategoriesApi, (get) => new CategoriesApi(get(BaseNetworkClient))),
+    provide(CommentApi, (get) => new CommentApi(get(BaseNetworkClient))),
+    provide(MediaApi, (get) => new MediaApi(get(BaseNetworkClient))),
+    provide(PaymentsApi, (get) => new PaymentsApi(get(BaseNetworkClient))),
+    provide(
+      ProfileApi,
+      (get) =>
+        new ProfileApi(
+          new BaseNetworkClient(flavor(), get(BaseSecureStorageKey), {
+            urlFactory: BaseUrlFactory.account,
+          }),
+        ),
+    ),
+    provide(ReimbursementApi, (get) => new ReimbursementApi(get(BaseNetworkClient))),
+    provide(SubmissionsApi, (get) => new SubmissionsApi(get(BaseNetworkClient))),
+    provide(UsersApi, (get) => new UsersApi(get(BaseNetworkClient))),
+    provide(VcnApi, (get) => new VcnApi(get(BaseNetworkClient))),
+    provide(
+      ApprovalRepository,
+      (get) => new ApprovalRepository(get(ApprovalsApi), get(UsersApi), get(BaseSecureStorageKey)),
+    ),
+    provide(BusinessTripRepository, (get) => new BusinessTripRepository(get(BusinessTripApi))),
+    provide(
+      BusinessTripPolicyRepository,
+      (get) => new BusinessTripPolicyRepository(get(BusinessTripPolicyApi)),
+    ),
+    provide(CashAdvanceRepository, (get) => new CashAdvanceRepository(get(CashAdvancesApi))),
+    provide(CategoryRepository, (get) => new CategoryRepository(get(CategoriesApi))),
+    provide(CommentRepository, (get) => new CommentRepository(get(CommentApi))),
+    provide(MediaRepository, (get) => new MediaRepository(get(MediaApi))),
+    provide(PaymentRepository, (get) => new PaymentRepository(get(PaymentsApi))),
+    provide(ProfileRepository, (get) => new ProfileRepository(get(ProfileApi))),
+    provide(ProductTourRepository, (get) => new ProductTourRepository(get(BaseSecureStorageKey))),
+    provide(QaToolsRepository, (get) => new QaToolsRepository(get(BaseSecureStorageKey))),
+    provide(ReimbursementRepository, (get) => new ReimbursementRepository(get(ReimbursementApi))),
+    provide(SubmissionRepository, (get) => new SubmissionRepository(get(SubmissionsApi))),
+    provide(UserRepository, (get) => new UserRepository(get(UsersApi))),
+    provide(VcnRepository, (get) => new VcnRepository(get(BaseSecureStorageKey), get(VcnApi))),
+    provide(BaseAnalyticsServiceKey, (get) => new AnalyticsService(get(BaseAnalyticsClientKey))),
+    provide(BaseFilePickerServiceKey, () => new FilePickerService()),
+    provide(BaseImagePickerServiceKey, () => new ImagePickerService()),
+    provide(BaseUrlLauncherServiceKey, () => new UrlLauncherService()),
+    provide(BaseRemoteConfigServiceKey, () => {
+      const service = new FlagsmithRemoteConfigService();
+      // Started, not awaited: screens that ask a flag early wait on it themselves.
+      void service.initializeClient();
+      return service;
+    }),
+  ]);
+}
+
+let providers: readonly Provider<unknown>[] | undefined;
+
+/** The module's registrations in order, built on first use. */
+export function repositoryProviders(): readonly Provider<unknown>[] {
+  providers ??= build();
+  return providers;
+}
+
+/**
+ * Registers each provider, in order, as a lazy entry of `locator`. An entry may look up only
+ * entries registered before it, so the list cannot need itself in a circle.
+ */
+export function registerProviders(
+  locator: ServiceLocator,
+  list: readonly Provider<unknown>[] = repositoryProviders(),
+): ServiceLocator {
+  const registered = new Set<ServiceKey<unknown>>();
+  for (const provider of list) {
+    const before = new Set(registered);
+    const lookup: Lookup = (key) => {
+      if (!before.has(key)) throw new RegistrationOrderError(provider.key, key);
+      return locator.get(key);
+    };
+    locator.registerLazySingleton(provider.key, () => provider.create(lookup));
+    registered.add(provider.key);
+  }
+  return locator;
+}
+
+/** A fresh set of the module's registrations, as one app widget holds them. */
+export function createRegistrations(): ServiceLocator {
+  return registerProviders(new ServiceLocator());
+}
+
+function keyName(key: ServiceKey<unknown>): string {
+  return "description" in key ? key.description : key.name;
+}
+
+/** An entry asked for one that is not registered before it. */
+export class RegistrationOrderError extends Error {
+  override readonly name = "RegistrationOrderError";
+
+  constructor(entry: ServiceKey<unknown>, needed: ServiceKey<unknown>) {
+    super(`${keyName(entry)} is built from ${keyName(needed)}, which is not registered before it`);
+  }
+}

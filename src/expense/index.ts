@@ -1,0 +1,2 @@
+// Public entry of the expense module.
+export { VintorModule } from "./vintor_module";

@@ -1,0 +1,168 @@
+import { act, render, screen, within } from "@testing-library/react";
+import type { ComponentType } from "react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { NavigatorKey, type NavigatorState } from "../../platform/navigation";
+import { MemorySecureStorage } from "../../platform/secure_storage";
+import { BaseNetworkClient, SecureStorage, SubmissionArgument, VcnArgument } from "../core";
+import { useRegistered } from "../di";
+import * as screens from "../stand_ins";
+import { sampleArguments } from "../stand_ins";
+import { KuboApp } from "./kubo_app";
+import { VintorRoute, vintorRoutes } from "./route_names";
+import { getVintorPageByName } from "./routes";
+
+const storage = new SecureStorage(new MemorySecureStorage());
+beforeEach(() => {
+  vi.spyOn(SecureStorage, "instance", "get").mockReturnValue(storage);
+});
+
+const table: [string, ComponentType<never>][] = [
+  [VintorRoute.main, screens.MainScreen],
+  [VintorRoute.addAccommodationArrangement, screens.AddAccommodationScreen],
+  [VintorRoute.addTransportationArrangement, screens.AddTransportationScreen],
+  [VintorRoute.addTripExpense, screens.AddTripExpenseScreen],
+  [VintorRoute.allCategoryLimit, screens.AllCategoryLimitScreen],
+  [VintorRoute.approval, screens.ApprovalScreen],
+  [VintorRoute.createBusinessTrip, screens.CreateBusinessTripScreen],
+  [VintorRoute.createCashAdvance, screens.CreateCashAdvanceScreen],
+  [VintorRoute.createReimbursement, screens.CreateReimbursementScreen],
+  [VintorRoute.detailSubmissionApproval, screens.DetailSubmissionApprovalScreen],
+  [VintorRoute.detailBusinessTripApproval, screens.DetailBusinessTripApprovalScreen],
+  [VintorRoute.detailBusinessTripRequester, screens.DetailBusinessTripRequesterScreen],
+  [VintorRoute.detailCashAdvanceRequester, screens.DetailCashAdvanceRequesterScreen],
+  [VintorRoute.detailExpense, screens.DetailExpensesScreen],
+  [VintorRoute.fileViewer, screens.FileViewerScreen],
+  [VintorRoute.detailReimbursementRequester, screens.DetailReimbursementRequesterScreen],
+  [VintorRoute.reportDetails, screens.ReportDetailsScreen],
+  [VintorRoute.requestSubmitted, screens.RequestSuccessScreen],
+  [VintorRoute.submitReportBusinessTrip, screens.SubmitReportBusinessTripScreen],
+  [VintorRoute.submitReportVcn, screens.SubmitReportVcnScreen],
+  [VintorRoute.vcnDetailTransaction, screens.VcnDetailTransactionScreen],
+  [VintorRoute.vcnRequireReceipt, screens.VcnRequireReceiptScreen],
+  [VintorRoute.webView, screens.WebViewScreen],
+];
+
+describe("the expense route table", () => {
+  it("names 23 routes, each its own screen", () => {
+    expect(table.map(([name]) => name)).toEqual(vintorRoutes);
+    for (const [name, screen] of table) {
+      const page = getVintorPageByName(name);
+      expect(page.type, name).toBe(screen);
+      // Screens are made without constructor arguments; the approvals one not marked as the host's.
+      expect(page.props, name).toEqual(name === VintorRoute.approval ? { fromHost: false } : {});
+    }
+  });
+
+  it.each([
+    ["an unknown name", "/vintor-unknown"],
+    ["a name in another case", "/VINTOR-APPROVAL"],
+    ["a name with a trailing slash", "/vintor-approval/"],
+    ["an inherited key", "constructor"],
+    ["no name", null],
+    ["an empty name", ""],
+  ])("gives the main screen for %s", (_case, name) => {
+    expect(getVintorPageByName(name).type).toBe(screens.MainScreen);
+  });
+});
+
+/** The app with the main screen as home; returns its navigator. */
+function renderApp(languageCode = "en"): NavigatorState {
+  const key = new NavigatorKey();
+  render(<KuboApp home={<screens.MainScreen />} navigatorKey={key} languageCode={languageCode} />);
+  if (!key.current) throw new Error("navigator not mounted");
+  return key.current;
+}
+
+const top = () => {
+  const pages = screen.getAllByTestId("vintor-stand-in");
+  return pages.at(-1) as HTMLElement;
+};
+
+describe("pushing a named route in the expense app", () => {
+  it.each(vintorRoutes.filter((name) => name !== VintorRoute.main))(
+    "%s shows its screen with its argument",
+    async (name) => {
+      const navigator = renderApp();
+      act(() => void navigator.pushNamed(name, sampleArguments[name]));
+      await vi.waitFor(() => expect(screen.getAllByTestId("vintor-stand-in")).toHaveLength(2));
+      expect(top().dataset.route).toBe(name);
+      const argument = sampleArguments[name];
+      if (argument) {
+        expect(within(top()).getByTestId("vintor-stand-in-argument").textContent).toContain(
+          argument.constructor.name,
+        );
+      }
+    },
+  );
+
+  it("fails a screen whose required argument is missing or another type, and pops it", async () => {
+    const navigator = renderApp();
+    const caught = vi.spyOn(console, "error").mockImplementation(() => {});
+    for (const argument of [undefined, new SubmissionArgument({ id: 1 })]) {
+      let popped: Promise<unknown> = Promise.resolve();
+      act(() => {
+        popped = navigator.pushNamed(VintorRoute.vcnRequireReceipt, argument);
+      });
+      await expect(popped).resolves.toBeUndefined();
+      expect(screen.getAllByTestId("vintor-stand-in")).toHaveLength(1);
+    }
+    expect(caught.mock.calls.flat().join(" ")).toMatch(
+      /Route \/vintor-vcn-require-receipt needs a VcnArgument argument, got SubmissionArgument/,
+    );
+    act(() => void navigator.pushNamed(VintorRoute.vcnRequireReceipt, new VcnArgument({ id: 4 })));
+    await vi.waitFor(() => expect(top().dataset.screen).toBe("VcnRequireReceiptScreen"));
+  });
+
+  it("closes the file viewer without its argument, and confirms a request without one", async () => {
+    const navigator = renderApp();
+    let viewer: Promise<unknown> = Promise.resolve();
+    act(() => {
+      viewer = navigator.pushNamed(VintorRoute.fileViewer, new VcnArgument());
+    });
+    await expect(viewer).resolves.toBeUndefined();
+    // Gone once its way out is over.
+    await vi.waitFor(() => expect(screen.getAllByTestId("vintor-stand-in")).toHaveLength(1));
+    act(() => void navigator.pushNamed(VintorRoute.requestSubmitted));
+    await vi.waitFor(() => expect(top().dataset.screen).toBe("RequestSuccessScreen"));
+    expect(within(top()).getByText("Default title")).toBeInTheDocument();
+  });
+
+  it("pops the approvals screen opened inside the module with true", async () => {
+    const navigator = renderApp();
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = navigator.pushNamed(VintorRoute.approval);
+    });
+    await vi.waitFor(() => expect(top().dataset.screen).toBe("ApprovalScreen"));
+    expect(within(top()).getByText("Opened from the host: no")).toBeInTheDocument();
+    act(() => within(top()).getByRole("button", { name: "Approvals back" }).click());
+    await expect(result).resolves.toBe(true);
+  });
+});
+
+function ClientProbe({ seen }: { readonly seen: unknown[] }) {
+  seen.push(useRegistered(BaseNetworkClient));
+  return null;
+}
+
+describe("the expense app", () => {
+  it("keeps its registrations for its life and a new app gets new ones", () => {
+    const seen: unknown[] = [];
+    const app = () => (
+      <KuboApp
+        home={<ClientProbe seen={seen} />}
+        navigatorKey={new NavigatorKey()}
+        languageCode="en"
+      />
+    );
+    const { rerender, unmount } = render(app());
+    rerender(app());
+    unmount();
+    render(app());
+    expect(seen.length).toBeGreaterThanOrEqual(2);
+    const [first] = seen;
+    const lastOfFirstApp = seen.slice(0, -1);
+    expect(lastOfFirstApp.every((client) => client === first)).toBe(true);
+    expect(seen.at(-1)).not.toBe(first);
+  });
+});

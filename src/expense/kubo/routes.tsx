@@ -1,0 +1,76 @@
+import type { ReactElement } from "react";
+import { type PageRoute, pageRoute, type RouteSettings } from "../../platform/navigation";
+import {
+  AddAccommodationScreen,
+  AddTransportationScreen,
+  AddTripExpenseScreen,
+  AllCategoryLimitScreen,
+  ApprovalScreen,
+  CreateBusinessTripScreen,
+  CreateCashAdvanceScreen,
+  CreateReimbursementScreen,
+  DetailBusinessTripApprovalScreen,
+  DetailBusinessTripRequesterScreen,
+  DetailCashAdvanceRequesterScreen,
+  DetailExpensesScreen,
+  DetailReimbursementRequesterScreen,
+  DetailSubmissionApprovalScreen,
+  FileViewerScreen,
+  MainScreen,
+  ReportDetailsScreen,
+  RequestSuccessScreen,
+  SubmitReportBusinessTripScreen,
+  SubmitReportVcnScreen,
+  VcnDetailTransactionScreen,
+  VcnRequireReceiptScreen,
+  WebViewScreen,
+} from "../stand_ins";
+import { RouteErrorBoundary } from "./route_boundary";
+import { VintorRoute } from "./route_names";
+
+const pages: Readonly<Record<VintorRoute, () => ReactElement>> = {
+  [VintorRoute.main]: () => <MainScreen />,
+  [VintorRoute.addAccommodationArrangement]: () => <AddAccommodationScreen />,
+  [VintorRoute.addTransportationArrangement]: () => <AddTransportationScreen />,
+  [VintorRoute.addTripExpense]: () => <AddTripExpenseScreen />,
+  [VintorRoute.allCategoryLimit]: () => <AllCategoryLimitScreen />,
+  [VintorRoute.approval]: () => <ApprovalScreen fromHost={false} />,
+  [VintorRoute.createBusinessTrip]: () => <CreateBusinessTripScreen />,
+  [VintorRoute.createCashAdvance]: () => <CreateCashAdvanceScreen />,
+  [VintorRoute.createReimbursement]: () => <CreateReimbursementScreen />,
+  [VintorRoute.detailSubmissionApproval]: () => <DetailSubmissionApprovalScreen />,
+  [VintorRoute.detailBusinessTripApproval]: () => <DetailBusinessTripApprovalScreen />,
+  [VintorRoute.detailBusinessTripRequester]: () => <DetailBusinessTripRequesterScreen />,
+  [VintorRoute.detailCashAdvanceRequester]: () => <DetailCashAdvanceRequesterScreen />,
+  [VintorRoute.detailExpense]: () => <DetailExpensesScreen />,
+  [VintorRoute.fileViewer]: () => <FileViewerScreen />,
+  [VintorRoute.detailReimbursementRequester]: () => <DetailReimbursementRequesterScreen />,
+  [VintorRoute.reportDetails]: () => <ReportDetailsScreen />,
+  [VintorRoute.requestSubmitted]: () => <RequestSuccessScreen />,
+  [VintorRoute.submitReportBusinessTrip]: () => <SubmitReportBusinessTripScreen />,
+  [VintorRoute.submitReportVcn]: () => <SubmitReportVcnScreen />,
+  [VintorRoute.vcnDetailTransaction]: () => <VcnDetailTransactionScreen />,
+  [VintorRoute.vcnRequireReceipt]: () => <VcnRequireReceiptScreen />,
+  [VintorRoute.webView]: () => <WebViewScreen />,
+};
+
+function isVintorRoute(name: string): name is VintorRoute {
+  return Object.hasOwn(pages, name);
+}
+
+/** The screen of a route name, compared exactly; any other name, or none, is the main screen. */
+export function getVintorPageByName(name: string | null | undefined): ReactElement {
+  const page = name != null && isVintorRoute(name) ? pages[name] : pages[VintorRoute.main];
+  return page();
+}
+
+/**
+ * The page route of a pushed name: a full-screen page that stays mounted while covered and
+ * carries the settings, so the screen reads its argument from them.
+ */
+export function generateVintorRoute(settings: RouteSettings): PageRoute {
+  return pageRoute({
+    settings,
+    builder: () => <RouteErrorBoundary>{getVintorPageByName(settings.name)}</RouteErrorBoundary>,
+  });
+}

@@ -1,0 +1,259 @@
+import { act, screen, within } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { Kubos } from "../../host";
+import { HostStandInModule } from "../../host/stand_ins";
+import { startTestHost, stopTestHost, type TestHost } from "../../host/testing";
+import { MemorySecureStorage } from "../../platform/secure_storage";
+import {
+  CompanyFeature,
+  EnvHelper,
+  Flavor,
+  GlobalConfig,
+  GlobalConfigHelper,
+  SecureStorage,
+  SecureStorageKeys,
+} from "../core";
+import { VintorModule } from "../vintor_module";
+
+// The expense module under the real module host, over an in-memory host channel and store.
+const store = new MemorySecureStorage();
+const storage = () => SecureStorage.instance;
+
+interface Started extends TestHost {
+  /** What the engine sent with "sendResponse". */
+  responses(): unknown[];
+}
+
+async function start(settings: Record<string, unknown>): Promise<Started> {
+  const host = await startTestHost({
+    args: [JSON.stringify({ enable_crash_report: true, ...settings })],
+    modules: [new VintorModule(), new HostStandInModule()],
+    secureStorage: store,
+  });
+  const responses = () =>
+    host.channel.sent.filter((call) => call.method === "sendResponse").map((call) => call.args);
+  return { ...host, responses };
+}
+
+const open = (h: TestHost, uri: string) => h.channel.call("open", { uri });
+const main = "kubo://com.corvane.vintor/vintor-main";
+
+async function shownScreen(name: string): Promise<HTMLElement> {
+  return screen.findByText(name, { selector: "h1" });
+}
+
+// The module's code loads on its first open; loaded once here, a busy machine does not spend a
+// test's time on it.
+beforeAll(async () => {
+  await import("./vintor_module_router");
+}, 60_000);
+
+afterEach(async () => {
+  stopTestHost();
+  EnvHelper.instance.flavor = Flavor.mock;
+  for (const key of await store.keys()) await store.delete(key);
+});
+
+describe("opening the expense module", () => {
+  it("clears the last session, then stores the settings' switch, the flavour and the new token", async () => {
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const h = await start({
+      env: "production",
+      enable_debugging: true,
+      module_config: {
+        "com.corvane.vintor": { enable_corvanenetwork: true },
+        other: { access_token: "SETTINGS-SECRET" },
+      },
+    });
+    await storage().setAccessToken("earlier-token");
+    storage().setUserRole({ value: true });
+    await storage().setValue(SecureStorageKeys.vcnTnc, "card-1");
+    GlobalConfigHelper.instance.config = new GlobalConfig({
+      companyFeature: new CompanyFeature({ businessTrip: true, virtualCard: true }),
+    });
+
+    await open(h, `${main}?token=NEW-SECRET&id=1`);
+    await shownScreen("MainScreen");
+
+    expect(await storage().getAccessToken()).toBe("NEW-SECRET");
+    expect(await storage().isUserRoleSet()).toBeUndefined();
+    expect(await storage().getValue(SecureStorageKeys.vcnTnc)).toBeUndefined();
+    expect(await storage().isUsingZOVNetwork()).toBe(true);
+    expect(h.telemetry.records.customKeys.get("vintor_use_corvane_network")).toBe("true");
+    expect(EnvHelper.instance.flavor).toBe(Flavor.prod);
+    expect(GlobalConfigHelper.instance.config.companyFeature).toEqual(
+      new CompanyFeature({ businessTrip: false, virtualCard: false }),
+    );
+    expect(screen.getByText("Flavour: prod")).toBeInTheDocument();
+    expect(document.title).toBe("Expense Management");
+    expect(h.host.navigatorKey?.isMounted).toBe(true);
+
+    const lines = debug.mock.calls.map((call) => String(call[0]));
+    expect(lines.filter((line) => line.includes("Global config: "))).toHaveLength(1);
+    const from = lines.findIndex((line) => line.endsWith("**** Incoming Request ****"));
+    expect(lines.slice(from, from + 3)).toEqual([
+      "[🧩Kubos]  **** Incoming Request ****",
+      "[🧩Kubos]  Route: /vintor-main",
+      '[🧩Kubos]  Argument: {"token":"........","id":"1"}',
+    ]);
+    const everything = JSON.stringify([lines, h.telemetry.records, h.channel.sent]);
+    expect(everything).not.toContain("NEW-SECRET");
+    expect(everything).not.toContain("SETTINGS-SECRET");
+    expect(h.responses()).toEqual([]);
+  });
+
+  it("opens with the defaults when the settings have no entry for the module", async () => {
+    const h = await start({ env: "sandbox" });
+    await open(h, `${main}?token=T`);
+    await shownScreen("MainScreen");
+    expect(screen.getByText("Home")).toBeInTheDocument();
+    expect(await storage().isUsingZOVNetwork()).toBe(false);
+    expect(await store.read("com.corvane.vintor/use_zovnetwork")).toBe("false");
+    expect(h.telemetry.records.customKeys.get("vintor_use_corvane_network")).toBe("false");
+    expect(EnvHelper.instance.flavor).toBe(Flavor.sandbox);
+  });
+
+  it.each([
+    ["/vintor-main", "MainScreen", ""],
+    ["/vintor-approval", "ApprovalScreen", "Opened from the host: yes"],
+    [
+      "/vintor-detail-submission-approval",
+      "DetailSubmissionApprovalScreen",
+      "Request 5, action discussion",
+    ],
+    [
+      "/vintor-detail-reimbursement-requester",
+      "DetailReimbursementRequesterScreen",
+      "Request 5, action discussion",
+    ],
+    [
+      "/vintor-detail-cash-advance-requester",
+      "DetailCashAdvanceRequesterScreen",
+      "Request 5, action discussion",
+    ],
+    ["/vintor-web-view", "MainScreen", ""],
+    ["/somewhere-else", "MainScreen", ""],
+  ])("of %s shows %s as the root", async (path, name, detail) => {
+    const h = await start({});
+    await open(h, `kubo://com.corvane.vintor${path}?token=T&id=5&action=discussion`);
+    const page = (await shownScreen(name)).closest("main") as HTMLElement;
+    expect(within(page).getByText(/Shown: native/)).toBeInTheDocument();
+    if (detail) expect(within(page).getByText(detail)).toBeInTheDocument();
+  });
+
+  it("gives a detail screen without an id the request -1", async () => {
+    const h = await start({});
+    await open(h, "kubo://com.corvane.vintor/vintor-detail-cash-advance-requester?token=T");
+    expect(await screen.findByText("Request -1, action none")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["id", "Beranda"],
+    ["in", "Beranda"],
+    ["en", "Home"],
+    ["fr", "Home"],
+  ])('shows locale %j in its language: "%s"', async (locale, home) => {
+    const h = await start({ module_config: { "com.corvane.vintor": { locale } } });
+    await open(h, `${main}?token=T`);
+    await shownScreen("MainScreen");
+    expect(within(screen.getByTestId("vintor-sections")).getByText(home)).toBeInTheDocument();
+    // The page speaks the module's language.
+    expect(document.documentElement.lang).toBe(home === "Beranda" ? "id" : "en");
+  });
+
+  it("a second time forgets the first token before it stores its own", async () => {
+    const h = await start({});
+    await open(h, `${main}?token=FIRST`);
+    await shownScreen("MainScreen");
+    storage().setUserRole({ value: true });
+    const deleted = vi.spyOn(store, "delete");
+    const written = vi.spyOn(store, "write");
+    await open(h, `${main}?token=SECOND`);
+    await vi.waitFor(async () => expect(await storage().getAccessToken()).toBe("SECOND"));
+    expect(await storage().isUserRoleSet()).toBeUndefined();
+    const firstDelete = deleted.mock.invocationCallOrder[0] ?? Infinity;
+    const tokenWrite = written.mock.calls.findIndex(([key]) => key.endsWith("/access_token"));
+    expect(written.mock.invocationCallOrder[tokenWrite]).toBeGreaterThan(firstDelete);
+  });
+});
+
+describe("an open the module cannot serve", () => {
+  it.each([
+    ["without a token", {}, `${main}?id=1`, /"token"/],
+    [
+      "with a module setting of the wrong type",
+      { module_config: { "com.corvane.vintor": { enable_corvanenetwork: "yes" } } },
+      `${main}?token=T`,
+      /enable_corvanenetwork/,
+    ],
+    [
+      "with a locale that is not a text",
+      { module_config: { "com.corvane.vintor": { locale: 5 } } },
+      `${main}?token=T`,
+      /locale/,
+    ],
+    [
+      "whose detail id is not a whole number",
+      {},
+      "kubo://com.corvane.vintor/vintor-detail-submission-approval?token=T&id=abc",
+      /whole number/,
+    ],
+  ])(
+    "%s answers the host with the error map and records one error",
+    async (_case, settings, uri, message) => {
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      const h = await start(settings);
+      await open(h, uri);
+      await vi.waitFor(() => expect(h.responses()).toHaveLength(1));
+      expect(h.responses()[0]).toEqual({
+        error: { code: -1, message: expect.stringMatching(message) },
+      });
+      await vi.waitFor(() => expect(h.telemetry.records.errors).toHaveLength(1));
+      expect(h.telemetry.records.errors[0]).toMatchObject({ fatal: false });
+      expect(
+        warn.mock.calls.map((call) => String(call[0])).filter((line) => line.includes("open")),
+      ).toHaveLength(1);
+      expect(screen.queryByTestId("vintor-stand-in")).toBeNull();
+    },
+  );
+});
+
+describe("an expense open while the module is shown", () => {
+  it("is pushed on the module's navigator and keeps its key, so close and later opens reach it", async () => {
+    const h = await start({});
+    await open(h, `${main}?token=T`);
+    await shownScreen("MainScreen");
+    const key = h.host.navigatorKey;
+
+    await open(h, "kubo://com.corvane.vintor/vintor-approval?token=T2");
+    const pushed = (await shownScreen("ApprovalScreen")).closest("main") as HTMLElement;
+    expect(within(pushed).getByText(/Shown: inApp/)).toBeInTheDocument();
+    expect(h.host.navigatorKey).toBe(key);
+    expect(await storage().getAccessToken()).toBe("T2");
+
+    act(() => Kubos.instance.close({ forceBackToNative: false }));
+    await vi.waitFor(() => expect(screen.queryByText("ApprovalScreen")).toBeNull());
+    expect(screen.getByText("MainScreen")).toBeInTheDocument();
+
+    await open(h, "kubo://com.corvane.vintor/vintor-detail-reimbursement-requester?token=T3&id=9");
+    expect(await screen.findByText("Request 9, action none")).toBeInTheDocument();
+    expect(h.responses()).toEqual([]);
+  });
+
+  it("records a pushed screen that cannot be built as non-fatal and keeps the screens below", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const h = await start({});
+    await open(h, `${main}?token=T`);
+    await shownScreen("MainScreen");
+    await act(async () => {
+      await h.host.navigatorKey?.current?.pushNamed("/vintor-submit-report-vcn");
+    });
+    await vi.waitFor(() => expect(h.telemetry.records.errors).toHaveLength(1));
+    expect(h.telemetry.records.errors[0]).toMatchObject({ fatal: false });
+    expect(String(h.telemetry.records.errors[0]?.error)).toContain("needs a VcnArgument argument");
+    expect(screen.getAllByTestId("vintor-stand-in")).toHaveLength(1);
+    expect(screen.getByText("MainScreen")).toBeInTheDocument();
+    expect(h.responses()).toEqual([]);
+  });
+});

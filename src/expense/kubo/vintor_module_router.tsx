@@ -1,0 +1,106 @@
+import type { ReactElement } from "react";
+import {
+  HostType,
+  KuboRouter,
+  Kubos,
+  KubosLogger,
+  type KuboTarget,
+  kuboTarget,
+  type Settings,
+} from "../../host";
+import { NavigatorKey } from "../../platform/navigation";
+import { describeMasked } from "../../platform/redact";
+import {
+  Categories,
+  CompanyFeature,
+  EnvHelper,
+  flavorFromEnv,
+  GlobalConfig,
+  GlobalConfigHelper,
+  KuboArgument,
+  KubosHelper,
+  SecureStorage,
+} from "../core";
+import {
+  ApprovalScreen,
+  DetailCashAdvanceRequesterScreen,
+  DetailReimbursementRequesterScreen,
+  DetailSubmissionApprovalScreen,
+  MainScreen,
+} from "../stand_ins";
+import { KuboApp } from "./kubo_app";
+import { mainDelegate } from "./main_delegate";
+import { RouteErrorBoundary } from "./route_boundary";
+import { VintorRoute } from "./route_names";
+
+// What every start begins from: no earlier opening's company features or categories.
+function freshGlobalConfig(): GlobalConfig {
+  return new GlobalConfig({
+    companyFeature: new CompanyFeature({ businessTrip: false, virtualCard: false }),
+    categories: new Categories([]),
+  });
+}
+
+/** The expense module's router: module start, the entry argument and the entry screen. */
+export class VintorModuleRouter extends KuboRouter {
+  constructor(private readonly logger: KubosLogger = new KubosLogger()) {
+    super();
+  }
+
+  override async ensureInitialized(settings: Settings): Promise<void> {
+    await mainDelegate();
+    this.logger.logDebug(() => `Global config: ${describeMasked(settings)}`);
+    await SecureStorage.instance.removeUserSession();
+    GlobalConfigHelper.instance.config = freshGlobalConfig();
+    const flavor = flavorFromEnv(settings.env);
+    const useZovNetwork = KubosHelper.getModuleConfig("enable_corvanenetwork", "boolean") ?? false;
+    void Kubos.instance.crashReporter.setCustomKey("vintor_use_corvane_network", useZovNetwork);
+    SecureStorage.instance.setUsingZOVNetwork(useZovNetwork);
+    EnvHelper.instance.flavor = flavor;
+  }
+
+  override getTarget(uri: string, hostType: HostType = HostType.native): KuboTarget {
+    const path = this.getEndpoint(uri);
+    const query = this.getArgument(uri);
+    this.logger.logDebug("**** Incoming Request ****");
+    this.logger.logDebug(`Route: ${path}`);
+    this.logger.logDebug(() => `Argument: ${describeMasked(query)}`);
+    const argument = this.initializeArguments(query);
+    const languageCode = KubosHelper.getModuleConfig("locale", "text") ?? "en";
+    const screen = <RouteErrorBoundary>{entryScreen(path, argument)}</RouteErrorBoundary>;
+    if (hostType === HostType.inApp) {
+      // Pushed on the module's mounted navigator, whose key stays the one `close` pops with.
+      return kuboTarget(hostType, screen);
+    }
+    const navigatorKey = new NavigatorKey();
+    Kubos.setNavigatorKey(navigatorKey);
+    return kuboTarget(
+      hostType,
+      <KuboApp home={screen} navigatorKey={navigatorKey} languageCode={languageCode} />,
+    );
+  }
+
+  /** The entry argument of a module URI's query; stores its token. Fails without "token". */
+  initializeArguments(query: Readonly<Record<string, string>>): KuboArgument {
+    const argument = KuboArgument.fromQuery(query);
+    // Not awaited: the store runs calls in order, so a screen's first read sees it.
+    void SecureStorage.instance.setAccessToken(argument.token);
+    return argument;
+  }
+}
+
+/** The screen of an entry path; any path outside the table is the main screen. */
+export function entryScreen(path: string, argument: KuboArgument): ReactElement {
+  switch (path) {
+    case VintorRoute.approval:
+      return <ApprovalScreen fromHost />;
+    case VintorRoute.detailCashAdvanceRequester:
+      return <DetailCashAdvanceRequesterScreen argument={argument} />;
+    case VintorRoute.detailSubmissionApproval:
+      return <DetailSubmissionApprovalScreen argument={argument} />;
+    case VintorRoute.detailReimbursementRequester:
+      return <DetailReimbursementRequesterScreen argument={argument} />;
+    default:
+      return <MainScreen />;
+  }
+}

@@ -1,0 +1,3 @@
+export { sampleArguments } from "./sample_arguments";
+export * from "./screens";
+export { StandInPage, type StandInPageProps } from "./stand_in_page";

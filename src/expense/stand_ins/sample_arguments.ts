@@ -1,0 +1,46 @@
+import {
+  BusinessTripArgument,
+  Categories,
+  CategoryArgument,
+  FileViewerArgument,
+  MixTransactionType,
+  SubmissionArgument,
+  VcnArgument,
+  WebViewArgument,
+} from "../core";
+import { VintorRoute } from "../kubo/route_names";
+
+const trip = new BusinessTripArgument({ id: 7, tripType: "domestic", isApprover: false });
+const card = new VcnArgument({ id: 3, uuid: "card-sample" });
+const submission = new SubmissionArgument({
+  id: 12,
+  title: "Request submitted",
+  description: "A sample request",
+  type: MixTransactionType.reimbursement,
+});
+
+/** The argument the main stand-in pushes each named route with, as its opener would. */
+export const sampleArguments: Readonly<Record<string, unknown>> = {
+  [VintorRoute.addAccommodationArrangement]: trip,
+  [VintorRoute.addTransportationArrangement]: trip,
+  [VintorRoute.addTripExpense]: trip,
+  [VintorRoute.createCashAdvance]: new CategoryArgument({ categories: new Categories([]) }),
+  [VintorRoute.createReimbursement]: new CategoryArgument({ categories: new Categories([]) }),
+  [VintorRoute.detailSubmissionApproval]: submission,
+  [VintorRoute.detailBusinessTripApproval]: trip,
+  [VintorRoute.detailBusinessTripRequester]: trip,
+  [VintorRoute.detailCashAdvanceRequester]: submission,
+  [VintorRoute.detailExpense]: trip,
+  [VintorRoute.fileViewer]: new FileViewerArgument({
+    url: "/fixture/expense/files/receipt.png",
+    fileName: "receipt.png",
+  }),
+  [VintorRoute.detailReimbursementRequester]: submission,
+  [VintorRoute.reportDetails]: trip,
+  [VintorRoute.requestSubmitted]: submission,
+  [VintorRoute.submitReportBusinessTrip]: trip,
+  [VintorRoute.submitReportVcn]: card,
+  [VintorRoute.vcnDetailTransaction]: card,
+  [VintorRoute.vcnRequireReceipt]: card,
+  [VintorRoute.webView]: new WebViewArgument({ url: "https://example.com/pay", title: "Payment" }),
+};

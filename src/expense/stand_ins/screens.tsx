@@ -1,0 +1,338 @@
+// Stand-ins for the expense screens of the features not built yet. Each reads the argument its
+// screen reads (a required one fails the build when missing), so the route table is exercised
+// as the real screens will use it. A feature's screens replace their stand-ins here.
+import { type ReactElement, useEffect, useState } from "react";
+import { pageRoute, useNavigator, useRouteSettings } from "../../platform/navigation";
+import {
+  BusinessTripArgument,
+  CategoryArgument,
+  FileViewerArgument,
+  type KuboArgument,
+  SubmissionArgument,
+  VcnArgument,
+  vcnTncContentFlag,
+  WebViewArgument,
+} from "../core";
+import { BaseRemoteConfigServiceKey, useRegistered } from "../di";
+import {
+  readRouteArgument,
+  useOptionalRouteArgument,
+  useRouteArgument,
+  useRouteArgumentIf,
+} from "../kubo/route_argument";
+import { VintorRoute, vintorRoutes } from "../kubo/route_names";
+import { useVintorLocalizations } from "../l10n";
+import { sampleArguments } from "./sample_arguments";
+import { StandInPage, standInButton } from "./stand_in_page";
+
+type ArgumentClass<T> = abstract new (...args: never) => T;
+
+function useRouteName(fallback: string): string {
+  return useRouteSettings().name ?? fallback;
+}
+
+interface ArgumentStandInProps<T> {
+  readonly screen: string;
+  readonly route: string;
+  readonly type: ArgumentClass<T>;
+}
+
+/** A screen that reads a required argument of `type` from its route. */
+function ArgumentStandIn<T>({ screen, route, type }: ArgumentStandInProps<T>): ReactElement {
+  const argument = useRouteArgument(type);
+  return <StandInPage screen={screen} route={useRouteName(route)} argument={argument} />;
+}
+
+/** A screen that reads no argument. */
+function PlainStandIn({ screen, route }: { screen: string; route: string }): ReactElement {
+  return <StandInPage screen={screen} route={useRouteName(route)} argument={undefined} />;
+}
+
+/** Whether the card terms page is switched on, as the card feature asks the flag service. */
+function useCardTermsFlag(): string {
+  const flags = useRegistered(BaseRemoteConfigServiceKey);
+  const [state, setState] = useState("checking");
+  useEffect(() => {
+    let current = true;
+    void flags.isFlagExistAndEnabled(vcnTncContentFlag).then((enabled) => {
+      if (current) setState(enabled ? "on" : "off");
+    });
+    return () => {
+      current = false;
+    };
+  }, [flags]);
+  return state;
+}
+
+/** The main screen: shows the catalogue's "Home" and pushes any named route. */
+export function MainScreen(): ReactElement {
+  const texts = useVintorLocalizations();
+  const navigator = useNavigator();
+  const [chosen, setChosen] = useState<string>(VintorRoute.approval);
+  const [pushes, setPushes] = useState(0);
+  const [popped, setPopped] = useState<string>("nothing yet");
+  const cardTerms = useCardTermsFlag();
+  const push = () => {
+    setPushes((count) => count + 1);
+    void navigator.pushNamed(chosen, sampleArguments[chosen]).then((value) => {
+      setPopped(value === undefined ? "no value" : JSON.stringify(value));
+    });
+  };
+  return (
+    <StandInPage screen="MainScreen" route={useRouteName(VintorRoute.main)} argument={undefined}>
+      <nav aria-label="Sections" style={{ display: "flex", gap: 12 }} data-testid="vintor-sections">
+        <span>{texts.home}</span>
+        <span>{texts.myExpenses}</span>
+        <span>{texts.myTrip}</span>
+        <span>{texts.myCard}</span>
+      </nav>
+      <p style={{ margin: 0 }}>Language: {texts.localeName}</p>
+      <p style={{ margin: 0 }} data-testid="vintor-main-card-terms">
+        Card terms flag: {cardTerms}
+      </p>
+      <label style={{ display: "flex", flexDirection: "column", gap: 4 }}>
+        Route to push
+        <select value={chosen} onChange={(event) => setChosen(event.target.value)}>
+          {vintorRoutes.map((name) => (
+            <option key={name} value={name}>
+              {name}
+            </option>
+          ))}
+        </select>
+      </label>
+      <button type="button" style={standInButton} onClick={push}>
+        Push
+      </button>
+      <p style={{ margin: 0 }} data-testid="vintor-main-pushes">
+        Pushes: {pushes}
+      </p>
+      <p style={{ margin: 0 }} data-testid="vintor-main-popped">
+        Popped with: {popped}
+      </p>
+    </StandInPage>
+  );
+}
+
+const mainRoute = () =>
+  pageRoute({ settings: { name: VintorRoute.main }, builder: () => <MainScreen /> });
+
+/**
+ * The approvals screen. Opened from the host its back goes to the main screen in its place;
+ * opened inside the module it pops with true.
+ */
+export function ApprovalScreen({ fromHost = false }: { readonly fromHost?: boolean }) {
+  const navigator = useNavigator();
+  const back = () => {
+    if (fromHost) void navigator.pushReplacement(mainRoute());
+    else navigator.pop(true);
+  };
+  return (
+    <StandInPage
+      screen="ApprovalScreen"
+      route={useRouteName(VintorRoute.approval)}
+      argument={undefined}
+    >
+      <p style={{ margin: 0 }} data-testid="vintor-approval-from-host">
+        Opened from the host: {fromHost ? "yes" : "no"}
+      </p>
+      <button type="button" style={standInButton} onClick={back}>
+        Approvals back
+      </button>
+    </StandInPage>
+  );
+}
+
+/** The request id of a host's entry argument: its "id" as a whole number, -1 without one. */
+export function entryRequestId(argument: KuboArgument): number {
+  if (argument.id === undefined) return -1;
+  if (!/^[+-]?\d+$/.test(argument.id.trim())) {
+    throw new TypeError("The request id of the module URI is not a whole number");
+  }
+  return Number.parseInt(argument.id, 10);
+}
+
+interface DetailStandInProps {
+  readonly screen: string;
+  readonly route: string;
+  /** Set when the module router opens the screen for the host. */
+  readonly argument: KuboArgument | undefined;
+}
+
+function DetailStandIn({ screen, route, argument }: DetailStandInProps): ReactElement {
+  const settings = useRouteSettings();
+  // Opened for the host the entry argument decides; pushed inside the module, the route's.
+  const shown = argument ?? readRouteArgument(settings, SubmissionArgument);
+  const id = argument ? entryRequestId(argument) : (shown as SubmissionArgument).id;
+  return (
+    <StandInPage screen={screen} route={settings.name ?? route} argument={shown}>
+      <p style={{ margin: 0 }} data-testid="vintor-detail-request">
+        Request {id}, action {argument?.action ?? "none"}
+      </p>
+    </StandInPage>
+  );
+}
+
+type DetailProps = { readonly argument?: KuboArgument };
+
+export function DetailSubmissionApprovalScreen({ argument }: DetailProps): ReactElement {
+  return (
+    <DetailStandIn
+      screen="DetailSubmissionApprovalScreen"
+      route={VintorRoute.detailSubmissionApproval}
+      argument={argument}
+    />
+  );
+}
+
+export function DetailReimbursementRequesterScreen({ argument }: DetailProps): ReactElement {
+  return (
+    <DetailStandIn
+      screen="DetailReimbursementRequesterScreen"
+      route={VintorRoute.detailReimbursementRequester}
+      argument={argument}
+    />
+  );
+}
+
+export function DetailCashAdvanceRequesterScreen({ argument }: DetailProps): ReactElement {
+  return (
+    <DetailStandIn
+      screen="DetailCashAdvanceRequesterScreen"
+      route={VintorRoute.detailCashAdvanceRequester}
+      argument={argument}
+    />
+  );
+}
+
+export const AllCategoryLimitScreen = () => (
+  <PlainStandIn screen="AllCategoryLimitScreen" route={VintorRoute.allCategoryLimit} />
+);
+export const CreateBusinessTripScreen = () => (
+  <PlainStandIn screen="CreateBusinessTripScreen" route={VintorRoute.createBusinessTrip} />
+);
+export const CreateReimbursementScreen = () => (
+  <ArgumentStandIn
+    screen="CreateReimbursementScreen"
+    route={VintorRoute.createReimbursement}
+    type={CategoryArgument}
+  />
+);
+export const CreateCashAdvanceScreen = () => (
+  <ArgumentStandIn
+    screen="CreateCashAdvanceScreen"
+    route={VintorRoute.createCashAdvance}
+    type={CategoryArgument}
+  />
+);
+export const AddAccommodationScreen = () => (
+  <ArgumentStandIn
+    screen="AddAccommodationScreen"
+    route={VintorRoute.addAccommodationArrangement}
+    type={BusinessTripArgument}
+  />
+);
+export const AddTransportationScreen = () => (
+  <ArgumentStandIn
+    screen="AddTransportationScreen"
+    route={VintorRoute.addTransportationArrangement}
+    type={BusinessTripArgument}
+  />
+);
+export const AddTripExpenseScreen = () => (
+  <ArgumentStandIn
+    screen="AddTripExpenseScreen"
+    route={VintorRoute.addTripExpense}
+    type={BusinessTripArgument}
+  />
+);
+export const DetailBusinessTripApprovalScreen = () => (
+  <ArgumentStandIn
+    screen="DetailBusinessTripApprovalScreen"
+    route={VintorRoute.detailBusinessTripApproval}
+    type={BusinessTripArgument}
+  />
+);
+export const DetailBusinessTripRequesterScreen = () => (
+  <ArgumentStandIn
+    screen="DetailBusinessTripRequesterScreen"
+    route={VintorRoute.detailBusinessTripRequester}
+    type={BusinessTripArgument}
+  />
+);
+export const DetailExpensesScreen = () => (
+  <ArgumentStandIn
+    screen="DetailExpensesScreen"
+    route={VintorRoute.detailExpense}
+    type={BusinessTripArgument}
+  />
+);
+export const ReportDetailsScreen = () => (
+  <ArgumentStandIn
+    screen="ReportDetailsScreen"
+    route={VintorRoute.reportDetails}
+    type={BusinessTripArgument}
+  />
+);
+export const SubmitReportBusinessTripScreen = () => (
+  <ArgumentStandIn
+    screen="SubmitReportBusinessTripScreen"
+    route={VintorRoute.submitReportBusinessTrip}
+    type={BusinessTripArgument}
+  />
+);
+export const SubmitReportVcnScreen = () => (
+  <ArgumentStandIn
+    screen="SubmitReportVcnScreen"
+    route={VintorRoute.submitReportVcn}
+    type={VcnArgument}
+  />
+);
+export const VcnDetailTransactionScreen = () => (
+  <ArgumentStandIn
+    screen="VcnDetailTransactionScreen"
+    route={VintorRoute.vcnDetailTransaction}
+    type={VcnArgument}
+  />
+);
+export const VcnRequireReceiptScreen = () => (
+  <ArgumentStandIn
+    screen="VcnRequireReceiptScreen"
+    route={VintorRoute.vcnRequireReceipt}
+    type={VcnArgument}
+  />
+);
+export const WebViewScreen = () => (
+  <ArgumentStandIn screen="WebViewScreen" route={VintorRoute.webView} type={WebViewArgument} />
+);
+
+/** The confirmation; its argument is optional. */
+export function RequestSuccessScreen(): ReactElement {
+  const argument = useOptionalRouteArgument(SubmissionArgument);
+  return (
+    <StandInPage
+      screen="RequestSuccessScreen"
+      route={useRouteName(VintorRoute.requestSubmitted)}
+      argument={argument}
+    >
+      <p style={{ margin: 0 }} data-testid="vintor-request-submitted-title">
+        {argument?.title ?? "Default title"}
+      </p>
+    </StandInPage>
+  );
+}
+
+/** The file viewer; with anything but a `FileViewerArgument` it closes itself. */
+export function FileViewerScreen(): ReactElement {
+  const argument = useRouteArgumentIf(FileViewerArgument);
+  const navigator = useNavigator();
+  useEffect(() => {
+    if (!argument) navigator.pop();
+  }, [argument, navigator]);
+  return (
+    <StandInPage
+      screen="FileViewerScreen"
+      route={useRouteName(VintorRoute.fileViewer)}
+      argument={argument}
+    />
+  );
+}

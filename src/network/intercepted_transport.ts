@@ -1,0 +1,120 @@
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosResponseHeaders,
+  type InternalAxiosRequestConfig,
+  isAxiosError,
+} from "axios";
+import { isSuccess } from "./extensions/error_conversion";
+import type { NetworkInterceptor } from "./interceptors/network_interceptor";
+import type { ClientResponse, NetworkRequest } from "./models/network_request";
+
+/** What a request made after `close` fails with. */
+export interface ClosedFailure {
+  readonly message: string;
+  readonly code: string;
+}
+
+/**
+ * Axios as a transport whose interceptors this class runs itself, so that they see requests
+ * and failures in the order they were given (axios would run request interceptors in reverse).
+ * Every client that talks HTTP beside the network service is one of these.
+ */
+export class InterceptedTransport {
+  readonly interceptors: NetworkInterceptor[] = [];
+  readonly #axios: AxiosInstance;
+  #closed = false;
+
+  constructor(private readonly closedFailure: ClosedFailure) {
+    this.#axios = axios.create({
+      // Timeouts are reported as ETIMEDOUT, apart from aborted requests.
+      transitional: {
+        clarifyTimeoutError: true,
+        forcedJSONParsing: false,
+        silentJSONParsing: true,
+      },
+      transformResponse: [decodeBody],
+      validateStatus: isSuccess,
+    });
+  }
+
+  /** Sends the request through every interceptor and the transport. */
+  async fetch(request: NetworkRequest): Promise<ClientResponse> {
+    if (this.#closed) {
+      throw new AxiosError(this.closedFailure.message, this.closedFailure.code, request);
+    }
+    try {
+      let current = request;
+      for (const interceptor of this.interceptors) {
+        if (interceptor.onRequest) current = await interceptor.onRequest(current);
+      }
+      let response = await this.#send(current);
+      for (const interceptor of this.interceptors) {
+        if (interceptor.onResponse) response = await interceptor.onResponse(response);
+      }
+      return response;
+    } catch (failure) {
+      return this.#handleFailure(failure);
+    }
+  }
+
+  close(): void {
+    this.#closed = true;
+  }
+
+  async #handleFailure(failure: unknown): Promise<ClientResponse> {
+    if (!isAxiosError(failure)) throw failure;
+    let current: AxiosError = failure;
+    for (const interceptor of this.interceptors) {
+      if (!interceptor.onError) continue;
+      try {
+        return await interceptor.onError(current);
+      } catch (next) {
+        if (!isAxiosError(next)) throw next;
+        current = next;
+      }
+    }
+    throw current;
+  }
+
+  async #send(request: NetworkRequest): Promise<ClientResponse> {
+    try {
+      const response = await this.#axios.request<unknown>(request);
+      // Axios hands back its own merged copy; interceptors, retries and replays work on the
+      // request as the interceptors built it.
+      response.config = request;
+      return response;
+    } catch (failure) {
+      if (isAxiosError(failure)) failure.config = request;
+      throw failure;
+    }
+  }
+}
+
+/**
+ * An empty answer has no body. Answers with a JSON content type are decoded. A successful answer
+ * that is not JSON fails as a format error; an error answer keeps its text, since its status
+ * already says what failed.
+ */
+function decodeBody(
+  this: InternalAxiosRequestConfig,
+  data: unknown,
+  headers: AxiosResponseHeaders,
+  status?: number,
+): unknown {
+  if (data === "") return null;
+  if (typeof data !== "string" || !isJsonContentType(headers)) return data;
+  if (data.trim() === "") return null;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch (cause) {
+    if (status !== undefined && !isSuccess(status)) return data;
+    throw AxiosError.from(cause, AxiosError.ERR_BAD_RESPONSE, this);
+  }
+}
+
+function isJsonContentType(headers: AxiosResponseHeaders): boolean {
+  const type = String(headers.getContentType?.() ?? headers["content-type"] ?? "").toLowerCase();
+  const media = type.split(";")[0]?.trim() ?? "";
+  return media === "application/json" || media.endsWith("+json");
+}

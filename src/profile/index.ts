@@ -1,0 +1,3 @@
+// Public entry of the profile module.
+
+export { ProfileModule } from "./kubo/profile_module";

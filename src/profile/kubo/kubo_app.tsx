@@ -1,0 +1,86 @@
+import { type ReactElement, type ReactNode, useEffect, useState } from "react";
+import { I18nextProvider } from "react-i18next";
+import { TS_FONT_FAMILY, TsColors, toCssColor } from "../../design_system";
+import { Navigator, pageRoute, useBackInterceptor } from "../../platform/navigation";
+import {
+  type ProfileDependencies,
+  ProfileDependenciesContext,
+} from "../screens/profile_dependencies";
+import { localization } from "./localization";
+import { ProfileRoutes } from "./profile_routes";
+
+/** The base theme's primary colour, kept when the host gives none. */
+export const basePrimaryColor = 0xff2e4a9f;
+
+export const defaultAppName = "Corvane Profile";
+
+// A back that would leave the module's app closes the module instead; the route is kept, so the
+// host hears of it once.
+function LeaveGuard({
+  closeModule,
+  children,
+}: {
+  readonly closeModule: () => void;
+  readonly children: ReactNode;
+}): ReactNode {
+  useBackInterceptor(() => {
+    closeModule();
+    return true;
+  });
+  return children;
+}
+
+export interface KuboAppProps {
+  readonly route: string;
+  readonly arguments: unknown;
+  readonly language: string;
+  readonly appName: string | null;
+  readonly deps: ProfileDependencies;
+}
+
+/** The module's app: translations, theme and title around its own navigator. */
+export function KuboApp({
+  route,
+  arguments: args,
+  language,
+  appName,
+  deps,
+}: KuboAppProps): ReactElement {
+  const i18n = localization();
+  const title = appName ?? defaultAppName;
+  const [first] = useState(() =>
+    pageRoute({
+      settings: { name: route, arguments: args },
+      transition: "none",
+      builder: () => (
+        <LeaveGuard closeModule={deps.closeModule}>{ProfileRoutes.pageOf(route, args)}</LeaveGuard>
+      ),
+    }),
+  );
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+  useEffect(() => {
+    if (i18n.language !== language) void i18n.changeLanguage(language);
+  }, [i18n, language]);
+  return (
+    <ProfileDependenciesContext.Provider value={deps}>
+      <I18nextProvider i18n={i18n}>
+        <div
+          data-testid="profile-app"
+          lang={language}
+          style={{
+            height: "100%",
+            background: "#fff",
+            color: toCssColor(TsColors.text),
+            fontFamily: TS_FONT_FAMILY,
+            accentColor: toCssColor(deps.primaryColor),
+            transition: "color 200ms, background-color 200ms",
+          }}
+        >
+          <Navigator initialRoute={first} onGenerateRoute={ProfileRoutes.generate} />
+        </div>
+      </I18nextProvider>
+    </ProfileDependenciesContext.Provider>
+  );
+}

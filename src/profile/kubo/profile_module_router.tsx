@@ -1,0 +1,108 @@
+import {
+  HostType,
+  KuboRouter,
+  KubosNative,
+  type KuboTarget,
+  kuboTarget,
+  type Settings,
+} from "../../host";
+import { openExternalUrl } from "../../platform/launcher";
+import { isIOS } from "../../platform/platform";
+import { describeMasked } from "../../platform/redact";
+import { UserRepository } from "../data/user_repository";
+import type { ProfileDependencies } from "../screens/profile_dependencies";
+import { WebViewHelpers } from "../screens/web_view_helpers";
+import { AppConfig, primaryColorOf } from "./app_config";
+import { ChangePasswordArguments } from "./change_password_arguments";
+import { basePrimaryColor, KuboApp } from "./kubo_app";
+import { initLocalization, pageLanguage } from "./localization";
+import { Profilehelper, profileServices } from "./profile_helper";
+import { apiHost, chatLinkOrigin, privacyPolicyUrl } from "./profile_settings";
+import { RouteNames } from "./route_names";
+import { ProfileServices } from "./service_locator";
+
+async function lockPortrait(): Promise<void> {
+  const orientation = (typeof screen === "undefined" ? undefined : screen.orientation) as
+    | (ScreenOrientation & { lock?: (orientation: string) => Promise<void> })
+    | undefined;
+  // Browsers lock only in full screen; the host's web view keeps its own orientation then.
+  await orientation?.lock?.("portrait-primary").catch(() => undefined);
+}
+
+/** Opens the module's pages: the account page for any path but the two web pages. */
+export class ProfileModuleRouter extends KuboRouter {
+  override async ensureInitialized(settings: Settings): Promise<void> {
+    const i18n = await initLocalization();
+    await lockPortrait();
+    profileServices().register();
+    profileServices()
+      .find(ProfileServices.logger)
+      .logDebug(() => `Global config: ${describeMasked(settings)}`);
+    AppConfig.instance.fill(settings);
+    await i18n.changeLanguage(pageLanguage(AppConfig.instance.locale));
+  }
+
+  override getTarget(uri: string, hostType: HostType = HostType.native): KuboTarget {
+    const config = AppConfig.instance;
+    const services = profileServices();
+    const logger = services.find(ProfileServices.logger);
+    const route = this.getEndpoint(uri);
+    const query = this.getArgument(uri);
+    logger.logDebug("**** Incoming Request ****");
+    logger.logDebug(`Route: ${route}`);
+    logger.logDebug(() => `Argument: ${describeMasked(query)}`);
+    if (Object.hasOwn(query, "access_token")) services.refreshAccessToken(query.access_token);
+
+    // A page that cannot reach its back end or its address fails the "open" here, so the host
+    // is answered with the module's error map instead of waiting on a page that cannot load.
+    if (route === RouteNames.privacyPolicy) privacyPolicyUrl(config.settings);
+    else apiHost(config.settings, config.env);
+
+    const args =
+      route === RouteNames.changePassword
+        ? new ChangePasswordArguments(ssoIdOf(query.sso_id))
+        : undefined;
+    return kuboTarget(
+      hostType,
+      <KuboApp
+        key={uri}
+        route={route}
+        arguments={args}
+        language={pageLanguage(config.locale)}
+        appName={config.appName}
+        deps={pageDependencies()}
+      />,
+    );
+  }
+}
+
+// An empty id names no user: it is as missing as an absent one.
+function ssoIdOf(value: string | undefined): string | null {
+  return value === undefined || value === "" ? null : value;
+}
+
+function pageDependencies(): ProfileDependencies {
+  const config = AppConfig.instance;
+  const services = profileServices();
+  let repository: UserRepository | undefined;
+  return {
+    repository: () => {
+      repository ??= new UserRepository(services.find(ProfileServices.userApi));
+      return repository;
+    },
+    primaryColor: primaryColorOf(config.primaryColor) ?? basePrimaryColor,
+    privacyPolicyUrl: () => privacyPolicyUrl(config.settings),
+    webViewHelpers: new WebViewHelpers({
+      openExternal: (url) => openExternalUrl(url),
+      // The web pages close straight through the module host, keeping the registrations.
+      close: (response) => KubosNative.close({ response }),
+      isIOS,
+      chatLinkOrigin: chatLinkOrigin(config.settings),
+    }),
+    signOut: () => services.find(ProfileServices.signOutChannel).signOut(),
+    closeModule: () => Profilehelper.closeModule(),
+    reportError: (error) => {
+      void KubosNative.instance.recordErrors(error);
+    },
+  };
+}
