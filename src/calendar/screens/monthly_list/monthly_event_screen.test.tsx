@@ -118,8 +118,12 @@ describe("paging at the end of the list", () => {
     }
     expect(world.lists.activities.pages()).toEqual([1, 2, 3]);
     expect(TabsPage.of("activities").page).toBe(3);
-    // Every page's rows are shown, merged in order.
-    expect(screen.getAllByTestId("calendar-monthly-section")).toHaveLength(3);
+    // Every page's rows are shown in order, under their days.
+    expect(
+      screen
+        .getAllByTestId("calendar-monthly-section")
+        .map((s) => s.querySelector("h3")?.textContent),
+    ).toEqual(["1 Feb 2024", "2 Feb 2024", "3 Feb 2024"]);
   });
 
   it("asks a page once however often the end is reached while it is on its way", async () => {
