@@ -12,6 +12,8 @@ import {
   CalendarItem,
   EventSectionModel,
   failed,
+  type GetActivityDetailUseCase,
+  type GetTimeOffDetailsUseCase,
   type Result,
   success,
   TimeOffDetailsModel,
@@ -167,11 +169,12 @@ export function sheetWorld(): SheetWorld {
   );
   locator.registerLazySingleton(
     calendarDependency.getActivityDetailUseCase,
-    () => activityDetail as never,
+    // The module's use cases are classes over a repository; the fakes answer the same calls.
+    () => activityDetail as unknown as GetActivityDetailUseCase,
   );
   locator.registerLazySingleton(
     calendarDependency.getTimeOffDetailsUseCase,
-    () => timeOffDetail as never,
+    () => timeOffDetail as unknown as GetTimeOffDetailsUseCase,
   );
   return {
     log,
