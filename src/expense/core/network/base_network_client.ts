@@ -3,6 +3,7 @@ import { KubosNative } from "../../../host";
 import {
   type ClientResponse,
   headerParseFailure,
+  isSameOrigin,
   jsonContentType,
   type NetworkInterceptor,
   type NetworkRequest,
@@ -20,7 +21,6 @@ import { BaseUrlFactory } from "./base_url_factory";
 import { PlainHttpClient } from "./plain_http_client";
 import { withQuery } from "./query";
 import { RestLogInterceptor } from "./rest_log";
-import { isSameOrigin } from "./same_origin";
 
 /** Extra value marking the one repeat of a refused request; a repeat is never refreshed. */
 export const tokenRepeatKey = "expense_token_repeat";
