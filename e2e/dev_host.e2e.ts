@@ -3,8 +3,8 @@ import { baseUrl, openPage } from "./support/browser";
 import { devHostsForTests, patience } from "./support/dev_host";
 
 const TEST_PAGE = { engine: "/dev/test_page/", listening: "body[data-listening='true']" };
-// A stand-in module of the start list, whose screen can send a result.
-const STAND_IN = "kubo://com.corvane.calendar/main?token=dev-access-token";
+// The placeholder module of development builds, whose screen can send a result.
+const STAND_IN = "kubo://com.corvane.stand-in/main?token=dev-access-token";
 const SIGN_IN =
   "kubo://com.corvane.auth/sign-in?clientId=kubo-dev-client&scope=sso%3Aprofile&authType=pkce&enableBackButton=true";
 
@@ -91,7 +91,7 @@ describe("dev host as a native host", () => {
     await h.open(STAND_IN);
     await h.engine.getByTestId("stand-in-send-result").click();
     expect(await h.waitForResponses(1)).toEqual([
-      { data: { module: "com.corvane.calendar", route: "/main" } },
+      { data: { module: "com.corvane.stand-in", route: "/main" } },
     ]);
     // Sent at once: the dev host holds it while the view reloads blank.
     await h.open(STAND_IN);

@@ -208,7 +208,10 @@ describe("the expense module through the dev host", () => {
       "/vintor-create-business-trip",
     ];
     let pushes = 0;
-    for (const name of names.filter((route) => route !== "/vintor-main")) {
+    // The web view and the file viewer are real screens, driven in expense_pages.e2e.ts.
+    const standIns = (route: string) =>
+      !["/vintor-main", "/vintor-web-view", "/vintor-file-viewer"].includes(route);
+    for (const name of names.filter(standIns)) {
       await select.selectOption(name);
       await main.getByRole("button", { name: "Push" }).click();
       pushes += 1;

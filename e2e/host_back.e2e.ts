@@ -28,13 +28,13 @@ const engineEntry = (h: FrameHost) =>
 const signInUri =
   "kubo://com.corvane.auth/sign-in?clientId=kubo-dev-client&scope=sso%3Aprofile&authType=pkce&enableBackButton=true";
 const expenseUri = "kubo://com.corvane.vintor/vintor-main?token=T";
-const calendarUri = "kubo://com.corvane.calendar/main?token=T";
+const standInUri = "kubo://com.corvane.stand-in/main?token=T";
 
 describe("the host's back and the history of an engine in a frame", () => {
   it("at a module's first route closes to the host, and the host page stays", async () => {
     const h = await openHost();
-    await open(h, calendarUri);
-    await h.engine.locator("[data-module='com.corvane.calendar']").waitFor();
+    await open(h, standInUri);
+    await h.engine.locator("[data-module='com.corvane.stand-in']").waitFor();
     await expect.poll(() => engineEntry(h)).toBe(1);
 
     await systemBack(h);
@@ -51,7 +51,7 @@ describe("the host's back and the history of an engine in a frame", () => {
     const h = await openHost();
     await open(h, expenseUri);
     await h.engine.getByText("Shown: native").waitFor();
-    await open(h, calendarUri);
+    await open(h, standInUri);
     await h.engine.getByText("Shown: inApp").waitFor();
     await expect.poll(() => engineEntry(h)).toBe(2);
 
@@ -74,7 +74,7 @@ describe("the host's back and the history of an engine in a frame", () => {
     await expect.poll(() => sent(h)).toEqual([{ method: "sendResponse", arguments: null }]);
     await expect.poll(() => engineEntry(h)).toBe(1);
     // A result sent next is the second message: the back closed only once.
-    await open(h, calendarUri);
+    await open(h, standInUri);
     await h.engine.getByTestId("stand-in-send-result").click();
     await expect.poll(async () => (await sent(h)).length).toBe(2);
     expect((await sent(h))[1]).toMatchObject({ method: "sendResponse", arguments: { data: {} } });
@@ -86,8 +86,8 @@ describe("the host's back and the history of an engine in a frame", () => {
     // The modules' code is loaded first, so that the burst is not held up by it. The expense
     // module's is imported without an open, which would leave its navigator under the sign-in page
     // (evaluated as text: the runner rewrites the test file's own dynamic imports).
-    await open(h, calendarUri);
-    await h.engine.locator("[data-module='com.corvane.calendar']").waitFor();
+    await open(h, standInUri);
+    await h.engine.locator("[data-module='com.corvane.stand-in']").waitFor();
     await h.engine.evaluate(
       `import("/src/expense/kubo/vintor_module_router.tsx").then(() => true)`,
     );
@@ -106,9 +106,9 @@ describe("the host's back and the history of an engine in a frame", () => {
           await new Promise((next) => setTimeout(next, 0));
         }
       },
-      [String(opens), expenseUri, calendarUri],
+      [String(opens), expenseUri, standInUri],
     );
-    await open(h, `${calendarUri}&last=1`);
+    await open(h, `${standInUri}&last=1`);
     const pushed = () => h.engine.getByText("Shown: inApp").count();
     // The expense module's start takes longer than the stand-in's, so pages come in out of order:
     // the burst is over once all eleven and the last are pushed.

@@ -40,8 +40,8 @@ describe("values nested 10,000 levels deep", () => {
       uri: "kubo://com.corvane.auth/sign-in?clientId=kubo-dev-client&scope=sso%3Aprofile&authType=pkce",
     });
     await h.engine.getByTestId("sign-in-screen").waitFor();
-    await call(h, "open", { uri: "kubo://com.corvane.calendar/main?token=T" });
-    await h.engine.locator("[data-module='com.corvane.calendar']").waitFor();
+    await call(h, "open", { uri: "kubo://com.corvane.stand-in/main?token=T" });
+    await h.engine.locator("[data-module='com.corvane.stand-in']").waitFor();
     await expect
       .poll(() => h.consoleLines.filter((line) => line.includes("Global config: ")).length)
       .toBe(2);
@@ -58,7 +58,7 @@ describe("values nested 10,000 levels deep", () => {
     await h.page.evaluate((answer) => {
       window.actionResultText = answer;
     }, deepJson);
-    await call(h, "open", { uri: "kubo://com.corvane.calendar/main" });
+    await call(h, "open", { uri: "kubo://com.corvane.stand-in/main" });
     await h.engine.getByTestId("stand-in-ask-host").click();
     const answer = h.engine.getByTestId("stand-in-host-answer");
     await h.engine.getByText(/^Host answered: \[\[\[/).waitFor();
@@ -97,8 +97,8 @@ describe("start arguments the engine cannot read", () => {
     const prepare = (context: BrowserContext) =>
       context.addInitScript(`if (window !== window.top) (${set.toString()})();`);
     const h = await openHost(JSON.stringify({ enable_debugging: true }), prepare);
-    await call(h, "open", { uri: "kubo://com.corvane.calendar/main" });
-    await h.engine.locator("[data-module='com.corvane.calendar']").waitFor();
+    await call(h, "open", { uri: "kubo://com.corvane.stand-in/main" });
+    await h.engine.locator("[data-module='com.corvane.stand-in']").waitFor();
     // The fragment's settings are in force: their debugging flag lets the config line through.
     await expect
       .poll(() => h.consoleLines.some((line) => line.includes("Global config: ")))

@@ -33,14 +33,14 @@ describe("module host in the browser", () => {
     );
     expect(listened).toBe(1);
 
-    expect(await call(h, "open", { uri: "kubo://com.corvane.calendar/main?token=T1" })).toEqual({
+    expect(await call(h, "open", { uri: "kubo://com.corvane.stand-in/main?token=T1" })).toEqual({
       channel: "com.corvane.module",
       id: 1,
       result: null,
     });
-    const calendar = h.engine.locator("[data-testid='stand-in-screen']");
-    await calendar.waitFor();
-    expect(await calendar.getAttribute("data-module")).toBe("com.corvane.calendar");
+    const standIn = h.engine.locator("[data-testid='stand-in-screen']");
+    await standIn.waitFor();
+    expect(await standIn.getAttribute("data-module")).toBe("com.corvane.stand-in");
     expect(await h.engine.locator("[data-testid='stand-in-arguments']").textContent()).toBe(
       '{"token":"........"}',
     );
@@ -75,12 +75,12 @@ describe("module host in the browser", () => {
 
   it('a screen\'s result reaches the host as "sendResponse", and close goes back to the host', async () => {
     const h = await openHost();
-    await call(h, "open", { uri: "kubo://com.corvane.calendar/main" });
+    await call(h, "open", { uri: "kubo://com.corvane.stand-in/main" });
     await h.engine.getByTestId("stand-in-send-result").click();
     await h.engine.getByTestId("stand-in-close").click();
     await expect.poll(async () => (await fromEngine(h)).length).toBe(2);
     expect((await fromEngine(h)).map(({ method, arguments: args }) => [method, args])).toEqual([
-      ["sendResponse", { data: { module: "com.corvane.calendar", route: "/main" } }],
+      ["sendResponse", { data: { module: "com.corvane.stand-in", route: "/main" } }],
       ["sendResponse", null],
     ]);
   });
@@ -91,7 +91,7 @@ describe("module host in the browser", () => {
       window.actionDelay = 700;
       window.actionAnswer = { result: '{"access_token":"fresh"}' };
     });
-    await call(h, "open", { uri: "kubo://com.corvane.calendar/main?token=T" });
+    await call(h, "open", { uri: "kubo://com.corvane.stand-in/main?token=T" });
     await h.engine.getByTestId("stand-in-ask-host").click();
     const answer = h.engine.getByTestId("stand-in-host-answer");
     expect(await answer.textContent()).toBe("Waiting for the host...");
@@ -110,7 +110,7 @@ describe("module host in the browser", () => {
     await h.page.evaluate(() => {
       window.actionAnswer = { error: { code: "refused", message: "no session" } };
     });
-    await call(h, "open", { uri: "kubo://com.corvane.calendar/main" });
+    await call(h, "open", { uri: "kubo://com.corvane.stand-in/main" });
     await h.engine.getByTestId("stand-in-ask-host").click();
     await expect
       .poll(() => h.engine.getByTestId("stand-in-host-answer").textContent())
@@ -122,13 +122,13 @@ describe("module host in the browser", () => {
     await call(h, "open", { uri: "kubo://com.corvane.vintor/vintor-main?token=T" });
     const expense = h.engine.locator("[data-testid='vintor-stand-in'][data-screen='MainScreen']");
     await expense.waitFor();
-    await call(h, "open", { uri: "kubo://com.corvane.calendar/main" });
+    await call(h, "open", { uri: "kubo://com.corvane.stand-in/main" });
     await h.engine.getByText("Shown: inApp").waitFor();
     await h.engine
-      .locator("[data-module='com.corvane.calendar'] [data-testid='stand-in-close']")
+      .locator("[data-module='com.corvane.stand-in'] [data-testid='stand-in-close']")
       .click();
     await expect
-      .poll(() => h.engine.locator("[data-module='com.corvane.calendar']").count())
+      .poll(() => h.engine.locator("[data-module='com.corvane.stand-in']").count())
       .toBe(0);
     expect(await expense.isVisible()).toBe(true);
     expect(await fromEngine(h)).toEqual([]);
@@ -161,7 +161,7 @@ describe("module host in the browser", () => {
         };
       });
     const h = await openHost({ enable_analytics: true }, { prepare, untilListening: false });
-    const uri = "kubo://com.corvane.calendar/main";
+    const uri = "kubo://com.corvane.stand-in/main";
     const early = await h.page.evaluate(
       (u) =>
         Promise.race([
@@ -180,7 +180,7 @@ describe("module host in the browser", () => {
     );
     await h.engine.waitForSelector("html[data-kubo-listening='true']", { state: "attached" });
     expect(await call(h, "open", { uri })).toMatchObject({ result: null });
-    await h.engine.locator("[data-module='com.corvane.calendar']").waitFor();
+    await h.engine.locator("[data-module='com.corvane.stand-in']").waitFor();
   });
 
   it("an unmatched URI sends nothing to the host and logs one masked line", async () => {
@@ -220,7 +220,7 @@ describe("module host in the browser", () => {
         case 0:
           calls.push({
             method: "open",
-            args: { uri: `kubo://com.corvane.calendar/main?n=${i}` },
+            args: { uri: `kubo://com.corvane.stand-in/main?n=${i}` },
             expect: "result",
           });
           break;
@@ -252,7 +252,7 @@ describe("module host in the browser", () => {
         case 4:
           calls.push({
             method: "execute",
-            args: { uri: "kubo://com.corvane.calendar/main" },
+            args: { uri: "kubo://com.corvane.stand-in/main" },
             expect: "result",
           });
           break;
@@ -331,9 +331,9 @@ describe("module host through the dev host", () => {
       (line) => line.kind === "call" && line.direction === "to_host" && line.method === method,
     );
 
-  it("its module entries open stand-ins, run the sign-in refresh and leave the profile unanswered", async () => {
+  it("its module entries open the calendar, run the sign-in refresh and leave the profile unanswered", async () => {
     const h = hosts.track(await DevHost.open(hosts.browser));
-    await h.page.getByRole("button", { name: "open Calendar: main" }).click();
+    await h.page.getByRole("button", { name: "open Calendar: main", exact: true }).click();
     await h.engine.locator("[data-module='com.corvane.calendar']").waitFor();
 
     await h.page.getByRole("button", { name: "execute Refresh token", exact: true }).click();
@@ -351,7 +351,7 @@ describe("module host through the dev host", () => {
 
   it("answers a stand-in's action request with its configured answer", async () => {
     const h = hosts.track(await DevHost.open(hosts.browser));
-    await h.page.getByRole("button", { name: "open Calendar: main" }).click();
+    await h.page.getByRole("button", { name: "open Stand-in: main", exact: true }).click();
     await h.engine.getByTestId("stand-in-ask-host").click();
     await expect
       .poll(() => h.engine.getByTestId("stand-in-host-answer").textContent(), { timeout: 20_000 })

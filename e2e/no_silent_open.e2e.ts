@@ -80,13 +80,15 @@ describe("a request that cannot be carried out, through the dev host", () => {
 
   it("a module whose code cannot be fetched is answered with -1 naming the fault", async () => {
     const h = await openDevHost(quiet());
-    await h.page.route("**/src/host/stand_ins/stand_in_router.tsx*", (route) => route.abort());
+    await h.page.route("**/src/calendar/kubo/calendar_module_router.tsx*", (route) =>
+      route.abort(),
+    );
     await h.open("kubo://com.corvane.calendar/main?token=SECRET");
     const [answer] = (await h.waitForResponses(1)) as {
       error: { code: number; message: string };
     }[];
     expect(answer?.error.code).toBe(-1);
-    expect(answer?.error.message).toMatch(/stand_in_router\.tsx/);
+    expect(answer?.error.message).toMatch(/calendar_module_router\.tsx/);
     expect(JSON.stringify(answer)).not.toContain("SECRET");
     await expect
       .poll(() => developerLog(h), {

@@ -15,7 +15,6 @@ import {
   DetailExpensesScreen,
   DetailReimbursementRequesterScreen,
   DetailSubmissionApprovalScreen,
-  FileViewerScreen,
   MainScreen,
   ReportDetailsScreen,
   RequestSuccessScreen,
@@ -23,8 +22,8 @@ import {
   SubmitReportVcnScreen,
   VcnDetailTransactionScreen,
   VcnRequireReceiptScreen,
-  WebViewScreen,
 } from "../stand_ins";
+import { FileViewerScreen, WebViewScreen } from "../widgets";
 import { RouteErrorBoundary } from "./route_boundary";
 import { VintorRoute } from "./route_names";
 

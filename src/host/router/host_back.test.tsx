@@ -59,7 +59,7 @@ describe("the host's back at a module's first route", () => {
     const { host, channel } = await startTestHost({ modules: modules(), history });
     await host.navigate("kubo://com.corvane.vintor/vintor-main?token=T");
     await screen.findByText("Shown: native");
-    void host.navigate("kubo://com.corvane.calendar/main");
+    void host.navigate("kubo://com.corvane.stand-in/main");
     await screen.findByText("Shown: inApp");
     await turns();
     expect(history.index).toBe(2);
@@ -81,16 +81,16 @@ describe("the host's back at a module's first route", () => {
       lowest = Math.min(lowest, history.index);
     });
     const { host } = await startTestHost({ modules: modules(), history });
-    await host.navigate("kubo://com.corvane.calendar/main");
+    await host.navigate("kubo://com.corvane.stand-in/main");
     await screen.findByText("Shown: native");
     await host.navigate("kubo://com.corvane.vintor/vintor-main?token=T");
-    void host.navigate("kubo://com.corvane.calendar/main");
+    void host.navigate("kubo://com.corvane.stand-in/main");
     void host.navigate("kubo://com.corvane.vintor/vintor-approval?token=T");
     await turns();
     expect(history.index).toBe(3);
     // A root replaces the navigator and its two pushed pages.
     host.setNavigatorKey({ current: null, isMounted: false });
-    await host.navigate("kubo://com.corvane.calendar/main?root=1");
+    await host.navigate("kubo://com.corvane.stand-in/main?root=1");
     await turns();
     expect(history.index).toBe(1);
     expect(lowest).toBeGreaterThanOrEqual(1);

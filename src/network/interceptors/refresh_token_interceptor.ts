@@ -32,6 +32,11 @@ export class RefreshTokenInterceptor implements NetworkInterceptor {
 
   constructor(private readonly callback: RefreshTokenInterceptorCallback) {}
 
+  /** Drops the token of the last refresh: later requests take the owner's token again. */
+  forgetToken(): void {
+    this.#lastToken = null;
+  }
+
   /** The service this interceptor sits in; set before its first request. */
   attach(network: ZOVNetwork): void {
     this.#network = network;

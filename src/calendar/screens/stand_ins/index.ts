@@ -1,0 +1,1 @@
+export { StandInSheet, type StandInSheetProps } from "./stand_in_sheet";

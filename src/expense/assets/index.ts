@@ -1,0 +1,31 @@
+import { registerAssets } from "../../design_system";
+
+/** Where the expense module's artwork lives under the asset paths its screens name. */
+export const EXPENSE_ASSET_ROOT = "packages/expense_management_module/assets/";
+
+/** The expense module's pictures, by the asset paths its screens name. */
+export const ExpenseAssets = {
+  successOutline: `${EXPENSE_ASSET_ROOT}icons/ic-success-outline.svg`,
+  noPolicy: `${EXPENSE_ASSET_ROOT}images/no-policy.webp`,
+  noInternet: `${EXPENSE_ASSET_ROOT}images/no-internet-illustration.webp`,
+  somethingWrong: `${EXPENSE_ASSET_ROOT}images/something-wrong-illustration.webp`,
+  noData: `${EXPENSE_ASSET_ROOT}images/no-data-illustration.webp`,
+  noCardTransaction: `${EXPENSE_ASSET_ROOT}images/no-card-transaction.webp`,
+} as const;
+
+const shipped = import.meta.glob<string>(["./icons/*.svg", "./images/*.webp"], {
+  query: "?url",
+  import: "default",
+  eager: true,
+});
+
+// Registered when this entry is first imported; the registry keeps the first URL of a path, so
+// importing it again changes nothing.
+registerAssets(
+  Object.fromEntries(
+    Object.entries(shipped).map(([file, url]) => [
+      `${EXPENSE_ASSET_ROOT}${file.replace(/^\.\//, "")}`,
+      url,
+    ]),
+  ),
+);

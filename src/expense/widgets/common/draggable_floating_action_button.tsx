@@ -1,0 +1,133 @@
+import { type PointerEvent, type ReactElement, type ReactNode, useRef, useState } from "react";
+import { TsColors, toCssColor } from "../../../design_system";
+import { readScreenSize } from "../../core/mixins";
+import { VINTOR_BLUE } from "./vintor_colors";
+
+export interface Offset {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface DraggableFloatingActionButtonProps {
+  /** The glyph inside the button. */
+  readonly child: ReactNode;
+  /** Where the button's top-left corner starts. */
+  readonly initialOffset: Offset;
+  /** A touch that ends without having moved. */
+  readonly onPressed: () => void;
+  /** The button's accessible name. */
+  readonly label?: string;
+}
+
+const SIZE = 56;
+
+/** `value` within 0 and `limit` (a screen smaller than the button pins it at 0). */
+function clamp(value: number, limit: number): number {
+  return Math.max(0, Math.min(value, Math.max(0, limit)));
+}
+
+/** Where a move by `dx, dy` takes the button: kept on the screen, less its own size. */
+export function movedPosition(
+  position: Offset,
+  dx: number,
+  dy: number,
+  screen: { readonly width: number; readonly height: number },
+): Offset {
+  return {
+    x: clamp(position.x + dx, screen.width - SIZE),
+    y: clamp(position.y + dy, screen.height - SIZE),
+  };
+}
+
+/**
+ * A round button the user drags anywhere on the screen and presses. It fills its parent and
+ * stays where it is let go.
+ */
+export function DraggableFloatingActionButton({
+  child,
+  initialOffset,
+  onPressed,
+  label = "Test tools",
+}: DraggableFloatingActionButtonProps): ReactElement {
+  const [position, setPosition] = useState<Offset>(initialOffset);
+  // Pointer events can come faster than renders, so the press lives in refs.
+  const current = useRef<Offset>(initialOffset);
+  const press = useRef<{ pointerId: number; x: number; y: number } | null>(null);
+  const dragging = useRef(false);
+
+  const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
+    if (!event.isPrimary || press.current) return;
+    press.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY };
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLButtonElement>) => {
+    const held = press.current;
+    if (!held || held.pointerId !== event.pointerId) return;
+    const dx = event.clientX - held.x;
+    const dy = event.clientY - held.y;
+    if (dx === 0 && dy === 0) return;
+    // Any movement at all makes the touch a drag.
+    press.current = { ...held, x: event.clientX, y: event.clientY };
+    current.current = movedPosition(current.current, dx, dy, readScreenSize());
+    dragging.current = true;
+    setPosition(current.current);
+  };
+  const onPointerUp = (event: PointerEvent<HTMLButtonElement>) => {
+    if (press.current?.pointerId !== event.pointerId) return;
+    press.current = null;
+    if (dragging.current) {
+      dragging.current = false;
+      return;
+    }
+    onPressed();
+  };
+  const onPointerCancel = (event: PointerEvent<HTMLButtonElement>) => {
+    if (press.current?.pointerId !== event.pointerId) return;
+    press.current = null;
+    dragging.current = false;
+  };
+
+  return (
+    <div
+      data-part="floating-button-stack"
+      style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
+    >
+      <button
+        type="button"
+        aria-label={label}
+        data-testid="draggable-floating-button"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerCancel}
+        // Presses come from the pointer handlers; a click without a pointer is the keyboard's.
+        onClick={(event) => {
+          if (event.detail === 0) onPressed();
+        }}
+        style={{
+          position: "absolute",
+          left: position.x,
+          top: position.y,
+          width: SIZE,
+          height: SIZE,
+          boxSizing: "border-box",
+          borderRadius: "50%",
+          background: toCssColor(VINTOR_BLUE),
+          border: `1.5px solid ${toCssColor(TsColors.white)}`,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          pointerEvents: "auto",
+          touchAction: "none",
+          userSelect: "none",
+          cursor: "pointer",
+          padding: 0,
+          margin: 0,
+          font: "inherit",
+        }}
+      >
+        {child}
+      </button>
+    </div>
+  );
+}
