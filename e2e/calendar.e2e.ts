@@ -236,12 +236,12 @@ describe("the calendar screen", () => {
     await drag(h.page, await centreOf(h, "calendar-table"), -250, 0);
     await expect.poll(() => title(h).textContent(), { timeout: patience }).toContain("Feb 2030");
     await rows.nth(5).click();
-    const sheet = h.engine.getByTestId("calendar-stand-in");
+    const sheet = h.engine.getByTestId("calendarMonthlySheet");
     await sheet.waitFor({ timeout: patience });
-    expect(await sheet.getAttribute("data-kind")).toBe("one-day");
-    expect(await sheet.textContent()).toContain("Events of 14 Jan 2030");
-    expect(await sheet.textContent()).toContain("Tabs: Activities");
-    expect(await sheet.textContent()).not.toContain("Time off");
+    await expect
+      .poll(() => sheet.getByTestId("calendar-monthly-day").textContent(), { timeout: patience })
+      .toBe("14 Jan | Activities (6)");
+    expect(await sheet.getByRole("tablist").count()).toBe(0);
 
     // The host's back closes the sheet first, then hands back to the host with null.
     await h.back();

@@ -180,9 +180,14 @@ describe("the file-viewer screen", () => {
     if (!box) throw new Error("no image box");
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.wheel(0, -400);
-    await expect.poll(async () => scaleOf(await transform())).toBeGreaterThan(1);
+    // The zoom handler may not be listening yet on a loaded machine: wheel again until it is.
+    await expect
+      .poll(async () => {
+        await page.mouse.move(x, y);
+        await page.mouse.wheel(0, -400);
+        return scaleOf(await transform());
+      })
+      .toBeGreaterThan(1);
     const zoomed = await transform();
     await page.mouse.move(x, y);
     await page.mouse.down();

@@ -1,30 +1,17 @@
-import type { Browser, ConsoleMessage } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser } from "./support/browser";
-import { DevHost, patience } from "./support/dev_host";
+import type { ConsoleMessage } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { type DevHost, devHostsForTests, patience } from "./support/dev_host";
 
 // The expense module as a host drives it, through the dev host: its entry screens, language,
 // session, failed opens and named routes (stand-ins of the feature screens).
 
 const base = "kubo://com.corvane.vintor";
 
-let browser: Browser;
-let host: DevHost | undefined;
+const hosts = devHostsForTests();
 let consoleLines: string[] = [];
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-});
-
 async function openDevHost(settings?: Record<string, unknown>): Promise<DevHost> {
-  host = await DevHost.open(browser, settings ? { settings } : {});
+  const host = await hosts.open(settings ? { settings } : {});
   consoleLines = [];
   // The engine's console unmasked, as it wrote it (the dev host's log masks what it shows).
   host.page.on("console", (message: ConsoleMessage) => consoleLines.push(message.text()));

@@ -1,7 +1,5 @@
-import type { Browser } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser } from "./support/browser";
-import { DevHost, patience } from "./support/dev_host";
+import { describe, expect, it } from "vitest";
+import { type DevHost, devHostsForTests, patience } from "./support/dev_host";
 
 type SettingsChange = (settings: Record<string, unknown>) => Record<string, unknown>;
 
@@ -26,24 +24,12 @@ const developerLog = (h: DevHost): string[] =>
 const withoutEnv: SettingsChange = ({ env: _env, ...rest }) => rest;
 
 describe("a request that cannot be carried out, through the dev host", () => {
-  let browser: Browser;
-  let host: DevHost | undefined;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  afterEach(async () => {
-    await host?.close();
-    host = undefined;
-  });
+  const hosts = devHostsForTests();
 
   // The dev host with the settings changed; it keeps the view after a result, so that what the
   // engine shows can be checked.
   async function openDevHost(change: SettingsChange): Promise<DevHost> {
-    const h = await DevHost.open(browser);
-    host = h;
+    const h = await hosts.open();
     await h.setSettings(change(await h.settings()));
     await h.keepView(true);
     return h;

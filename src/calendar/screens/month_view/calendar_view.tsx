@@ -34,7 +34,8 @@ import {
 } from "../../state";
 import { isSameDay } from "../../utils";
 import { DayArea, type DayFlags, summaryRequest } from "../day_area";
-import { StandInSheet } from "../stand_ins";
+import { DetailEventWidget, TimeOffDetailsScreen } from "../detail";
+import { MonthlyEventScreen, MonthlyTabModel } from "../monthly_list";
 import { EventsByDay, getEventHashMap, monthKey, monthsNamed } from "./event_map";
 import { GestureCalendarEvent } from "./gesture_calendar_event";
 import { getStringFormat } from "./labels";
@@ -177,24 +178,14 @@ export function CalendarView(): ReactElement {
     flags.isMonthlySheetOpen = true;
     const tabs =
       selectedIndex === undefined ? [...monthlyTabs] : [monthlyTabs[selectedIndex] ?? "activities"];
-    const oneDay = options.day !== undefined;
-    const tabNames: Record<(typeof monthlyTabs)[number], string> = {
-      activities: texts.activitiesTitle,
-      timeoff: texts.timeOffTitle,
-      holiday: texts.holidayTitle,
-      birthday: texts.birthdayTitle,
-    };
     try {
       await BottomSheetExtension.showBottomSheet(
-        <StandInSheet
-          kind={oneDay ? "one-day" : "monthly"}
-          title={oneDay ? texts.viewAll : texts.viewAllEventsThisMonth}
-          lines={[
-            oneDay
-              ? `Events of ${getStringFormat(texts, day, { dateFormat: "d MMM yyyy", now: new Date(0) })}`
-              : `Events of ${getStringFormat(texts, day)}`,
-            `Tabs: ${tabs.map((tab) => tabNames[tab]).join(", ")}`,
-          ]}
+        <MonthlyEventScreen
+          date={day}
+          tabs={tabs.map((type) => new MonthlyTabModel(type))}
+          onMonthPicked={(month) => {
+            flags.pendingMonth = month;
+          }}
         />,
         navigator,
       );
@@ -212,22 +203,14 @@ export function CalendarView(): ReactElement {
 
   const showDetail = (activityId: number) => {
     void BottomSheetExtension.showBottomSheet(
-      <StandInSheet
-        kind="activity-detail"
-        title={texts.eventDetail}
-        lines={[`Activity ${activityId}`]}
-      />,
+      <DetailEventWidget activityId={activityId} />,
       navigator,
     );
   };
 
   const showTimeOffDetail = (request: CalendarRequest) => {
     void BottomSheetExtension.showBottomSheet(
-      <StandInSheet
-        kind="time-off-detail"
-        title={texts.timeOffDetail}
-        lines={[`Employee ${request.userId ?? ""} on ${request.date ?? ""}`]}
-      />,
+      <TimeOffDetailsScreen request={request} />,
       navigator,
     );
   };

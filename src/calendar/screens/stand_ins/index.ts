@@ -1,1 +1,0 @@
-export { StandInSheet, type StandInSheetProps } from "./stand_in_sheet";
