@@ -1,36 +1,18 @@
-import type { Browser } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, launchBrowser, openPage } from "./support/browser";
-import { DevHost, patience } from "./support/dev_host";
+import { describe, expect, it } from "vitest";
+import { baseUrl, openPage } from "./support/browser";
+import { devHostsForTests, patience } from "./support/dev_host";
 
 const TEST_PAGE = { engine: "/dev/test_page/", listening: "body[data-listening='true']" };
-// A stand-in module of the start list, whose screen can send a result.
-const STAND_IN = "kubo://com.corvane.calendar/main?token=dev-access-token";
+// The placeholder module of development builds, whose screen can send a result.
+const STAND_IN = "kubo://com.corvane.stand-in/main?token=dev-access-token";
 const SIGN_IN =
   "kubo://com.corvane.auth/sign-in?clientId=kubo-dev-client&scope=sso%3Aprofile&authType=pkce&enableBackButton=true";
 
-let browser: Browser;
-let host: DevHost | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-});
-
-async function openDevHost(options?: Parameters<typeof DevHost.open>[1]): Promise<DevHost> {
-  host = await DevHost.open(browser, options);
-  return host;
-}
+const hosts = devHostsForTests();
 
 describe("dev host with the bridge test page", () => {
   it("sends a host call to the page in its frame and logs the answer", async () => {
-    const h = await openDevHost(TEST_PAGE);
+    const h = await hosts.open(TEST_PAGE);
     const frame = await h.engineFrame();
     expect(await frame.getByTestId("transport").innerText()).toBe("frame");
 
@@ -50,7 +32,7 @@ describe("dev host with the bridge test page", () => {
   });
 
   it("answers the page's action request as configured and logs both ways", async () => {
-    const h = await openDevHost(TEST_PAGE);
+    const h = await hosts.open(TEST_PAGE);
     const frame = await h.engineFrame();
     const answer = () => frame.getByTestId("engine-call-answer").innerText();
 
@@ -74,7 +56,7 @@ describe("dev host with the bridge test page", () => {
   });
 
   it("reloads the frame with applied settings and refuses invalid JSON", async () => {
-    const h = await openDevHost(TEST_PAGE);
+    const h = await hosts.open(TEST_PAGE);
     const startArguments = async () =>
       (await h.engineFrame()).getByTestId("start-arguments").innerText();
     const first = JSON.parse(await startArguments()) as string[];
@@ -91,7 +73,10 @@ describe("dev host with the bridge test page", () => {
   });
 
   it("loads the engine page by default and refuses a page of another origin", async () => {
-    const { page, context } = await openPage(browser, "/dev/?engine=https://elsewhere.example/");
+    const { page, context } = await openPage(
+      hosts.browser,
+      "/dev/?engine=https://elsewhere.example/",
+    );
     expect(await page.getByTestId("engine-error").innerText()).toContain(
       "Not a page of this origin",
     );
@@ -102,11 +87,11 @@ describe("dev host with the bridge test page", () => {
 
 describe("dev host as a native host", () => {
   it("closes the view after a result, holding the next call until the engine listens again", async () => {
-    const h = await openDevHost();
+    const h = await hosts.open();
     await h.open(STAND_IN);
     await h.engine.getByTestId("stand-in-send-result").click();
     expect(await h.waitForResponses(1)).toEqual([
-      { data: { module: "com.corvane.calendar", route: "/main" } },
+      { data: { module: "com.corvane.stand-in", route: "/main" } },
     ]);
     // Sent at once: the dev host holds it while the view reloads blank.
     await h.open(STAND_IN);
@@ -126,7 +111,7 @@ describe("dev host as a native host", () => {
   });
 
   it("keeps the view after a result when asked to", async () => {
-    const h = await openDevHost();
+    const h = await hosts.open();
     await h.keepView(true);
     await h.open(STAND_IN);
     await h.engine.getByTestId("stand-in-send-result").click();
@@ -137,7 +122,7 @@ describe("dev host as a native host", () => {
   });
 
   it("plays back in the engine's own history and logs the hand-back at its first route", async () => {
-    const h = await openDevHost();
+    const h = await hosts.open();
     const devHostUrl = h.page.url();
     await h.open(SIGN_IN);
     const sso = h.engine.frameLocator('[data-testid="sign-in-web-view"]');
@@ -173,7 +158,7 @@ describe("dev host as a native host", () => {
 
 describe("dev host log", () => {
   it("shows the engine's console lines and telemetry records beside the messages, masked", async () => {
-    const h = await openDevHost();
+    const h = await hosts.open();
     const refreshToken = "fixture-standing-refresh-token";
     await h.execute(
       `kubo://com.corvane.auth/refresh-token?clientId=kubo-dev-client&refreshToken=${refreshToken}`,
@@ -219,7 +204,7 @@ describe("dev host log", () => {
   });
 
   it("shows a crash record of a failed open", async () => {
-    const h = await openDevHost();
+    const h = await hosts.open();
     await h.open("kubo://com.corvane.auth/sign-in?scope=x");
     const record = await h.waitForLog(
       (line) => line.kind === "telemetry" && line.record === "error",
@@ -228,7 +213,7 @@ describe("dev host log", () => {
   });
 
   it("marks an open that no module matched and never waits for its result", async () => {
-    const h = await openDevHost();
+    const h = await hosts.open();
     const profile = "kubo://com.corvane.profile/profile-main?access_token=dev-access-token";
     await h.open(profile);
     const call = await h.waitForLog((line) => line.kind === "call" && line.unmatched);
@@ -244,7 +229,7 @@ describe("dev host log", () => {
   });
 
   it("loads without a failed request, and its pages name their icon", async () => {
-    const { page, context } = await openPage(browser, "about:blank");
+    const { page, context } = await openPage(hosts.browser, "about:blank");
     const failed: string[] = [];
     page.on("response", (response) => {
       if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);

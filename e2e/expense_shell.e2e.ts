@@ -1,8 +1,7 @@
-import type { Browser, ConsoleMessage } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { ConsoleMessage } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { homeUsers } from "../dev/fixtures/expense_home/users";
-import { launchBrowser } from "./support/browser";
-import { DevHost, patience } from "./support/dev_host";
+import { type DevHost, devHostsForTests, patience } from "./support/dev_host";
 import { acknowledgeExpenseWelcome } from "./support/expense_welcome";
 
 // The expense module as a host drives it, through the dev host: its entry screens, language,
@@ -10,23 +9,11 @@ import { acknowledgeExpenseWelcome } from "./support/expense_welcome";
 
 const base = "kubo://com.corvane.vintor";
 
-let browser: Browser;
-let host: DevHost | undefined;
+const hosts = devHostsForTests();
 let consoleLines: string[] = [];
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-});
-
 async function openDevHost(settings?: Record<string, unknown>): Promise<DevHost> {
-  host = await DevHost.open(browser, settings ? { settings } : {});
+  const host = await hosts.open(settings ? { settings } : {});
   await acknowledgeExpenseWelcome(await host.engineFrame());
   consoleLines = [];
   // The engine's console unmasked, as it wrote it (the dev host's log masks what it shows).
@@ -249,7 +236,10 @@ describe("the expense module through the dev host", () => {
       "/vintor-approval",
       "/vintor-create-business-trip",
     ];
-    for (const name of names.filter((route) => route !== "/vintor-main")) {
+    // The web view and the file viewer are real screens, driven in expense_pages.e2e.ts.
+    const standIns = (route: string) =>
+      !["/vintor-main", "/vintor-web-view", "/vintor-file-viewer"].includes(route);
+    for (const name of names.filter(standIns)) {
       await frame.evaluate(`Promise.all([
         import("/src/host/index.ts"),
         import("/src/expense/stand_ins/index.ts"),
@@ -276,7 +266,7 @@ describe("the expense module through the dev host", () => {
         .toBe(1);
       // The covered main screen kept its state.
       expect(await expenses.getAttribute("aria-selected")).toBe("true");
-      expect(await waitForScreen(h, "TransactionScreen", "native")).toBeTruthy();
+      await waitForScreen(h, "TransactionScreen", "native");
     }
     expect(await frame.evaluate("window.lastPopped")).toBe("no value");
     expect(await h.responses()).toEqual([]);

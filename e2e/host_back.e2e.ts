@@ -1,130 +1,35 @@
-import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, launchBrowser } from "./support/browser";
+import { describe, expect, it } from "vitest";
 import { acknowledgeExpenseWelcome } from "./support/expense_welcome";
+import {
+  type FrameHost,
+  frameHostsForTests,
+  fromEngine,
+  hostCall,
+  signInSettings,
+} from "./support/frame_host";
 
 // A host page of the engine's origin with the engine page "/" in a frame, playing the native
 // host over the frame transport. The page has history entries of its own, as a host page may:
-// the engine must never take the page back through them. `systemBack()` is the host's back
-// button: a native web view goes back in the joint history of the page and its frame.
-const hostPath = "/__host_back_e2e/host.html";
+// the engine must never take the page back through them.
+const hosts = frameHostsForTests();
+const openHost = (): Promise<FrameHost> =>
+  hosts.open({ settings: signInSettings(), ownEntries: true });
 
-function hostPage(settings: Record<string, unknown>): string {
-  const args = encodeURIComponent(JSON.stringify([JSON.stringify(settings)]));
-  return `<!doctype html><html><body>
-<iframe id="engine" src="/#args=${args}" width="390" height="844"></iframe>
-<script>
-  history.replaceState({ host: "start" }, "");
-  history.pushState({ host: "page" }, "");
-  window.hostPops = [];
-  window.stayed = true;
-  window.addEventListener("popstate", (event) => window.hostPops.push(event.state));
-  const channel = "com.corvane.module";
-  const frame = document.getElementById("engine");
-  const pending = new Map();
-  let nextId = 1;
-  window.backSent = [];
-  const post = (message) => frame.contentWindow.postMessage(message, location.origin);
-  window.addEventListener("message", (event) => {
-    if (event.source !== frame.contentWindow || event.origin !== location.origin) return;
-    const message = event.data;
-    if (typeof message.method === "string") {
-      window.backSent.push({ method: message.method, arguments: message.arguments });
-      post({ channel, id: message.id, result: null });
-    } else {
-      pending.get(message.id)?.(message);
-      pending.delete(message.id);
-    }
-  });
-  window.backHostCall = (method, args) =>
-    new Promise((resolve) => {
-      const id = nextId++;
-      pending.set(id, resolve);
-      post({ channel, id, method, arguments: args });
-    });
-  window.systemBack = () => history.back();
-</script></body></html>`;
-}
-
-declare global {
-  interface Window {
-    backSent: { method: string; arguments: unknown }[];
-    hostPops: unknown[];
-    stayed: boolean;
-    backHostCall(method: string, args: unknown): Promise<unknown>;
-    systemBack(): void;
-  }
-}
-
-interface Host {
-  readonly context: BrowserContext;
-  readonly page: Page;
-  readonly engine: Frame;
-  readonly errors: string[];
-}
-
-let browser: Browser;
-let host: Host | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-afterEach(async () => {
-  await host?.context.close();
-  host = undefined;
-});
-
-function signInSettings(): Record<string, unknown> {
-  const origin = new URL(baseUrl()).origin;
-  return {
-    env: "staging",
-    module_config: {
-      "com.corvane.auth": {
-        production_account_host: origin,
-        sandbox_account_host: origin,
-        staging_account_host: origin,
-        redirect_api_host: origin,
-      },
-    },
-  };
-}
-
-async function openHost(settings: Record<string, unknown> = signInSettings()): Promise<Host> {
-  const context = await browser.newContext({ viewport: { width: 430, height: 900 } });
-  const url = new URL(hostPath, baseUrl()).toString();
-  await context.route(url, (route) =>
-    route.fulfill({ contentType: "text/html", body: hostPage(settings) }),
-  );
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(String(error)));
-  await page.goto(url);
-  const engine = await (await page.waitForSelector("#engine")).contentFrame();
-  if (!engine) throw new Error("engine frame missing");
-  await engine.waitForSelector("html[data-kubo-listening='true']", { state: "attached" });
-  host = { context, page, engine, errors };
-  return host;
-}
-
-const open = (h: Host, uri: string) =>
-  h.page.evaluate((u) => window.backHostCall("open", { uri: u }), uri);
-const sent = (h: Host) => h.page.evaluate(() => window.backSent);
-const systemBack = (h: Host) => h.page.evaluate(() => window.systemBack());
+const open = (h: FrameHost, uri: string) => hostCall(h, "open", { uri });
+const sent = fromEngine;
+const systemBack = (h: FrameHost) => h.page.evaluate(() => window.systemBack());
 /** The host page as it must stay: its own entry current, no move through its entries. */
-const hostPage_ = (h: Host) =>
+const hostPage = (h: FrameHost) =>
   h.page.evaluate(() => ({ state: history.state, pops: window.hostPops, stayed: window.stayed }));
 const stayedPage = { state: { host: "page" }, pops: [], stayed: true };
 /** Position of the engine frame's current entry above its first one. */
-const engineEntry = (h: Host) =>
+const engineEntry = (h: FrameHost) =>
   h.engine.evaluate(() => (history.state as { kuboNavigation?: number } | null)?.kuboNavigation);
 
 const signInUri =
   "kubo://com.corvane.auth/sign-in?clientId=kubo-dev-client&scope=sso%3Aprofile&authType=pkce&enableBackButton=true";
 const expenseUri = "kubo://com.corvane.vintor/vintor-main?token=T";
-const calendarUri = "kubo://com.corvane.calendar/main?token=T";
+const standInUri = "kubo://com.corvane.stand-in/main?token=T";
 // Pushed in-app, the expense main screen's back would hand the view back to the host wherever it
 // stands; a detail screen is popped.
 const expenseDetailUri =
@@ -133,8 +38,8 @@ const expenseDetailUri =
 describe("the host's back and the history of an engine in a frame", () => {
   it("at a module's first route closes to the host, and the host page stays", async () => {
     const h = await openHost();
-    await open(h, calendarUri);
-    await h.engine.locator("[data-module='com.corvane.calendar']").waitFor();
+    await open(h, standInUri);
+    await h.engine.locator("[data-module='com.corvane.stand-in']").waitFor();
     await expect.poll(() => engineEntry(h)).toBe(1);
 
     await systemBack(h);
@@ -143,7 +48,7 @@ describe("the host's back and the history of an engine in a frame", () => {
     await expect.poll(() => engineEntry(h)).toBe(1);
     await systemBack(h);
     await expect.poll(async () => (await sent(h)).length).toBe(2);
-    expect(await hostPage_(h)).toEqual(stayedPage);
+    expect(await hostPage(h)).toEqual(stayedPage);
     expect(h.errors).toEqual([]);
   });
 
@@ -152,7 +57,7 @@ describe("the host's back and the history of an engine in a frame", () => {
     await acknowledgeExpenseWelcome(h.engine);
     await open(h, expenseUri);
     await h.engine.getByText("Shown: native").waitFor();
-    await open(h, calendarUri);
+    await open(h, standInUri);
     await h.engine.getByText("Shown: inApp").waitFor();
     await expect.poll(() => engineEntry(h)).toBe(2);
 
@@ -163,7 +68,7 @@ describe("the host's back and the history of an engine in a frame", () => {
 
     await systemBack(h);
     await expect.poll(() => sent(h)).toEqual([{ method: "sendResponse", arguments: null }]);
-    expect(await hostPage_(h)).toEqual(stayedPage);
+    expect(await hostPage(h)).toEqual(stayedPage);
   });
 
   it("on the sign-in page cancels once, through the page's own back handling", async () => {
@@ -175,11 +80,11 @@ describe("the host's back and the history of an engine in a frame", () => {
     await expect.poll(() => sent(h)).toEqual([{ method: "sendResponse", arguments: null }]);
     await expect.poll(() => engineEntry(h)).toBe(1);
     // A result sent next is the second message: the back closed only once.
-    await open(h, calendarUri);
+    await open(h, standInUri);
     await h.engine.getByTestId("stand-in-send-result").click();
     await expect.poll(async () => (await sent(h)).length).toBe(2);
     expect((await sent(h))[1]).toMatchObject({ method: "sendResponse", arguments: { data: {} } });
-    expect(await hostPage_(h)).toEqual(stayedPage);
+    expect(await hostPage(h)).toEqual(stayedPage);
   });
 
   it("a burst of opens alternating two modules after a sign-in page leaves the host page in place", async () => {
@@ -188,8 +93,8 @@ describe("the host's back and the history of an engine in a frame", () => {
     // The modules' code is loaded first, so that the burst is not held up by it. The expense
     // module's is imported without an open, which would leave its navigator under the sign-in page
     // (evaluated as text: the runner rewrites the test file's own dynamic imports).
-    await open(h, calendarUri);
-    await h.engine.locator("[data-module='com.corvane.calendar']").waitFor();
+    await open(h, standInUri);
+    await h.engine.locator("[data-module='com.corvane.stand-in']").waitFor();
     await h.engine.evaluate(
       `import("/src/expense/kubo/vintor_module_router.tsx").then(() => true)`,
     );
@@ -204,13 +109,13 @@ describe("the host's back and the history of an engine in a frame", () => {
     await h.page.evaluate(
       async ([count, expense, calendar]) => {
         for (let n = 1; n < Number(count); n += 1) {
-          await window.backHostCall("open", { uri: n % 2 === 0 ? expense : calendar });
+          await window.hostCall("open", { uri: n % 2 === 0 ? expense : calendar });
           await new Promise((next) => setTimeout(next, 0));
         }
       },
-      [String(opens), expenseDetailUri, calendarUri],
+      [String(opens), expenseDetailUri, standInUri],
     );
-    await open(h, `${calendarUri}&last=1`);
+    await open(h, `${standInUri}&last=1`);
     const pushed = () => h.engine.getByText("Shown: inApp").count();
     // The expense module's start takes longer than the stand-in's, so pages come in out of order:
     // the burst is over once all eleven and the last are pushed.
@@ -218,7 +123,7 @@ describe("the host's back and the history of an engine in a frame", () => {
     // One entry for the root, one per pushed page; the sign-in page's entry was taken over.
     await expect.poll(async () => (await engineEntry(h)) === 1 + (await pushed())).toBe(true);
     expect(await pushed()).toBeGreaterThan(0);
-    expect(await hostPage_(h)).toEqual(stayedPage);
+    expect(await hostPage(h)).toEqual(stayedPage);
 
     // Each back pops one pushed page, then the root hands back; the host page never moves.
     for (let left = await pushed(); left > 0; left -= 1) {
@@ -228,7 +133,7 @@ describe("the host's back and the history of an engine in a frame", () => {
     }
     await systemBack(h);
     await expect.poll(() => sent(h)).toEqual([{ method: "sendResponse", arguments: null }]);
-    expect(await hostPage_(h)).toEqual(stayedPage);
+    expect(await hostPage(h)).toEqual(stayedPage);
     expect(h.errors).toEqual([]);
   });
 });

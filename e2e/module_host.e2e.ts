@@ -1,142 +1,29 @@
-import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, launchBrowser } from "./support/browser";
+import type { BrowserContext } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { DevHost } from "./support/dev_host";
 import { acknowledgeExpenseWelcome } from "./support/expense_welcome";
+import {
+  hostCall as call,
+  type FrameAnswer,
+  type FrameHost,
+  type FrameHostOptions,
+  frameHostsForTests,
+  fromEngine,
+  signInSettings,
+} from "./support/frame_host";
 
 // The engine page "/" in a frame of a host page of the same origin, which plays the native
-// host over the frame transport: it records every message of the engine, answers the engine's
-// calls (action requests after a configurable delay) and sends host calls with `hostCall`.
-const hostPath = "/__module_host_e2e/host.html";
-
-function hostPage(settings: Record<string, unknown>): string {
-  const args = encodeURIComponent(JSON.stringify([JSON.stringify(settings)]));
-  return `<!doctype html><html><body>
-<iframe id="engine" src="/#args=${args}" width="390" height="844"></iframe>
-<script>
-  const channel = "com.corvane.module";
-  const frame = document.getElementById("engine");
-  const pending = new Map();
-  let nextId = 1;
-  window.fromEngine = [];
-  window.actionAnswer = { result: null };
-  window.actionDelay = 0;
-  const post = (message) => frame.contentWindow.postMessage(message, location.origin);
-  window.addEventListener("message", (event) => {
-    if (event.source !== frame.contentWindow || event.origin !== location.origin) return;
-    const message = event.data;
-    if (typeof message.method === "string") {
-      window.fromEngine.push({ method: message.method, arguments: message.arguments, at: Date.now() });
-      const answer = message.method === "sendActionRequest" ? window.actionAnswer : { result: null };
-      setTimeout(() => post({ channel, id: message.id, ...answer }), message.method === "sendActionRequest" ? window.actionDelay : 0);
-    } else {
-      pending.get(message.id)?.(message);
-      pending.delete(message.id);
-    }
-  });
-  window.hostCall = (method, args) =>
-    new Promise((resolve) => {
-      const id = nextId++;
-      pending.set(id, resolve);
-      post({ channel, id, method, arguments: args });
-    });
-</script></body></html>`;
-}
-
-interface Host {
-  readonly context: BrowserContext;
-  readonly page: Page;
-  readonly engine: Frame;
-  readonly consoleLines: string[];
-  readonly requested: string[];
-}
-
-type Answer = { result?: unknown; error?: { code: string; message: string | null } };
-type EngineCall = { method: string; arguments: unknown; at: number };
-
-declare global {
-  interface Window {
-    fromEngine: EngineCall[];
-    actionAnswer: Answer;
-    actionDelay: number;
-    hostCall(method: string, args: unknown): Promise<Answer>;
-  }
-}
-
-let browser: Browser;
-let host: Host | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-afterEach(async () => {
-  await host?.context.close();
-  host = undefined;
-});
-
-interface OpenOptions {
-  /** Runs on the context before the host page opens (init scripts). */
-  readonly prepare?: (context: BrowserContext) => Promise<unknown>;
-  /** Wait until the engine listens; otherwise only until its entry script has run. */
-  readonly untilListening?: boolean;
-}
-
-async function openHost(
+// host over the frame transport.
+const hosts = frameHostsForTests();
+const openHost = (
   settings: Record<string, unknown> = {},
-  options: OpenOptions = {},
-): Promise<Host> {
-  const context = await browser.newContext({ viewport: { width: 430, height: 900 } });
-  await options.prepare?.(context);
-  const url = new URL(hostPath, baseUrl()).toString();
-  await context.route(url, (route) =>
-    route.fulfill({ contentType: "text/html", body: hostPage(settings) }),
-  );
-  const page = await context.newPage();
-  const consoleLines: string[] = [];
-  const requested: string[] = [];
-  page.on("console", (message) => consoleLines.push(message.text()));
-  page.on("request", (request) => requested.push(new URL(request.url()).pathname));
-  await page.goto(url);
-  const engine = await (await page.waitForSelector("#engine")).contentFrame();
-  if (!engine) throw new Error("engine frame missing");
-  host = { context, page, engine, consoleLines, requested };
-  if (options.untilListening === false) {
-    await engine.waitForSelector("#root[data-engine='loaded']", { state: "attached" });
-  } else {
-    await engine.waitForSelector("html[data-kubo-listening='true']", { state: "attached" });
-  }
-  return host;
-}
+  options: Omit<FrameHostOptions, "settings"> = {},
+): Promise<FrameHost> => hosts.open({ ...options, settings });
 
-// The sign-in module's settings: every host is the engine's own origin, where the fixture single
-// sign-on answers (dev/fixtures/sign_in/).
-function signInSettings(): Record<string, unknown> {
-  const origin = new URL(baseUrl()).origin;
-  return {
-    env: "staging",
-    module_config: {
-      "com.corvane.auth": {
-        production_account_host: origin,
-        sandbox_account_host: origin,
-        staging_account_host: origin,
-        redirect_api_host: origin,
-      },
-    },
-  };
-}
 const clientId = "kubo-dev-client";
 const standingRefreshToken = "fixture-standing-refresh-token";
 const refreshUri = (refreshToken: string) =>
   `kubo://com.corvane.auth/refresh-token?refreshToken=${refreshToken}&scope=openid&clientId=${clientId}`;
-
-const call = (h: Host, method: string, args: unknown) =>
-  h.page.evaluate(([m, a]) => window.hostCall(m as string, a), [method, args] as const);
-const fromEngine = (h: Host) => h.page.evaluate(() => window.fromEngine);
 
 describe("module host in the browser", () => {
   it('"open" of a stand-in shows its screen as the root, loading its code only then', async () => {
@@ -147,14 +34,14 @@ describe("module host in the browser", () => {
     );
     expect(listened).toBe(1);
 
-    expect(await call(h, "open", { uri: "kubo://com.corvane.calendar/main?token=T1" })).toEqual({
+    expect(await call(h, "open", { uri: "kubo://com.corvane.stand-in/main?token=T1" })).toEqual({
       channel: "com.corvane.module",
       id: 1,
       result: null,
     });
-    const calendar = h.engine.locator("[data-testid='stand-in-screen']");
-    await calendar.waitFor();
-    expect(await calendar.getAttribute("data-module")).toBe("com.corvane.calendar");
+    const standIn = h.engine.locator("[data-testid='stand-in-screen']");
+    await standIn.waitFor();
+    expect(await standIn.getAttribute("data-module")).toBe("com.corvane.stand-in");
     expect(await h.engine.locator("[data-testid='stand-in-arguments']").textContent()).toBe(
       '{"token":"........"}',
     );
@@ -189,12 +76,12 @@ describe("module host in the browser", () => {
 
   it('a screen\'s result reaches the host as "sendResponse", and close goes back to the host', async () => {
     const h = await openHost();
-    await call(h, "open", { uri: "kubo://com.corvane.calendar/main" });
+    await call(h, "open", { uri: "kubo://com.corvane.stand-in/main" });
     await h.engine.getByTestId("stand-in-send-result").click();
     await h.engine.getByTestId("stand-in-close").click();
     await expect.poll(async () => (await fromEngine(h)).length).toBe(2);
     expect((await fromEngine(h)).map(({ method, arguments: args }) => [method, args])).toEqual([
-      ["sendResponse", { data: { module: "com.corvane.calendar", route: "/main" } }],
+      ["sendResponse", { data: { module: "com.corvane.stand-in", route: "/main" } }],
       ["sendResponse", null],
     ]);
   });
@@ -205,7 +92,7 @@ describe("module host in the browser", () => {
       window.actionDelay = 700;
       window.actionAnswer = { result: '{"access_token":"fresh"}' };
     });
-    await call(h, "open", { uri: "kubo://com.corvane.calendar/main?token=T" });
+    await call(h, "open", { uri: "kubo://com.corvane.stand-in/main?token=T" });
     await h.engine.getByTestId("stand-in-ask-host").click();
     const answer = h.engine.getByTestId("stand-in-host-answer");
     expect(await answer.textContent()).toBe("Waiting for the host...");
@@ -224,7 +111,7 @@ describe("module host in the browser", () => {
     await h.page.evaluate(() => {
       window.actionAnswer = { error: { code: "refused", message: "no session" } };
     });
-    await call(h, "open", { uri: "kubo://com.corvane.calendar/main" });
+    await call(h, "open", { uri: "kubo://com.corvane.stand-in/main" });
     await h.engine.getByTestId("stand-in-ask-host").click();
     await expect
       .poll(() => h.engine.getByTestId("stand-in-host-answer").textContent())
@@ -237,13 +124,13 @@ describe("module host in the browser", () => {
     await call(h, "open", { uri: "kubo://com.corvane.vintor/vintor-main?token=T" });
     const expense = h.engine.locator("[data-testid='main-screen']");
     await expense.waitFor();
-    await call(h, "open", { uri: "kubo://com.corvane.calendar/main" });
+    await call(h, "open", { uri: "kubo://com.corvane.stand-in/main" });
     await h.engine.getByText("Shown: inApp").waitFor();
     await h.engine
-      .locator("[data-module='com.corvane.calendar'] [data-testid='stand-in-close']")
+      .locator("[data-module='com.corvane.stand-in'] [data-testid='stand-in-close']")
       .click();
     await expect
-      .poll(() => h.engine.locator("[data-module='com.corvane.calendar']").count())
+      .poll(() => h.engine.locator("[data-module='com.corvane.stand-in']").count())
       .toBe(0);
     expect(await expense.isVisible()).toBe(true);
     expect(await fromEngine(h)).toEqual([]);
@@ -276,12 +163,12 @@ describe("module host in the browser", () => {
         };
       });
     const h = await openHost({ enable_analytics: true }, { prepare, untilListening: false });
-    const uri = "kubo://com.corvane.calendar/main";
+    const uri = "kubo://com.corvane.stand-in/main";
     const early = await h.page.evaluate(
       (u) =>
         Promise.race([
           window.hostCall("open", { uri: u }),
-          new Promise<Answer>((resolve) =>
+          new Promise<FrameAnswer>((resolve) =>
             setTimeout(() => resolve({ error: { code: "unanswered", message: null } }), 3000),
           ),
         ]),
@@ -295,7 +182,7 @@ describe("module host in the browser", () => {
     );
     await h.engine.waitForSelector("html[data-kubo-listening='true']", { state: "attached" });
     expect(await call(h, "open", { uri })).toMatchObject({ result: null });
-    await h.engine.locator("[data-module='com.corvane.calendar']").waitFor();
+    await h.engine.locator("[data-module='com.corvane.stand-in']").waitFor();
   });
 
   it("an unmatched URI sends nothing to the host and logs one masked line", async () => {
@@ -335,7 +222,7 @@ describe("module host in the browser", () => {
         case 0:
           calls.push({
             method: "open",
-            args: { uri: `kubo://com.corvane.calendar/main?n=${i}` },
+            args: { uri: `kubo://com.corvane.stand-in/main?n=${i}` },
             expect: "result",
           });
           break;
@@ -367,7 +254,7 @@ describe("module host in the browser", () => {
         case 4:
           calls.push({
             method: "execute",
-            args: { uri: "kubo://com.corvane.calendar/main" },
+            args: { uri: "kubo://com.corvane.stand-in/main" },
             expect: "result",
           });
           break;
@@ -441,21 +328,14 @@ describe("module host in the browser", () => {
 });
 
 describe("module host through the dev host", () => {
-  let devHost: DevHost | undefined;
-  afterEach(async () => {
-    await devHost?.close();
-    devHost = undefined;
-  });
-
   const engineCalls = async (h: DevHost, method: string) =>
     (await h.log()).filter(
       (line) => line.kind === "call" && line.direction === "to_host" && line.method === method,
     );
 
-  it("its module entries open stand-ins, run the sign-in refresh and leave the profile unanswered", async () => {
-    const h = await DevHost.open(browser);
-    devHost = h;
-    await h.page.getByRole("button", { name: "open Calendar: main" }).click();
+  it("its module entries open the calendar, run the sign-in refresh and leave the profile unanswered", async () => {
+    const h = hosts.track(await DevHost.open(hosts.browser));
+    await h.page.getByRole("button", { name: "open Calendar: main", exact: true }).click();
     await h.engine.locator("[data-module='com.corvane.calendar']").waitFor();
 
     await h.page.getByRole("button", { name: "execute Refresh token", exact: true }).click();
@@ -472,9 +352,8 @@ describe("module host through the dev host", () => {
   });
 
   it("answers a stand-in's action request with its configured answer", async () => {
-    const h = await DevHost.open(browser);
-    devHost = h;
-    await h.page.getByRole("button", { name: "open Calendar: main" }).click();
+    const h = hosts.track(await DevHost.open(hosts.browser));
+    await h.page.getByRole("button", { name: "open Stand-in: main", exact: true }).click();
     await h.engine.getByTestId("stand-in-ask-host").click();
     await expect
       .poll(() => h.engine.getByTestId("stand-in-host-answer").textContent(), { timeout: 20_000 })

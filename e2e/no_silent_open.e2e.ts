@@ -1,7 +1,5 @@
-import type { Browser } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser } from "./support/browser";
-import { DevHost, patience } from "./support/dev_host";
+import { describe, expect, it } from "vitest";
+import { type DevHost, devHostsForTests, patience } from "./support/dev_host";
 
 type SettingsChange = (settings: Record<string, unknown>) => Record<string, unknown>;
 
@@ -26,24 +24,12 @@ const developerLog = (h: DevHost): string[] =>
 const withoutEnv: SettingsChange = ({ env: _env, ...rest }) => rest;
 
 describe("a request that cannot be carried out, through the dev host", () => {
-  let browser: Browser;
-  let host: DevHost | undefined;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  afterEach(async () => {
-    await host?.close();
-    host = undefined;
-  });
+  const hosts = devHostsForTests();
 
   // The dev host with the settings changed; it keeps the view after a result, so that what the
   // engine shows can be checked.
   async function openDevHost(change: SettingsChange): Promise<DevHost> {
-    const h = await DevHost.open(browser);
-    host = h;
+    const h = await hosts.open();
     await h.setSettings(change(await h.settings()));
     await h.keepView(true);
     return h;
@@ -94,13 +80,15 @@ describe("a request that cannot be carried out, through the dev host", () => {
 
   it("a module whose code cannot be fetched is answered with -1 naming the fault", async () => {
     const h = await openDevHost(quiet());
-    await h.page.route("**/src/host/stand_ins/stand_in_router.tsx*", (route) => route.abort());
+    await h.page.route("**/src/calendar/kubo/calendar_module_router.tsx*", (route) =>
+      route.abort(),
+    );
     await h.open("kubo://com.corvane.calendar/main?token=SECRET");
     const [answer] = (await h.waitForResponses(1)) as {
       error: { code: number; message: string };
     }[];
     expect(answer?.error.code).toBe(-1);
-    expect(answer?.error.message).toMatch(/stand_in_router\.tsx/);
+    expect(answer?.error.message).toMatch(/calendar_module_router\.tsx/);
     expect(JSON.stringify(answer)).not.toContain("SECRET");
     await expect
       .poll(() => developerLog(h), {

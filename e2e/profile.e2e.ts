@@ -1,7 +1,6 @@
-import type { Browser, FrameLocator, Route } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser } from "./support/browser";
-import { DevHost, patience } from "./support/dev_host";
+import type { FrameLocator, Route } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { type DevHost, devHostsForTests, patience } from "./support/dev_host";
 
 // The profile module through the dev host, on the dev-only engine page that holds it.
 
@@ -45,23 +44,9 @@ async function answered(h: DevHost, action: string, n = 1): Promise<void> {
 }
 
 describe("the profile module through the dev host", () => {
-  let browser: Browser;
-  let host: DevHost | undefined;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  afterEach(async () => {
-    await host?.close();
-    host = undefined;
-  });
+  const hosts = devHostsForTests();
 
-  async function openDevHost(): Promise<DevHost> {
-    host = await DevHost.open(browser, { engine, viewport: { width: 1280, height: 1400 } });
-    return host;
-  }
+  const openDevHost = () => hosts.open({ engine, viewport: { width: 1280, height: 1400 } });
 
   it("shows the fixture user and company on the account page", async () => {
     const h = await openDevHost();

@@ -1,7 +1,7 @@
-import type { Browser, FrameLocator } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { baseUrl, launchBrowser } from "./support/browser";
-import { DevHost } from "./support/dev_host";
+import type { FrameLocator } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { baseUrl } from "./support/browser";
+import { type DevHost, devHostsForTests } from "./support/dev_host";
 
 const CLIENT = "kubo-dev-client";
 const USER = { email: "employee@corvane.test", password: "correct-horse" };
@@ -32,23 +32,9 @@ async function refresh(refreshToken: string): Promise<Response> {
 }
 
 describe("sign-in through the dev host", () => {
-  let browser: Browser;
-  let host: DevHost | undefined;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  afterEach(async () => {
-    await host?.close();
-    host = undefined;
-  });
+  const hosts = devHostsForTests();
 
-  async function openDevHost(): Promise<DevHost> {
-    host = await DevHost.open(browser, { viewport: { width: 1280, height: 1800 } });
-    return host;
-  }
+  const openDevHost = () => hosts.open({ viewport: { width: 1280, height: 1800 } });
 
   it("signs in with pkce and sends the fixture's tokens to the host", async () => {
     const h = await openDevHost();

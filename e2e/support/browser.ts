@@ -1,7 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { inject } from "vitest";
+import { afterAll, afterEach, beforeAll, inject } from "vitest";
 
 function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -47,4 +47,42 @@ export async function openPage(
   page.on("pageerror", (error) => errors.push(String(error)));
   await page.goto(new URL(path, baseUrl()).toString());
   return { context, page, errors };
+}
+
+interface Closable {
+  close(): Promise<void>;
+}
+
+export interface TestBrowser {
+  /** The browser, from the first test of the file or block on. */
+  readonly browser: Browser;
+  /** Has `opened` closed after the running test, passed or failed, and gives it back. */
+  track<T extends Closable>(opened: T): T;
+}
+
+/** One browser for the tests of the calling file or block; what a test opens closes after it. */
+export function browserForTests(): TestBrowser {
+  let browser: Browser | undefined;
+  let opened: Closable[] = [];
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    const closing = opened.reverse();
+    opened = [];
+    for (const item of closing) await item.close();
+  });
+  return {
+    get browser(): Browser {
+      if (!browser) throw new Error("the browser is launched before the first test");
+      return browser;
+    },
+    track<T extends Closable>(item: T): T {
+      opened.push(item);
+      return item;
+    },
+  };
 }

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Frame, FrameLocator, Locator, Page } from "playwright-core";
 import { expect } from "vitest";
-import { baseUrl } from "./browser";
+import { baseUrl, browserForTests, type TestBrowser } from "./browser";
 
 // Drives the dev host (/dev/) as a person at the keyboard would: it sets the settings, sends
 // "open" and "execute", answers the engine's action requests, plays the system back and reads
@@ -275,4 +275,21 @@ export class DevHost {
   private actionRow(action: string): Locator {
     return this.page.locator(`[data-testid="action-answer"][data-action="${action}"]`);
   }
+}
+
+export interface TestDevHosts extends TestBrowser {
+  /** Opens a dev host that closes after the running test. */
+  open(options?: DevHostOptions): Promise<DevHost>;
+}
+
+/** One browser for the tests of the calling file or block, and dev hosts closed after each. */
+export function devHostsForTests(): TestDevHosts {
+  const tests = browserForTests();
+  return {
+    get browser(): Browser {
+      return tests.browser;
+    },
+    track: tests.track,
+    open: async (options) => tests.track(await DevHost.open(tests.browser, options)),
+  };
 }

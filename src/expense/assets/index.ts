@@ -19,7 +19,7 @@ export const ExpenseAssets = {
   note: `${EXPENSE_ASSET_ROOT}images/note-illustration.svg`,
 } as const;
 
-const shipped = import.meta.glob<string>(["./icons/*.svg", "./images/*.webp", "./images/*.svg"], {
+const shipped = import.meta.glob<string>(["./icons/*.svg", "./images/*.svg", "./images/*.webp"], {
   query: "?url",
   import: "default",
   eager: true,

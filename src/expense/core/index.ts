@@ -8,6 +8,7 @@ export * from "./flags";
 export * from "./flavor";
 export * from "./form_inputs";
 export * from "./helpers";
+export * from "./input_formatters";
 export * from "./json";
 export * from "./models";
 export * from "./network";

@@ -8,6 +8,7 @@ import { useRegistered } from "../di";
 import { MainScreen } from "../home";
 import * as screens from "../stand_ins";
 import { sampleArguments } from "../stand_ins";
+import * as widgets from "../widgets";
 import { KuboApp } from "./kubo_app";
 import { VintorRoute, vintorRoutes } from "./route_names";
 import { getVintorPageByName } from "./routes";
@@ -32,7 +33,7 @@ const table: [string, ComponentType<never>][] = [
   [VintorRoute.detailBusinessTripRequester, screens.DetailBusinessTripRequesterScreen],
   [VintorRoute.detailCashAdvanceRequester, screens.DetailCashAdvanceRequesterScreen],
   [VintorRoute.detailExpense, screens.DetailExpensesScreen],
-  [VintorRoute.fileViewer, screens.FileViewerScreen],
+  [VintorRoute.fileViewer, widgets.FileViewerScreen],
   [VintorRoute.detailReimbursementRequester, screens.DetailReimbursementRequesterScreen],
   [VintorRoute.reportDetails, screens.ReportDetailsScreen],
   [VintorRoute.requestSubmitted, screens.RequestSuccessScreen],
@@ -40,7 +41,7 @@ const table: [string, ComponentType<never>][] = [
   [VintorRoute.submitReportVcn, screens.SubmitReportVcnScreen],
   [VintorRoute.vcnDetailTransaction, screens.VcnDetailTransactionScreen],
   [VintorRoute.vcnRequireReceipt, screens.VcnRequireReceiptScreen],
-  [VintorRoute.webView, screens.WebViewScreen],
+  [VintorRoute.webView, widgets.WebViewScreen],
 ];
 
 describe("the expense route table", () => {
@@ -80,7 +81,9 @@ const top = () => {
 };
 
 describe("pushing a named route in the expense app", () => {
-  it.each(vintorRoutes.filter((name) => name !== VintorRoute.main))(
+  // The web view and the file viewer are the real screens, tested with their widgets.
+  const standIns = new Set<string>([VintorRoute.main, VintorRoute.webView, VintorRoute.fileViewer]);
+  it.each(vintorRoutes.filter((name) => !standIns.has(name)))(
     "%s shows its screen with its argument",
     async (name) => {
       const navigator = renderApp();

@@ -16,15 +16,14 @@ import {
   DetailExpensesScreen,
   DetailReimbursementRequesterScreen,
   DetailSubmissionApprovalScreen,
-  FileViewerScreen,
   ReportDetailsScreen,
   RequestSuccessScreen,
   SubmitReportBusinessTripScreen,
   SubmitReportVcnScreen,
   VcnDetailTransactionScreen,
   VcnRequireReceiptScreen,
-  WebViewScreen,
 } from "../stand_ins";
+import { FileViewerScreen, WebViewScreen } from "../widgets";
 import { RouteErrorBoundary } from "./route_boundary";
 import { VintorRoute } from "./route_names";
 

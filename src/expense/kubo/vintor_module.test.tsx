@@ -1,7 +1,7 @@
 import { act, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Kubos } from "../../host";
-import { CalendarStandInModule } from "../../host/stand_ins";
+import { HostStandInModule } from "../../host/stand_ins";
 import { startTestHost, stopTestHost, type TestHost } from "../../host/testing";
 import { MemorySecureStorage } from "../../platform/secure_storage";
 import {
@@ -27,7 +27,7 @@ interface Started extends TestHost {
 async function start(settings: Record<string, unknown>): Promise<Started> {
   const host = await startTestHost({
     args: [JSON.stringify({ enable_crash_report: true, ...settings })],
-    modules: [new VintorModule(), new CalendarStandInModule()],
+    modules: [new VintorModule(), new HostStandInModule()],
     secureStorage: store,
   });
   const responses = () =>

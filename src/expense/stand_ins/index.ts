@@ -1,3 +1,5 @@
+export { History } from "./history";
 export { sampleArguments } from "./sample_arguments";
 export * from "./screens";
 export { StandInPage, type StandInPageProps, standInButton } from "./stand_in_page";
+export { VcnHelper } from "./vcn_helper";

@@ -19,6 +19,10 @@ const submission = new SubmissionArgument({
   type: MixTransactionType.reimbursement,
 });
 
+// The screens load only absolute addresses; the dev host's fixture answers on its own origin.
+const onThisOrigin = (path: string) =>
+  typeof window === "undefined" ? path : new URL(path, window.location.origin).href;
+
 /** The argument the main stand-in pushes each named route with, as its opener would. */
 export const sampleArguments: Readonly<Record<string, unknown>> = {
   [VintorRoute.addAccommodationArrangement]: trip,
@@ -32,7 +36,7 @@ export const sampleArguments: Readonly<Record<string, unknown>> = {
   [VintorRoute.detailCashAdvanceRequester]: submission,
   [VintorRoute.detailExpense]: trip,
   [VintorRoute.fileViewer]: new FileViewerArgument({
-    url: "/fixture/expense/files/receipt.png",
+    url: onThisOrigin("/fixture/expense/files/receipt.png"),
     fileName: "receipt.png",
   }),
   [VintorRoute.detailReimbursementRequester]: submission,
@@ -42,5 +46,10 @@ export const sampleArguments: Readonly<Record<string, unknown>> = {
   [VintorRoute.submitReportVcn]: card,
   [VintorRoute.vcnDetailTransaction]: card,
   [VintorRoute.vcnRequireReceipt]: card,
-  [VintorRoute.webView]: new WebViewArgument({ url: "https://example.com/pay", title: "Payment" }),
+  [VintorRoute.webView]: new WebViewArgument({
+    url: onThisOrigin("/external/payment"),
+    title: "Payment",
+    id: 12,
+    type: MixTransactionType.cashAdvance,
+  }),
 };

@@ -27,7 +27,7 @@ describe("values nested 10,000 levels deep", () => {
         args: [deepSettings(debugging)],
         modules: modules(),
       });
-      await channel.call("open", { uri: "kubo://com.corvane.calendar/main?token=T" });
+      await channel.call("open", { uri: "kubo://com.corvane.stand-in/main?token=T" });
       expect(await screen.findByTestId("stand-in-screen")).toBeInTheDocument();
       const config = lines().filter((line) => line.includes("Global config: "));
       expect(config).toHaveLength(debugging ? 1 : 0);
@@ -53,7 +53,7 @@ describe("values nested 10,000 levels deep", () => {
     const lines = debugLines();
     const { channel } = await startTestHost({ args: [deepSettings(true)], modules: modules() });
     channel.answer = async () => JSON.parse(deepText);
-    await channel.call("open", { uri: "kubo://com.corvane.calendar/main" });
+    await channel.call("open", { uri: "kubo://com.corvane.stand-in/main" });
     await userEvent.click(await screen.findByTestId("stand-in-ask-host"));
     const answer = await screen.findByText(/^Host answered: \[\[\[/);
     expect(answer.textContent).toContain(TOO_DEEP);

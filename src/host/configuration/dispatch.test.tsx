@@ -130,10 +130,10 @@ describe('"open"', () => {
 
   it("of a stand-in shows its placeholder naming the route and the masked arguments", async () => {
     const { channel } = await startTestHost({ modules: modules() });
-    await channel.call("open", { uri: "kubo://com.corvane.calendar/main?token=SECRET&locale=id" });
+    await channel.call("open", { uri: "kubo://com.corvane.stand-in/main?token=SECRET&locale=id" });
     expect(await screen.findByTestId("stand-in-screen")).toHaveAttribute(
       "data-module",
-      "com.corvane.calendar",
+      "com.corvane.stand-in",
     );
     expect(screen.getByTestId("stand-in-route")).toHaveTextContent("Route: /main");
     expect(screen.getByTestId("stand-in-arguments")).toHaveTextContent(
@@ -142,7 +142,7 @@ describe('"open"', () => {
     expect(document.body.textContent).not.toContain("SECRET");
   });
 
-  it("after an expense open, a calendar open is pushed in-app on its navigator", async () => {
+  it("after an expense open, a stand-in open is pushed in-app on its navigator", async () => {
     const { host } = await startTestHost({ modules: modules() });
     await host.navigate("kubo://com.corvane.vintor/vintor-main?token=T");
     // The main screen's first tab.
@@ -151,12 +151,12 @@ describe('"open"', () => {
       "HomeScreen",
     );
     await vi.waitFor(() => expect(host.navigatorKey?.isMounted).toBe(true));
-    void host.navigate("kubo://com.corvane.calendar/main");
+    void host.navigate("kubo://com.corvane.stand-in/main");
     expect(await screen.findByText("Shown: inApp")).toBeInTheDocument();
     expect(screen.getByTestId("vintor-stand-in")).toBeInTheDocument();
     expect(screen.getByTestId("stand-in-screen")).toHaveAttribute(
       "data-module",
-      "com.corvane.calendar",
+      "com.corvane.stand-in",
     );
   });
 
@@ -167,7 +167,7 @@ describe('"open"', () => {
     const key = host.navigatorKey;
     const uris = [
       "kubo://com.corvane.vintor/vintor-approval?token=T",
-      "kubo://com.corvane.calendar/main",
+      "kubo://com.corvane.stand-in/main",
       "kubo://com.corvane.vintor/vintor-main?token=T",
     ];
     for (const [index, uri] of uris.entries()) {

@@ -47,7 +47,8 @@ describe("module choice", () => {
     });
     expect(host.configuration.getResolvingModule("not a uri?access_token=secret")).toBeUndefined();
     const lines = error.mock.calls.map((call) => String(call[0]));
-    expect(lines).toHaveLength(3);
+    // One per module of the list (development builds add the placeholder module).
+    expect(lines).toHaveLength(modules().length);
     for (const line of lines) {
       expect(line).toBe(
         "[🧩Kubos]  Error during parsing URI: KuboUriError: Invalid module URI: not a uri?........",

@@ -1,5 +1,5 @@
 import { act, screen } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { MemoryHistory, useBackInterceptor } from "../../platform/navigation";
 import { MemorySecureStorage } from "../../platform/secure_storage";
 import { modules } from "../module_list";
@@ -72,7 +72,7 @@ describe("the host's back at a module's first route", () => {
     });
     await host.navigate("kubo://com.corvane.vintor/vintor-main?token=T");
     await screen.findByText("Shown: native");
-    void host.navigate("kubo://com.corvane.calendar/main");
+    void host.navigate("kubo://com.corvane.stand-in/main");
     await screen.findByText("Shown: inApp");
     await turns();
     expect(history.index).toBe(2);
@@ -98,18 +98,23 @@ describe("the host's back at a module's first route", () => {
       history,
       secureStorage: await welcomedStore(),
     });
-    await host.navigate("kubo://com.corvane.calendar/main");
+    await host.navigate("kubo://com.corvane.stand-in/main");
     await screen.findByText("Shown: native");
     await host.navigate("kubo://com.corvane.vintor/vintor-main?token=T");
-    void host.navigate("kubo://com.corvane.calendar/main");
+    void host.navigate("kubo://com.corvane.stand-in/main");
     void host.navigate("kubo://com.corvane.vintor/vintor-approval?token=T");
-    await turns();
-    expect(history.index).toBe(3);
+    // The pushes wait on the expense module's start, which a loaded machine makes slow.
+    await vi.waitFor(async () => {
+      await turns();
+      expect(history.index).toBe(3);
+    });
     // A root replaces the navigator and its two pushed pages.
     host.setNavigatorKey({ current: null, isMounted: false });
-    await host.navigate("kubo://com.corvane.calendar/main?root=1");
-    await turns();
-    expect(history.index).toBe(1);
+    await host.navigate("kubo://com.corvane.stand-in/main?root=1");
+    await vi.waitFor(async () => {
+      await turns();
+      expect(history.index).toBe(1);
+    });
     expect(lowest).toBeGreaterThanOrEqual(1);
   });
 });

@@ -1,1 +1,1 @@
-export { CalendarStandInModule } from "./stand_in_modules";
+export { HostStandInModule, standInModuleId } from "./stand_in_modules";

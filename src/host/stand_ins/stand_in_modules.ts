@@ -27,11 +27,18 @@ abstract class StandInModule extends KuboModule {
   }
 }
 
-const calendarRouterKey = new ServiceToken<KuboRouter>("CalendarModuleRouter");
+const standInRouterKey = new ServiceToken<KuboRouter>("StandInModuleRouter");
 
-/** Stands in for the calendar module until it is built. */
-export class CalendarStandInModule extends StandInModule {
-  readonly moduleId = "com.corvane.calendar";
+/** The id of the placeholder module the host's own tests open. */
+export const standInModuleId = "com.corvane.stand-in";
+
+/**
+ * A placeholder module under an id of its own, for the host's tests of what every module does
+ * (results, action requests, closing, in-app pushes), now that every module of the list is
+ * real. Only development builds list it (see module_list.ts).
+ */
+export class HostStandInModule extends StandInModule {
+  readonly moduleId = standInModuleId;
   readonly routes = ["/main"];
-  protected readonly routerKey = calendarRouterKey;
+  protected readonly routerKey = standInRouterKey;
 }

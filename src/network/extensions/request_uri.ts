@@ -20,3 +20,9 @@ export function originOf(address: string): string | null {
     return null;
   }
 }
+
+/** Whether the request goes to the origin of `baseUrl` (a relative one is the page's). */
+export function isSameOrigin(request: InternalAxiosRequestConfig, baseUrl: string): boolean {
+  const own = originOf(baseUrl);
+  return own !== null && originOf(requestUri(request)) === own;
+}

@@ -1,6 +1,6 @@
 import { type AxiosError, isAxiosError } from "axios";
 import { maskUrlQueryIfAny } from "../../platform/redact";
-import { originOf, requestUri } from "../extensions/request_uri";
+import { isSameOrigin, requestUri } from "../extensions/request_uri";
 import type { ClientResponse, NetworkRequest } from "../models/network_request";
 import { networkLog } from "../network_log";
 import type { ZOVNetwork } from "../zov_network";
@@ -31,6 +31,11 @@ export class RefreshTokenInterceptor implements NetworkInterceptor {
   readonly #failures = new SerialQueue();
 
   constructor(private readonly callback: RefreshTokenInterceptorCallback) {}
+
+  /** Drops the token of the last refresh: later requests take the owner's token again. */
+  forgetToken(): void {
+    this.#lastToken = null;
+  }
 
   /** The service this interceptor sits in; set before its first request. */
   attach(network: ZOVNetwork): void {
@@ -99,8 +104,7 @@ export class RefreshTokenInterceptor implements NetworkInterceptor {
   // Our token goes only to the service's own back end, never to another origin a request
   // names with an absolute address.
   #isOwnOrigin(request: NetworkRequest): boolean {
-    const own = originOf(this.#network?.options.baseUrl ?? "");
-    return own !== null && originOf(requestUri(request)) === own;
+    return isSameOrigin(request, this.#network?.options.baseUrl ?? "");
   }
 }
 

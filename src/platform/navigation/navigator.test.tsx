@@ -244,6 +244,22 @@ describe("named routes", () => {
     expect(names(nav())).toEqual(["/home", "/detail", "/generated"]);
   });
 
+  it("replaces the top route with a named one, with its argument, completing the replaced push", async () => {
+    const { nav } = mount({ routes: { "/home": () => null, "/done": () => <Args /> } });
+    let first!: Promise<unknown>;
+    act(() => {
+      first = nav().push(page("paying"));
+    });
+    act(() => {
+      void nav().pushReplacementNamed("/done", { id: 7 }, "replaced");
+    });
+    await expect(first).resolves.toBe("replaced");
+    expect(names(nav())).toEqual(["home", "/done"]);
+    expect(screen.getByText('/done:{"id":7}')).toBeInTheDocument();
+    expect(() => nav().pushReplacementNamed("/missing")).toThrow(NavigationError);
+    expect(names(nav())).toEqual(["home", "/done"]);
+  });
+
   it.each(["/missing", "constructor", "toString"])("rejects the unknown name %s", (name) => {
     const { nav } = mount({ routes: { "/home": () => null } });
     const attempt = () => nav().pushNamed(name);

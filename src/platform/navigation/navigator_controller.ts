@@ -224,6 +224,14 @@ export class NavigatorController implements NavigatorState {
     return pushed;
   }
 
+  pushReplacementNamed<T = unknown>(
+    name: string,
+    args?: unknown,
+    result?: unknown,
+  ): Promise<T | undefined> {
+    return this.pushReplacement(this.#named(name, args) as Route<T>, result);
+  }
+
   popUntil(predicate: (route: Route) => boolean): void {
     let popped = false;
     for (let top = this.#top(); top && this.canPop() && !predicate(top.route); top = this.#top()) {

@@ -22,6 +22,12 @@ export interface NavigatorState {
   maybePop(value?: unknown): boolean;
   /** Replaces the top route; the replaced route's push resolves with `result`. */
   pushReplacement<T>(route: Route<T>, result?: unknown): Promise<T | undefined>;
+  /** Replaces the top route with the route made for this name, as `pushNamed` makes it. */
+  pushReplacementNamed<T = unknown>(
+    name: string,
+    args?: unknown,
+    result?: unknown,
+  ): Promise<T | undefined>;
   /** Pops routes until `predicate` holds for the top one; the first route is never popped. */
   popUntil(predicate: (route: Route) => boolean): void;
   canPop(): boolean;

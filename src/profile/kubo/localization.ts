@@ -1,35 +1,24 @@
-import { createInstance, type i18n } from "i18next";
-import { initReactI18next } from "react-i18next";
+import type { i18n } from "i18next";
+import { moduleTranslations } from "../../platform/translations";
 import en from "../assets/translations/en.json";
 import id from "../assets/translations/id.json";
 
 export const supportedLocales = ["en", "id"] as const;
 
-let instance: i18n | undefined;
-let ready: Promise<i18n> | undefined;
+const translations = moduleTranslations(
+  "profile",
+  { en: { translation: en }, id: { translation: id } },
+  supportedLocales,
+  () => "en",
+);
 
 /** The module's own translations, started once; other modules' instances are not touched. */
 export function initLocalization(): Promise<i18n> {
-  if (!ready) {
-    const created = createInstance();
-    instance = created;
-    ready = created
-      .use(initReactI18next)
-      .init({
-        resources: { en: { translation: en }, id: { translation: id } },
-        lng: "en",
-        fallbackLng: "en",
-        supportedLngs: [...supportedLocales],
-        interpolation: { escapeValue: false },
-      })
-      .then(() => created);
-  }
-  return ready;
+  return translations.init();
 }
 
 export function localization(): i18n {
-  if (!instance) throw new Error("The profile translations are not initialised");
-  return instance;
+  return translations.instance();
 }
 
 /** The language the pages show: the given code when it is one of ours, else English. */

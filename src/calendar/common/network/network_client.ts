@@ -73,6 +73,7 @@ export function toOskelException(error: NetworkError): OskelException {
  * token and a per-call switch to version 2. */
 export class NetworkClient {
   readonly zovNetwork: HttpNetworkService;
+  readonly #refresh: RefreshTokenInterceptor;
 
   constructor(factory: NetworkBaseUrlFactory, environment: Environment) {
     const baseUrl = factory.getByEnv(environment);
@@ -98,6 +99,12 @@ export class NetworkClient {
       new QueryStringInterceptor(),
     ]);
     refresh.attach(this.zovNetwork);
+    this.#refresh = refresh;
+  }
+
+  /** Forgets the token of the last refresh, so the next request carries the stored one. */
+  forgetRefreshedToken(): void {
+    this.#refresh.forgetToken();
   }
 
   /** The decoded body of a successful GET; every transport failure is an `OskelException`. */

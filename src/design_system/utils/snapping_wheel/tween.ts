@@ -47,6 +47,8 @@ export const Curves = {
   /** Slow at both ends, for a carousel's cards and other moves that start and stop in view. */
   easeInOutCubic: cubicBezier(0.645, 0.045, 0.355, 1),
   linear: withCss((t: number) => t, "linear"),
+  /** Quick to start, long to settle: the standard curve of things that open and close. */
+  fastOutSlowIn: cubicBezier(0.4, 0, 0.2, 1),
 } as const;
 
 export interface TweenHandle {

@@ -1,7 +1,6 @@
 import { type AxiosError, isAxiosError } from "axios";
-import { NetworkError } from "../../../network";
+import { NetworkError, SocketException, socketFailureOf } from "../../../network";
 import { isJsonMap } from "../json";
-import { SocketException, underlyingCause } from "../network";
 import { GenericErrorResponse } from "./generic_error_response";
 import { VintorResponse } from "./vintor_response";
 
@@ -81,7 +80,7 @@ export const HttpClientHelper = {
   toGenericError(error: AxiosError): GenericErrorResponse {
     const response = error.response;
     return classify({
-      cause: underlyingCause(error),
+      cause: socketFailureOf(error) ?? error.cause ?? null,
       response: response
         ? {
             status: response.status,

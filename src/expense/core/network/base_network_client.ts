@@ -2,15 +2,14 @@ import { type AxiosError, isAxiosError } from "axios";
 import { KubosNative } from "../../../host";
 import {
   type ClientResponse,
-  errorType,
   headerParseFailure,
+  isSameOrigin,
   jsonContentType,
-  NetworkError,
   type NetworkInterceptor,
   type NetworkRequest,
   networkOptions,
   queued,
-  toNetworkResponse,
+  toNetworkError,
   ZOVNetwork,
 } from "../../../network";
 import { PerformanceInterceptorHelper } from "../analytics";
@@ -22,8 +21,6 @@ import { BaseUrlFactory } from "./base_url_factory";
 import { PlainHttpClient } from "./plain_http_client";
 import { withQuery } from "./query";
 import { RestLogInterceptor } from "./rest_log";
-import { isSameOrigin } from "./same_origin";
-import { underlyingCause } from "./socket_exception";
 
 /** Extra value marking the one repeat of a refused request; a repeat is never refreshed. */
 export const tokenRepeatKey = "expense_token_repeat";
@@ -63,12 +60,6 @@ function isRefusal(error: AxiosError): boolean {
 function headerOf(request: NetworkRequest, name: string): string | undefined {
   const value: unknown = request.headers?.get?.(name);
   return typeof value === "string" ? value : undefined;
-}
-
-// The network service's failure, keeping the sign that the request never reached a server.
-function asNetworkError(error: AxiosError): NetworkError {
-  const response = error.response ? toNetworkResponse(error.response) : null;
-  return new NetworkError(response, errorType(error), underlyingCause(error));
 }
 
 function describeKind(value: unknown): string {
@@ -156,7 +147,7 @@ export class BaseNetworkClient {
       });
       return response.data;
     } catch (error) {
-      throw isAxiosError(error) ? asNetworkError(error) : error;
+      throw isAxiosError(error) ? toNetworkError(error) : error;
     }
   }
 

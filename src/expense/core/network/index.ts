@@ -18,4 +18,3 @@ export {
 } from "./plain_http_client";
 export { withQuery } from "./query";
 export { describeBody, maskText, RestLogInterceptor, restLog } from "./rest_log";
-export { SocketException, underlyingCause } from "./socket_exception";

@@ -87,6 +87,19 @@ describe("TsSearch", () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
+  it("starts from its initial text, with the reset icon, and reports nothing until it changes", () => {
+    const onChanged = vi.fn<(text: string) => void>();
+    render(<TsSearch hint="Search" initialText="rapat" onChanged={onChanged} tsKey="kept" />);
+    const field = screen.getByPlaceholderText("Search") as HTMLInputElement;
+    expect(field.value).toBe("rapat");
+    expect(screen.getByRole("button", { name: "Reset" })).toBeTruthy();
+    wait(2000);
+    expect(onChanged).not.toHaveBeenCalled();
+    type(field, "rapa");
+    wait(1000);
+    expect(onChanged.mock.calls).toEqual([["rapa"]]);
+  });
+
   it("reports the unchanged text a second after the caret moves", () => {
     const { onChanged, field } = mount();
     type(field, "flight");

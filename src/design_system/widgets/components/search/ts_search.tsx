@@ -18,6 +18,8 @@ import "./ts_search.css";
 export interface TsSearchProps {
   /** Shown while the field is empty. */
   readonly hint?: string;
+  /** The text the field starts with; read once, when the box is made. */
+  readonly initialText?: string;
   /** Quiet time before a change is reported, in ms; 1000 when absent. */
   readonly debounce?: number;
   /** Told the text once the user has stopped typing for the debounce time. */
@@ -32,12 +34,13 @@ const STYLE = TsSearchStyle.defaultStyle;
 /** The search box: reports the text after a pause in typing, and a submitted text at once. */
 export function TsSearch({
   hint,
+  initialText = "",
   debounce = 1000,
   onChanged,
   onSubmitted,
   tsKey,
 }: TsSearchProps): ReactNode {
-  const [text, setText] = useState("");
+  const [text, setText] = useState(initialText);
   const [focused, setFocused] = useState(false);
   const names = useTsAccessibleNames();
   const input = useRef<HTMLInputElement>(null);

@@ -1,0 +1,2 @@
+// Public entry of the calendar module.
+export { CalendarModule } from "./kubo/calendar_module";

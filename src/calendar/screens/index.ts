@@ -1,0 +1,2 @@
+// The calendar's screens.
+export { CalendarView } from "./month_view/calendar_view";

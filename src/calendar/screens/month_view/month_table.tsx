@@ -1,0 +1,279 @@
+import {
+  type ReactElement,
+  type PointerEvent as ReactPointerEvent,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import {
+  DateTimeExtension,
+  localDate,
+  TsColors,
+  TsPageController,
+  TsPager,
+  textStyleCss,
+  toCssColor,
+} from "../../../design_system";
+import { isSameDay } from "../../utils";
+import type { EventsByDay } from "./event_map";
+import { swipeCalendarFormat, VerticalSwipeDetector } from "./swipe";
+import { type CalendarFormat, TableRange } from "./table_range";
+
+export const DAY_ROW_HEIGHT = 52;
+export const WEEKDAY_ROW_HEIGHT = 16;
+export const TABLE_SWIPE_THRESHOLD = 25;
+const SQUARE = 36;
+const TEXT = 0xff232933;
+
+export interface MonthTableProps {
+  /** The day the table is laid out around; the table is made anew when it changes. */
+  readonly focusedDay: Date;
+  readonly selectedDay: Date | null;
+  readonly format: CalendarFormat;
+  readonly eventsByDay: EventsByDay;
+  readonly locale: string | undefined;
+  readonly onDaySelected: (day: Date, focusedDay: Date) => void;
+  readonly onPageChanged: (focusedDay: Date) => void;
+  readonly onFormatChanged: (format: CalendarFormat) => void;
+  readonly onCreated: (controller: TsPageController, pageCount: number) => void;
+}
+
+/** The rows a month shows, Sunday first. */
+export function rowsOfMonth(day: Date): number {
+  return TableRange.around(day, "month").rowsOf(1).length;
+}
+
+function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [width, setWidth] = useState(360);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => {
+      if (element.clientWidth > 0) setWidth(element.clientWidth);
+    };
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width];
+}
+
+function isoDay(day: Date): string {
+  return DateTimeExtension.format(day, "yyyy-MM-dd");
+}
+
+interface DayCellProps {
+  readonly day: Date;
+  readonly blank: boolean;
+  readonly disabled: boolean;
+  readonly today: boolean;
+  readonly selected: boolean;
+  readonly marked: boolean;
+  readonly locale: string | undefined;
+  readonly onTap: (day: Date) => void;
+}
+
+function DayCell(props: DayCellProps): ReactElement {
+  const { day, blank, disabled, today, selected, marked } = props;
+  const cell = { flex: "1 1 0", height: DAY_ROW_HEIGHT, minWidth: 0 } as const;
+  if (blank) return <div style={cell} aria-hidden="true" />;
+  const background = selected
+    ? TsColors.brand400
+    : today
+      ? TsColors.yellow50
+      : TsColors.transparent;
+  const color = selected ? TsColors.white : disabled ? TsColors.grey400 : TEXT;
+  return (
+    <button
+      type="button"
+      data-testid={`calendar-day-${isoDay(day)}`}
+      data-today={today ? "" : undefined}
+      data-selected={selected ? "" : undefined}
+      data-marked={marked ? "" : undefined}
+      aria-label={DateTimeExtension.format(day, "d MMMM yyyy", props.locale)}
+      aria-pressed={selected}
+      disabled={disabled}
+      onClick={() => props.onTap(day)}
+      style={{
+        ...cell,
+        position: "relative",
+        padding: 0,
+        border: 0,
+        background: "transparent",
+        cursor: disabled ? "default" : "pointer",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <span
+        style={{
+          width: SQUARE,
+          height: SQUARE,
+          borderRadius: 4,
+          background: toCssColor(background),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          ...textStyleCss({ fontSize: 14, lineHeight: 20, fontWeight: selected ? 600 : 400 }),
+          color: toCssColor(color),
+        }}
+      >
+        {DateTimeExtension.format(day, "d", props.locale)}
+      </span>
+      {marked ? (
+        <span
+          data-part="calendar-marker"
+          style={{
+            position: "absolute",
+            bottom: 8,
+            left: "50%",
+            width: 4,
+            height: 4,
+            marginLeft: -2,
+            borderRadius: 2,
+            // On the selected day's blue square the dot is drawn white.
+            background: toCssColor(selected ? TsColors.white : TsColors.brand400),
+          }}
+        />
+      ) : null}
+    </button>
+  );
+}
+
+function WeekdayRow({ locale }: { readonly locale: string | undefined }): ReactElement {
+  // 1 January 2023 was a Sunday.
+  const names = Array.from({ length: 7 }, (_, i) =>
+    DateTimeExtension.format(localDate(2023, 1, 1 + i), "E", locale),
+  );
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        display: "flex",
+        height: WEEKDAY_ROW_HEIGHT,
+        ...textStyleCss({ fontSize: 12, lineHeight: 16, fontWeight: 400, color: TsColors.grey600 }),
+      }}
+    >
+      {names.map((name) => (
+        <span key={name} style={{ flex: "1 1 0", textAlign: "center" }}>
+          {name}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The month table from the 1st of the month before the focused one to the last day of the
+ * month after it, in month or week pages. Horizontal drags turn pages; a vertical swipe asks for
+ * the other format.
+ */
+export function MonthTable(props: MonthTableProps): ReactElement {
+  const [range] = useState(() => TableRange.around(props.focusedDay, props.format));
+  const [controller] = useState(() => new TsPageController(range.pageOf(props.focusedDay)));
+  const focused = useRef({ day: props.focusedDay, page: range.pageOf(props.focusedDay) });
+  const [ref, width] = useWidth();
+  const latest = useRef(props);
+  latest.current = props;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: told once, when the table is made
+  useEffect(() => {
+    latest.current.onCreated(controller, range.pageCount);
+  }, [controller]);
+
+  const swipe = useRef(new VerticalSwipeDetector(TABLE_SWIPE_THRESHOLD));
+  const swiped = useRef(false);
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (event.button !== 0) return;
+    swiped.current = false;
+    swipe.current.start(event.clientX, event.clientY);
+  };
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const direction = swipe.current.move(event.clientX, event.clientY);
+    if (direction === null) return;
+    swiped.current = true;
+    swipeCalendarFormat(direction, latest.current.format, latest.current.onFormatChanged);
+  };
+  const onPointerEnd = () => swipe.current.end();
+
+  const now = new Date();
+  const rowsPerPage = Array.from({ length: range.pageCount }, (_, page) => range.rowsOf(page));
+  const tallest = Math.max(1, ...rowsPerPage.map((rows) => rows.length));
+
+  const renderPage = (page: number) => {
+    const month = props.format === "month" ? range.monthOf(page) : null;
+    return (
+      <div
+        data-testid="calendar-page"
+        data-page={page}
+        style={{ display: "flex", flexDirection: "column" }}
+      >
+        {(rowsPerPage[page] ?? []).map((row) => (
+          <div key={row[0]?.getTime()} style={{ display: "flex", height: DAY_ROW_HEIGHT }}>
+            {row.map((day) => {
+              const outside = month !== null && day.getMonth() !== month.getMonth();
+              return (
+                <DayCell
+                  key={day.getTime()}
+                  day={day}
+                  blank={outside}
+                  disabled={!range.isWithin(day)}
+                  today={isSameDay(day, now)}
+                  selected={props.selectedDay !== null && isSameDay(day, props.selectedDay)}
+                  marked={props.eventsByDay.eventsFor(day).length > 0}
+                  locale={props.locale}
+                  onTap={(tapped) => {
+                    focused.current = { day: tapped, page: range.pageOf(tapped) };
+                    latest.current.onDaySelected(tapped, tapped);
+                  }}
+                />
+              );
+            })}
+          </div>
+        ))}
+      </div>
+    );
+  };
+
+  return (
+    <div
+      ref={ref}
+      data-testid="calendar-table"
+      data-format={props.format}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onClickCapture={(event) => {
+        // The press that ended a swipe is no tap on a day.
+        if (swiped.current) {
+          swiped.current = false;
+          event.stopPropagation();
+          event.preventDefault();
+        }
+      }}
+      style={{ touchAction: "none", userSelect: "none" }}
+    >
+      <WeekdayRow locale={props.locale} />
+      <TsPager
+        controller={controller}
+        pageCount={range.pageCount}
+        width={width}
+        height={tallest * DAY_ROW_HEIGHT}
+        label={DateTimeExtension.format(props.focusedDay, "MMMM yyyy", props.locale)}
+        renderPage={renderPage}
+        onPageChanged={(next) => {
+          const before = focused.current;
+          const day = range.focusedDayAfterTurn(before.day, before.page, next);
+          focused.current = { day, page: next };
+          latest.current.onPageChanged(day);
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,1 @@
+export { attachmentTitle, FileViewerScreen } from "./file_viewer_screen";
