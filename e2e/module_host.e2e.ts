@@ -354,6 +354,10 @@ describe("module host through the dev host", () => {
   it("answers a stand-in's action request with its configured answer", async () => {
     const h = hosts.track(await DevHost.open(hosts.browser));
     await h.page.getByRole("button", { name: "open Stand-in: main", exact: true }).click();
+    // The entry may stand below the fold; a person looks back at the phone before tapping it.
+    await h.page.evaluate(() =>
+      document.querySelector('[data-testid="engine-frame"]')?.scrollIntoView({ block: "nearest" }),
+    );
     await h.engine.getByTestId("stand-in-ask-host").click();
     await expect
       .poll(() => h.engine.getByTestId("stand-in-host-answer").textContent(), { timeout: 20_000 })
