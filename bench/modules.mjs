@@ -12,6 +12,21 @@ export function benchSettings(origin) {
         staging_account_host: origin,
         redirect_api_host: origin,
       },
+      "com.corvane.vintor": {
+        production_api_host: origin,
+        staging_api_host: origin,
+        sandbox_api_host: origin,
+        sandbox_sso_api_host: origin,
+        mock_api_host: origin,
+        feature_flag_host: origin,
+      },
+      "com.corvane.calendar": {
+        production_gateway_host: origin,
+        staging_gateway_host: origin,
+        production_api_host: origin,
+        ppe_api_host: origin,
+        sso_client_id: "bench",
+      },
     },
   };
 }
@@ -28,6 +43,7 @@ export const benchModules = [
   },
   {
     name: "calendar",
-    uri: (_origin, n = 0) => `kubo://com.corvane.calendar/main?token=bench&refreshToken=r&n=${n}`,
+    uri: (_origin, n = 0) =>
+      `kubo://com.corvane.calendar/main?token=bench&refreshToken=r&isUseKong=true&n=${n}`,
   },
 ];

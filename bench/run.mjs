@@ -80,11 +80,14 @@ async function sumGzip(urls) {
 function hostInit(settings) {
   const channel = "com.corvane.module";
   const debug = JSON.parse(settings).enable_debugging === true;
+  // Ids of the host's calls that the engine has answered.
+  const answered = new Set();
   window.kuboStartArguments = [settings];
   window.KuboHost = {
     postMessage(text) {
       const message = JSON.parse(text);
       if (debug) console.log("to host", text);
+      if (!message.method) answered.add(message.id);
       if (message.method && window.kuboBridge) {
         const answer = { channel: message.channel, id: message.id, result: null };
         setTimeout(() => window.kuboBridge.receive(JSON.stringify(answer)), 0);
@@ -100,16 +103,25 @@ function hostInit(settings) {
     const rootEl = document.getElementById("root") ?? document.body;
     const before = rootEl.innerHTML;
     const seen = new Set(performance.getEntriesByType("resource").map((entry) => entry.name));
+    // A module opened again as the root may draw the very same markup: any change of the tree,
+    // or failing that the engine's answer to the open, says the new screen is there.
+    let mutated = false;
+    const observer = new MutationObserver(() => {
+      mutated = true;
+    });
+    observer.observe(rootEl, { subtree: true, childList: true, characterData: true });
     const start = performance.now();
     window.kuboBridge.receive(JSON.stringify({ channel, id, method: "open", arguments: { uri } }));
+    const hasContent = () =>
+      rootEl.textContent.trim().length > 0 || rootEl.querySelector("iframe, img, svg") !== null;
     const shown = () =>
-      rootEl.innerHTML !== before &&
-      (rootEl.textContent.trim().length > 0 || rootEl.querySelector("iframe, img, svg") !== null);
+      (rootEl.innerHTML !== before || mutated || answered.has(id)) && hasContent();
     await new Promise((done, fail) => {
       const limit = setTimeout(() => fail(new Error(`no screen for ${uri}`)), 30_000);
       const check = () => {
         if (shown()) {
           clearTimeout(limit);
+          observer.disconnect();
           done();
         } else requestAnimationFrame(check);
       };
