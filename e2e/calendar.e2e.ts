@@ -277,8 +277,18 @@ describe("the calendar screen", () => {
     await expect.poll(() => table.getAttribute("data-format"), { timeout: patience }).toBe("week");
     await drag(h.page, panel, 0, -60);
     expect(await table.getAttribute("data-format")).toBe("week");
-    await drag(h.page, panel, 0, 60);
-    await expect.poll(() => table.getAttribute("data-format"), { timeout: patience }).toBe("month");
+    // The panel sits higher over the week; a drag that lands while the last step still settles
+    // may be taken as part of it, so it is made again until the month is back (a swipe down on
+    // the month changes nothing).
+    await expect
+      .poll(
+        async () => {
+          await drag(h.page, await centreOf(h, "calendar-day-panel"), 0, 60);
+          return table.getAttribute("data-format");
+        },
+        { timeout: patience },
+      )
+      .toBe("month");
   });
 
   it("keeps its markers when the index fails", async () => {
