@@ -46,7 +46,7 @@ const detailUri = (path: string, token: string, query = "") =>
 
 const detail = (h: DevHost) => h.engine.getByTestId("submission-detail").last();
 const stateOf = (h: DevHost) => detail(h).getAttribute("data-state");
-const valueOf = (h: DevHost, row: string) =>
+const rowValue = (h: DevHost, row: string) =>
   detail(h).getByTestId(row).locator("[data-part=info-value]").innerText();
 const standInSheet = (h: DevHost) => h.engine.getByTestId("stand-in-sheet");
 
@@ -96,7 +96,7 @@ describe("a submission detail opened by the host", () => {
       await openDetail(h, detailUri(path, token, `&id=${id}`));
       expect(await detail(h).getAttribute("data-id")).toBe(id);
       expect(await detail(h).getByTestId("vintor-toolbar-title").innerText()).toBe(title);
-      expect(await valueOf(h, "info-transaction-id")).toBe(reference);
+      expect(await rowValue(h, "info-transaction-id")).toBe(reference);
       // The root of the view: the back arrow (first two) or the host's back (last) ends it.
       if (index < 2) await detail(h).getByRole("button", { name: "Back" }).click();
       else await h.back();
