@@ -2,6 +2,7 @@ import type { CDPSession, Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { baseUrl } from "./support/browser";
 import { type DevHost, devHostsForTests, patience } from "./support/dev_host";
+import { openExpenseRoute } from "./support/expense_routes";
 
 // The submission detail screens as a host opens them through the dev host, over the fixture
 // back end: loading, the error view, the discussion's deep link, pull-to-refresh, a change made
@@ -247,6 +248,171 @@ describe("pull-to-refresh", () => {
     );
     expect(marks.refreshing).toBeDefined();
     expect((marks.placeholder ?? 0) - (marks.refreshing ?? 0)).toBeGreaterThanOrEqual(1990);
+    expect(h.errors).toEqual([]);
+  });
+});
+
+/** Scrolls the detail's list to `top` as a finger would leave it, and gives where it is. */
+async function scrollBody(frame: { locator(selector: string): Locator }, top: number) {
+  return frame
+    .locator("[data-testid=submission-detail] [data-part=refresh-scroll]")
+    .last()
+    .evaluate((element, to) => {
+      element.scrollTop = to;
+      return element.scrollTop;
+    }, top);
+}
+
+describe("a detail pushed inside the module", () => {
+  it.each([
+    ["back arrow", "nothing changed", false],
+    ["browser back", "an edit saved", true],
+    ["back arrow", "an edit saved", true],
+  ])("pops to its pusher on the %s with %s: %s", async (way, change, popped) => {
+    const token = await freshUser("approver");
+    const opened = await openExpenseRoute(hosts.browser, {
+      token,
+      route: "/vintor-detail-submission-approval",
+      argument: { class: "SubmissionArgument", id: 201 },
+    });
+    hosts.track(opened.context);
+    const { page } = opened;
+    const frame = page.locator("body");
+    const shown = page.getByTestId("submission-detail").last();
+    await expect
+      .poll(() => shown.getAttribute("data-state"), { timeout: patience })
+      .toBe("DetailLoadedState");
+    expect(await shown.getByTestId("vintor-toolbar-title").innerText()).toBe("Approval detail");
+
+    if (change === "an edit saved") {
+      const scrolled = await scrollBody(frame, 400);
+      expect(scrolled, "the sections are taller than the screen").toBeGreaterThan(0);
+      // Noted in the page: when "Save" is pressed, and when the placeholder comes.
+      await page.evaluate(() => {
+        const marks: Record<string, number> = {};
+        (window as unknown as { detailMarks: Record<string, number> }).detailMarks = marks;
+        document.addEventListener(
+          "click",
+          (event) => {
+            const target = event.target as Element | null;
+            if (target?.closest("[data-testid=stand-in-sheet-save]"))
+              marks.saved = performance.now();
+          },
+          true,
+        );
+        new MutationObserver(() => {
+          if (document.querySelector("[data-testid=shimmer-submission]")) {
+            marks.placeholder ??= performance.now();
+          }
+        }).observe(document.body, { subtree: true, childList: true });
+      });
+      await shown.getByRole("button", { name: "Edit Vendor" }).click();
+      await page.getByTestId("stand-in-sheet").waitFor({ timeout: patience });
+      await page.getByRole("button", { name: "Save" }).click();
+      await expect
+        .poll(
+          () =>
+            page.evaluate(
+              () =>
+                (window as unknown as { detailMarks: Record<string, number> }).detailMarks
+                  .placeholder,
+            ),
+          { timeout: patience },
+        )
+        .toBeDefined();
+      const marks = await page.evaluate(
+        () => (window as unknown as { detailMarks: Record<string, number> }).detailMarks,
+      );
+      // No 2 s wait, as a pull has.
+      expect((marks.placeholder ?? Infinity) - (marks.saved ?? 0)).toBeLessThan(1500);
+      await expect
+        .poll(() => shown.getAttribute("data-state"), { timeout: patience })
+        .toBe("DetailLoadedState");
+      await expect.poll(() => scrollBody(frame, -1), { timeout: patience }).toBe(0);
+    }
+
+    if (way === "browser back") await page.goBack();
+    else await shown.getByRole("button", { name: "Back" }).click();
+    await expect
+      .poll(() => opened.popped(), { timeout: patience })
+      .toEqual([{ type: "boolean", value: popped }]);
+    expect((await opened.routes()).map((route) => route.name)).toEqual([null]);
+    expect(opened.errors).toEqual([]);
+  });
+});
+
+describe("back from a host entry with an action", () => {
+  it.each(["arrow", "host's back"])("lands on the main route (%s)", async (way) => {
+    const h = await hosts.open();
+    await openDetail(h, detailUri(paths.reimbursement, "dev-access-token", "&id=101&action=other"));
+    // Another action opens nothing.
+    expect(await standInSheet(h).count()).toBe(0);
+    if (way === "arrow") await detail(h).getByRole("button", { name: "Back" }).click();
+    else await h.back();
+    await h.engine.getByTestId("main-screen").waitFor({ timeout: patience });
+    expect(await h.engine.getByTestId("submission-detail").count()).toBe(0);
+    const events = await h.telemetry("event");
+    expect(events.some((line) => line.includes("main_screen_event"))).toBe(true);
+    // Still the module's: nothing went to the host.
+    expect(await h.responses()).toEqual([]);
+    expect(h.errors).toEqual([]);
+  });
+});
+
+describe("copying the reference", () => {
+  it("puts the transaction ID on the clipboard and says so", async () => {
+    const h = await hosts.open();
+    await h.context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: baseUrl() });
+    await openDetail(h, detailUri(paths.reimbursement, "dev-access-token", "&id=103"));
+    await detail(h).getByRole("button", { name: "Copy Transaction ID" }).click();
+    await h.engine.getByText("Copied to clipboard").waitFor({ timeout: patience });
+    const frame = await h.engineFrame();
+    expect(await frame.evaluate(() => navigator.clipboard.readText())).toBe("RB-000103");
+    expect(h.errors).toEqual([]);
+  });
+});
+
+describe("overlapping reloads", () => {
+  it("end on the later one's answer, whichever arrives last", async () => {
+    const h = await hosts.open();
+    const cdp = await touches(h.page);
+    // Chromium holds a second GET of an address while the first is in flight, for its cache;
+    // with the cache off both requests are out at once, as on a web view without that lock.
+    await cdp.send("Network.enable");
+    await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+    const approver = await freshUser("approver");
+    const answered: string[] = [];
+    h.page.on("response", (response) => {
+      if (new URL(response.url()).pathname.endsWith("/mobile/submissions/201")) {
+        answered.push(String(response.status()));
+      }
+    });
+    h.page.on("requestfailed", (request) => {
+      if (new URL(request.url()).pathname.endsWith("/mobile/submissions/201")) {
+        answered.push(`failed ${request.failure()?.errorText}`);
+      }
+    });
+    await openDetail(h, detailUri(paths.approval, approver, "&id=201"));
+
+    // The first reload (after an edit) is held; the second (a pull) fails at once.
+    await control("next", { token: approver, path: "/mobile/submissions/201", answer: "hold" });
+    await detail(h).getByRole("button", { name: "Edit Claim category" }).click();
+    await h.engine.getByRole("button", { name: "Save" }).click();
+    await expect.poll(() => held(approver), { timeout: patience }).toBe(1);
+    await control("next", {
+      token: approver,
+      path: "/mobile/submissions/201",
+      answer: "fail",
+      status: 503,
+    });
+    await pull(h, cdp);
+    await expect.poll(() => stateOf(h), { timeout: patience }).toBe("DetailErrorState");
+
+    // The earlier answer arrives last, and is not shown.
+    await control("release", { token: approver });
+    await expect.poll(() => answered, { timeout: patience }).toEqual(["200", "503", "200"]);
+    await expect.poll(() => refreshPhase(h), { timeout: patience }).toBe("idle");
+    expect(await stateOf(h)).toBe("DetailErrorState");
     expect(h.errors).toEqual([]);
   });
 });
