@@ -328,7 +328,16 @@ describe("a detail pushed inside the module", () => {
       await expect
         .poll(() => shown.getAttribute("data-state"), { timeout: patience })
         .toBe("DetailLoadedState");
-      await expect.poll(() => scrollBody(frame, -1), { timeout: patience }).toBe(0);
+      await expect
+        .poll(
+          () =>
+            frame
+              .locator("[data-testid=submission-detail] [data-part=refresh-scroll]")
+              .last()
+              .evaluate((element) => element.scrollTop),
+          { timeout: patience },
+        )
+        .toBe(0);
     }
 
     if (way === "browser back") await page.goBack();
