@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import { type ReactElement, useEffect, useRef } from "react";
 import { TsButton } from "../../../design_system";
 import type { TextController } from "../../../platform/text_controller";
 import { type FocusNode, VintorTextField } from "../../widgets";
@@ -24,6 +24,13 @@ export function DiscussionFormInput({
   focusNode,
 }: DiscussionFormInputProps): ReactElement {
   const texts = useDiscussionTexts();
+  // Text the controller already holds counts as typed, so "Send" matches what is shown.
+  const reported = useRef(false);
+  useEffect(() => {
+    if (reported.current) return;
+    reported.current = true;
+    if (controller.text.trim() !== "") onChanged(controller.text);
+  }, [controller, onChanged]);
   return (
     <div
       data-testid="discussion-form-input"

@@ -1,6 +1,11 @@
 import type { ReactElement } from "react";
-import { TsBottomSheetContent, TsColors, TsEdgeInsets } from "../../../design_system";
-import { useNavigator } from "../../../platform/navigation";
+import {
+  TsBottomSheet,
+  TsBottomSheetContent,
+  TsColors,
+  TsEdgeInsets,
+} from "../../../design_system";
+import { type NavigatorState, useNavigator } from "../../../platform/navigation";
 import { BlocProvider, useBloc, useBlocState } from "../../../platform/state";
 import { useRegistered } from "../../di";
 import { BottomSheetTitleHeader, ShimmerRequestHistory, VintorError } from "../../widgets";
@@ -23,6 +28,12 @@ export function StepHistoryBottomSheet({ id }: StepHistoryBottomSheetProps): Rea
     </BlocProvider>
   );
 }
+
+/** Opens the history of submission `id` on the caller's navigator; nothing is read back. */
+StepHistoryBottomSheet.show = (navigator: NavigatorState, id: number): Promise<void> =>
+  TsBottomSheet.show<undefined>(navigator, () => <StepHistoryBottomSheet id={id} />).then(
+    () => undefined,
+  );
 
 function StepHistoryBottomSheetContent({ id }: StepHistoryBottomSheetProps): ReactElement {
   const texts = useHistoryTexts();
