@@ -25,7 +25,7 @@ function StandInSheet({
 }): ReactElement {
   return (
     <TsBottomSheetContent
-      tsKey="stand-in-sheet"
+      tsKey="stand-in-sheet-content"
       fit="loose"
       header={<BottomSheetTitleHeader title={sheet} actionLabel="Close" />}
       padding={TsEdgeInsets.symmetric(16, 0)}
