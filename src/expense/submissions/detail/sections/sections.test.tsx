@@ -238,12 +238,19 @@ describe("the sheets the sections open", () => {
   });
 
   it("shows no edit icon to the requester, and opens the step history of the request", async () => {
-    await content({ ...editable, isAuthorizedForApproval: false });
+    // 121 is a request of the fixture's whose history has two steps.
+    await content({ ...editable, isAuthorizedForApproval: false, id: 121 });
     expect(screen.queryByRole("button", { name: /^Edit / })).toBeNull();
     await tap(screen.getByTestId("submission-status-row"));
-    const sheet = await screen.findByTestId("stand-in-sheet");
-    expect(sheet.dataset.sheet).toBe("StepHistoryBottomSheet");
-    expect(within(sheet).getByText("The steps of submission 7")).toBeTruthy();
+    const sheet = await screen.findByTestId("step-history-sheet");
+    expect(within(sheet).getByText("Status history")).toBeTruthy();
+    await vi.waitFor(() =>
+      expect(
+        within(sheet)
+          .getAllByTestId("step-history-title")
+          .map((title) => title.textContent),
+      ).toEqual(["Requested", "Waiting for approval"]),
+    );
   });
 });
 
