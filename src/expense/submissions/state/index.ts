@@ -7,6 +7,11 @@ export {
   LoadCategoryById,
 } from "./category_bloc";
 export {
+  FilterEventCalendarChanged,
+  MyExpenseFilterBloc,
+  MyExpenseFilterState,
+} from "./my_expense_filter_bloc";
+export {
   LoadRecentTransactions,
   type RecentTransactionState,
   SubmissionBloc,
