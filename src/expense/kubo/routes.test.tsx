@@ -8,6 +8,7 @@ import { useRegistered } from "../di";
 import { MainScreen } from "../home";
 import * as screens from "../stand_ins";
 import { sampleArguments } from "../stand_ins";
+import { AllCategoryLimitScreen } from "../submissions/category_limit";
 import * as widgets from "../widgets";
 import { KuboApp } from "./kubo_app";
 import { VintorRoute, vintorRoutes } from "./route_names";
@@ -23,7 +24,7 @@ const table: [string, ComponentType<never>][] = [
   [VintorRoute.addAccommodationArrangement, screens.AddAccommodationScreen],
   [VintorRoute.addTransportationArrangement, screens.AddTransportationScreen],
   [VintorRoute.addTripExpense, screens.AddTripExpenseScreen],
-  [VintorRoute.allCategoryLimit, screens.AllCategoryLimitScreen],
+  [VintorRoute.allCategoryLimit, AllCategoryLimitScreen],
   [VintorRoute.approval, screens.ApprovalScreen],
   [VintorRoute.createBusinessTrip, screens.CreateBusinessTripScreen],
   [VintorRoute.createCashAdvance, screens.CreateCashAdvanceScreen],
@@ -82,7 +83,12 @@ const top = () => {
 
 describe("pushing a named route in the expense app", () => {
   // The web view and the file viewer are the real screens, tested with their widgets.
-  const standIns = new Set<string>([VintorRoute.main, VintorRoute.webView, VintorRoute.fileViewer]);
+  const standIns = new Set<string>([
+    VintorRoute.main,
+    VintorRoute.allCategoryLimit,
+    VintorRoute.webView,
+    VintorRoute.fileViewer,
+  ]);
   it.each(vintorRoutes.filter((name) => !standIns.has(name)))(
     "%s shows its screen with its argument",
     async (name) => {

@@ -5,7 +5,6 @@ import {
   AddAccommodationScreen,
   AddTransportationScreen,
   AddTripExpenseScreen,
-  AllCategoryLimitScreen,
   ApprovalScreen,
   CreateBusinessTripScreen,
   CreateCashAdvanceScreen,
@@ -23,6 +22,7 @@ import {
   VcnDetailTransactionScreen,
   VcnRequireReceiptScreen,
 } from "../stand_ins";
+import { AllCategoryLimitScreen } from "../submissions/category_limit";
 import { FileViewerScreen, WebViewScreen } from "../widgets";
 import { RouteErrorBoundary } from "./route_boundary";
 import { VintorRoute } from "./route_names";

@@ -204,9 +204,6 @@ export function DetailCashAdvanceRequesterScreen({ argument }: DetailProps): Rea
   );
 }
 
-export const AllCategoryLimitScreen = () => (
-  <PlainStandIn screen="AllCategoryLimitScreen" route={VintorRoute.allCategoryLimit} />
-);
 export const CreateBusinessTripScreen = () => (
   <PlainStandIn screen="CreateBusinessTripScreen" route={VintorRoute.createBusinessTrip} />
 );
