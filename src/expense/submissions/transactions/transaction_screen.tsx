@@ -112,15 +112,21 @@ function TransactionContent({ onScroll }: TransactionScreenProps): ReactElement 
   useEffect(() => {
     const scroller = scrollController.current;
     if (!scroller) return;
+    let lastOffset = scroller.scrollTop;
     const onScrolled = () => {
-      const top = scroller.scrollTop < SCROLLED_OFFSET;
+      const offset = scroller.scrollTop;
+      const top = offset < SCROLLED_OFFSET;
       if (top !== isAtTop.current) {
         isAtTop.current = top;
         setAtTop(top);
         reportScroll.current(!top);
       }
-      const extentAfter = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
-      if (extentAfter <= 1 && !isLoadingPage.current) {
+      // Only a move down reaches the end: the list pulled up by a page's placeholder going away
+      // (an empty or failed page) would otherwise ask for the next page on its own, for ever.
+      const movedDown = offset > lastOffset;
+      lastOffset = offset;
+      const extentAfter = scroller.scrollHeight - offset - scroller.clientHeight;
+      if (movedDown && extentAfter <= 1 && !isLoadingPage.current) {
         isLoadingPage.current = true;
         submissionBloc.add(new SubmissionLoadPaging());
       }
