@@ -56,6 +56,17 @@ async function shown(onScroll = vi.fn()) {
 
 const sticky = () => screen.getByTestId("transaction-sticky");
 
+describe("My expenses' title", () => {
+  it.each([
+    ["en", "My expenses"],
+    ["id", "Pengeluaran"],
+  ])("reads in %s as %s", async (languageCode, title) => {
+    await renderApp(<TransactionScreen onScroll={vi.fn()} />, { token: listToken, languageCode });
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent(title);
+    expect(screen.getAllByPlaceholderText("Search transaction")).toHaveLength(2);
+  });
+});
+
 describe("My expenses while scrolling", () => {
   it("reports crossing 150 px once each way and shows the sticky toolbar meanwhile", async () => {
     const { onScroll, scrollTo } = await shown();
