@@ -9,6 +9,7 @@ import { MainScreen } from "../home";
 import * as screens from "../stand_ins";
 import { sampleArguments } from "../stand_ins";
 import { AllCategoryLimitScreen } from "../submissions/category_limit";
+import * as details from "../submissions/detail";
 import * as widgets from "../widgets";
 import { KuboApp } from "./kubo_app";
 import { VintorRoute, vintorRoutes } from "./route_names";
@@ -29,13 +30,13 @@ const table: [string, ComponentType<never>][] = [
   [VintorRoute.createBusinessTrip, screens.CreateBusinessTripScreen],
   [VintorRoute.createCashAdvance, screens.CreateCashAdvanceScreen],
   [VintorRoute.createReimbursement, screens.CreateReimbursementScreen],
-  [VintorRoute.detailSubmissionApproval, screens.DetailSubmissionApprovalScreen],
+  [VintorRoute.detailSubmissionApproval, details.DetailSubmissionApprovalScreen],
   [VintorRoute.detailBusinessTripApproval, screens.DetailBusinessTripApprovalScreen],
   [VintorRoute.detailBusinessTripRequester, screens.DetailBusinessTripRequesterScreen],
-  [VintorRoute.detailCashAdvanceRequester, screens.DetailCashAdvanceRequesterScreen],
+  [VintorRoute.detailCashAdvanceRequester, details.DetailCashAdvanceRequesterScreen],
   [VintorRoute.detailExpense, screens.DetailExpensesScreen],
   [VintorRoute.fileViewer, widgets.FileViewerScreen],
-  [VintorRoute.detailReimbursementRequester, screens.DetailReimbursementRequesterScreen],
+  [VintorRoute.detailReimbursementRequester, details.DetailReimbursementRequesterScreen],
   [VintorRoute.reportDetails, screens.ReportDetailsScreen],
   [VintorRoute.requestSubmitted, screens.RequestSuccessScreen],
   [VintorRoute.submitReportBusinessTrip, screens.SubmitReportBusinessTripScreen],
@@ -82,12 +83,19 @@ const top = () => {
 };
 
 describe("pushing a named route in the expense app", () => {
-  // The web view and the file viewer are the real screens, tested with their widgets.
+  // The web view, the file viewer, the submission details and the category limits are the real
+  // screens, tested with their features.
+  const details = [
+    VintorRoute.detailSubmissionApproval,
+    VintorRoute.detailCashAdvanceRequester,
+    VintorRoute.detailReimbursementRequester,
+  ];
   const standIns = new Set<string>([
     VintorRoute.main,
     VintorRoute.allCategoryLimit,
     VintorRoute.webView,
     VintorRoute.fileViewer,
+    ...details,
   ]);
   it.each(vintorRoutes.filter((name) => !standIns.has(name)))(
     "%s shows its screen with its argument",
@@ -104,6 +112,13 @@ describe("pushing a named route in the expense app", () => {
       }
     },
   );
+
+  it.each(details)("%s shows the detail of its argument's submission", async (name) => {
+    const navigator = renderApp();
+    act(() => void navigator.pushNamed(name, new SubmissionArgument({ id: 42 })));
+    const frame = await screen.findByTestId("submission-detail");
+    expect(frame.dataset.id).toBe("42");
+  });
 
   it("fails a screen whose required argument is missing or another type, and pops it", async () => {
     const navigator = renderApp();
