@@ -233,12 +233,15 @@ describe("the expense module through the dev host", () => {
     )) as string[];
     expect(names).toHaveLength(23);
     const withoutArgument = ["/vintor-approval", "/vintor-create-business-trip"];
-    // The web view, the file viewer and the category limits are real screens, driven in
-    // expense_pages.e2e.ts and expense_transactions_category.e2e.ts.
+    // The web view, the file viewer, the category limits and the submission details are real
+    // screens, driven in the browser tests of their features.
     const standIns = (route: string) =>
       ![
         "/vintor-main",
         "/vintor-all-category-limit",
+        "/vintor-detail-submission-approval",
+        "/vintor-detail-cash-advance-requester",
+        "/vintor-detail-reimbursement-requester",
         "/vintor-web-view",
         "/vintor-file-viewer",
       ].includes(route);

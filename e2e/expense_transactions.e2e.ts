@@ -249,36 +249,34 @@ describe("My expenses through the dev host", () => {
     const shown = await openList();
     await waitForState(shown, "SubmissionLoadedState");
     const frame = await shown.h.engineFrame();
-    const detail = (screen: string) =>
-      shown.h.engine.locator(`[data-testid='vintor-stand-in'][data-screen='${screen}']`);
+    const navigator = `import("/src/host/index.ts").then((host) => host.Kubos.instance.navigatorKey.current)`;
+    const topRoute = () =>
+      frame.evaluate(`${navigator}.then((n) => {
+        const settings = n.routes.at(-1).settings;
+        return { name: settings.name, argument: { ...settings.arguments } };
+      })`);
+    const detail = shown.h.engine.getByTestId("submission-detail");
 
     await shown.rows.nth(0).click();
-    const reimbursement = detail("DetailReimbursementRequesterScreen");
-    await reimbursement.waitFor({ timeout: patience });
-    expect(await reimbursement.getAttribute("data-route")).toBe(
-      "/vintor-detail-reimbursement-requester",
-    );
-    expect(await reimbursement.getByTestId("vintor-detail-request").innerText()).toMatch(
-      /^Request 301,/,
-    );
-    expect(await reimbursement.getByTestId("vintor-stand-in-argument").innerText()).toMatch(
-      /SubmissionArgument .*reimbursement/s,
-    );
-    // The detail pops true after a change, as the detail screens do.
-    await frame.evaluate(
-      `import("/src/host/index.ts").then((host) => host.Kubos.instance.navigatorKey.current.pop(true))`,
-    );
+    await detail.waitFor({ timeout: patience });
+    expect(await topRoute()).toEqual({
+      name: "/vintor-detail-reimbursement-requester",
+      argument: { id: 301, type: "reimbursement" },
+    });
+    expect(await detail.getAttribute("data-id")).toBe("301");
+    // A detail pops true after a change.
+    await frame.evaluate(`${navigator}.then((n) => n.pop(true))`);
     await expect.poll(() => shown.asked.length, { timeout: patience }).toBe(2);
     await waitForState(shown, "SubmissionLoadedState");
 
     await shown.rows.nth(1).click();
-    const cashAdvance = detail("DetailCashAdvanceRequesterScreen");
-    await cashAdvance.waitFor({ timeout: patience });
-    expect(await cashAdvance.getByTestId("vintor-detail-request").innerText()).toMatch(
-      /^Request 302,/,
-    );
+    await detail.waitFor({ timeout: patience });
+    expect(await topRoute()).toEqual({
+      name: "/vintor-detail-cash-advance-requester",
+      argument: { id: 302, type: "cashAdvance" },
+    });
     await shown.h.back();
-    await expect.poll(() => cashAdvance.count(), { timeout: patience }).toBe(0);
+    await expect.poll(() => detail.count(), { timeout: patience }).toBe(0);
     await frames(shown);
     expect(shown.asked).toHaveLength(2);
     const events = (await shown.h.log())

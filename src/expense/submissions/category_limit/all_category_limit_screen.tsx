@@ -125,13 +125,16 @@ function AllCategoryLimitContentScreen(): ReactElement {
       break;
     case "CategoryLoadedState":
       list = (
-        <PullToRefresh
-          scrollController={scrollController}
-          backgroundColor={0xffffffff}
-          indicatorColor={BRAND}
-          onRefresh={refresh}
-          slivers={<CategoryList categories={state.categories.categories} />}
-        />
+        // The scroll view pads by the top inset, which the toolbar above has taken already.
+        <div style={{ flex: "1 1 0", minHeight: 0, marginTop: -insets.top }}>
+          <PullToRefresh
+            scrollController={scrollController}
+            backgroundColor={0xffffffff}
+            indicatorColor={BRAND}
+            onRefresh={refresh}
+            slivers={<CategoryList categories={state.categories.categories} />}
+          />
+        </div>
       );
       break;
     default:
@@ -150,12 +153,16 @@ function AllCategoryLimitContentScreen(): ReactElement {
         fontFamily: TS_FONT_FAMILY,
       }}
     >
-      <VintorToolbar
-        title={texts.allCategoryLimit}
-        showBack
-        wrapTitle={false}
-        centerTitle={false}
-      />
+      <div
+        style={{ position: "relative", zIndex: 1, paddingTop: insets.top, background: "#ffffff" }}
+      >
+        <VintorToolbar
+          title={texts.allCategoryLimit}
+          showBack
+          wrapTitle={false}
+          centerTitle={false}
+        />
+      </div>
       <div
         style={{
           flex: "1 1 0",

@@ -9,6 +9,7 @@ import {
 } from "../../../design_system";
 import { useNavigator } from "../../../platform/navigation";
 import { useOverlay } from "../../../platform/overlay";
+import { useSafeAreaInsets } from "../../../platform/safe_area";
 import {
   BlocProvider,
   MultiBlocProvider,
@@ -94,6 +95,7 @@ function TransactionContent({ onScroll }: TransactionScreenProps): ReactElement 
   const submissionBloc = useBloc(SubmissionBloc);
   const state = useBlocState(submissionBloc);
   const month = useBlocState(filterBloc).date;
+  const insets = useSafeAreaInsets();
   const scrollController = useRef<HTMLDivElement | null>(null);
   const searchController = useTextController();
   // The sticky toolbar's stream: its last value, none before the first.
@@ -194,41 +196,44 @@ function TransactionContent({ onScroll }: TransactionScreenProps): ReactElement 
       data-state={state.type}
       style={{ position: "relative", height: "100%", background: "#ffffff" }}
     >
-      <PullToRefresh
-        scrollController={scrollController}
-        backgroundColor={0xffffffff}
-        indicatorColor={BRAND}
-        onRefresh={refresh}
-        slivers={
-          <div style={{ display: "flex", flexDirection: "column" }}>
-            <h1
-              style={{
-                margin: 16,
-                fontSize: 24,
-                lineHeight: "32px",
-                fontWeight: 600,
-                color: toCssColor(0xff212121),
-              }}
-            >
-              {texts.myExpenses}
-            </h1>
-            <SearchField
-              controller={searchController}
-              hint={transactionTexts.searchTransaction}
-              fillColor={BAND}
-              borderWidth={2}
-              onSearch={search}
-            />
-            <FilterField
-              label={monthLabel}
-              onTap={() => void pickMonth()}
-              onFilterTap={() => void pickFilter()}
-            />
-            <div style={{ height: 8, background: toCssColor(BAND) }} />
-            <ListArea state={state} onRefresh={refresh} />
-          </div>
-        }
-      />
+      {/* The main screen keeps below the top inset already; the scroll view pads by it too. */}
+      <div style={{ position: "absolute", top: -insets.top, bottom: 0, left: 0, right: 0 }}>
+        <PullToRefresh
+          scrollController={scrollController}
+          backgroundColor={0xffffffff}
+          indicatorColor={BRAND}
+          onRefresh={refresh}
+          slivers={
+            <div style={{ display: "flex", flexDirection: "column" }}>
+              <h1
+                style={{
+                  margin: 16,
+                  fontSize: 24,
+                  lineHeight: "32px",
+                  fontWeight: 600,
+                  color: toCssColor(0xff212121),
+                }}
+              >
+                {texts.myExpenses}
+              </h1>
+              <SearchField
+                controller={searchController}
+                hint={transactionTexts.searchTransaction}
+                fillColor={BAND}
+                borderWidth={2}
+                onSearch={search}
+              />
+              <FilterField
+                label={monthLabel}
+                onTap={() => void pickMonth()}
+                onFilterTap={() => void pickFilter()}
+              />
+              <div style={{ height: 8, background: toCssColor(BAND) }} />
+              <ListArea state={state} onRefresh={refresh} />
+            </div>
+          }
+        />
+      </div>
       <div
         data-testid="transaction-sticky"
         data-shown={atTop === false}
