@@ -8,6 +8,7 @@ import { useRegistered } from "../di";
 import { MainScreen } from "../home";
 import * as screens from "../stand_ins";
 import { sampleArguments } from "../stand_ins";
+import { AllCategoryLimitScreen } from "../submissions/category_limit";
 import * as details from "../submissions/detail";
 import * as widgets from "../widgets";
 import { KuboApp } from "./kubo_app";
@@ -24,7 +25,7 @@ const table: [string, ComponentType<never>][] = [
   [VintorRoute.addAccommodationArrangement, screens.AddAccommodationScreen],
   [VintorRoute.addTransportationArrangement, screens.AddTransportationScreen],
   [VintorRoute.addTripExpense, screens.AddTripExpenseScreen],
-  [VintorRoute.allCategoryLimit, screens.AllCategoryLimitScreen],
+  [VintorRoute.allCategoryLimit, AllCategoryLimitScreen],
   [VintorRoute.approval, screens.ApprovalScreen],
   [VintorRoute.createBusinessTrip, screens.CreateBusinessTripScreen],
   [VintorRoute.createCashAdvance, screens.CreateCashAdvanceScreen],
@@ -82,8 +83,8 @@ const top = () => {
 };
 
 describe("pushing a named route in the expense app", () => {
-  // The web view, the file viewer and the submission details are the real screens, tested with
-  // their features.
+  // The web view, the file viewer, the submission details and the category limits are the real
+  // screens, tested with their features.
   const details = [
     VintorRoute.detailSubmissionApproval,
     VintorRoute.detailCashAdvanceRequester,
@@ -91,6 +92,7 @@ describe("pushing a named route in the expense app", () => {
   ];
   const standIns = new Set<string>([
     VintorRoute.main,
+    VintorRoute.allCategoryLimit,
     VintorRoute.webView,
     VintorRoute.fileViewer,
     ...details,

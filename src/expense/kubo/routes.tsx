@@ -5,7 +5,6 @@ import {
   AddAccommodationScreen,
   AddTransportationScreen,
   AddTripExpenseScreen,
-  AllCategoryLimitScreen,
   ApprovalScreen,
   CreateBusinessTripScreen,
   CreateCashAdvanceScreen,
@@ -20,6 +19,7 @@ import {
   VcnDetailTransactionScreen,
   VcnRequireReceiptScreen,
 } from "../stand_ins";
+import { AllCategoryLimitScreen } from "../submissions/category_limit";
 import {
   DetailCashAdvanceRequesterScreen,
   DetailReimbursementRequesterScreen,
