@@ -8,6 +8,9 @@ import { useRegistered } from "../di";
 import { MainScreen } from "../home";
 import * as screens from "../stand_ins";
 import { sampleArguments } from "../stand_ins";
+import { CreateCashAdvanceScreen } from "../submissions/create_cash_advance";
+import { CreateReimbursementScreen } from "../submissions/create_reimbursement";
+import { RequestSuccessScreen } from "../submissions/request_submitted";
 import * as widgets from "../widgets";
 import { KuboApp } from "./kubo_app";
 import { VintorRoute, vintorRoutes } from "./route_names";
@@ -26,8 +29,8 @@ const table: [string, ComponentType<never>][] = [
   [VintorRoute.allCategoryLimit, screens.AllCategoryLimitScreen],
   [VintorRoute.approval, screens.ApprovalScreen],
   [VintorRoute.createBusinessTrip, screens.CreateBusinessTripScreen],
-  [VintorRoute.createCashAdvance, screens.CreateCashAdvanceScreen],
-  [VintorRoute.createReimbursement, screens.CreateReimbursementScreen],
+  [VintorRoute.createCashAdvance, CreateCashAdvanceScreen],
+  [VintorRoute.createReimbursement, CreateReimbursementScreen],
   [VintorRoute.detailSubmissionApproval, screens.DetailSubmissionApprovalScreen],
   [VintorRoute.detailBusinessTripApproval, screens.DetailBusinessTripApprovalScreen],
   [VintorRoute.detailBusinessTripRequester, screens.DetailBusinessTripRequesterScreen],
@@ -36,7 +39,7 @@ const table: [string, ComponentType<never>][] = [
   [VintorRoute.fileViewer, widgets.FileViewerScreen],
   [VintorRoute.detailReimbursementRequester, screens.DetailReimbursementRequesterScreen],
   [VintorRoute.reportDetails, screens.ReportDetailsScreen],
-  [VintorRoute.requestSubmitted, screens.RequestSuccessScreen],
+  [VintorRoute.requestSubmitted, RequestSuccessScreen],
   [VintorRoute.submitReportBusinessTrip, screens.SubmitReportBusinessTripScreen],
   [VintorRoute.submitReportVcn, screens.SubmitReportVcnScreen],
   [VintorRoute.vcnDetailTransaction, screens.VcnDetailTransactionScreen],
@@ -81,8 +84,15 @@ const top = () => {
 };
 
 describe("pushing a named route in the expense app", () => {
-  // The web view and the file viewer are the real screens, tested with their widgets.
-  const standIns = new Set<string>([VintorRoute.main, VintorRoute.webView, VintorRoute.fileViewer]);
+  // The real screens are tested with their features.
+  const standIns = new Set<string>([
+    VintorRoute.main,
+    VintorRoute.webView,
+    VintorRoute.fileViewer,
+    VintorRoute.createReimbursement,
+    VintorRoute.createCashAdvance,
+    VintorRoute.requestSubmitted,
+  ]);
   it.each(vintorRoutes.filter((name) => !standIns.has(name)))(
     "%s shows its screen with its argument",
     async (name) => {
@@ -117,7 +127,7 @@ describe("pushing a named route in the expense app", () => {
     await vi.waitFor(() => expect(top().dataset.screen).toBe("VcnRequireReceiptScreen"));
   });
 
-  it("closes the file viewer without its argument, and confirms a request without one", async () => {
+  it("closes the file viewer without its argument", async () => {
     const navigator = renderApp();
     let viewer: Promise<unknown> = Promise.resolve();
     act(() => {
@@ -126,9 +136,6 @@ describe("pushing a named route in the expense app", () => {
     await expect(viewer).resolves.toBeUndefined();
     // Gone once its way out is over.
     await vi.waitFor(() => expect(screen.getAllByTestId("vintor-stand-in")).toHaveLength(1));
-    act(() => void navigator.pushNamed(VintorRoute.requestSubmitted));
-    await vi.waitFor(() => expect(top().dataset.screen).toBe("RequestSuccessScreen"));
-    expect(within(top()).getByText("Default title")).toBeInTheDocument();
   });
 
   it("pops the approvals screen opened inside the module with true", async () => {

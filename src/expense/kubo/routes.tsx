@@ -8,8 +8,6 @@ import {
   AllCategoryLimitScreen,
   ApprovalScreen,
   CreateBusinessTripScreen,
-  CreateCashAdvanceScreen,
-  CreateReimbursementScreen,
   DetailBusinessTripApprovalScreen,
   DetailBusinessTripRequesterScreen,
   DetailCashAdvanceRequesterScreen,
@@ -17,12 +15,14 @@ import {
   DetailReimbursementRequesterScreen,
   DetailSubmissionApprovalScreen,
   ReportDetailsScreen,
-  RequestSuccessScreen,
   SubmitReportBusinessTripScreen,
   SubmitReportVcnScreen,
   VcnDetailTransactionScreen,
   VcnRequireReceiptScreen,
 } from "../stand_ins";
+import { CreateCashAdvanceScreen } from "../submissions/create_cash_advance";
+import { CreateReimbursementScreen } from "../submissions/create_reimbursement";
+import { RequestSuccessScreen } from "../submissions/request_submitted";
 import { FileViewerScreen, WebViewScreen } from "../widgets";
 import { RouteErrorBoundary } from "./route_boundary";
 import { VintorRoute } from "./route_names";

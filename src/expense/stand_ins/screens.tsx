@@ -5,7 +5,6 @@ import { type ReactElement, useEffect, useState } from "react";
 import { pageRoute, useNavigator, useRouteSettings } from "../../platform/navigation";
 import {
   BusinessTripArgument,
-  CategoryArgument,
   FileViewerArgument,
   type KuboArgument,
   SubmissionArgument,
@@ -14,12 +13,7 @@ import {
   WebViewArgument,
 } from "../core";
 import { BaseRemoteConfigServiceKey, useRegistered } from "../di";
-import {
-  readRouteArgument,
-  useOptionalRouteArgument,
-  useRouteArgument,
-  useRouteArgumentIf,
-} from "../kubo/route_argument";
+import { readRouteArgument, useRouteArgument, useRouteArgumentIf } from "../kubo/route_argument";
 import { VintorRoute, vintorRoutes } from "../kubo/route_names";
 import { useVintorLocalizations } from "../l10n";
 import { sampleArguments } from "./sample_arguments";
@@ -210,20 +204,6 @@ export const AllCategoryLimitScreen = () => (
 export const CreateBusinessTripScreen = () => (
   <PlainStandIn screen="CreateBusinessTripScreen" route={VintorRoute.createBusinessTrip} />
 );
-export const CreateReimbursementScreen = () => (
-  <ArgumentStandIn
-    screen="CreateReimbursementScreen"
-    route={VintorRoute.createReimbursement}
-    type={CategoryArgument}
-  />
-);
-export const CreateCashAdvanceScreen = () => (
-  <ArgumentStandIn
-    screen="CreateCashAdvanceScreen"
-    route={VintorRoute.createCashAdvance}
-    type={CategoryArgument}
-  />
-);
 export const AddAccommodationScreen = () => (
   <ArgumentStandIn
     screen="AddAccommodationScreen"
@@ -304,22 +284,6 @@ export const VcnRequireReceiptScreen = () => (
 export const WebViewScreen = () => (
   <ArgumentStandIn screen="WebViewScreen" route={VintorRoute.webView} type={WebViewArgument} />
 );
-
-/** The confirmation; its argument is optional. */
-export function RequestSuccessScreen(): ReactElement {
-  const argument = useOptionalRouteArgument(SubmissionArgument);
-  return (
-    <StandInPage
-      screen="RequestSuccessScreen"
-      route={useRouteName(VintorRoute.requestSubmitted)}
-      argument={argument}
-    >
-      <p style={{ margin: 0 }} data-testid="vintor-request-submitted-title">
-        {argument?.title ?? "Default title"}
-      </p>
-    </StandInPage>
-  );
-}
 
 /** The file viewer; with anything but a `FileViewerArgument` it closes itself. */
 export function FileViewerScreen(): ReactElement {
