@@ -10,6 +10,7 @@ import * as screens from "../stand_ins";
 import { sampleArguments } from "../stand_ins";
 import { CreateCashAdvanceScreen } from "../submissions/create_cash_advance";
 import { CreateReimbursementScreen } from "../submissions/create_reimbursement";
+import * as details from "../submissions/detail";
 import { RequestSuccessScreen } from "../submissions/request_submitted";
 import * as widgets from "../widgets";
 import { KuboApp } from "./kubo_app";
@@ -31,13 +32,13 @@ const table: [string, ComponentType<never>][] = [
   [VintorRoute.createBusinessTrip, screens.CreateBusinessTripScreen],
   [VintorRoute.createCashAdvance, CreateCashAdvanceScreen],
   [VintorRoute.createReimbursement, CreateReimbursementScreen],
-  [VintorRoute.detailSubmissionApproval, screens.DetailSubmissionApprovalScreen],
+  [VintorRoute.detailSubmissionApproval, details.DetailSubmissionApprovalScreen],
   [VintorRoute.detailBusinessTripApproval, screens.DetailBusinessTripApprovalScreen],
   [VintorRoute.detailBusinessTripRequester, screens.DetailBusinessTripRequesterScreen],
-  [VintorRoute.detailCashAdvanceRequester, screens.DetailCashAdvanceRequesterScreen],
+  [VintorRoute.detailCashAdvanceRequester, details.DetailCashAdvanceRequesterScreen],
   [VintorRoute.detailExpense, screens.DetailExpensesScreen],
   [VintorRoute.fileViewer, widgets.FileViewerScreen],
-  [VintorRoute.detailReimbursementRequester, screens.DetailReimbursementRequesterScreen],
+  [VintorRoute.detailReimbursementRequester, details.DetailReimbursementRequesterScreen],
   [VintorRoute.reportDetails, screens.ReportDetailsScreen],
   [VintorRoute.requestSubmitted, RequestSuccessScreen],
   [VintorRoute.submitReportBusinessTrip, screens.SubmitReportBusinessTripScreen],
@@ -84,7 +85,13 @@ const top = () => {
 };
 
 describe("pushing a named route in the expense app", () => {
-  // The real screens are tested with their features.
+  // The web view, the file viewer and the submission details are the real screens, tested with
+  // their features.
+  const details = [
+    VintorRoute.detailSubmissionApproval,
+    VintorRoute.detailCashAdvanceRequester,
+    VintorRoute.detailReimbursementRequester,
+  ];
   const standIns = new Set<string>([
     VintorRoute.main,
     VintorRoute.webView,
@@ -92,6 +99,7 @@ describe("pushing a named route in the expense app", () => {
     VintorRoute.createReimbursement,
     VintorRoute.createCashAdvance,
     VintorRoute.requestSubmitted,
+    ...details,
   ]);
   it.each(vintorRoutes.filter((name) => !standIns.has(name)))(
     "%s shows its screen with its argument",
@@ -108,6 +116,13 @@ describe("pushing a named route in the expense app", () => {
       }
     },
   );
+
+  it.each(details)("%s shows the detail of its argument's submission", async (name) => {
+    const navigator = renderApp();
+    act(() => void navigator.pushNamed(name, new SubmissionArgument({ id: 42 })));
+    const frame = await screen.findByTestId("submission-detail");
+    expect(frame.dataset.id).toBe("42");
+  });
 
   it("fails a screen whose required argument is missing or another type, and pops it", async () => {
     const navigator = renderApp();

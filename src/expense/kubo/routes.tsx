@@ -10,10 +10,7 @@ import {
   CreateBusinessTripScreen,
   DetailBusinessTripApprovalScreen,
   DetailBusinessTripRequesterScreen,
-  DetailCashAdvanceRequesterScreen,
   DetailExpensesScreen,
-  DetailReimbursementRequesterScreen,
-  DetailSubmissionApprovalScreen,
   ReportDetailsScreen,
   SubmitReportBusinessTripScreen,
   SubmitReportVcnScreen,
@@ -22,6 +19,11 @@ import {
 } from "../stand_ins";
 import { CreateCashAdvanceScreen } from "../submissions/create_cash_advance";
 import { CreateReimbursementScreen } from "../submissions/create_reimbursement";
+import {
+  DetailCashAdvanceRequesterScreen,
+  DetailReimbursementRequesterScreen,
+  DetailSubmissionApprovalScreen,
+} from "../submissions/detail";
 import { RequestSuccessScreen } from "../submissions/request_submitted";
 import { FileViewerScreen, WebViewScreen } from "../widgets";
 import { RouteErrorBoundary } from "./route_boundary";
