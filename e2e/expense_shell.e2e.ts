@@ -238,7 +238,17 @@ describe("the expense module through the dev host", () => {
     ];
     // The web view and the file viewer are real screens, driven in expense_pages.e2e.ts.
     const standIns = (route: string) =>
-      !["/vintor-main", "/vintor-web-view", "/vintor-file-viewer"].includes(route);
+      ![
+        "/vintor-main",
+        "/vintor-web-view",
+        "/vintor-file-viewer",
+        "/vintor-create-reimbursement",
+        "/vintor-create-cash-advance",
+        "/vintor-request-submitted",
+        "/vintor-detail-submission-approval",
+        "/vintor-detail-cash-advance-requester",
+        "/vintor-detail-reimbursement-requester",
+      ].includes(route);
     for (const name of names.filter(standIns)) {
       await frame.evaluate(`Promise.all([
         import("/src/host/index.ts"),
