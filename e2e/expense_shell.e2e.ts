@@ -266,6 +266,9 @@ describe("the expense module through the dev host", () => {
         "/vintor-detail-reimbursement-requester",
         "/vintor-web-view",
         "/vintor-file-viewer",
+        "/vintor-create-reimbursement",
+        "/vintor-create-cash-advance",
+        "/vintor-request-submitted",
       ].includes(route);
     for (const name of names.filter(standIns)) {
       await frame.evaluate(`Promise.all([
