@@ -7,3 +7,4 @@ export * from "./models";
 export * from "./repositories";
 export * from "./state";
 export * from "./submission_action";
+export * from "./widgets";
