@@ -9,6 +9,7 @@ import { MainScreen } from "../home";
 import * as screens from "../stand_ins";
 import { sampleArguments } from "../stand_ins";
 import * as details from "../submissions/detail";
+import { DetailReimbursementRequester } from "../submissions/reimbursement_requester";
 import * as widgets from "../widgets";
 import { KuboApp } from "./kubo_app";
 import { VintorRoute, vintorRoutes } from "./route_names";
@@ -35,7 +36,7 @@ const table: [string, ComponentType<never>][] = [
   [VintorRoute.detailCashAdvanceRequester, details.DetailCashAdvanceRequesterScreen],
   [VintorRoute.detailExpense, screens.DetailExpensesScreen],
   [VintorRoute.fileViewer, widgets.FileViewerScreen],
-  [VintorRoute.detailReimbursementRequester, details.DetailReimbursementRequesterScreen],
+  [VintorRoute.detailReimbursementRequester, DetailReimbursementRequester],
   [VintorRoute.reportDetails, screens.ReportDetailsScreen],
   [VintorRoute.requestSubmitted, screens.RequestSuccessScreen],
   [VintorRoute.submitReportBusinessTrip, screens.SubmitReportBusinessTripScreen],

@@ -22,9 +22,9 @@ import {
 } from "../stand_ins";
 import {
   DetailCashAdvanceRequesterScreen,
-  DetailReimbursementRequesterScreen,
   DetailSubmissionApprovalScreen,
 } from "../submissions/detail";
+import { DetailReimbursementRequester } from "../submissions/reimbursement_requester";
 import { FileViewerScreen, WebViewScreen } from "../widgets";
 import { RouteErrorBoundary } from "./route_boundary";
 import { VintorRoute } from "./route_names";
@@ -45,7 +45,7 @@ const pages: Readonly<Record<VintorRoute, () => ReactElement>> = {
   [VintorRoute.detailCashAdvanceRequester]: () => <DetailCashAdvanceRequesterScreen />,
   [VintorRoute.detailExpense]: () => <DetailExpensesScreen />,
   [VintorRoute.fileViewer]: () => <FileViewerScreen />,
-  [VintorRoute.detailReimbursementRequester]: () => <DetailReimbursementRequesterScreen />,
+  [VintorRoute.detailReimbursementRequester]: () => <DetailReimbursementRequester />,
   [VintorRoute.reportDetails]: () => <ReportDetailsScreen />,
   [VintorRoute.requestSubmitted]: () => <RequestSuccessScreen />,
   [VintorRoute.submitReportBusinessTrip]: () => <SubmitReportBusinessTripScreen />,
