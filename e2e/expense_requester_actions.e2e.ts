@@ -218,11 +218,11 @@ describe("the requester's reimbursement detail", () => {
       path: "/mobile/submissions/301/cancel",
       method: "PATCH",
       answer: "fail",
-      status: 503,
+      status: 422,
     });
     await h.page.getByRole("button", { name: "Cancel request" }).click();
     await h.page.getByRole("button", { name: "Confirm" }).click();
-    await h.page.getByText("Maintenance").waitFor();
+    await h.page.getByText("The request cannot be processed").waitFor();
     await h.page.getByTestId("transparent-loading-dialog").waitFor({ state: "detached" });
     expect((await h.routes()).map((route) => route.name)).toEqual([null, detailRoute]);
     expect(await h.page.getByRole("button", { name: "Edit receipt" }).isVisible()).toBe(true);

@@ -54,10 +54,14 @@ class QueuedFilePicker implements BaseFilePickerService {
 
 const noImages: BaseImagePickerService = { pickImage: async () => [] };
 
-const silentAnalytics: BaseAnalyticsService = {
-  async logEvent() {},
-  async initializeApp() {},
-};
+function recordingAnalytics(events: string[]): BaseAnalyticsService {
+  return {
+    async logEvent(name: string) {
+      events.push(name);
+    },
+    async initializeApp() {},
+  };
+}
 
 function Opener({ sheet, popped }: { sheet: () => ReactNode; popped: unknown[] }): ReactElement {
   const navigator = useNavigator();
@@ -75,12 +79,13 @@ function Opener({ sheet, popped }: { sheet: () => ReactNode; popped: unknown[] }
   );
 }
 
-/** Opens `sheet` in the module's app; `popped` lists what each sheet closed with. */
-export async function openSheet(sheet: () => ReactNode) {
+/** The module's app with `home` as its first screen, over fake repositories and uploads. */
+export async function renderInModule(home: ReactNode) {
   await startTestHost({ modules: [] });
   const recorded = recordingRepository();
   const uploads = new HeldUploads();
   const picker = new QueuedFilePicker();
+  const analytics: string[] = [];
   const registrations = new ServiceLocator();
   registrations.registerSingleton(
     SubmissionRepository,
@@ -93,19 +98,17 @@ export async function openSheet(sheet: () => ReactNode) {
   registrations.registerSingleton(MediaRepository, uploads as unknown as MediaRepository);
   registrations.registerSingleton(BaseFilePickerServiceKey, picker);
   registrations.registerSingleton(BaseImagePickerServiceKey, noImages);
-  registrations.registerSingleton(BaseAnalyticsServiceKey, silentAnalytics);
-  const popped: unknown[] = [];
+  registrations.registerSingleton(BaseAnalyticsServiceKey, recordingAnalytics(analytics));
+  const navigatorKey = new NavigatorKey();
   render(
     <KuboApp
-      home={<Opener sheet={sheet} popped={popped} />}
-      navigatorKey={new NavigatorKey()}
+      home={home}
+      navigatorKey={navigatorKey}
       languageCode="en"
       registrations={registrations}
     />,
   );
   const user = userEvent.setup();
-  await user.click(await screen.findByRole("button", { name: "Open sheet" }));
-  await screen.findByRole("button", { name: "Submit" });
 
   /** Picks `files` through the input's "File" source. */
   const pick = async (...files: File[]) => {
@@ -114,7 +117,16 @@ export async function openSheet(sheet: () => ReactNode) {
     await user.click(await screen.findByRole("button", { name: "File" }));
     await waitFor(() => expect(screen.queryByRole("button", { name: "File" })).toBeNull());
   };
-  return { ...recorded, uploads, popped, user, pick };
+  return { ...recorded, uploads, user, pick, analytics, navigatorKey, registrations };
+}
+
+/** Opens `sheet` in the module's app; `popped` lists what each sheet closed with. */
+export async function openSheet(sheet: () => ReactNode) {
+  const popped: unknown[] = [];
+  const app = await renderInModule(<Opener sheet={sheet} popped={popped} />);
+  await app.user.click(await screen.findByRole("button", { name: "Open sheet" }));
+  await screen.findByRole("button", { name: "Submit" });
+  return { ...app, popped };
 }
 
 export const submitButton = () => screen.getByRole("button", { name: "Submit" });
