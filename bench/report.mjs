@@ -7,25 +7,60 @@ export function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/**
+ * Splits the assets of a module's first open into its own (fetched by no other module's first
+ * open in any run) and shared (fetched by another module's first open too).
+ * `assetsByModule`: per module, one list of asset addresses per run.
+ */
+export function splitModuleBytes(assetsByModule) {
+  const users = new Map();
+  for (const [name, runsOfModule] of Object.entries(assetsByModule)) {
+    for (const url of new Set(runsOfModule.flat())) {
+      users.set(url, (users.get(url) ?? new Set()).add(name));
+    }
+  }
+  return (urls) => ({
+    own: urls.filter((url) => users.get(url)?.size === 1),
+    shared: urls.filter((url) => (users.get(url)?.size ?? 0) > 1),
+  });
+}
+
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
 const pct = (value) => `${(value * 100).toFixed(1)} %`;
+const count = (value) => `${value}`;
 const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}` : "-");
 
-function budget(name, value, limit, show) {
+/** One row of the budgets table: met when the value is at most the limit. */
+export function budget(name, value, limit, show) {
+  if (!Number.isFinite(value)) return `| ${name} | - | ${show(limit)} | not measured |`;
   const met = value <= limit;
   const margin = limit === 0 ? "" : ` (margin ${(((limit - value) / limit) * 100).toFixed(0)} %)`;
   return `| ${name} | ${show(value)} | ${show(limit)} | ${met ? "met" : "NOT met"}${margin} |`;
 }
 
-export function renderReport({ engine, baseline, runs, cycles, warmup, date, machine }) {
+export function renderReport({
+  engine,
+  baseline,
+  list,
+  pages,
+  runs,
+  cycles,
+  warmup,
+  date,
+  machine,
+}) {
   const base = baseline.open.baseline;
+  const baseBefore = baseline.bytesBefore["/"];
+  const before = engine.bytesBefore[pages.engine];
+  const withProfile = engine.bytesBefore[pages.withProfile];
   const rows = [
+    ["JS+CSS before listening (gzip)", kb(before), kb(baseBefore), ratio(before, baseBefore)],
     [
-      "JS+CSS before listening (gzip)",
-      kb(engine.bytesBefore),
-      kb(baseline.bytesBefore),
-      ratio(engine.bytesBefore, baseline.bytesBefore),
+      "JS+CSS before listening, page whose list adds the profile module (gzip)",
+      kb(withProfile),
+      kb(baseBefore),
+      ratio(withProfile, baseBefore),
     ],
     [
       "navigation start to listening",
@@ -33,15 +68,29 @@ export function renderReport({ engine, baseline, runs, cycles, warmup, date, mac
       ms(baseline.listen),
       ratio(engine.listen, baseline.listen),
     ],
+    ["first paint (baseline)", "-", ms(baseline.firstPaint), "-"],
   ];
   for (const [name, value] of Object.entries(engine.open)) {
-    rows.push([`open to first screen: ${name}`, ms(value), ms(base), ratio(value, base)]);
+    rows.push([
+      `first open to first screen with data: ${name}`,
+      ms(value),
+      ms(base),
+      ratio(value, base),
+    ]);
+  }
+  for (const [name, value] of Object.entries(engine.reopen)) {
+    rows.push([
+      `second open to first screen with data: ${name}`,
+      ms(value),
+      ms(base),
+      ratio(value, base),
+    ]);
   }
   for (const [name, value] of Object.entries(engine.bytesModule)) {
     rows.push([
-      `bytes added on first open: ${name} (gzip)`,
-      kb(value),
-      kb(baseline.bytesModule.baseline),
+      `bytes added on first open: ${name}, own / shared (gzip)`,
+      `${kb(value.own)} / ${kb(value.shared)}`,
+      kb(baseline.bytesModule.baseline.own + baseline.bytesModule.baseline.shared),
       "-",
     ]);
   }
@@ -53,9 +102,21 @@ export function renderReport({ engine, baseline, runs, cycles, warmup, date, mac
       "-",
     ]);
   }
+  rows.push(
+    [`scrolling ${list.rows} expense rows: long tasks over 50 ms`, count(list.longTasks), "-", "-"],
+    ["scrolling expense rows: longest task", ms(list.longestTask), "-", "-"],
+    ["scrolling expense rows: longest frame", ms(list.longestFrame), "-", "-"],
+    ["tap on a row to the detail's first frame", ms(list.tap), "-", "-"],
+    ["back to the list's first frame", ms(list.back), "-", "-"],
+    ["list's scroll position after back", list.kept ? "kept" : "NOT kept", "-", "-"],
+  );
   const budgets = [
-    budget("loaded before listening", engine.bytesBefore, 100 * 1024, kb),
+    budget("loaded before listening", before, 100 * 1024, kb),
+    budget("loaded before listening, with the profile module", withProfile, 100 * 1024, kb),
     budget("listening vs 1.5 x baseline", engine.listen, 1.5 * baseline.listen, ms),
+    ...Object.entries(engine.bytesModule).map(([name, value]) =>
+      budget(`own code of ${name}'s first open`, value.own, 60 * 1024, kb),
+    ),
     ...Object.entries(engine.open).map(([name, value]) =>
       budget(
         `first screen ${name} vs 2 x baseline first paint`,
@@ -64,6 +125,12 @@ export function renderReport({ engine, baseline, runs, cycles, warmup, date, mac
         ms,
       ),
     ),
+    ...Object.entries(engine.reopen).map(([name, value]) =>
+      budget(`second open ${name} vs 4 x baseline open`, value, 4 * base, ms),
+    ),
+    budget("long tasks over 50 ms while scrolling", list.longTasks, 0, count),
+    budget("tap to the detail's first frame", list.tap, 200, ms),
+    budget("back to the list's first frame", list.back, 200, ms),
     ...Object.entries(engine.heap).map(([name, heap]) =>
       budget(`heap growth ${name}`, heap.growth, 0.1, pct),
     ),
@@ -79,10 +146,12 @@ export function renderReport({ engine, baseline, runs, cycles, warmup, date, mac
     "",
     "## How it is measured",
     "",
-    '- Bytes: the gzip size of every script and style sheet the page fetched before the engine marked `kubo:listening`, and of those fetched between a module\'s first "open" and its first screen.',
+    "- Pages: one production build holds the engine page and the dev-only page whose module list adds the profile module (the engine's own list leaves it out); the two share every chunk but their entry. Sign-in, expense and calendar are opened on the engine page, the profile module on the other.",
+    "- Bytes: the gzip size of every script and style sheet the page fetched before the engine marked `kubo:listening`, and of those fetched between a module's first \"open\" and its first screen with data. A module's own bytes are the files no other module's first open fetched; the shared ones are fetched by another module's first open too.",
     "- Listening: navigation start to the `kubo:listening` mark. The host is played by the bench through the Android transport, with the settings as start argument.",
-    '- First screen: from the host\'s "open" to the first frame after the root shows the module\'s screen. The baseline\'s first paint is its first contentful paint after navigation; its "open" renders one text.',
-    `- Heap: used JS heap after garbage collection, after one open-and-close cycle and after ${cycles} more, each module in its own page of a browser whose optimising compiler is off (\`--js-flags=--max-opt=0\`), since optimised code lives on the JS heap too and keeps growing for hundreds of calls although no object is kept; ${warmup} warm-up cycles come first. A cycle is an "open" with a new URI (the new root replaces the old one) and, where the module pushed the page on its own navigator, the back step that pops it.`,
+    '- First screen with data: from the host\'s "open" to the first frame painted after the screen shows what the fixture back end answered, not its placeholder: the sign-in page in its web view, the expense home\'s first recent transaction, a marked day of the calendar\'s month, the account page\'s name. The second open is a new "open" in the same page, the code already loaded; the new root replaces the old one. The baseline\'s first paint is its first contentful paint after navigation; its "open" renders one text.',
+    `- Heap: used JS heap after garbage collection, after one open-and-close cycle and after ${cycles} more, each module in its own page of a browser whose optimising compiler is off (\`--js-flags=--max-opt=0\`), since optimised code lives on the JS heap too and keeps growing for hundreds of calls although no object is kept; ${warmup} warm-up cycles come first. A cycle is an "open" with a new URI that waits for the first screen with data (the new root replaces the old one) and, where the module pushed the page on its own navigator, the back step that pops it.`,
+    `- Long list: the expense fixture user with ${list.rows} requests this month (and 100 approvals); its main screen, then the "My expenses" tab, scrolled 60 px a frame from top to bottom while the list loads its pages of 10 as it asks for them. Long tasks are the page's \`longtask\` entries meanwhile; a frame is the time between two animation frames. The tap is a real click on a row in view, timed from the click event to the first frame with the detail's route on screen; the back is the browser's back (the host's back button), timed to the first frame in which the list's route is the current one again, and the list must be where it was.`,
     "",
     "## Budgets",
     "",

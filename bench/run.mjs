@@ -1,6 +1,8 @@
 // The engine's benchmark: what the host's users feel, measured on the production build in
 // Debian's chromium with the CPU slowed four times, against a bare page built by the same
-// toolchain. It measures and reports; it asserts nothing about time.
+// toolchain. It measures and reports; it asserts nothing about time. The build holds the engine
+// page and, for the profile module that the engine's list leaves out, the dev-only page whose
+// list adds it; both share every chunk but their entries.
 //
 //   node bench/run.mjs            7 runs, writes docs/performance.md
 //   node bench/run.mjs --short    1 run and a few cycles, writes .reports/performance.md
@@ -14,8 +16,9 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { build, preview } from "vite";
-import { benchModules, benchSettings } from "./modules.mjs";
-import { median, renderReport } from "./report.mjs";
+import { benchExpense, benchModules, benchSettings, enginePages, expenseList } from "./modules.mjs";
+import { hostInit } from "./page_host.mjs";
+import { median, renderReport, splitModuleBytes } from "./report.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const args = process.argv.slice(2);
@@ -45,14 +48,31 @@ function chromiumPath() {
   throw new Error("No chromium on PATH; install Debian's chromium or set CHROMIUM_PATH");
 }
 
+const engineOut = resolve(root, "dist-bench/engine");
+
 async function buildAll() {
-  await build({ root, configFile: resolve(root, "vite.config.ts"), logLevel: "warn" });
+  await build({
+    root,
+    configFile: resolve(root, "vite.config.ts"),
+    logLevel: "warn",
+    build: {
+      outDir: engineOut,
+      emptyOutDir: true,
+      rollupOptions: {
+        input: {
+          engine: resolve(root, "index.html"),
+          profile_engine: resolve(root, "dev/profile_engine/index.html"),
+        },
+      },
+    },
+  });
   await build({ configFile: resolve(root, "bench/vite.baseline.config.ts"), logLevel: "warn" });
 }
 
-async function serve(configFile) {
+async function serve(configFile, outDir) {
   const server = await preview({
     configFile,
+    build: outDir ? { outDir } : undefined,
     preview: { host: "127.0.0.1", port: 0, strictPort: false, open: false },
     logLevel: "warn",
   });
@@ -75,87 +95,8 @@ async function sumGzip(urls) {
   return total;
 }
 
-// Runs in the page before its scripts: plays the Android host, so that the engine talks over
-// the native transport and the bench can deliver calls without a frame.
-function hostInit(settings) {
-  const channel = "com.corvane.module";
-  const debug = JSON.parse(settings).enable_debugging === true;
-  // Ids of the host's calls that the engine has answered.
-  const answered = new Set();
-  window.kuboStartArguments = [settings];
-  window.KuboHost = {
-    postMessage(text) {
-      const message = JSON.parse(text);
-      if (debug) console.log("to host", text);
-      if (!message.method) answered.add(message.id);
-      if (message.method && window.kuboBridge) {
-        const answer = { channel: message.channel, id: message.id, result: null };
-        setTimeout(() => window.kuboBridge.receive(JSON.stringify(answer)), 0);
-      }
-    },
-  };
-  const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-  const isAsset = (entry) => /\.(m?js|css)(\?|$)/.test(entry.name);
-
-  // Sends "open" and waits for the first frame painted after the root shows the new screen:
-  // visible text or a frame/image that was not there before the call.
-  window.__benchOpen = async (uri, id) => {
-    const rootEl = document.getElementById("root") ?? document.body;
-    const before = rootEl.innerHTML;
-    const seen = new Set(performance.getEntriesByType("resource").map((entry) => entry.name));
-    // A module opened again as the root may draw the very same markup: any change of the tree,
-    // or failing that the engine's answer to the open, says the new screen is there.
-    let mutated = false;
-    const observer = new MutationObserver(() => {
-      mutated = true;
-    });
-    observer.observe(rootEl, { subtree: true, childList: true, characterData: true });
-    const start = performance.now();
-    window.kuboBridge.receive(JSON.stringify({ channel, id, method: "open", arguments: { uri } }));
-    const hasContent = () =>
-      rootEl.textContent.trim().length > 0 || rootEl.querySelector("iframe, img, svg") !== null;
-    const shown = () =>
-      (rootEl.innerHTML !== before || mutated || answered.has(id)) && hasContent();
-    await new Promise((done, fail) => {
-      const limit = setTimeout(() => fail(new Error(`no screen for ${uri}`)), 30_000);
-      const check = () => {
-        if (shown()) {
-          clearTimeout(limit);
-          observer.disconnect();
-          done();
-        } else requestAnimationFrame(check);
-      };
-      check();
-    });
-    // The frame after the DOM change is the one that paints it.
-    await frame();
-    const time = performance.now() - start;
-    const assets = performance
-      .getEntriesByType("resource")
-      .filter((entry) => !seen.has(entry.name) && isAsset(entry))
-      .map((entry) => entry.name);
-    return { time, assets };
-  };
-
-  // A module opened inside another module's navigator is pushed, not shown as the root; the
-  // cycle's close is then the back step that pops it.
-  const closeInAppPage = () =>
-    new Promise((done) => {
-      const index = history.state?.kuboNavigation;
-      if (typeof index !== "number" || index <= 0) {
-        done();
-        return;
-      }
-      addEventListener("popstate", () => frame().then(done), { once: true });
-      history.back();
-    });
-
-  window.__benchCycles = async (uris, firstId) => {
-    for (const [n, uri] of uris.entries()) {
-      await window.__benchOpen(uri, firstId + n);
-      await closeInAppPage();
-    }
-  };
+async function launch(executablePath, extraArgs = []) {
+  return chromium.launch({ executablePath, headless: true, args: extraArgs });
 }
 
 async function newPage(browser, origin, settings) {
@@ -172,9 +113,7 @@ async function waitListening(page) {
   await page.waitForFunction(
     () => performance.getEntriesByName("kubo:listening").length > 0,
     null,
-    {
-      timeout: 60_000,
-    },
+    { timeout: 60_000 },
   );
   return page.evaluate(() => {
     const mark = performance.getEntriesByName("kubo:listening")[0].startTime;
@@ -186,14 +125,15 @@ async function waitListening(page) {
   });
 }
 
-// Sends "open" through the page's own helper (installed by `hostInit`, so that the cycles below
-// run in one evaluation and leave no compiled scripts of the bench behind in the heap).
-async function openAndPaint(page, uri, id) {
-  return page.evaluate(([u, i]) => window.__benchOpen(u, i), [uri, id]);
+async function openAndPaint(page, uri, id, ready) {
+  return page.evaluate(([u, i, r]) => window.__benchOpen(u, i, r), [uri, id, ready ?? null]);
 }
 
-async function openCloseCycles(page, uris, firstId) {
-  await page.evaluate(([list, id]) => window.__benchCycles(list, id), [uris, firstId]);
+async function openCloseCycles(page, uris, firstId, ready) {
+  await page.evaluate(
+    ([list, id, r]) => window.__benchCycles(list, id, r),
+    [uris, firstId, ready ?? null],
+  );
 }
 
 async function firstContentfulPaint(page) {
@@ -216,28 +156,25 @@ async function heapUsed(cdp) {
 // the JS heap too and keeps growing for hundreds of calls, which would show as growth although
 // no object is kept. A few warm-up cycles still let lazy code and caches settle first.
 async function measureHeap(executablePath, origin, target, module) {
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ["--js-flags=--max-opt=0"],
-  });
+  const browser = await launch(executablePath, ["--js-flags=--max-opt=0"]);
   try {
     const { page, cdp } = await newPage(browser, origin, target.settings);
-    await page.goto(`${origin}${target.path}`);
+    await page.goto(`${origin}${module.path}`);
     await waitListening(page);
     const uri = (n) => module.uri(origin, n);
     const warm = Array.from({ length: warmup }, (_, n) => uri(1_000 + n));
-    await openCloseCycles(page, warm, 920_000);
-    await openCloseCycles(page, [uri(1)], 910_000);
+    await openCloseCycles(page, warm, 920_000, module.ready);
+    await openCloseCycles(page, [uri(1)], 910_000, module.ready);
     const first = await heapUsed(cdp);
     const uris = Array.from({ length: cycles }, (_, n) => uri(n + 2));
-    await openCloseCycles(page, uris, 930_000);
+    await openCloseCycles(page, uris, 930_000, module.ready);
     const after = await heapUsed(cdp);
     if (process.env.BENCH_TREND) {
       await openCloseCycles(
         page,
         uris.map((u) => `${u}x`),
         940_000,
+        module.ready,
       );
       console.log(module.name, first, after, await heapUsed(cdp));
     }
@@ -251,31 +188,36 @@ async function measureTarget(executablePath, origin, target) {
   const figures = {
     listen: [],
     firstPaint: [],
-    bytesBefore: [],
+    bytesBefore: {},
     open: {},
-    bytesModule: {},
+    reopen: {},
+    assets: {},
     heap: {},
   };
   for (const module of target.modules) {
     figures.open[module.name] = [];
-    figures.bytesModule[module.name] = [];
+    figures.reopen[module.name] = [];
+    figures.assets[module.name] = [];
   }
   for (let run = 0; run < runs; run += 1) {
     for (const module of target.modules) {
       // A fresh browser, so a fresh profile and a cold cache, for every measured start.
-      const browser = await chromium.launch({ executablePath, headless: true });
+      const browser = await launch(executablePath);
       try {
         const { page } = await newPage(browser, origin, target.settings);
-        await page.goto(`${origin}${target.path}`);
+        await page.goto(`${origin}${module.path}`);
         const started = await waitListening(page);
         if (module === target.modules[0]) {
           figures.listen.push(started.mark);
-          figures.bytesBefore.push(await sumGzip(started.assets));
           if (target.paintsAtStart) figures.firstPaint.push(await firstContentfulPaint(page));
         }
-        const opened = await openAndPaint(page, module.uri(origin), 900_000 + run);
+        figures.bytesBefore[module.path] ??= [];
+        figures.bytesBefore[module.path].push(await sumGzip(started.assets));
+        const opened = await openAndPaint(page, module.uri(origin), 900_000 + run, module.ready);
         figures.open[module.name].push(opened.time);
-        figures.bytesModule[module.name].push(await sumGzip(opened.assets));
+        figures.assets[module.name].push(opened.assets);
+        const again = await openAndPaint(page, module.uri(origin, 1), 905_000 + run, module.ready);
+        figures.reopen[module.name].push(again.time);
       } finally {
         await browser.close();
       }
@@ -284,15 +226,83 @@ async function measureTarget(executablePath, origin, target) {
   for (const module of target.modules) {
     figures.heap[module.name] = await measureHeap(executablePath, origin, target, module);
   }
+  const split = splitModuleBytes(figures.assets);
+  const bytesModule = {};
+  for (const [name, runsOfModule] of Object.entries(figures.assets)) {
+    const own = [];
+    const shared = [];
+    for (const urls of runsOfModule) {
+      const parts = split(urls);
+      own.push(await sumGzip(parts.own));
+      shared.push(await sumGzip(parts.shared));
+    }
+    bytesModule[name] = { own: median(own), shared: median(shared) };
+  }
+  const medians = (record) =>
+    Object.fromEntries(Object.entries(record).map(([k, v]) => [k, median(v)]));
   return {
     listen: median(figures.listen),
     firstPaint: median(figures.firstPaint),
-    bytesBefore: median(figures.bytesBefore),
-    open: Object.fromEntries(Object.entries(figures.open).map(([k, v]) => [k, median(v)])),
-    bytesModule: Object.fromEntries(
-      Object.entries(figures.bytesModule).map(([k, v]) => [k, median(v)]),
-    ),
+    bytesBefore: medians(figures.bytesBefore),
+    open: medians(figures.open),
+    reopen: medians(figures.reopen),
+    bytesModule,
     heap: figures.heap,
+  };
+}
+
+// The expense module's long list, as its user meets it: the main screen of the user with 500
+// requests, its "My expenses" tab, a scroll from top to bottom that loads every page, a tap on
+// a row to its detail and the back to the list.
+async function measureList(executablePath, origin) {
+  const expense = benchModules.find((module) => module.name === "expense");
+  const figures = { longTasks: [], longestTask: [], longestFrame: [], tap: [], back: [], kept: [] };
+  let rows = 0;
+  for (let run = 0; run < runs; run += 1) {
+    const browser = await launch(executablePath);
+    try {
+      const { page } = await newPage(browser, origin, benchSettings);
+      await page.goto(`${origin}${expense.path}`);
+      await waitListening(page);
+      await openAndPaint(page, expense.uri(origin, 0), 950_000 + run, expense.ready);
+      // A fresh profile meets the welcome dialog first; the user closes it.
+      await page.evaluate((tab) => window.__benchDismissWelcome(tab), expenseList.tab);
+      await page.click(expenseList.tab);
+      const scroll = await page.evaluate((options) => window.__benchScroll(options), {
+        screen: expenseList.screen,
+        row: expenseList.row,
+        rows: benchExpense.transactions,
+        step: 60,
+        limitMs: 240_000,
+      });
+      rows = scroll.rows;
+      figures.longTasks.push(scroll.longTasks);
+      figures.longestTask.push(scroll.longestTask);
+      figures.longestFrame.push(scroll.longestFrame);
+      // Scrolled to the bottom the list moves no more: a row there is tapped.
+      const target = await page.evaluate((row) => window.__benchRowInView(row), expenseList.row);
+      await page.evaluate((next) => window.__benchArmTap(next), expenseList.detail);
+      await page.mouse.click(target.x, target.y);
+      figures.tap.push(await page.evaluate(() => window.__benchTap));
+      await page.evaluate((detail) => window.__benchSettled(detail), expenseList.detail);
+      const back = await page.evaluate((options) => window.__benchBack(options), {
+        screen: expenseList.screen,
+        detail: expenseList.detail,
+      });
+      figures.back.push(back.time);
+      figures.kept.push(Math.abs(back.scrollTop - target.scrollTop) <= 1);
+    } finally {
+      await browser.close();
+    }
+  }
+  return {
+    rows,
+    longTasks: median(figures.longTasks),
+    longestTask: median(figures.longestTask),
+    longestFrame: median(figures.longestFrame),
+    tap: median(figures.tap),
+    back: median(figures.back),
+    kept: figures.kept.every(Boolean),
   };
 }
 
@@ -300,24 +310,31 @@ async function main() {
   const executablePath = chromiumPath();
   console.log(`Building (runs: ${runs}, cycles: ${cycles})`);
   await buildAll();
-  const engine = await serve(resolve(root, "vite.config.ts"));
+  const engine = await serve(resolve(root, "vite.config.ts"), engineOut);
   const baseline = await serve(resolve(root, "bench/vite.baseline.config.ts"));
   try {
     const engineFigures = await measureTarget(executablePath, engine.origin, {
-      path: "/",
       settings: benchSettings,
       modules: benchModules,
     });
+    const list = await measureList(executablePath, engine.origin);
     const baselineFigures = await measureTarget(executablePath, baseline.origin, {
-      path: "/",
       settings: () => ({ enable_debugging: Boolean(process.env.BENCH_DEBUG) }),
       paintsAtStart: true,
-      modules: [{ name: "baseline", uri: (_origin, n = 0) => `kubo://bench.baseline/main?n=${n}` }],
+      modules: [
+        {
+          name: "baseline",
+          path: "/",
+          uri: (_origin, n = 0) => `kubo://bench.baseline/main?n=${n}`,
+        },
+      ],
     });
     const version = execFileSync(executablePath, ["--version"], { encoding: "utf8" }).trim();
     const report = renderReport({
       engine: engineFigures,
       baseline: baselineFigures,
+      list,
+      pages: enginePages,
       runs,
       cycles,
       warmup,

@@ -1,0 +1,260 @@
+// Runs in the page before its scripts (Playwright's init script, so nothing may be imported):
+// plays the Android host, so that the engine talks over the native transport and the bench can
+// deliver calls without a frame, and installs the page-side helpers the bench drives. Helpers
+// run whole inside one evaluation, so that the bench leaves no compiled scripts of its own
+// behind in the heap it measures.
+export function hostInit(settings) {
+  const channel = "com.corvane.module";
+  const debug = JSON.parse(settings).enable_debugging === true;
+  // Ids of the host's calls that the engine has answered.
+  const answered = new Set();
+  window.kuboStartArguments = [settings];
+  window.KuboHost = {
+    postMessage(text) {
+      const message = JSON.parse(text);
+      if (debug) console.log("to host", text);
+      if (!message.method) answered.add(message.id);
+      if (message.method && window.kuboBridge) {
+        const answer = { channel: message.channel, id: message.id, result: null };
+        setTimeout(() => window.kuboBridge.receive(JSON.stringify(answer)), 0);
+      }
+    },
+  };
+  const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+  const isAsset = (entry) => /\.(m?js|css)(\?|$)/.test(entry.name);
+  const rootOf = () => document.getElementById("root") ?? document.body;
+  const hasContent = (element) =>
+    element.textContent.trim().length > 0 || element.querySelector("iframe, img, svg") !== null;
+
+  /** Polls once a frame until `test` holds; fails with `describe()` after the limit. */
+  const until = (test, describe, limitMs = 30_000) =>
+    new Promise((done, fail) => {
+      const started = performance.now();
+      const check = () => {
+        const value = test();
+        if (value) done(value);
+        else if (performance.now() - started > limitMs) fail(new Error(describe()));
+        else requestAnimationFrame(check);
+      };
+      check();
+    });
+
+  // The elements that say a screen shows its data: in the root, or in its frames' documents.
+  const readyElements = (spec) => {
+    const rootEl = rootOf();
+    const scopes = spec.frame
+      ? [...rootEl.querySelectorAll(spec.frame)].map((el) => el.contentDocument).filter(Boolean)
+      : [rootEl];
+    return scopes.flatMap((scope) =>
+      [...scope.querySelectorAll(spec.selector)].filter(
+        (el) => !spec.text || el.textContent.trim().length > 0,
+      ),
+    );
+  };
+
+  // Sends "open" and waits for the first frame painted after the new screen shows its data:
+  // an element of `ready` that was not there before the call (a screen opened again replaces the
+  // old one, whose elements do not count). Without `ready` (the baseline), any change of the
+  // root's tree with content, or failing that the engine's answer, says the screen is there.
+  window.__benchOpen = async (uri, id, ready) => {
+    const rootEl = rootOf();
+    const before = rootEl.innerHTML;
+    const old = new Set(ready ? readyElements(ready) : []);
+    const seen = new Set(performance.getEntriesByType("resource").map((entry) => entry.name));
+    let mutated = false;
+    const observer = new MutationObserver(() => {
+      mutated = true;
+    });
+    observer.observe(rootEl, { subtree: true, childList: true, characterData: true });
+    const start = performance.now();
+    window.kuboBridge.receive(JSON.stringify({ channel, id, method: "open", arguments: { uri } }));
+    const shown = ready
+      ? () => readyElements(ready).some((el) => !old.has(el))
+      : () => (rootEl.innerHTML !== before || mutated || answered.has(id)) && hasContent(rootEl);
+    try {
+      await until(
+        shown,
+        () =>
+          `no screen with data for ${uri}; the root shows: ${rootEl.textContent.trim().slice(0, 200)}`,
+      );
+    } finally {
+      observer.disconnect();
+    }
+    // The frame after the DOM change is the one that paints it.
+    await frame();
+    const time = performance.now() - start;
+    const assets = performance
+      .getEntriesByType("resource")
+      .filter((entry) => !seen.has(entry.name) && isAsset(entry))
+      .map((entry) => entry.name);
+    return { time, assets };
+  };
+
+  // A module opened inside another module's navigator is pushed, not shown as the root; the
+  // cycle's close is then the back step that pops it.
+  const closeInAppPage = () =>
+    new Promise((done) => {
+      const index = history.state?.kuboNavigation;
+      if (typeof index !== "number" || index <= 0) {
+        done();
+        return;
+      }
+      addEventListener("popstate", () => frame().then(done), { once: true });
+      history.back();
+    });
+
+  window.__benchCycles = async (uris, firstId, ready) => {
+    for (const [n, uri] of uris.entries()) {
+      await window.__benchOpen(uri, firstId + n, ready);
+      await closeInAppPage();
+    }
+  };
+
+  // The element of a screen that scrolls: the first one inside it whose overflow scrolls.
+  const scrollerIn = (screen) =>
+    [screen, ...screen.querySelectorAll("*")].find((el) => {
+      const overflow = getComputedStyle(el).overflowY;
+      return overflow === "auto" || overflow === "scroll";
+    });
+
+  // Scrolls a list from its top to its bottom as a finger would move it, `step` px a frame,
+  // until `rows` rows are there and the bottom is reached: the list asks for its pages itself.
+  // Counts the long tasks (over 50 ms) and the longest frame meanwhile.
+  window.__benchScroll = async ({ screen, row, rows, step, limitMs }) => {
+    const screenEl = await until(
+      () => document.querySelector(screen),
+      () => `no ${screen}`,
+    );
+    await until(
+      () => screenEl.querySelector(row),
+      () => `no rows in ${screen}`,
+    );
+    const scroller = scrollerIn(screenEl);
+    if (!scroller) throw new Error(`nothing scrolls in ${screen}`);
+    window.__benchScroller = scroller;
+    const tasks = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    });
+    observer.observe({ type: "longtask" });
+    const frames = [];
+    const started = performance.now();
+    await new Promise((done, fail) => {
+      let last;
+      const tick = (now) => {
+        if (last !== undefined) frames.push(now - last);
+        last = now;
+        const count = screenEl.querySelectorAll(row).length;
+        const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+        if (count >= rows && atBottom) {
+          done();
+          return;
+        }
+        if (now - started > limitMs) {
+          fail(new Error(`scrolled to ${count} of ${rows} rows in ${limitMs} ms`));
+          return;
+        }
+        scroller.scrollTop += step;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const duration = performance.now() - started;
+    // Tasks that ended with the last frame are reported a moment later.
+    await frame();
+    for (const entry of observer.takeRecords()) tasks.push(entry.duration);
+    observer.disconnect();
+    return {
+      longTasks: tasks.length,
+      longestTask: Math.max(0, ...tasks),
+      longestFrame: Math.max(0, ...frames),
+      frames: frames.length,
+      duration,
+      rows: screenEl.querySelectorAll(row).length,
+    };
+  };
+
+  // A fresh profile meets the welcome dialog over the main screen: waits for it, taps its
+  // "OK, got it", and waits until `target` is no longer covered by a route.
+  window.__benchDismissWelcome = async (target) => {
+    const okButton = () =>
+      [...document.querySelectorAll("button")].find(
+        (el) => el.textContent.trim() === "OK, got it" && !el.closest("[inert]"),
+      );
+    const ok = await until(okButton, () => "no welcome dialog", 15_000).catch(() => undefined);
+    ok?.click();
+    await until(
+      () => !document.querySelector(target)?.closest("[inert]"),
+      () => `${target} stays covered`,
+    );
+  };
+
+  // A row wholly in view, away from the bars at the top and bottom: where to tap.
+  window.__benchRowInView = (row) => {
+    const candidates = [...document.querySelectorAll(row)].filter((el) => {
+      const box = el.getBoundingClientRect();
+      return box.top > innerHeight * 0.25 && box.bottom < innerHeight * 0.75;
+    });
+    const target = candidates[Math.floor(candidates.length / 2)];
+    if (!target) throw new Error("no row in view");
+    const box = target.getBoundingClientRect();
+    return {
+      x: box.left + box.width / 2,
+      y: box.top + box.height / 2,
+      id: target.dataset.id,
+      scrollTop: window.__benchScroller?.scrollTop ?? 0,
+    };
+  };
+
+  const isShowing = (el) => el.dataset.routePhase !== "exiting" && hasContent(el);
+
+  // Arms a wait for the next click: from the click's own time stamp to the first frame painted
+  // after a route of `next` shows with content.
+  window.__benchArmTap = (next) => {
+    window.__benchTap = new Promise((done, fail) => {
+      addEventListener(
+        "click",
+        (event) => {
+          const start = event.timeStamp;
+          until(
+            () => [...document.querySelectorAll(next)].some(isShowing),
+            () => `no ${next} after the tap`,
+          )
+            .then(frame)
+            .then(() => done(performance.now() - start), fail);
+        },
+        { capture: true, once: true },
+      );
+    });
+  };
+
+  /** Waits until the routes of `selector` have finished coming in. */
+  window.__benchSettled = (selector) =>
+    until(
+      () =>
+        [...document.querySelectorAll(selector)].every((el) => el.dataset.routePhase === "entered"),
+      () => `${selector} never settled`,
+    );
+
+  // The host's back: from the browser's back to the first frame in which the list's route is
+  // the current one again; then waits for the popped route to leave, and reads the list's
+  // scroll position.
+  window.__benchBack = async ({ screen, detail }) => {
+    const listRoute = document.querySelector(screen)?.closest("[data-route-kind]");
+    const start = performance.now();
+    history.back();
+    await until(
+      () =>
+        ![...document.querySelectorAll(detail)].some(isShowing) &&
+        !(listRoute?.hasAttribute("inert") ?? false),
+      () => `the list did not come back`,
+    );
+    await frame();
+    const time = performance.now() - start;
+    await until(
+      () => document.querySelector(detail) === null,
+      () => `${detail} did not leave`,
+    );
+    return { time, scrollTop: window.__benchScroller?.scrollTop ?? 0 };
+  };
+}
