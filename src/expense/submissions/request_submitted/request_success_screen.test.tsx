@@ -8,8 +8,11 @@ import { VintorRoute } from "../../kubo/route_names";
 import { topSpace } from "./request_success_screen";
 
 const innerWidth = window.innerWidth;
-const setWidth = (value: number) =>
+// As a browser does, a new width comes with a "resize" event.
+const setWidth = (value: number) => {
   Object.defineProperty(window, "innerWidth", { configurable: true, value });
+  window.dispatchEvent(new Event("resize"));
+};
 beforeEach(() => setWidth(390));
 afterEach(() => {
   setWidth(innerWidth);

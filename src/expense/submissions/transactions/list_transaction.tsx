@@ -1,4 +1,13 @@
-import type { CSSProperties, ReactElement } from "react";
+import {
+  type CSSProperties,
+  memo,
+  type ReactElement,
+  useCallback,
+  useDeferredValue,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from "react";
 import {
   TS_FONT_FAMILY,
   TsColors,
@@ -33,16 +42,27 @@ export interface ListTransactionProps {
 
 /** The submissions in list order, grouped by day; the page scrolls, not the list. */
 export function ListTransaction({ submissions, onRefresh }: ListTransactionProps): ReactElement {
+  // A long list gains a page at a time: only the rows whose props changed render again, and
+  // they render in slices between frames, so a scroll never waits for a page's rows. The rows
+  // read the refresh callback when tapped, so a new callback (or none while a page loads) does
+  // not render every row again.
+  const latestRefresh = useRef(onRefresh);
+  useLayoutEffect(() => {
+    latestRefresh.current = onRefresh;
+  });
+  const readRefresh = useCallback(() => latestRefresh.current, []);
+  const shown = useDeferredValue(submissions);
+  const rows = useMemo(() => transactionRows(shown), [shown]);
   return (
     <div data-testid="list-transaction" style={{ display: "flex", flexDirection: "column" }}>
-      {transactionRows(submissions).map((row, index) => (
-        <GroupTransaction
+      {rows.map((row, index) => (
+        <MemoRow
           // biome-ignore lint/suspicious/noArrayIndexKey: ids may be missing or repeat; the order is the identity
           key={index}
           submission={row.submission}
           isSameDateAsPrevious={row.isSameDateAsPrevious}
           isSameDateAsNext={row.isSameDateAsNext}
-          onRefresh={onRefresh}
+          readRefresh={readRefresh}
         />
       ))}
     </div>
@@ -57,17 +77,27 @@ export interface GroupTransactionProps {
 }
 
 /** One row, under its day's header when it opens a day, above its separator. */
-export function GroupTransaction({
+export function GroupTransaction({ onRefresh, ...row }: GroupTransactionProps): ReactElement {
+  return <RowView {...row} readRefresh={() => onRefresh} />;
+}
+
+interface RowViewProps extends Omit<GroupTransactionProps, "onRefresh"> {
+  /** The refresh callback as it stands when the row is tapped. */
+  readonly readRefresh: () => (() => void) | undefined;
+}
+
+function RowView({
   submission,
   isSameDateAsPrevious,
   isSameDateAsNext,
-  onRefresh,
-}: GroupTransactionProps): ReactElement {
+  readRefresh,
+}: RowViewProps): ReactElement {
   const navigator = useNavigator();
   const analytics = useRegistered(BaseAnalyticsServiceKey);
   const ink = useInkSplash({ enabled: true, color: SPLASH });
   const detail = transactionDetail(submission);
   const open = () => {
+    const onRefresh = readRefresh();
     // A row without an id names nothing to open.
     const id = submission.id;
     if (id === undefined) return;
@@ -84,7 +114,7 @@ export function GroupTransaction({
     });
   };
   return (
-    <div data-testid="group-transaction" style={{ display: "flex", flexDirection: "column" }}>
+    <div data-testid="group-transaction" style={groupStyle}>
       {isSameDateAsPrevious ? null : (
         <>
           <div data-testid="transaction-day" style={{ ...grey600, padding: "8px 16px" }}>
@@ -132,6 +162,13 @@ export function GroupTransaction({
     </div>
   );
 }
+
+const MemoRow = memo(RowView);
+
+const groupStyle: CSSProperties = {
+  display: "flex",
+  flexDirection: "column",
+};
 
 /** What a row says about its submission. */
 export function DetailTransaction({ submission }: { readonly submission: Submission }) {

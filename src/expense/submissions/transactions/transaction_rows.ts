@@ -12,9 +12,19 @@ export interface TransactionRow {
   readonly isSameDateAsNext: boolean;
 }
 
+// Read once per submission: a long list asks for every row's day again with each page it gains.
+const days = new WeakMap<Submission, Date | null>();
+
 /** The day a submission was made, at UTC+7. */
-const dayOf = (submission: Submission | undefined) =>
-  TimeHelper.formatDateTime(submission?.createdAt, { withDuration: true });
+function dayOf(submission: Submission | undefined): Date | null {
+  if (submission === undefined) return null;
+  let day = days.get(submission);
+  if (day === undefined) {
+    day = TimeHelper.formatDateTime(submission.createdAt, { withDuration: true });
+    days.set(submission, day);
+  }
+  return day;
+}
 
 function sameDay(a: Submission | undefined, b: Submission | undefined): boolean {
   const first = dayOf(a);

@@ -9,8 +9,11 @@ import { VintorFilterToolbar } from "./vintor_filter_toolbar";
 import { VintorToolbar } from "./vintor_toolbar";
 
 const innerWidth = window.innerWidth;
-const setWidth = (value: number) =>
+// As a browser does, a new width comes with a "resize" event.
+const setWidth = (value: number) => {
   Object.defineProperty(window, "innerWidth", { configurable: true, value });
+  window.dispatchEvent(new Event("resize"));
+};
 beforeEach(() => setWidth(390));
 afterEach(() => setWidth(innerWidth));
 
