@@ -12,7 +12,7 @@ export const benchExpense = { token: "bench-expense-token", transactions: 500 };
 export function benchSettings(origin) {
   return {
     enable_debugging: Boolean(process.env.BENCH_DEBUG),
-    env: "staging",
+    env: "production",
     app_name: "bench",
     module_config: {
       "com.corvane.auth": {

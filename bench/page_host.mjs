@@ -144,13 +144,14 @@ export function hostInit(settings) {
       const tick = (now) => {
         if (last !== undefined) frames.push(now - last);
         last = now;
-        const count = screenEl.querySelectorAll(row).length;
+        // Rows are counted only at the bottom, so the bench adds little work to a frame.
         const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-        if (count >= rows && atBottom) {
+        if (atBottom && screenEl.querySelectorAll(row).length >= rows) {
           done();
           return;
         }
         if (now - started > limitMs) {
+          const count = screenEl.querySelectorAll(row).length;
           fail(new Error(`scrolled to ${count} of ${rows} rows in ${limitMs} ms`));
           return;
         }

@@ -100,7 +100,12 @@ async function launch(executablePath, extraArgs = []) {
 }
 
 async function newPage(browser, origin, settings) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    // A phone: touch input, so no pointer hovers over the page as it scrolls.
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   if (process.env.BENCH_DEBUG) page.on("console", (m) => console.log("page:", m.text()));
   const cdp = await context.newCDPSession(page);
@@ -267,7 +272,7 @@ async function measureList(executablePath, origin) {
       await openAndPaint(page, expense.uri(origin, 0), 950_000 + run, expense.ready);
       // A fresh profile meets the welcome dialog first; the user closes it.
       await page.evaluate((tab) => window.__benchDismissWelcome(tab), expenseList.tab);
-      await page.click(expenseList.tab);
+      await page.tap(expenseList.tab);
       const scroll = await page.evaluate((options) => window.__benchScroll(options), {
         screen: expenseList.screen,
         row: expenseList.row,
@@ -282,7 +287,7 @@ async function measureList(executablePath, origin) {
       // Scrolled to the bottom the list moves no more: a row there is tapped.
       const target = await page.evaluate((row) => window.__benchRowInView(row), expenseList.row);
       await page.evaluate((next) => window.__benchArmTap(next), expenseList.detail);
-      await page.mouse.click(target.x, target.y);
+      await page.touchscreen.tap(target.x, target.y);
       figures.tap.push(await page.evaluate(() => window.__benchTap));
       await page.evaluate((detail) => window.__benchSettled(detail), expenseList.detail);
       const back = await page.evaluate((options) => window.__benchBack(options), {
