@@ -22,10 +22,16 @@ export const origin = window.location.origin;
 /** Analytics that remembers what was logged, in order. */
 export class RecordingAnalytics implements BaseAnalyticsService {
   readonly events: string[] = [];
+  /** The parameters of each event, in the same order. */
+  readonly parameters: (Readonly<Record<string, unknown>> | undefined)[] = [];
   initialized = 0;
 
-  async logEvent(name: string): Promise<void> {
+  async logEvent(
+    name: string,
+    options?: { eventParameters?: Readonly<Record<string, unknown>> },
+  ): Promise<void> {
     this.events.push(name);
+    this.parameters.push(options?.eventParameters);
   }
 
   async initializeApp(): Promise<void> {
@@ -39,14 +45,17 @@ export interface RenderedApp {
   readonly storage: SecureStorage;
 }
 
-/** A started host whose expense hosts are the page's origin, in the staging flavour. */
-export async function startStagingHost(): Promise<void> {
+/**
+ * A started host whose expense hosts are the page's origin, in the staging flavour, with the
+ * expense module's `settings` besides.
+ */
+export async function startStagingHost(settings: Record<string, unknown> = {}): Promise<void> {
   EnvHelper.instance.flavor = Flavor.staging;
   await startTestHost({
     args: [
       JSON.stringify({
         env: "staging",
-        module_config: { [vintorModuleId]: { staging_api_host: origin } },
+        module_config: { [vintorModuleId]: { ...settings, staging_api_host: origin } },
       }),
     ],
     modules: [],
@@ -61,9 +70,17 @@ export async function renderApp(
     strict = false,
     storage = new SecureStorage(new MemorySecureStorage()),
     languageCode = "en",
-  }: { token: string; strict?: boolean; storage?: SecureStorage; languageCode?: string },
+    settings,
+  }: {
+    token: string;
+    strict?: boolean;
+    storage?: SecureStorage;
+    languageCode?: string;
+    /** The expense module's settings besides its host. */
+    settings?: Record<string, unknown>;
+  },
 ): Promise<RenderedApp> {
-  await startStagingHost();
+  await startStagingHost(settings);
   vi.spyOn(SecureStorage, "instance", "get").mockReturnValue(storage);
   await storage.setAccessToken(token);
   const analytics = new RecordingAnalytics();
