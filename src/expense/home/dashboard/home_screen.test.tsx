@@ -350,6 +350,49 @@ describe("scrolling and pulling the dashboard", () => {
     screen.getByTestId("home-screen").querySelector("[data-part='refresh-scroll']") as HTMLElement;
   const label = () => screen.queryByTestId("main-request-label");
 
+  /** A finger pulling the list down from its top by `distance`, and letting go. */
+  async function pull(distance: number) {
+    const touch = (clientY: number) => ({ identifier: 1, clientX: 100, clientY });
+    await act(async () => {
+      fireEvent.touchStart(scroller(), { touches: [touch(0)], changedTouches: [touch(0)] });
+      fireEvent.touchMove(scroller(), {
+        touches: [touch(distance)],
+        changedTouches: [touch(distance)],
+      });
+      fireEvent.touchEnd(scroller(), { touches: [], changedTouches: [touch(distance)] });
+    });
+  }
+  const phase = () => screen.getByTestId("pull-to-refresh").dataset.phase;
+
+  it("holds a pull's indicator through the 2 s wait, then reloads every area once", async () => {
+    await openHome(dashboardUsers.full);
+    const counts = countRequests();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    await pull(300);
+    expect(phase()).toBe("refreshing");
+    await act(async () => vi.advanceTimersByTime(1999));
+    expect(counts).toEqual({ categories: 0, transactions: 0 });
+    expect(phase()).toBe("refreshing");
+    await act(async () => vi.advanceTimersByTime(1));
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(phase()).toBe("idle"));
+    await vi.waitFor(() => expect(counts).toEqual({ categories: 1, transactions: 1 }));
+  });
+
+  it("sends nothing when the home is gone before the wait is over", async () => {
+    await openHome(dashboardUsers.full);
+    const counts = countRequests();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    await pull(300);
+    await tap(screen.getByRole("tab", { name: "My expenses" }));
+    await act(async () => vi.advanceTimersByTime(5000));
+    vi.useRealTimers();
+    await tap(screen.getByRole("tab", { name: "Home" }));
+    // The new home asks once for its own list; the old pull added nothing.
+    await vi.waitFor(() => expect(counts.transactions).toBe(1));
+    expect(counts.categories).toBe(0);
+  });
+
   it("drops the Request label past 200 px and leaves the top past 500 px, both ways", async () => {
     await openHome(dashboardUsers.full);
     const seen: [number, boolean, boolean][] = [];
