@@ -166,7 +166,7 @@ describe('"open"', () => {
     await vi.waitFor(() => expect(host.navigatorKey?.isMounted).toBe(true));
     const key = host.navigatorKey;
     const uris = [
-      "kubo://com.corvane.vintor/vintor-approval?token=T",
+      "kubo://com.corvane.vintor/vintor-detail-reimbursement-requester?token=T&id=1",
       "kubo://com.corvane.stand-in/main",
       "kubo://com.corvane.vintor/vintor-main?token=T",
     ];
@@ -181,7 +181,7 @@ describe('"open"', () => {
     );
     expect([...screens].map((el) => el.dataset.route)).toEqual([
       "/vintor-main",
-      "/vintor-approval",
+      "/vintor-detail-reimbursement-requester",
       "/main",
       "/vintor-main",
     ]);
