@@ -6,8 +6,8 @@ export { type DashboardTexts, dashboardTexts } from "./dashboard_texts";
 export { type HomeOpener, messageReloadDelayMs, useHomeOpener } from "./home_opener";
 export { refreshWaitMs } from "./home_refresh";
 export {
-  approvalDestination,
   type HomeDestination,
+  homeApprovalDestination,
   recentDestination,
   tripReportStatuses,
 } from "./home_routes";
