@@ -13,4 +13,11 @@ export {
 } from "./home_routes";
 export { atTopLimit, HomeScreen, type HomeScreenProps, scrolledLimit } from "./home_screen";
 export { readFeedbackSurveyUrl, readIsMainScreen } from "./home_settings";
+export {
+  approvalCardDatePattern,
+  homeApprovalsLoad,
+  NeedApprovalArea,
+  NeedApprovalData,
+  NeedApprovalItem,
+} from "./need_approval";
 export { SectionHeader, type SectionHeaderProps } from "./section_header";
