@@ -8,6 +8,7 @@ import { Kubos } from "../../../host";
 import { stopTestHost } from "../../../host/testing";
 import { networkLog } from "../../../network";
 import type { NavigatorState } from "../../../platform/navigation";
+import { setSafeAreaOverride } from "../../../platform/safe_area";
 import { MemorySecureStorage } from "../../../platform/secure_storage";
 import {
   BusinessTripArgument,
@@ -510,6 +511,20 @@ describe("scrolling and pulling the dashboard", () => {
     await vi.waitFor(() => expect(counts.transactions).toBe(1));
     await vi.waitFor(() => expect(counts.approvals).toBe(1));
     expect(counts.categories).toBe(0);
+  });
+
+  it("adds no safe-area inset of its own between the title bar and the tab bar", async () => {
+    setSafeAreaOverride({ top: 44, bottom: 34 });
+    try {
+      await openHome(dashboardUsers.full);
+      const list = screen.getByTestId("pull-to-refresh");
+      expect(list.style.paddingTop).toBe("0px");
+      expect(list.style.paddingBottom).toBe("0px");
+      // The main screen keeps clear of the top once.
+      expect(screen.getByTestId("main-screen").style.paddingTop).toBe("44px");
+    } finally {
+      setSafeAreaOverride(null);
+    }
   });
 
   it("drops the Request label past 200 px and leaves the top past 500 px, both ways", async () => {

@@ -1,5 +1,6 @@
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { TsColors, TsIcons, toCssColor } from "../../../design_system";
+import { RemoveSafeArea } from "../../../platform/safe_area";
 import { BlocProvider, MultiBlocProvider, useBloc } from "../../../platform/state";
 import { useRegistered } from "../../di";
 import {
@@ -108,37 +109,39 @@ function HomeContent({ onScroll }: HomeScreenProps): ReactElement {
             background: toCssColor(isAtTop ? VINTOR_BLUE : TsColors.white),
           }}
         >
-          <PullToRefresh
-            onRefresh={refresh}
-            scrollController={scrollController}
-            indicatorColor={TsColors.white}
-            backgroundColor={VINTOR_BLUE}
-            insets={{ top: 0, bottom: 0 }}
-            slivers={
-              <div
-                data-testid="home-sections"
-                style={{
-                  display: "flex",
-                  flexDirection: "column",
-                  background: toCssColor(TsColors.white),
-                }}
-              >
-                <ProfileHeaderSlot />
-                <CategoryArea opener={opener} />
-                <div style={{ height: 20 }} />
-                <NeedApprovalArea opener={opener} />
-                <SectionHeader
-                  icon={TsIcons.feature.overtime}
-                  title={dashboardTexts.recentTransaction}
-                  testId="recent-header"
-                />
-                <RecentTransactionArea opener={opener} />
-                <div style={{ margin: "0 16px 54px" }}>
-                  <FeedbackContainer onTap={openFeedback} />
+          {/* The title bar and the tab bar keep the list clear of both edges already. */}
+          <RemoveSafeArea top bottom>
+            <PullToRefresh
+              onRefresh={refresh}
+              scrollController={scrollController}
+              indicatorColor={TsColors.white}
+              backgroundColor={VINTOR_BLUE}
+              slivers={
+                <div
+                  data-testid="home-sections"
+                  style={{
+                    display: "flex",
+                    flexDirection: "column",
+                    background: toCssColor(TsColors.white),
+                  }}
+                >
+                  <ProfileHeaderSlot />
+                  <CategoryArea opener={opener} />
+                  <div style={{ height: 20 }} />
+                  <NeedApprovalArea opener={opener} />
+                  <SectionHeader
+                    icon={TsIcons.feature.overtime}
+                    title={dashboardTexts.recentTransaction}
+                    testId="recent-header"
+                  />
+                  <RecentTransactionArea opener={opener} />
+                  <div style={{ margin: "0 16px 54px" }}>
+                    <FeedbackContainer onTap={openFeedback} />
+                  </div>
                 </div>
-              </div>
-            }
-          />
+              }
+            />
+          </RemoveSafeArea>
           <StagingToolsSlot />
         </div>
       </div>
