@@ -331,4 +331,28 @@ describe("the home dashboard through the dev host", () => {
       .toEqual(["transactions"]);
     expect(h.errors).toEqual([]);
   });
+
+  it("greets a first-time user, and again when leaving the top rebuilds the home after a back", async () => {
+    const h = await hosts.open();
+    await h.open(mainUri(dashboardUsers.scroll.token));
+    await welcome(h).waitFor({ timeout: patience });
+    await expect
+      .poll(() => categoryArea(h).getAttribute("data-state"), { timeout: patience })
+      .toBe("CategoryLoadedState");
+    await expect
+      .poll(() => approvalArea(h).getAttribute("data-state"), { timeout: patience })
+      .toBe("ApprovalListLoadedState");
+    // Closed by back: nothing is stored.
+    await h.back();
+    await expect.poll(() => welcome(h).count(), { timeout: patience }).toBe(0);
+    expect(await h.responses()).toEqual([]);
+    await scroller(h).evaluate((element) => element.scrollTo({ top: 600 }));
+    await welcome(h).waitFor({ timeout: patience });
+    await h.engine.getByRole("button", { name: "OK, got it" }).click();
+    await expect.poll(() => welcome(h).count()).toBe(0);
+    await scroller(h).evaluate((element) => element.scrollTo({ top: 0 }));
+    await expect.poll(() => home(h).getAttribute("data-at-top")).toBe("true");
+    expect(await welcome(h).count()).toBe(0);
+    expect(h.errors).toEqual([]);
+  });
 });

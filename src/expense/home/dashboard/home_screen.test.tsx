@@ -275,6 +275,29 @@ describe("the recent transactions", () => {
     ]);
   });
 
+  it("shows three placeholder rows while it loads", async () => {
+    let answer: (value: Response) => void = () => {};
+    fixtureServer.use(
+      http.get(
+        "*/v1/mobile/transactions",
+        () => new Promise<Response>((resolve) => (answer = resolve)),
+        { once: true },
+      ),
+    );
+    await renderApp(<MainScreen />, {
+      token: dashboardUsers.full.token,
+      storage: await welcomed(),
+    });
+    await vi.waitFor(() =>
+      expect(recentArea().dataset.state).toBe("RecentTransactionLoadingState"),
+    );
+    expect(within(recentArea()).getAllByTestId("shimmer-recent-transaction")).toHaveLength(3);
+    // The header shows all the same.
+    expect(screen.getByTestId("recent-header")).toHaveTextContent("Recent transaction");
+    await act(async () => answer(HttpResponse.json({ data: { transactions: [] } })));
+    await vi.waitFor(() => expect(recentArea().dataset.state).toBe("RecentTransactionEmptyState"));
+  });
+
   it("says so when there is nothing, and shows a failure or a wrong shape as its error view", async () => {
     await openHome(dashboardUsers.noRecent);
     expect(recentArea().dataset.state).toBe("RecentTransactionEmptyState");
