@@ -2,6 +2,7 @@ import type { ConsoleMessage } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { approvalsUsers } from "../dev/fixtures/expense_home/approvals";
 import { homeUsers } from "../dev/fixtures/expense_home/users";
+import { baseUrl } from "./support/browser";
 import { type DevHost, devHostsForTests, patience } from "./support/dev_host";
 import { acknowledgeExpenseWelcome } from "./support/expense_welcome";
 
@@ -28,6 +29,17 @@ async function applySettings(h: DevHost, change: Record<string, unknown>): Promi
   await h.updateSettings(change);
   await h.page.evaluate(() => window.scrollTo(0, 0));
 }
+
+/** A submissions fixture user of its own, whose token nobody else knows. */
+async function freshToken(): Promise<string> {
+  const answer = await fetch(new URL("/fixture/expense-submissions/users", baseUrl()), {
+    method: "POST",
+    body: JSON.stringify({ profile: "requester" }),
+  });
+  return ((await answer.json()) as { token: string }).token;
+}
+
+const detailScreen = (h: DevHost) => h.engine.getByTestId("submission-detail").last();
 
 /** The screen on top of the engine's view. */
 const topScreen = (h: DevHost) => h.engine.locator("[data-testid='vintor-stand-in']").last();
@@ -96,14 +108,30 @@ describe("the expense module through the dev host", () => {
     for (const [index, [path, screen]] of entries.entries()) {
       // The main screen calls the back end at once, which would trade a token it does not know
       // for the host's; it gets a fixture user's.
-      // The approvals screen asks the back end too: a fixture approver's token.
+      // The detail screens too; theirs is a submissions fixture user's of its own. The approvals
+      // screen asks the back end as well: a fixture approver's token.
       const token =
         screen === "HomeScreen"
           ? ([homeUsers.both.token, homeUsers.cardsOnly.token][index % 2] ?? homeUsers.both.token)
-          : screen === "ApprovalScreen"
-            ? approvalsUsers.approver.token
-            : `entry-secret-${index}-${Date.now()}`;
+          : screen.startsWith("Detail")
+            ? await freshToken()
+            : screen === "ApprovalScreen"
+              ? approvalsUsers.approver.token
+              : `entry-secret-${index}-${Date.now()}`;
       tokens.push(token);
+      if (screen.startsWith("Detail")) {
+        // Without an action, so that back hands over to the host; submission 4 is not the user's.
+        await h.open(`${base}${path}?token=${token}&id=4`);
+        await expect
+          .poll(() => detailScreen(h).getAttribute("data-state"), { timeout: patience })
+          .toBe("DetailErrorState");
+        expect(await detailScreen(h).getAttribute("data-id")).toBe("4");
+        await expect.poll(async () => (await session(h)).token, { timeout: patience }).toBe(token);
+        await detailScreen(h).getByRole("button", { name: "Back" }).click();
+        await h.waitForResponses(index + 1);
+        await h.engineFrame();
+        continue;
+      }
       await h.open(`${base}${path}?token=${token}&id=4&action=discussion`);
       await expect.poll(async () => (await session(h)).token, { timeout: patience }).toBe(token);
       if (screen === "ApprovalScreen") {
@@ -130,11 +158,6 @@ describe("the expense module through the dev host", () => {
         await expect
           .poll(() => card.getByTestId("vintor-card-terms").innerText(), { timeout: patience })
           .toBe("Card terms flag: on");
-      }
-      if (screen.startsWith("Detail")) {
-        expect(await page.getByTestId("vintor-detail-request").innerText()).toBe(
-          "Request 4, action discussion",
-        );
       }
       await closeView(h, index + 1);
     }
@@ -211,10 +234,9 @@ describe("the expense module through the dev host", () => {
     await approval.waitFor({ state: "detached", timeout: patience });
     expect(await main.isVisible()).toBe(true);
     await h.open(`${base}/vintor-detail-reimbursement-requester?token=THIRD&id=8`);
-    const detail = await waitForScreen(h, "DetailReimbursementRequesterScreen", "inApp");
-    expect(await detail.getByTestId("vintor-detail-request").innerText()).toBe(
-      "Request 8, action none",
-    );
+    await expect
+      .poll(() => detailScreen(h).getAttribute("data-id"), { timeout: patience })
+      .toBe("8");
     expect(await h.responses()).toEqual([]);
     expect(h.errors).toEqual([]);
   });
@@ -263,12 +285,19 @@ describe("the expense module through the dev host", () => {
     )) as string[];
     expect(names).toHaveLength(23);
     const withoutArgument = ["/vintor-all-category-limit", "/vintor-create-business-trip"];
-    // The web view, the file viewer and the approvals are real screens, driven in their own
-    // browser tests (expense_pages, expense_approvals).
+    // The web view and the file viewer are real screens, driven in expense_pages.e2e.ts, and so
+    // are the submission details, in expense_detail.e2e.ts, and the approvals, in
+    // expense_approvals*.e2e.ts.
     const standIns = (route: string) =>
-      !["/vintor-main", "/vintor-web-view", "/vintor-file-viewer", "/vintor-approval"].includes(
-        route,
-      );
+      ![
+        "/vintor-main",
+        "/vintor-web-view",
+        "/vintor-file-viewer",
+        "/vintor-approval",
+        "/vintor-detail-submission-approval",
+        "/vintor-detail-cash-advance-requester",
+        "/vintor-detail-reimbursement-requester",
+      ].includes(route);
     for (const name of names.filter(standIns)) {
       await frame.evaluate(`Promise.all([
         import("/src/host/index.ts"),

@@ -14,6 +14,7 @@ import { useRegistered } from "../di";
 import { ApprovalScreen, MainScreen } from "../home";
 import * as screens from "../stand_ins";
 import { sampleArguments } from "../stand_ins";
+import * as details from "../submissions/detail";
 import * as widgets from "../widgets";
 import { KuboApp } from "./kubo_app";
 import { VintorRoute, vintorRoutes } from "./route_names";
@@ -34,13 +35,13 @@ const table: [string, ComponentType<never>][] = [
   [VintorRoute.createBusinessTrip, screens.CreateBusinessTripScreen],
   [VintorRoute.createCashAdvance, screens.CreateCashAdvanceScreen],
   [VintorRoute.createReimbursement, screens.CreateReimbursementScreen],
-  [VintorRoute.detailSubmissionApproval, screens.DetailSubmissionApprovalScreen],
+  [VintorRoute.detailSubmissionApproval, details.DetailSubmissionApprovalScreen],
   [VintorRoute.detailBusinessTripApproval, screens.DetailBusinessTripApprovalScreen],
   [VintorRoute.detailBusinessTripRequester, screens.DetailBusinessTripRequesterScreen],
-  [VintorRoute.detailCashAdvanceRequester, screens.DetailCashAdvanceRequesterScreen],
+  [VintorRoute.detailCashAdvanceRequester, details.DetailCashAdvanceRequesterScreen],
   [VintorRoute.detailExpense, screens.DetailExpensesScreen],
   [VintorRoute.fileViewer, widgets.FileViewerScreen],
-  [VintorRoute.detailReimbursementRequester, screens.DetailReimbursementRequesterScreen],
+  [VintorRoute.detailReimbursementRequester, details.DetailReimbursementRequesterScreen],
   [VintorRoute.reportDetails, screens.ReportDetailsScreen],
   [VintorRoute.requestSubmitted, screens.RequestSuccessScreen],
   [VintorRoute.submitReportBusinessTrip, screens.SubmitReportBusinessTripScreen],
@@ -89,12 +90,19 @@ const top = () => {
 };
 
 describe("pushing a named route in the expense app", () => {
-  // The web view, the file viewer and the approvals are the real screens, tested with their own.
+  // The web view, the file viewer, the approvals and the submission details are the real
+  // screens, tested with their features.
+  const details = [
+    VintorRoute.detailSubmissionApproval,
+    VintorRoute.detailCashAdvanceRequester,
+    VintorRoute.detailReimbursementRequester,
+  ];
   const standIns = new Set<string>([
     VintorRoute.main,
     VintorRoute.webView,
     VintorRoute.fileViewer,
     VintorRoute.approval,
+    ...details,
   ]);
   it.each(vintorRoutes.filter((name) => !standIns.has(name)))(
     "%s shows its screen with its argument",
@@ -111,6 +119,13 @@ describe("pushing a named route in the expense app", () => {
       }
     },
   );
+
+  it.each(details)("%s shows the detail of its argument's submission", async (name) => {
+    const navigator = renderApp();
+    act(() => void navigator.pushNamed(name, new SubmissionArgument({ id: 42 })));
+    const frame = await screen.findByTestId("submission-detail");
+    expect(frame.dataset.id).toBe("42");
+  });
 
   it("fails a screen whose required argument is missing or another type, and pops it", async () => {
     const navigator = renderApp();

@@ -11,10 +11,7 @@ import {
   CreateReimbursementScreen,
   DetailBusinessTripApprovalScreen,
   DetailBusinessTripRequesterScreen,
-  DetailCashAdvanceRequesterScreen,
   DetailExpensesScreen,
-  DetailReimbursementRequesterScreen,
-  DetailSubmissionApprovalScreen,
   ReportDetailsScreen,
   RequestSuccessScreen,
   SubmitReportBusinessTripScreen,
@@ -22,6 +19,11 @@ import {
   VcnDetailTransactionScreen,
   VcnRequireReceiptScreen,
 } from "../stand_ins";
+import {
+  DetailCashAdvanceRequesterScreen,
+  DetailReimbursementRequesterScreen,
+  DetailSubmissionApprovalScreen,
+} from "../submissions/detail";
 import { FileViewerScreen, WebViewScreen } from "../widgets";
 import { RouteErrorBoundary } from "./route_boundary";
 import { VintorRoute } from "./route_names";

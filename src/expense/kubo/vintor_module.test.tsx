@@ -114,21 +114,6 @@ describe("opening the expense module", () => {
 
   it.each([
     ["/vintor-main", "HomeScreen", ""],
-    [
-      "/vintor-detail-submission-approval",
-      "DetailSubmissionApprovalScreen",
-      "Request 5, action discussion",
-    ],
-    [
-      "/vintor-detail-reimbursement-requester",
-      "DetailReimbursementRequesterScreen",
-      "Request 5, action discussion",
-    ],
-    [
-      "/vintor-detail-cash-advance-requester",
-      "DetailCashAdvanceRequesterScreen",
-      "Request 5, action discussion",
-    ],
     ["/vintor-web-view", "HomeScreen", ""],
     ["/somewhere-else", "HomeScreen", ""],
   ])("of %s shows %s as the root", async (path, name, detail) => {
@@ -148,10 +133,28 @@ describe("opening the expense module", () => {
     expect(h.host.navigatorKey?.current?.canPop()).toBe(false);
   });
 
-  it("gives a detail screen without an id the request -1", async () => {
+  it.each([
+    ["/vintor-detail-submission-approval", "Approval detail"],
+    ["/vintor-detail-reimbursement-requester", "Claim request"],
+    ["/vintor-detail-cash-advance-requester", "Claim request"],
+  ])("of %s shows the detail of its id as the root", async (path, title) => {
     const h = await start({});
-    await open(h, "kubo://com.corvane.vintor/vintor-detail-cash-advance-requester?token=T");
-    expect(await screen.findByText("Request -1, action none")).toBeInTheDocument();
+    await open(h, `kubo://com.corvane.vintor${path}?token=T&id=5&action=discussion`);
+    const frame = await screen.findByTestId("submission-detail");
+    expect(frame.dataset.id).toBe("5");
+    expect(within(frame).getByTestId("vintor-toolbar-title").textContent).toBe(title);
+    expect(h.host.navigatorKey?.current?.canPop()).toBe(false);
+  });
+
+  it.each([
+    ["no id", ""],
+    ["an id that is not a whole number", "&id=abc"],
+    ["an id past the safe integers", "&id=99999999999999999999"],
+  ])("gives a detail screen with %s the request -1, and answers nothing", async (_case, id) => {
+    const h = await start({});
+    await open(h, `kubo://com.corvane.vintor/vintor-detail-cash-advance-requester?token=T${id}`);
+    expect((await screen.findByTestId("submission-detail")).dataset.id).toBe("-1");
+    expect(h.responses()).toEqual([]);
   });
 
   it.each([
@@ -199,12 +202,6 @@ describe("an open the module cannot serve", () => {
       `${main}?token=T`,
       /locale/,
     ],
-    [
-      "whose detail id is not a whole number",
-      {},
-      "kubo://com.corvane.vintor/vintor-detail-submission-approval?token=T&id=abc",
-      /whole number/,
-    ],
   ])(
     "%s answers the host with the error map and records one error",
     async (_case, settings, uri, message) => {
@@ -245,7 +242,7 @@ describe("an expense open while the module is shown", () => {
     expect(screen.getByText("HomeScreen")).toBeInTheDocument();
 
     await open(h, "kubo://com.corvane.vintor/vintor-detail-reimbursement-requester?token=T3&id=9");
-    expect(await screen.findByText("Request 9, action none")).toBeInTheDocument();
+    expect((await screen.findByTestId("submission-detail")).dataset.id).toBe("9");
     expect(h.responses()).toEqual([]);
   });
 

@@ -26,7 +26,7 @@ import {
   DetailCashAdvanceRequesterScreen,
   DetailReimbursementRequesterScreen,
   DetailSubmissionApprovalScreen,
-} from "../stand_ins";
+} from "../submissions/detail";
 import { KuboApp } from "./kubo_app";
 import { mainDelegate } from "./main_delegate";
 import { RouteErrorBoundary } from "./route_boundary";

@@ -6,8 +6,15 @@ export {
   LoadCategory,
   LoadCategoryById,
 } from "./category_bloc";
+export { CommentBloc, type CommentState, LoadComments } from "./comment_bloc";
 export {
   LoadSubmissionCategory,
   SubmissionCategoryBloc,
   type SubmissionCategoryState,
 } from "./submission_category_bloc";
+export {
+  LoadDetail,
+  SubmissionDetailBloc,
+  type SubmissionDetailEvent,
+  type SubmissionDetailState,
+} from "./submission_detail_bloc";
