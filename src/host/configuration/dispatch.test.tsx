@@ -166,7 +166,7 @@ describe('"open"', () => {
     await vi.waitFor(() => expect(host.navigatorKey?.isMounted).toBe(true));
     const key = host.navigatorKey;
     const uris = [
-      "kubo://com.corvane.vintor/vintor-detail-reimbursement-requester?token=T&id=1",
+      "kubo://com.corvane.vintor/vintor-approval?token=T",
       "kubo://com.corvane.stand-in/main",
       "kubo://com.corvane.vintor/vintor-main?token=T",
     ];
@@ -181,11 +181,12 @@ describe('"open"', () => {
     );
     expect([...screens].map((el) => el.dataset.route)).toEqual([
       "/vintor-main",
-      "/vintor-detail-reimbursement-requester",
       "/main",
       "/vintor-main",
     ]);
-    expect(screen.getAllByText("Shown: inApp")).toHaveLength(3);
+    expect(screen.getAllByText("Shown: inApp")).toHaveLength(2);
+    // The approvals screen, real, is the one between.
+    expect(screen.getByTestId("approval-screen").dataset.openedFromHost).toBe("true");
   });
 
   it("from a module (open) goes through the same dispatch; the profile module is unmatched", async () => {
