@@ -32,8 +32,20 @@ async function firstLoads(view: ApprovalsView, count: number) {
 
 describe("a row of the approvals screen", () => {
   it.each([
-    ["a reimbursement", ["Reimbursement"], "DetailSubmissionApprovalScreen", /SubmissionArgument/],
-    ["a cash advance", ["Cash advance"], "DetailSubmissionApprovalScreen", /SubmissionArgument/],
+    ["a reimbursement", ["Reimbursement"]],
+    ["a cash advance", ["Cash advance"]],
+  ])("of %s opens the submission's approver detail with its id", async (_case, texts) => {
+    const view = await openApprovals(await hosts.open(), approvalsUsers.approver.token);
+    await expectRows(view, "waiting", 10);
+    const row = rowWith(view, ...texts);
+    const id = await row.getAttribute("data-approval-id");
+    await row.click();
+    const detail = view.h.engine.getByTestId("submission-detail");
+    await detail.waitFor({ timeout: patience });
+    expect(await detail.getAttribute("data-id")).toBe(id);
+  });
+
+  it.each([
     [
       "a trip awaiting approval",
       ["Business trip", "Awaiting approval"],
@@ -46,7 +58,7 @@ describe("a row of the approvals screen", () => {
       "ReportDetailsScreen",
       /BusinessTripArgument .*"isApprover":true/,
     ],
-  ])("of %s opens its approver screen with its id", async (_case, texts, screen, argument) => {
+  ])("of %s opens its trip screen with its id", async (_case, texts, screen, argument) => {
     const view = await openApprovals(await hosts.open(), approvalsUsers.approver.token);
     await expectRows(view, "waiting", 10);
     const row = rowWith(view, ...texts);
@@ -95,11 +107,11 @@ describe("a row of the approvals screen", () => {
   it("opens one screen for a double tap, and a double tap on Apply closes only the sheet", async () => {
     const view = await openApprovals(await hosts.open(), approvalsUsers.approver.token);
     await expectRows(view, "waiting", 10);
-    await rowWith(view, "Reimbursement").dblclick();
-    const detail = standIn(view.h, "DetailSubmissionApprovalScreen");
-    await detail.waitFor({ timeout: patience });
+    await rowWith(view, "Business trip", "Awaiting approval").dblclick();
+    const detail = standIn(view.h, "DetailBusinessTripApprovalScreen");
+    await detail.first().waitFor({ timeout: patience });
     expect(await detail.count()).toBe(1);
-    await detail.getByRole("button", { name: "Back" }).click();
+    await detail.getByRole("button", { name: "Back", exact: true }).click();
     await detail.waitFor({ state: "detached", timeout: patience });
 
     await view.page("waiting").getByRole("button", { name: "Filter" }).dblclick();
