@@ -100,7 +100,7 @@ describe("the home dashboard through the dev host", () => {
     expect(await recentArea(h).getByTestId("recent-transaction").count()).toBe(5);
     expect(await cards(h).count()).toBe(5);
     expect(await approvalArea(h).getByTestId("need-approval-date").first().innerText()).toBe(
-      "30 Jul 2024, 10:15",
+      "02 May 2025, 10:15",
     );
     expect(await home(h).getByTestId("recent-header").innerText()).toBe("Recent transaction");
     await expect
@@ -284,7 +284,7 @@ describe("the home dashboard through the dev host", () => {
     await cards(h).nth(1).click();
     const trip = standIn(h, "DetailBusinessTripApprovalScreen");
     await trip.waitFor({ timeout: patience });
-    expect(await trip.getByTestId("vintor-stand-in-argument").innerText()).toContain('"id":5020');
+    expect(await trip.getByTestId("vintor-stand-in-argument").innerText()).toContain('"id":9101');
     const requests = recordRequests(h);
     await trip.getByRole("button", { name: "Pop a message" }).click();
     const popped = Date.now();

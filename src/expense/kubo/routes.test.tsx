@@ -93,7 +93,7 @@ const top = () => {
 };
 
 describe("pushing a named route in the expense app", () => {
-  // The web view, the file viewer, the submission details and the approvals are the real
+  // The web view, the file viewer, the approvals and the submission details are the real
   // screens, tested with their features.
   const details = [
     VintorRoute.detailSubmissionApproval,
@@ -104,8 +104,8 @@ describe("pushing a named route in the expense app", () => {
     VintorRoute.main,
     VintorRoute.webView,
     VintorRoute.fileViewer,
-    ...details,
     VintorRoute.approval,
+    ...details,
   ]);
   it.each(vintorRoutes.filter((name) => !standIns.has(name)))(
     "%s shows its screen with its argument",

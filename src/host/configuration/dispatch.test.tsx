@@ -163,7 +163,7 @@ describe('"open"', () => {
     await vi.waitFor(() => expect(host.navigatorKey?.isMounted).toBe(true));
     const key = host.navigatorKey;
     const uris = [
-      "kubo://com.corvane.vintor/vintor-detail-reimbursement-requester?token=T&id=1",
+      "kubo://com.corvane.vintor/vintor-approval?token=T",
       "kubo://com.corvane.stand-in/main",
       "kubo://com.corvane.vintor/vintor-main?token=T",
     ];
@@ -176,16 +176,17 @@ describe('"open"', () => {
     const screens = document.querySelectorAll<HTMLElement>(
       [
         "[data-testid='home-screen']",
-        "[data-testid='submission-detail']",
+        "[data-testid='approval-screen']",
         "[data-testid='vintor-stand-in']",
         "[data-testid='stand-in-screen']",
       ].join(", "),
     );
-    // The home dashboard and the request's detail are real screens, which are no stand-ins.
+    // The home dashboard and the approvals are real screens, which are no stand-ins.
     expect(
       [...screens].map((el) => el.dataset.route ?? el.dataset.screen ?? el.dataset.testid),
-    ).toEqual(["HomeScreen", "submission-detail", "/main", "HomeScreen"]);
+    ).toEqual(["HomeScreen", "approval-screen", "/main", "HomeScreen"]);
     expect(screen.getAllByText("Shown: inApp")).toHaveLength(1);
+    expect(screen.getByTestId("approval-screen").dataset.openedFromHost).toBe("true");
   });
 
   it("from a module (open) goes through the same dispatch; the profile module is unmatched", async () => {

@@ -356,10 +356,10 @@ describe("the approvals strip", () => {
     );
     expect(cards()).toHaveLength(5);
     expect(cards()[0]?.style.width).toBe(`${window.innerWidth - 76}px`);
-    // Server times at UTC+7: 30 Jul 03:15 and 21 Jul 04:15 UTC.
+    // Server times at UTC+7: 2 May 03:15 and 1 May 17:30 UTC.
     expect(texts(within(approvalArea()).getAllByTestId("need-approval-date")).slice(0, 2)).toEqual([
-      "30 Jul 2024, 10:15",
-      "21 Jul 2024, 11:15",
+      "02 May 2025, 10:15",
+      "02 May 2025, 00:30",
     ]);
     // Trips show no amount.
     expect(
@@ -413,10 +413,15 @@ describe("the approvals strip", () => {
   });
 
   it.each([
-    [0, "/vintor-detail-submission-approval", new SubmissionArgument({ id: 0 })],
-    [1, "/vintor-detail-business-trip-approval", new BusinessTripArgument({ id: 5020 })],
-    [2, "/vintor-report-details", new BusinessTripArgument({ id: 5017, isApprover: true })],
-  ])("card %i opens %s", async (index, route, argument) => {
+    ["a reimbursement without an id", 0, "/vintor-detail-submission-approval", { id: 0 }],
+    ["a trip at approval", 1, "/vintor-detail-business-trip-approval", { id: 9101 }],
+    ["a trip awaiting review", 2, "/vintor-report-details", { id: 9102, isApprover: true }],
+    ["a completed trip", 3, "/vintor-report-details", { id: 9103, isApprover: true }],
+    ["a cash advance", 4, "/vintor-detail-submission-approval", { id: 9104 }],
+  ])("the card of %s opens %s", async (_case, index, route, fields) => {
+    const argument = route.includes("submission")
+      ? new SubmissionArgument(fields as { id: number })
+      : new BusinessTripArgument(fields);
     const { navigator, analytics } = await openHome(dashboardUsers.full);
     await tap(cards()[index] as HTMLElement);
     expect(navigator.routes[1]?.settings.name).toBe(route);

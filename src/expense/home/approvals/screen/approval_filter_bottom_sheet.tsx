@@ -10,7 +10,7 @@ import {
   TsTypography,
   textStyleCss,
 } from "../../../../design_system";
-import { useNavigator } from "../../../../platform/navigation";
+import { useBackInterceptor, useNavigator, useRouteStatus } from "../../../../platform/navigation";
 import { GlobalConfigHelper, StringHelper } from "../../../core";
 import { useVintorLocalizations } from "../../../l10n";
 import { TesselCalendar } from "../../../widgets";
@@ -52,6 +52,11 @@ export function ApprovalFilterBottomSheet({
   useEffect(() => {
     setChoices(approvalTypeChoices());
   }, []);
+  // The second tap of a double tap on the filter icon lands on the barrier of the sheet it has
+  // just opened: that is no dismissal. The sheet holds back until it has come in.
+  const entering = useRef(true);
+  entering.current = useRouteStatus()?.phase === "entering";
+  useBackInterceptor(() => entering.current);
   // The first tap decides: a second one before the sheet has gone pops nothing more.
   const applied = useRef(false);
   const apply = () => {
@@ -95,7 +100,9 @@ export function ApprovalFilterBottomSheet({
         </div>
       }
       footer={
-        <div style={{ padding: 16, background: "#ffffff" }}>
+        <div
+          style={{ padding: 16, background: "#ffffff", display: "flex", flexDirection: "column" }}
+        >
           {TsButton.primary(approvalTexts.apply, apply, { tsKey: "approval-filter-apply" })}
         </div>
       }

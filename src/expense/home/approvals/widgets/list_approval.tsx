@@ -88,7 +88,7 @@ export function ListApproval({ items, onRefresh }: ListApprovalProps): ReactElem
       {items.map((approval, index) => (
         // Rows have no stable key of their own: a row may come without an id.
         // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end
-        <li key={index}>
+        <li key={index} data-approval-id={approval.id ?? ""}>
           <button
             type="button"
             onClick={() => void open(approval)}
