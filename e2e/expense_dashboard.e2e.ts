@@ -220,7 +220,7 @@ describe("the home dashboard through the dev host", () => {
     const cases = [
       [
         categoryArea(h).getByRole("button", { name: "View all" }),
-        standIn(h, "AllCategoryLimitScreen"),
+        h.engine.getByTestId("all-category-limit"),
       ],
       [
         recentArea(h).getByTestId("recent-transaction").first(),
