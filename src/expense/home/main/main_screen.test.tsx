@@ -35,6 +35,9 @@ afterEach(() => {
 async function welcomed(): Promise<SecureStorage> {
   const storage = new SecureStorage(new MemorySecureStorage());
   await storage.setProductTourShown(SecureStorageKeys.productTourMain, { value: true });
+  // The forms the chooser opens greet too; their dialogs would cover the routes counted here.
+  await storage.setProductTourShown(SecureStorageKeys.productTourReimbursement, { value: true });
+  await storage.setProductTourShown(SecureStorageKeys.productTourCashAdvance, { value: true });
   return storage;
 }
 
@@ -110,7 +113,7 @@ describe("the main screen's tabs follow the company's features", () => {
       await tap(tab);
       shown.push(pageName());
       // Only the selected page is mounted.
-      expect(screen.getAllByTestId("vintor-stand-in")).toHaveLength(1);
+      expect(document.querySelectorAll("[data-screen]")).toHaveLength(1);
     }
     expect(shown).toEqual(pages);
     await tap(screen.getAllByRole("tab")[0] as HTMLElement);
@@ -139,7 +142,12 @@ describe("the main screen's tab taps, label and chooser", () => {
       storage: await welcomed(),
     });
     await vi.waitFor(() => expect(tabNames()).toHaveLength(4));
-    const scroller = () => screen.getByTestId("main-page-scroll");
+    // The stand-ins' scroller, or the scroll view of "My expenses".
+    const scroller = () =>
+      screen.queryByTestId("main-page-scroll") ??
+      (screen
+        .getByTestId("main-page")
+        .querySelector("[data-part='refresh-scroll']") as HTMLElement);
     await act(async () => {
       scroller().scrollTop = 201;
       fireEvent.scroll(scroller());
@@ -229,7 +237,10 @@ describe("the main screen's tab taps, label and chooser", () => {
     await vi.waitFor(() => expect(tabNames()).toHaveLength(4));
     await openChooser();
     await tap(screen.getAllByTestId("request-expenses-row")[0] as HTMLElement);
-    await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
+    // The form then tells that no policy is assigned, in a sheet above it.
+    await vi.waitFor(() =>
+      expect(navigator.routes[1]?.settings.name).toBe("/vintor-create-reimbursement"),
+    );
     expect(navigator.routes[1]?.settings.arguments).toEqual(new CategoryArgument());
   });
 });
