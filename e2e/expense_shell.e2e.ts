@@ -299,18 +299,18 @@ describe("the expense module through the dev host", () => {
     )) as string[];
     expect(names).toHaveLength(23);
     const withoutArgument = ["/vintor-create-business-trip"];
-    // The web view, the file viewer, the category limits, the submission details, the request
-    // forms and the approvals are real screens, driven in the browser tests of their features.
+    // The web view, the file viewer, the category limits, the approvals and the submission
+    // details are real screens, driven in the browser tests of their features.
     const standIns = (route: string) =>
       ![
         "/vintor-main",
-        "/vintor-all-category-limit",
+        "/vintor-web-view",
+        "/vintor-file-viewer",
         "/vintor-approval",
+        "/vintor-all-category-limit",
         "/vintor-detail-submission-approval",
         "/vintor-detail-cash-advance-requester",
         "/vintor-detail-reimbursement-requester",
-        "/vintor-web-view",
-        "/vintor-file-viewer",
         "/vintor-create-reimbursement",
         "/vintor-create-cash-advance",
         "/vintor-request-submitted",

@@ -99,9 +99,8 @@ const top = () => {
 };
 
 describe("pushing a named route in the expense app", () => {
-  // The web view, the file viewer, the approvals, the submission details and the category limits
-  // are the real
-  // screens, tested with their features.
+  // The web view, the file viewer, the approvals, the submission details, the forms and the
+  // category limits are the real screens, tested with their features.
   const details = [
     VintorRoute.detailSubmissionApproval,
     VintorRoute.detailCashAdvanceRequester,
