@@ -14,7 +14,7 @@ import {
   MockAnalyticsClient,
   SecureStorage,
 } from "../core";
-import { UsersApi } from "../home/data";
+import { ProfileApi, UsersApi } from "../home/data";
 import { CommentApi, ReimbursementApi } from "../submissions";
 import {
   ApprovalRepository,
@@ -24,7 +24,6 @@ import {
   BaseRemoteConfigServiceKey,
   BaseSecureStorageKey,
   createRegistrations,
-  ProfileApi,
   RegistrationOrderError,
   registerProviders,
   repositoryProviders,

@@ -15,7 +15,14 @@ import {
   SecureStorage,
   UrlLauncherService,
 } from "../core";
-import { ProductTourRepository, UserRepository, UsersApi } from "../home/data";
+import {
+  ProductTourRepository,
+  ProfileApi,
+  ProfileRepository,
+  QaToolsRepository,
+  UserRepository,
+  UsersApi,
+} from "../home/data";
 import {
   CashAdvanceRepository,
   CashAdvancesApi,
@@ -35,9 +42,6 @@ import {
   BusinessTripPolicyApi,
   BusinessTripPolicyRepository,
   BusinessTripRepository,
-  ProfileApi,
-  ProfileRepository,
-  QaToolsRepository,
   VcnApi,
   VcnRepository,
 } from "./feature_stand_ins";

@@ -4,3 +4,5 @@ export * from "./data";
 export * from "./main";
 export * from "./product_tour";
 export * from "./request";
+export * from "./profile";
+export * from "./qa_tools";

@@ -1,3 +1,4 @@
+export { VcnHelpBottomSheet, VcnNoCardBottomSheet } from "./card_sheets";
 export { History } from "./history";
 export { sampleArguments } from "./sample_arguments";
 export * from "./screens";
