@@ -3,6 +3,6 @@
 export * from "./data";
 export * from "./main";
 export * from "./product_tour";
-export * from "./request";
 export * from "./profile";
 export * from "./qa_tools";
+export * from "./request";
