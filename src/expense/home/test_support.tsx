@@ -39,14 +39,20 @@ export interface RenderedApp {
   readonly storage: SecureStorage;
 }
 
-/** A started host whose expense hosts are the page's origin, in the staging flavour. */
-export async function startStagingHost(): Promise<void> {
-  EnvHelper.instance.flavor = Flavor.staging;
+/**
+ * A started host whose expense hosts are the page's origin, in the staging flavour (or
+ * `flavor`), with `moduleConfig` beside the hosts in the module's settings.
+ */
+export async function startStagingHost(
+  moduleConfig: Record<string, unknown> = {},
+  flavor: Flavor = Flavor.staging,
+): Promise<void> {
+  EnvHelper.instance.flavor = flavor;
   await startTestHost({
     args: [
       JSON.stringify({
         env: "staging",
-        module_config: { [vintorModuleId]: { staging_api_host: origin } },
+        module_config: { [vintorModuleId]: { staging_api_host: origin, ...moduleConfig } },
       }),
     ],
     modules: [],
@@ -61,9 +67,18 @@ export async function renderApp(
     strict = false,
     storage = new SecureStorage(new MemorySecureStorage()),
     languageCode = "en",
-  }: { token: string; strict?: boolean; storage?: SecureStorage; languageCode?: string },
+    moduleConfig = {},
+    flavor = Flavor.staging,
+  }: {
+    token: string;
+    strict?: boolean;
+    storage?: SecureStorage;
+    languageCode?: string;
+    moduleConfig?: Record<string, unknown>;
+    flavor?: Flavor;
+  },
 ): Promise<RenderedApp> {
-  await startStagingHost();
+  await startStagingHost(moduleConfig, flavor);
   vi.spyOn(SecureStorage, "instance", "get").mockReturnValue(storage);
   await storage.setAccessToken(token);
   const analytics = new RecordingAnalytics();

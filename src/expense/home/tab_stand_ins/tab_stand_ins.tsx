@@ -9,6 +9,8 @@ import { BaseRemoteConfigServiceKey, useRegistered } from "../../di";
 import { VintorRoute } from "../../kubo/route_names";
 import { StandInPage, standInButton } from "../../stand_ins";
 import { ProductTour } from "../product_tour";
+import { ProfileHeader, readShowProfile } from "../profile";
+import { QaToolsEntry } from "../qa_tools";
 
 export interface ScrollReportingPageProps {
   /** Whether the page counts as scrolled, on every scroll. */
@@ -19,11 +21,13 @@ function ScrollingStandIn({
   screen,
   isScrolled,
   onScrolled,
+  header,
   children,
 }: {
   readonly screen: string;
   readonly isScrolled: (offset: number) => boolean;
   readonly onScrolled: (scrolled: boolean) => void;
+  readonly header?: ReactNode;
   readonly children?: ReactNode;
 }): ReactElement {
   const route = useRouteSettings().name ?? VintorRoute.main;
@@ -36,6 +40,7 @@ function ScrollingStandIn({
       onScroll={onScroll}
       style={{ height: "100%", overflowY: "auto" }}
     >
+      {header}
       <StandInPage screen={screen} route={route} argument={undefined}>
         {children}
         {/* Room to scroll past the page's threshold on any phone. */}
@@ -45,15 +50,23 @@ function ScrollingStandIn({
   );
 }
 
-/** The home dashboard: scrolled past 200 px; its welcome dialog is the real one. */
+/**
+ * The home dashboard: scrolled past 200 px; its welcome dialog, profile header and test tools
+ * are the real ones.
+ */
 export function HomeScreen({ onScrolled }: ScrollReportingPageProps): ReactElement {
+  const [showProfile] = useState(readShowProfile);
   return (
     <ProductTour place="main">
-      <ScrollingStandIn
-        screen="HomeScreen"
-        isScrolled={(offset) => offset > 200}
-        onScrolled={onScrolled}
-      />
+      <div style={{ position: "relative", height: "100%" }}>
+        <ScrollingStandIn
+          screen="HomeScreen"
+          isScrolled={(offset) => offset > 200}
+          onScrolled={onScrolled}
+          header={showProfile ? <ProfileHeader /> : null}
+        />
+        <QaToolsEntry />
+      </div>
     </ProductTour>
   );
 }

@@ -1,0 +1,174 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { HttpResponse, http } from "msw";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { headerTokens } from "../../../../dev/fixtures/profile/header_users";
+import { fixtureServer } from "../../../../dev/test/fixture_server";
+import { Kubos } from "../../../host";
+import { stopTestHost } from "../../../host/testing";
+import { networkLog } from "../../../network";
+import { MemorySecureStorage } from "../../../platform/secure_storage";
+import {
+  CompanyFeature,
+  GlobalConfig,
+  GlobalConfigHelper,
+  restLog,
+  SecureStorage,
+  SecureStorageKeys,
+} from "../../core";
+import { MainScreen } from "../main/main_screen";
+import { origin, renderApp } from "../test_support";
+
+const profileUrl = `${origin}/v1.1/users/me`;
+
+beforeEach(() => {
+  vi.spyOn(restLog, "console").mockImplementation(() => {});
+  vi.spyOn(networkLog, "console").mockImplementation(() => {});
+  vi.spyOn(networkLog, "developer").mockImplementation(() => {});
+  GlobalConfigHelper.instance.config = new GlobalConfig({
+    companyFeature: new CompanyFeature({ businessTrip: false, virtualCard: false }),
+  });
+});
+afterEach(() => {
+  fixtureServer.events.removeAllListeners();
+  stopTestHost();
+});
+
+/** How often the account API was asked for the profile. */
+function countProfileRequests(): () => number {
+  let count = 0;
+  fixtureServer.events.on("request:start", ({ request }) => {
+    if (request.url === profileUrl) count += 1;
+  });
+  return () => count;
+}
+
+async function welcomed(): Promise<SecureStorage> {
+  const storage = new SecureStorage(new MemorySecureStorage());
+  await storage.setProductTourShown(SecureStorageKeys.productTourMain, { value: true });
+  return storage;
+}
+
+async function openMain(
+  token: string,
+  moduleConfig: Record<string, unknown> = { show_profile: true },
+) {
+  const requests = countProfileRequests();
+  const app = await renderApp(<MainScreen />, { token, storage: await welcomed(), moduleConfig });
+  return { ...app, requests };
+}
+
+const header = () =>
+  screen.queryByTestId("profile-section") ?? screen.queryByTestId("profile-error");
+
+describe('the setting "show_profile"', () => {
+  it.each([
+    ["the boolean true", { show_profile: true }, true],
+    ["false", { show_profile: false }, false],
+    ["absent", {}, false],
+    ['the text "true"', { show_profile: "true" }, false],
+    ["a number", { show_profile: 1 }, false],
+  ])("as %s", async (_case, moduleConfig, shown) => {
+    const { requests } = await openMain(headerTokens.full, moduleConfig);
+    // The main screen is up either way; a setting of another type never fails it.
+    await screen.findByTestId("main-screen");
+    await screen.findByRole("tab", { name: "Home" });
+    if (shown) {
+      expect(await screen.findByTestId("profile-full-name")).toHaveTextContent("Rina Kartika");
+      expect(requests()).toBe(1);
+    } else {
+      await waitFor(() =>
+        expect(screen.getByTestId("main-screen").getAttribute("data-users")).toBe(
+          "UsersLoadedState",
+        ),
+      );
+      expect(header()).toBeNull();
+      expect(requests()).toBe(0);
+    }
+  });
+});
+
+describe("the profile header", () => {
+  it("shows the name and the photo", async () => {
+    await openMain(headerTokens.full);
+    expect(await screen.findByTestId("profile-full-name")).toHaveTextContent("Rina Kartika");
+    const section = screen.getByTestId("profile-section");
+    expect(section.querySelector("img")?.getAttribute("src")).toBe(
+      `${origin}/fixture/expense/files/receipt.png`,
+    );
+  });
+
+  it("shows an empty name and the avatar's silhouette without a name or photo", async () => {
+    await openMain(headerTokens.noNameOrAvatar);
+    await waitFor(() => expect(screen.getByTestId("profile-section").dataset.loaded).toBe("true"));
+    expect(screen.getByTestId("profile-full-name").textContent).toBe("");
+    expect(screen.getByTestId("profile-avatar")).toBeInTheDocument();
+    expect(screen.getByTestId("profile-section").querySelector("img[src^='http']")).toBeNull();
+  });
+
+  it("shimmers while loading", async () => {
+    let answer: () => void = () => {};
+    fixtureServer.use(
+      http.get(
+        profileUrl,
+        () =>
+          new Promise<Response>((resolve) => {
+            answer = () =>
+              resolve(HttpResponse.json({ data: { attributes: { full_name: "Late" } } }));
+          }),
+      ),
+    );
+    await openMain(headerTokens.full);
+    const section = await screen.findByTestId("profile-section");
+    expect(section.dataset.loaded).toBe("false");
+    expect(section.querySelectorAll("[data-part='shimmer']")).toHaveLength(2);
+    expect(screen.queryByTestId("profile-full-name")).toBeNull();
+    await act(async () => answer());
+    expect(await screen.findByTestId("profile-full-name")).toHaveTextContent("Late");
+  });
+
+  it.each([
+    ["a key of the wrong type", headerTokens.wrongType],
+    ["a failing account service", headerTokens.failing],
+  ])("shows the error box for %s, and Reload loads again", async (_case, token) => {
+    const { requests } = await openMain(token);
+    const box = await screen.findByTestId("profile-error");
+    expect(box).toHaveTextContent("Something went wrong");
+    expect(box.querySelector("img")).toBeNull();
+    // The rest of the main screen is unaffected.
+    expect(screen.getByTestId("main-navigation-bar")).toBeInTheDocument();
+    fixtureServer.use(
+      http.get(profileUrl, () =>
+        HttpResponse.json({ data: { attributes: { full_name: "Back Again" } } }),
+      ),
+    );
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Reload" }));
+    });
+    expect(await screen.findByTestId("profile-full-name")).toHaveTextContent("Back Again");
+    expect(requests()).toBe(2);
+  });
+});
+
+describe("the avatar", () => {
+  it("asks the host to open the profile module with the stored token, masked in the log", async () => {
+    const { storage } = await openMain(headerTokens.full);
+    await screen.findByTestId("profile-full-name");
+    const secret = "s3cret token&x=1";
+    await storage.setAccessToken(secret);
+    const host = Kubos.instance;
+    const navigate = vi.spyOn(host, "navigate");
+    const logError = vi.spyOn(host.logger, "logError");
+    await act(async () => {
+      fireEvent.click(screen.getByTestId("profile-avatar"));
+    });
+    await waitFor(() => expect(logError).toHaveBeenCalled());
+    expect(navigate).toHaveBeenCalledWith(
+      "kubo://com.corvane.profile/profile-main?access_token=s3cret%20token%26x%3D1&",
+    );
+    expect(logError.mock.calls).toEqual([
+      ["No module can handle request: kubo://com.corvane.profile/profile-main?........"],
+    ]);
+    // Nothing opened: the main screen is still the only screen.
+    expect(screen.getAllByTestId("main-screen")).toHaveLength(1);
+  });
+});
