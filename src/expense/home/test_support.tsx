@@ -3,7 +3,7 @@
 import { act, render } from "@testing-library/react";
 import { type ReactElement, StrictMode } from "react";
 import { vi } from "vitest";
-import { startTestHost } from "../../host/testing";
+import { startTestHost, type TestHost } from "../../host/testing";
 import { ServiceLocator } from "../../platform/locator";
 import { NavigatorKey, type NavigatorState } from "../../platform/navigation";
 import { MemorySecureStorage } from "../../platform/secure_storage";
@@ -37,6 +37,7 @@ export interface RenderedApp {
   readonly navigator: NavigatorState;
   readonly analytics: RecordingAnalytics;
   readonly storage: SecureStorage;
+  readonly host: TestHost;
 }
 
 /**
@@ -46,9 +47,9 @@ export interface RenderedApp {
 export async function startStagingHost(
   moduleConfig: Record<string, unknown> = {},
   flavor: Flavor = Flavor.staging,
-): Promise<void> {
+): Promise<TestHost> {
   EnvHelper.instance.flavor = flavor;
-  await startTestHost({
+  return startTestHost({
     args: [
       JSON.stringify({
         env: "staging",
@@ -78,7 +79,7 @@ export async function renderApp(
     flavor?: Flavor;
   },
 ): Promise<RenderedApp> {
-  await startStagingHost(moduleConfig, flavor);
+  const host = await startStagingHost(moduleConfig, flavor);
   vi.spyOn(SecureStorage, "instance", "get").mockReturnValue(storage);
   await storage.setAccessToken(token);
   const analytics = new RecordingAnalytics();
@@ -99,5 +100,5 @@ export async function renderApp(
     render(strict ? <StrictMode>{app}</StrictMode> : app);
   });
   if (!key.current) throw new Error("navigator not mounted");
-  return { navigator: key.current, analytics, storage };
+  return { navigator: key.current, analytics, storage, host };
 }
