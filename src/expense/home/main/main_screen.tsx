@@ -8,7 +8,7 @@ import { BaseAnalyticsServiceKey, useRegistered } from "../../di";
 import { useVintorLocalizations } from "../../l10n";
 import { CategoryBloc, LoadCategory } from "../../submissions";
 import { ProfileRepository, UserRepository } from "../data";
-import { LoadProfileEvent, ProfileBloc, readShowProfile } from "../profile";
+import { LoadProfileEvent, ProfileBloc, readShowProfile, ShownProfileScope } from "../profile";
 import { AppMenu, tabEvents } from "./app_menu";
 import { AppSetupInitialize, MainBloc, MainScreenChange, OnFabChange } from "./main_bloc";
 import {
@@ -56,7 +56,13 @@ export function MainScreen(): ReactElement {
           : []),
       ]}
     >
-      <MainContent />
+      {showProfile ? (
+        <ShownProfileScope>
+          <MainContent />
+        </ShownProfileScope>
+      ) : (
+        <MainContent />
+      )}
     </MultiBlocProvider>
   );
 }

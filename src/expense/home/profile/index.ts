@@ -12,3 +12,4 @@ export {
 } from "./profile_bloc";
 export { ProfileHeader, ProfileSection, type ProfileSectionProps } from "./profile_header";
 export { readShowProfile } from "./show_profile";
+export { ShownProfileScope, useShownProfileBloc } from "./shown_profile";

@@ -9,7 +9,7 @@ import { BaseRemoteConfigServiceKey, useRegistered } from "../../di";
 import { VintorRoute } from "../../kubo/route_names";
 import { StandInPage, standInButton } from "../../stand_ins";
 import { ProductTour } from "../product_tour";
-import { ProfileHeader, readShowProfile } from "../profile";
+import { ProfileHeader, useShownProfileBloc } from "../profile";
 import { QaToolsEntry } from "../qa_tools";
 
 export interface ScrollReportingPageProps {
@@ -55,7 +55,7 @@ function ScrollingStandIn({
  * are the real ones.
  */
 export function HomeScreen({ onScrolled }: ScrollReportingPageProps): ReactElement {
-  const [showProfile] = useState(readShowProfile);
+  const showProfile = useShownProfileBloc() !== null;
   return (
     <ProductTour place="main">
       <div style={{ position: "relative", height: "100%" }}>
