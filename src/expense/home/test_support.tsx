@@ -22,10 +22,16 @@ export const origin = window.location.origin;
 /** Analytics that remembers what was logged, in order. */
 export class RecordingAnalytics implements BaseAnalyticsService {
   readonly events: string[] = [];
+  /** The parameters of each event, in the same order. */
+  readonly parameters: (Readonly<Record<string, unknown>> | undefined)[] = [];
   initialized = 0;
 
-  async logEvent(name: string): Promise<void> {
+  async logEvent(
+    name: string,
+    options?: { eventParameters?: Readonly<Record<string, unknown>> },
+  ): Promise<void> {
     this.events.push(name);
+    this.parameters.push(options?.eventParameters);
   }
 
   async initializeApp(): Promise<void> {
@@ -42,10 +48,10 @@ export interface RenderedApp {
 
 /**
  * A started host whose expense hosts are the page's origin, in the staging flavour (or
- * `flavor`), with `moduleConfig` beside the hosts in the module's settings.
+ * `flavor`), with the expense module's `settings` besides.
  */
 export async function startStagingHost(
-  moduleConfig: Record<string, unknown> = {},
+  settings: Record<string, unknown> = {},
   flavor: Flavor = Flavor.staging,
 ): Promise<TestHost> {
   EnvHelper.instance.flavor = flavor;
@@ -53,7 +59,7 @@ export async function startStagingHost(
     args: [
       JSON.stringify({
         env: "staging",
-        module_config: { [vintorModuleId]: { staging_api_host: origin, ...moduleConfig } },
+        module_config: { [vintorModuleId]: { ...settings, staging_api_host: origin } },
       }),
     ],
     modules: [],
@@ -68,18 +74,19 @@ export async function renderApp(
     strict = false,
     storage = new SecureStorage(new MemorySecureStorage()),
     languageCode = "en",
-    moduleConfig = {},
+    settings,
     flavor = Flavor.staging,
   }: {
     token: string;
     strict?: boolean;
     storage?: SecureStorage;
     languageCode?: string;
-    moduleConfig?: Record<string, unknown>;
+    /** The expense module's settings besides its host. */
+    settings?: Record<string, unknown>;
     flavor?: Flavor;
   },
 ): Promise<RenderedApp> {
-  const host = await startStagingHost(moduleConfig, flavor);
+  const host = await startStagingHost(settings, flavor);
   vi.spyOn(SecureStorage, "instance", "get").mockReturnValue(storage);
   await storage.setAccessToken(token);
   const analytics = new RecordingAnalytics();

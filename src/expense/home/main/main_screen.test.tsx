@@ -54,6 +54,14 @@ const tabNames = () =>
 
 const shownPage = () => screen.getByTestId("main-page").querySelector("[data-page], [data-screen]");
 
+/** The home dashboard and the stand-ins of the other tabs. */
+const mountedPages = () => screen.queryAllByTestId(/^(home-screen|vintor-stand-in)$/);
+
+/** The shown page's scroll view: the home's list, or a stand-in's page. */
+const pageScroller = () =>
+  screen.queryByTestId("main-page-scroll") ??
+  (screen.getByTestId("home-screen").querySelector("[data-part='refresh-scroll']") as HTMLElement);
+
 const pageName = () => {
   const page = shownPage();
   return page?.getAttribute("data-page") ?? page?.getAttribute("data-screen");
@@ -110,7 +118,7 @@ describe("the main screen's tabs follow the company's features", () => {
       await tap(tab);
       shown.push(pageName());
       // Only the selected page is mounted.
-      expect(screen.getAllByTestId("vintor-stand-in")).toHaveLength(1);
+      expect(mountedPages()).toHaveLength(1);
     }
     expect(shown).toEqual(pages);
     await tap(screen.getAllByRole("tab")[0] as HTMLElement);
@@ -139,7 +147,7 @@ describe("the main screen's tab taps, label and chooser", () => {
       storage: await welcomed(),
     });
     await vi.waitFor(() => expect(tabNames()).toHaveLength(4));
-    const scroller = () => screen.getByTestId("main-page-scroll");
+    const scroller = pageScroller;
     await act(async () => {
       scroller().scrollTop = 201;
       fireEvent.scroll(scroller());

@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
-import { BusinessTripScreen, HomeScreen, TransactionScreen, VcnScreen } from "../tab_stand_ins";
+import { HomeScreen } from "../dashboard";
+import { BusinessTripScreen, TransactionScreen, VcnScreen } from "../tab_stand_ins";
 import { AppMenu } from "./app_menu";
 
 export interface TabPageCallbacks {
@@ -13,7 +14,7 @@ export interface TabPageCallbacks {
 export function tabPage(menu: AppMenu, callbacks: TabPageCallbacks): ReactElement {
   switch (menu) {
     case AppMenu.home:
-      return <HomeScreen onScrolled={callbacks.onScrolled} />;
+      return <HomeScreen onScroll={callbacks.onScrolled} />;
     case AppMenu.myExpenses:
       return <TransactionScreen onScrolled={callbacks.onScrolled} />;
     case AppMenu.businessTrip:

@@ -48,12 +48,9 @@ async function welcomed(): Promise<SecureStorage> {
   return storage;
 }
 
-async function openMain(
-  token: string,
-  moduleConfig: Record<string, unknown> = { show_profile: true },
-) {
+async function openMain(token: string, settings: Record<string, unknown> = { show_profile: true }) {
   const requests = countProfileRequests();
-  const app = await renderApp(<MainScreen />, { token, storage: await welcomed(), moduleConfig });
+  const app = await renderApp(<MainScreen />, { token, storage: await welcomed(), settings });
   return { ...app, requests };
 }
 
@@ -67,8 +64,8 @@ describe('the setting "show_profile"', () => {
     ["absent", {}, false],
     ['the text "true"', { show_profile: "true" }, false],
     ["a number", { show_profile: 1 }, false],
-  ])("as %s", async (_case, moduleConfig, shown) => {
-    const { requests } = await openMain(headerTokens.full, moduleConfig);
+  ])("as %s", async (_case, settings, shown) => {
+    const { requests } = await openMain(headerTokens.full, settings);
     // The main screen is up either way; a setting of another type never fails it.
     await screen.findByTestId("main-screen");
     await screen.findByRole("tab", { name: "Home" });
@@ -170,5 +167,46 @@ describe("the avatar", () => {
     ]);
     // Nothing opened: the main screen is still the only screen.
     expect(screen.getAllByTestId("main-screen")).toHaveLength(1);
+  });
+});
+
+describe("the header on the dashboard", () => {
+  const scroller = () =>
+    screen.getByTestId("home-screen").querySelector("[data-part='refresh-scroll']") as HTMLElement;
+
+  async function pull() {
+    const touch = (clientY: number) => ({ identifier: 1, clientX: 100, clientY });
+    await act(async () => {
+      fireEvent.touchStart(scroller(), { touches: [touch(0)], changedTouches: [touch(0)] });
+      fireEvent.touchMove(scroller(), { touches: [touch(300)], changedTouches: [touch(300)] });
+      fireEvent.touchEnd(scroller(), { touches: [], changedTouches: [touch(300)] });
+    });
+  }
+
+  it("is the first section, and the pull reloads it after the wait", async () => {
+    const { requests } = await openMain(headerTokens.full);
+    await screen.findByTestId("profile-full-name");
+    expect(screen.getByTestId("home-sections").firstElementChild).toBe(
+      screen.getByTestId("profile-section"),
+    );
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    await pull();
+    await act(async () => vi.advanceTimersByTime(1999));
+    expect(requests()).toBe(1);
+    await act(async () => vi.advanceTimersByTime(1));
+    vi.useRealTimers();
+    await waitFor(() => expect(requests()).toBe(2));
+  });
+
+  it("is absent without the setting, and the pull asks no profile", async () => {
+    const { requests } = await openMain(headerTokens.full, {});
+    await screen.findByTestId("home-sections");
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    await pull();
+    await act(async () => vi.advanceTimersByTime(2000));
+    vi.useRealTimers();
+    await waitFor(() => expect(screen.getByTestId("pull-to-refresh").dataset.phase).toBe("idle"));
+    expect(header()).toBeNull();
+    expect(requests()).toBe(0);
   });
 });

@@ -1,6 +1,5 @@
 export {
   BusinessTripScreen,
-  HomeScreen,
   type ScrollReportingPageProps,
   TransactionScreen,
   VcnScreen,

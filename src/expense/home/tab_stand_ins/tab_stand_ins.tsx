@@ -1,6 +1,6 @@
 // Stand-ins of the main screen's tab pages whose features are not built yet. Each scrolls and
-// reports it as its page will (the home past 200 px, the lists at 150 px or more), so the main
-// screen's Request button can be shown at work. A feature's page replaces its stand-in in
+// reports it as its page will (the lists at 150 px or more), so the main screen's Request button
+// can be shown at work. A feature's page replaces its stand-in in
 // `main/tab_page.tsx`.
 import { type ReactElement, type ReactNode, type UIEvent, useEffect, useState } from "react";
 import { useRouteSettings } from "../../../platform/navigation";
@@ -8,9 +8,6 @@ import { vcnTncContentFlag } from "../../core";
 import { BaseRemoteConfigServiceKey, useRegistered } from "../../di";
 import { VintorRoute } from "../../kubo/route_names";
 import { StandInPage, standInButton } from "../../stand_ins";
-import { ProductTour } from "../product_tour";
-import { ProfileHeader, useShownProfileBloc } from "../profile";
-import { QaToolsEntry } from "../qa_tools";
 
 export interface ScrollReportingPageProps {
   /** Whether the page counts as scrolled, on every scroll. */
@@ -21,13 +18,11 @@ function ScrollingStandIn({
   screen,
   isScrolled,
   onScrolled,
-  header,
   children,
 }: {
   readonly screen: string;
   readonly isScrolled: (offset: number) => boolean;
   readonly onScrolled: (scrolled: boolean) => void;
-  readonly header?: ReactNode;
   readonly children?: ReactNode;
 }): ReactElement {
   const route = useRouteSettings().name ?? VintorRoute.main;
@@ -40,34 +35,12 @@ function ScrollingStandIn({
       onScroll={onScroll}
       style={{ height: "100%", overflowY: "auto" }}
     >
-      {header}
       <StandInPage screen={screen} route={route} argument={undefined}>
         {children}
         {/* Room to scroll past the page's threshold on any phone. */}
         <div aria-hidden="true" style={{ height: 1600 }} />
       </StandInPage>
     </div>
-  );
-}
-
-/**
- * The home dashboard: scrolled past 200 px; its welcome dialog, profile header and test tools
- * are the real ones.
- */
-export function HomeScreen({ onScrolled }: ScrollReportingPageProps): ReactElement {
-  const showProfile = useShownProfileBloc() !== null;
-  return (
-    <ProductTour place="main">
-      <div style={{ position: "relative", height: "100%" }}>
-        <ScrollingStandIn
-          screen="HomeScreen"
-          isScrolled={(offset) => offset > 200}
-          onScrolled={onScrolled}
-          header={showProfile ? <ProfileHeader /> : null}
-        />
-        <QaToolsEntry />
-      </div>
-    </ProductTour>
   );
 }
 

@@ -7,6 +7,21 @@ export {
   LoadCategoryById,
 } from "./category_bloc";
 export {
+  LoadRecentTransactions,
+  type RecentTransactionState,
+  SubmissionBloc,
+  SubmissionCalendarChanged,
+  type SubmissionDataState,
+  SubmissionEvent,
+  SubmissionFirstLoad,
+  SubmissionLoadPaging,
+  SubmissionSearchTextChanged,
+  type SubmissionSource,
+  type SubmissionState,
+  SubmissionTransactionChanged,
+  submissionPeriodPattern,
+} from "./submission_bloc";
+export {
   LoadSubmissionCategory,
   SubmissionCategoryBloc,
   type SubmissionCategoryState,

@@ -25,6 +25,11 @@ export interface PullToRefreshProps {
   readonly indicatorColor: TsColor;
   /** Behind the iOS spinner. */
   readonly backgroundColor: TsColor;
+  /**
+   * The safe-area insets still uncovered above and below the list; the screen's when absent.
+   * A list under a title bar and above a tab bar has none left.
+   */
+  readonly insets?: { readonly top: number; readonly bottom: number };
 }
 
 /** Where a pull stands. */
@@ -57,9 +62,11 @@ export function PullToRefresh({
   slivers,
   indicatorColor,
   backgroundColor,
+  insets: uncovered,
 }: PullToRefreshProps): ReactElement {
   const material = isAndroid();
-  const insets = useSafeAreaInsets();
+  const screenInsets = useSafeAreaInsets();
+  const insets = uncovered ?? screenInsets;
   const own = useRef<HTMLDivElement | null>(null);
   const [phase, setPhase] = useState<RefreshPhase>("idle");
   // How far the content is pulled, and that as a share of the distance that arms a refresh.

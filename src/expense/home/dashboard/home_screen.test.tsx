@@ -1,0 +1,423 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { HttpResponse, http } from "msw";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  type DashboardUser,
+  dashboardUsers,
+} from "../../../../dev/fixtures/expense_home/dashboard";
+import { fixtureServer } from "../../../../dev/test/fixture_server";
+import { Kubos } from "../../../host";
+import { stopTestHost } from "../../../host/testing";
+import { networkLog } from "../../../network";
+import type { NavigatorState } from "../../../platform/navigation";
+import { MemorySecureStorage } from "../../../platform/secure_storage";
+import {
+  BusinessTripArgument,
+  CompanyFeature,
+  GlobalConfig,
+  GlobalConfigHelper,
+  restLog,
+  SecureStorage,
+  SecureStorageKeys,
+  SubmissionArgument,
+  WebViewArgument,
+} from "../../core";
+import { MainScreen } from "../main";
+import { renderApp } from "../test_support";
+
+// The survey page is Chromium's to load; here the web view stands in.
+vi.mock("../../../platform/webview", async (importActual) => ({
+  ...(await importActual<typeof import("../../../platform/webview")>()),
+  WebView: () => <div data-testid="stand-in-web-view" />,
+}));
+
+beforeEach(() => {
+  vi.spyOn(restLog, "console").mockImplementation(() => {});
+  vi.spyOn(networkLog, "console").mockImplementation(() => {});
+  vi.spyOn(networkLog, "developer").mockImplementation(() => {});
+  GlobalConfigHelper.instance.config = new GlobalConfig({
+    companyFeature: new CompanyFeature({ businessTrip: false, virtualCard: false }),
+  });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  fixtureServer.events.removeAllListeners();
+  stopTestHost();
+});
+
+async function welcomed(): Promise<SecureStorage> {
+  const storage = new SecureStorage(new MemorySecureStorage());
+  await storage.setProductTourShown(SecureStorageKeys.productTourMain, { value: true });
+  return storage;
+}
+
+type Area = "categories" | "transactions";
+
+/** How often each area's resource was asked, from now on. */
+function countRequests(): Record<Area, number> {
+  const counts: Record<Area, number> = { categories: 0, transactions: 0 };
+  fixtureServer.events.on("request:start", ({ request }) => {
+    const path = new URL(request.url).pathname;
+    if (path.endsWith("/mobile/users/me/categories")) counts.categories += 1;
+    if (path.endsWith("/mobile/transactions")) counts.transactions += 1;
+  });
+  return counts;
+}
+
+const settled = /^(CategoryLoadedState|CategoryEmptyState|CategoryErrorState)$/;
+const recentSettled = /^RecentTransaction(Loaded|Empty|Error)State$/;
+
+const categoryArea = () => screen.getByTestId("home-category-area");
+const recentArea = () => screen.getByTestId("home-recent-area");
+
+/** The main screen on its Home tab as `user`, once the category and recent areas settled. */
+async function openHome(
+  user: DashboardUser,
+  settings?: Record<string, unknown>,
+): Promise<{ navigator: NavigatorState; analytics: { events: string[] } }> {
+  const app = await renderApp(<MainScreen />, {
+    token: user.token,
+    storage: await welcomed(),
+    settings,
+  });
+  await vi.waitFor(() => {
+    expect(categoryArea().dataset.state).toMatch(settled);
+    expect(recentArea().dataset.state).toMatch(recentSettled);
+  });
+  return app;
+}
+
+async function tap(element: Element) {
+  await act(async () => {
+    fireEvent.click(element);
+  });
+}
+
+const texts = (elements: HTMLElement[]) => elements.map((element) => element.textContent ?? "");
+
+describe("the home's title bar", () => {
+  it.each([
+    ["true", true, true],
+    ["false", false, false],
+    ["absent", undefined, false],
+    ['the text "true"', "true", false],
+  ])("with is_main_screen %s", async (_case, value, isMain) => {
+    const settings = value === undefined ? {} : { is_main_screen: value };
+    await openHome(dashboardUsers.full, settings);
+    const bar = screen.getByTestId("home-toolbar");
+    const title = within(bar).getByTestId("vintor-toolbar-title");
+    expect(title).toHaveTextContent("Corvane Expense");
+    expect(title).toHaveStyle({
+      fontSize: isMain ? "20px" : "16px",
+      textAlign: isMain ? "center" : "start",
+      fontWeight: "600",
+    });
+    const close = within(bar).queryByRole("button", { name: "Close" });
+    if (isMain) {
+      expect(close).toBeNull();
+      return;
+    }
+    const closing = vi.spyOn(Kubos.instance, "close");
+    await tap(close as HTMLElement);
+    expect(closing).toHaveBeenCalledTimes(1);
+    expect(closing.mock.calls[0]?.[0]).toBeUndefined();
+  });
+});
+
+describe("the category card", () => {
+  const shown = () => ({
+    names: texts(within(categoryArea()).queryAllByTestId("category-limit-name")),
+    values: within(categoryArea())
+      .queryAllByTestId("category-limit-item")
+      .map((row) => within(row).queryByTestId("category-limit-value")?.textContent ?? null),
+    backdrop: within(categoryArea()).getByTestId("category-limit-backdrop").style.height,
+    fades: within(categoryArea()).queryByTestId("category-limit-fade") !== null,
+  });
+
+  it.each([
+    [
+      "six categories: the first four sorted, a tall backdrop and the fade",
+      dashboardUsers.full,
+      {
+        names: ["Entertainment", "Medical", "Parking", "Training"],
+        values: ["Unlimited", "Unlimited", null, "Rp8.000.000"],
+        backdrop: "200px",
+        fades: true,
+      },
+    ],
+    [
+      "three categories",
+      dashboardUsers.three,
+      {
+        names: ["Entertainment", "Parking", "Fuel"],
+        values: ["Unlimited", null, "Rp500.000"],
+        backdrop: "130px",
+        fades: false,
+      },
+    ],
+    [
+      "one category",
+      dashboardUsers.one,
+      { names: ["Fuel"], values: ["Rp500.000"], backdrop: "130px", fades: false },
+    ],
+  ])("%s", async (_case, user, expected) => {
+    await openHome(user);
+    expect(categoryArea().dataset.state).toBe("CategoryLoadedState");
+    expect(shown()).toEqual(expected);
+  });
+
+  it("waits with a short backdrop and placeholder rows", async () => {
+    let answer: (value: Response) => void = () => {};
+    fixtureServer.use(
+      http.get(
+        "*/v1/mobile/users/me/categories",
+        () => new Promise<Response>((resolve) => (answer = resolve)),
+        { once: true },
+      ),
+    );
+    await renderApp(<MainScreen />, {
+      token: dashboardUsers.full.token,
+      storage: await welcomed(),
+    });
+    await vi.waitFor(() => expect(categoryArea().dataset.state).toBe("CategoryLoadingState"));
+    expect(within(categoryArea()).getByTestId("category-limit-backdrop").style.height).toBe(
+      "100px",
+    );
+    expect(within(categoryArea()).getByTestId("shimmer-category-limit")).toBeInTheDocument();
+    expect(within(categoryArea()).queryByTestId("category-limit-fade")).toBeNull();
+    await act(async () => answer(HttpResponse.json({ data: { categories: [] } })));
+    await vi.waitFor(() => expect(categoryArea().dataset.state).toBe("CategoryEmptyState"));
+  });
+
+  it("tells a user without categories that no policy is assigned, with no button", async () => {
+    await openHome(dashboardUsers.noCategories);
+    expect(categoryArea()).toHaveTextContent("No policy assigned");
+    expect(within(categoryArea()).queryByRole("button")).toBeNull();
+  });
+
+  it.each([
+    ["a failed answer", dashboardUsers.categoriesFail],
+    ["an answer of the wrong shape", dashboardUsers.categoriesWrong],
+  ])("shows %s as its error view, whose Reload asks the categories alone", async (_case, user) => {
+    await openHome(user);
+    expect(categoryArea().dataset.state).toBe("CategoryErrorState");
+    // The other areas are untouched.
+    expect(recentArea().dataset.state).toBe("RecentTransactionLoadedState");
+    const counts = countRequests();
+    await tap(within(categoryArea()).getByRole("button", { name: "Reload" }));
+    await vi.waitFor(() => expect(counts.categories).toBe(1));
+    expect(counts.transactions).toBe(0);
+  });
+});
+
+describe("the recent transactions", () => {
+  const rows = () => within(recentArea()).getAllByTestId("recent-transaction");
+  const part = (name: string) =>
+    rows().map((row) => row.querySelector(`[data-part='${name}']`)?.textContent ?? null);
+
+  it("groups by the day at UTC+7 and shows each row's parts", async () => {
+    await openHome(dashboardUsers.full);
+    // 1 May 23:30 and 2 May 01:00 UTC are both 2 May here; the last row has no time at all.
+    expect(texts(within(recentArea()).getAllByTestId("recent-day"))).toEqual([
+      "02 May 2025",
+      "01 May 2025",
+      "30 Apr 2025",
+      "",
+    ]);
+    expect(part("recent-type")).toEqual([
+      "Reimbursement",
+      "Cash advance",
+      "Business trip",
+      "-",
+      "Reimbursement",
+    ]);
+    expect(part("recent-time")).toEqual(["08:00", "06:30", "16:00", "09:15", ""]);
+    expect(part("recent-title")).toEqual([
+      "Taxi to the airport",
+      "Team lunch",
+      "Jakarta - Surabaya",
+      "Gym membership",
+      "-",
+    ]);
+    // Blank, null and absent descriptions leave no line.
+    expect(part("recent-description")).toEqual([
+      "Client visit in Surabaya",
+      null,
+      "Quarterly review",
+      null,
+      null,
+    ]);
+    expect(
+      rows().map((row) => row.querySelector("[data-part='status-pill']")?.textContent),
+    ).toEqual(["Waiting for approval", "Approved", "Approved", "Pending review", "-"]);
+    // The trip's caption is left out.
+    expect(rows()[2]).not.toHaveTextContent("Awaiting cash advance & ticket");
+    // Anything but a reimbursement or cash advance has the trip icon.
+    const icons = rows().map(
+      (row) => row.querySelector("[data-part='recent-type-icon']")?.getAttribute("data-icon") ?? "",
+    );
+    expect(icons.map((icon) => icon.split("/").pop())).toEqual([
+      "ic-reimbursement.svg",
+      "ic-cash-advance.svg",
+      "ic-business-trip-nav.svg",
+      "ic-business-trip-nav.svg",
+      "ic-reimbursement.svg",
+    ]);
+  });
+
+  it("says so when there is nothing, and shows a failure or a wrong shape as its error view", async () => {
+    await openHome(dashboardUsers.noRecent);
+    expect(recentArea().dataset.state).toBe("RecentTransactionEmptyState");
+    expect(recentArea()).toHaveTextContent("No recent transactions");
+    expect(recentArea()).toHaveTextContent("Your recent transactions will appear here.");
+    stopTestHost();
+    for (const user of [dashboardUsers.recentFail, dashboardUsers.recentWrong]) {
+      document.body.innerHTML = "";
+      await openHome(user);
+      expect(recentArea().dataset.state).toBe("RecentTransactionErrorState");
+      expect(categoryArea().dataset.state).toBe("CategoryLoadedState");
+      const counts = countRequests();
+      await tap(within(recentArea()).getByRole("button", { name: "Reload" }));
+      await vi.waitFor(() => expect(counts.transactions).toBe(1));
+      expect(counts.categories).toBe(0);
+      fixtureServer.events.removeAllListeners();
+      stopTestHost();
+    }
+  });
+
+  it.each([
+    [0, "/vintor-detail-reimbursement-requester", new SubmissionArgument({ id: 101 })],
+    [1, "/vintor-detail-cash-advance-requester", new SubmissionArgument({ id: 102 })],
+    [2, "/vintor-detail-business-trip-requester", new BusinessTripArgument({ id: 301 })],
+  ])("row %i opens %s and reloads the list when it pops true", async (index, route, argument) => {
+    const { navigator } = await openHome(dashboardUsers.full);
+    await tap(rows()[index] as HTMLElement);
+    expect(navigator.routes.map((entry) => entry.settings.name)).toEqual([null, route]);
+    expect(navigator.routes[1]?.settings.arguments).toEqual(argument);
+    const counts = countRequests();
+    await act(async () => navigator.pop("something else"));
+    await tap(rows()[index] as HTMLElement);
+    await act(async () => navigator.pop(true));
+    await vi.waitFor(() => expect(counts.transactions).toBe(1));
+    expect(counts.categories).toBe(0);
+  });
+
+  it("opens nothing for an unknown type or a reimbursement without an id", async () => {
+    const { navigator, analytics } = await openHome(dashboardUsers.full);
+    const before = [...analytics.events];
+    await tap(rows()[3] as HTMLElement);
+    await tap(rows()[4] as HTMLElement);
+    expect(navigator.routes).toHaveLength(1);
+    expect(analytics.events).toEqual(before);
+  });
+});
+
+describe("the feedback card", () => {
+  it("logs its event with the survey address and opens it in the web view", async () => {
+    const url = "https://survey.corvane.test/expense";
+    const { navigator, analytics } = await openHome(dashboardUsers.full, {
+      feedback_survey_url: url,
+    });
+    await tap(screen.getByTestId("feedback-link"));
+    expect(navigator.routes[1]?.settings.name).toBe("/vintor-web-view");
+    expect(navigator.routes[1]?.settings.arguments).toEqual(
+      new WebViewArgument({ url, title: "Give us feedback" }),
+    );
+    const { events, parameters } = analytics as unknown as {
+      events: string[];
+      parameters: unknown[];
+    };
+    expect(events.at(-1)).toBe("web_view_screen_event");
+    expect(parameters.at(-1)).toEqual({ url });
+  });
+
+  it.each([
+    ["absent", undefined],
+    ["not an address", "survey"],
+    ["plain http elsewhere", "http://survey.corvane.test/expense"],
+    ["not a text", 42],
+  ])("with the setting %s, ends as the web view ends an address it refuses", async (_c, url) => {
+    const settings = url === undefined ? {} : { feedback_survey_url: url };
+    const { navigator } = await openHome(dashboardUsers.full, settings);
+    await tap(screen.getByTestId("feedback-link"));
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
+    expect(await screen.findByText("Something went wrong")).toBeInTheDocument();
+  });
+});
+
+describe("scrolling and pulling the dashboard", () => {
+  const scroller = () =>
+    screen.getByTestId("home-screen").querySelector("[data-part='refresh-scroll']") as HTMLElement;
+  const label = () => screen.queryByTestId("main-request-label");
+
+  /** A finger pulling the list down from its top by `distance`, and letting go. */
+  async function pull(distance: number) {
+    const touch = (clientY: number) => ({ identifier: 1, clientX: 100, clientY });
+    await act(async () => {
+      fireEvent.touchStart(scroller(), { touches: [touch(0)], changedTouches: [touch(0)] });
+      fireEvent.touchMove(scroller(), {
+        touches: [touch(distance)],
+        changedTouches: [touch(distance)],
+      });
+      fireEvent.touchEnd(scroller(), { touches: [], changedTouches: [touch(distance)] });
+    });
+  }
+  const phase = () => screen.getByTestId("pull-to-refresh").dataset.phase;
+
+  it("holds a pull's indicator through the 2 s wait, then reloads every area once", async () => {
+    await openHome(dashboardUsers.full);
+    const counts = countRequests();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    await pull(300);
+    expect(phase()).toBe("refreshing");
+    await act(async () => vi.advanceTimersByTime(1999));
+    expect(counts).toEqual({ categories: 0, transactions: 0 });
+    expect(phase()).toBe("refreshing");
+    await act(async () => vi.advanceTimersByTime(1));
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(phase()).toBe("idle"));
+    await vi.waitFor(() => expect(counts).toEqual({ categories: 1, transactions: 1 }));
+  });
+
+  it("sends nothing when the home is gone before the wait is over", async () => {
+    await openHome(dashboardUsers.full);
+    const counts = countRequests();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    await pull(300);
+    await tap(screen.getByRole("tab", { name: "My expenses" }));
+    await act(async () => vi.advanceTimersByTime(5000));
+    vi.useRealTimers();
+    await tap(screen.getByRole("tab", { name: "Home" }));
+    // The new home asks once for its own list; the old pull added nothing.
+    await vi.waitFor(() => expect(counts.transactions).toBe(1));
+    expect(counts.categories).toBe(0);
+  });
+
+  it("drops the Request label past 200 px and leaves the top past 500 px, both ways", async () => {
+    await openHome(dashboardUsers.full);
+    const seen: [number, boolean, boolean][] = [];
+    for (const offset of [0, 200, 201, 499, 500, 600, 500, 499, 200, 0]) {
+      await act(async () => {
+        scroller().scrollTop = offset;
+        fireEvent.scroll(scroller());
+      });
+      seen.push([
+        offset,
+        label() !== null,
+        screen.getByTestId("home-screen").dataset.atTop === "true",
+      ]);
+    }
+    expect(seen).toEqual([
+      [0, true, true],
+      [200, true, true],
+      [201, false, true],
+      [499, false, true],
+      [500, false, false],
+      [600, false, false],
+      [500, false, false],
+      [499, false, true],
+      [200, true, true],
+      [0, true, true],
+    ]);
+  });
+});

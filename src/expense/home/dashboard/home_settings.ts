@@ -1,0 +1,21 @@
+import { Kubos, readModuleConfig } from "../../../host";
+import { vintorModuleId } from "../../core";
+
+function moduleSetting(key: string): unknown {
+  const config = readModuleConfig(Kubos.instance.configuration.configuration, vintorModuleId);
+  return Object.hasOwn(config, key) ? config[key] : undefined;
+}
+
+/** Whether the home is the app's main screen: only the boolean true counts, never "true". */
+export function readIsMainScreen(): boolean {
+  return moduleSetting("is_main_screen") === true;
+}
+
+/**
+ * The feedback survey's address as the host set it; "" when it is absent or not a text. The
+ * web-view screen decides whether it may load it, and refuses what it may not.
+ */
+export function readFeedbackSurveyUrl(): string {
+  const value = moduleSetting("feedback_survey_url");
+  return typeof value === "string" ? value : "";
+}
