@@ -55,7 +55,7 @@ async function openMain(token: string, settings: Record<string, unknown> = { sho
 }
 
 const header = () =>
-  screen.queryByTestId("profile-section") ?? screen.queryByTestId("profile-error");
+  screen.queryByTestId("profile-header-section") ?? screen.queryByTestId("profile-header-error");
 
 describe('the setting "show_profile"', () => {
   it.each([
@@ -70,7 +70,7 @@ describe('the setting "show_profile"', () => {
     await screen.findByTestId("main-screen");
     await screen.findByRole("tab", { name: "Home" });
     if (shown) {
-      expect(await screen.findByTestId("profile-full-name")).toHaveTextContent("Rina Kartika");
+      expect(await screen.findByTestId("profile-header-name")).toHaveTextContent("Rina Kartika");
       expect(requests()).toBe(1);
     } else {
       await waitFor(() =>
@@ -87,8 +87,8 @@ describe('the setting "show_profile"', () => {
 describe("the profile header", () => {
   it("shows the name and the photo", async () => {
     await openMain(headerTokens.full);
-    expect(await screen.findByTestId("profile-full-name")).toHaveTextContent("Rina Kartika");
-    const section = screen.getByTestId("profile-section");
+    expect(await screen.findByTestId("profile-header-name")).toHaveTextContent("Rina Kartika");
+    const section = screen.getByTestId("profile-header-section");
     expect(section.querySelector("img")?.getAttribute("src")).toBe(
       `${origin}/fixture/expense/files/receipt.png`,
     );
@@ -96,10 +96,10 @@ describe("the profile header", () => {
 
   it("shows an empty name and the avatar's silhouette without a name or photo", async () => {
     await openMain(headerTokens.noNameOrAvatar);
-    await waitFor(() => expect(screen.getByTestId("profile-section").dataset.loaded).toBe("true"));
-    expect(screen.getByTestId("profile-full-name").textContent).toBe("");
-    expect(screen.getByTestId("profile-avatar")).toBeInTheDocument();
-    expect(screen.getByTestId("profile-section").querySelector("img[src^='http']")).toBeNull();
+    await waitFor(() => expect(screen.getByTestId("profile-header-section").dataset.loaded).toBe("true"));
+    expect(screen.getByTestId("profile-header-name").textContent).toBe("");
+    expect(screen.getByTestId("profile-header-avatar")).toBeInTheDocument();
+    expect(screen.getByTestId("profile-header-section").querySelector("img[src^='http']")).toBeNull();
   });
 
   it("shimmers while loading", async () => {
@@ -115,12 +115,12 @@ describe("the profile header", () => {
       ),
     );
     await openMain(headerTokens.full);
-    const section = await screen.findByTestId("profile-section");
+    const section = await screen.findByTestId("profile-header-section");
     expect(section.dataset.loaded).toBe("false");
     expect(section.querySelectorAll("[data-part='shimmer']")).toHaveLength(2);
-    expect(screen.queryByTestId("profile-full-name")).toBeNull();
+    expect(screen.queryByTestId("profile-header-name")).toBeNull();
     await act(async () => answer());
-    expect(await screen.findByTestId("profile-full-name")).toHaveTextContent("Late");
+    expect(await screen.findByTestId("profile-header-name")).toHaveTextContent("Late");
   });
 
   it.each([
@@ -128,7 +128,7 @@ describe("the profile header", () => {
     ["a failing account service", headerTokens.failing],
   ])("shows the error box for %s, and Reload loads again", async (_case, token) => {
     const { requests } = await openMain(token);
-    const box = await screen.findByTestId("profile-error");
+    const box = await screen.findByTestId("profile-header-error");
     expect(box).toHaveTextContent("Something went wrong");
     expect(box.querySelector("img")).toBeNull();
     // The rest of the main screen is unaffected.
@@ -141,7 +141,7 @@ describe("the profile header", () => {
     await act(async () => {
       fireEvent.click(screen.getByRole("button", { name: "Reload" }));
     });
-    expect(await screen.findByTestId("profile-full-name")).toHaveTextContent("Back Again");
+    expect(await screen.findByTestId("profile-header-name")).toHaveTextContent("Back Again");
     expect(requests()).toBe(2);
   });
 });
@@ -149,14 +149,14 @@ describe("the profile header", () => {
 describe("the avatar", () => {
   it("asks the host to open the profile module with the stored token, masked in the log", async () => {
     const { storage } = await openMain(headerTokens.full);
-    await screen.findByTestId("profile-full-name");
+    await screen.findByTestId("profile-header-name");
     const secret = "s3cret token&x=1";
     await storage.setAccessToken(secret);
     const host = Kubos.instance;
     const navigate = vi.spyOn(host, "navigate");
     const logError = vi.spyOn(host.logger, "logError");
     await act(async () => {
-      fireEvent.click(screen.getByTestId("profile-avatar"));
+      fireEvent.click(screen.getByTestId("profile-header-avatar"));
     });
     await waitFor(() => expect(logError).toHaveBeenCalled());
     expect(navigate).toHaveBeenCalledWith(
@@ -185,9 +185,9 @@ describe("the header on the dashboard", () => {
 
   it("is the first section, and the pull reloads it after the wait", async () => {
     const { requests } = await openMain(headerTokens.full);
-    await screen.findByTestId("profile-full-name");
+    await screen.findByTestId("profile-header-name");
     expect(screen.getByTestId("home-sections").firstElementChild).toBe(
-      screen.getByTestId("profile-section"),
+      screen.getByTestId("profile-header-section"),
     );
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     await pull();

@@ -26,7 +26,7 @@ export function ProfileSection({ data }: ProfileSectionProps): ReactElement {
   const storage = useRegistered(BaseSecureStorageKey);
   return (
     <div
-      data-testid="profile-section"
+      data-testid="profile-header-section"
       data-loaded={data === undefined ? "false" : "true"}
       style={{
         background: BLUE,
@@ -41,7 +41,7 @@ export function ProfileSection({ data }: ProfileSectionProps): ReactElement {
           <ShimmerEffect width="100%" height={25} radius={4} />
         ) : (
           <span
-            data-testid="profile-full-name"
+            data-testid="profile-header-name"
             style={{
               display: "block",
               fontFamily: TS_FONT_FAMILY,
@@ -61,7 +61,7 @@ export function ProfileSection({ data }: ProfileSectionProps): ReactElement {
       ) : (
         TsAvatar.image(data.avatar ?? "", {
           size: AVATAR_SIZE,
-          tsKey: "profile-avatar",
+          tsKey: "profile-header-avatar",
           label: "Profile",
           onTap: () => void openProfileModule(storage),
         })
@@ -77,7 +77,7 @@ export function ProfileHeader(): ReactElement {
   if (state.type === "ProfileLoadedState") return <ProfileSection data={state.data} />;
   if (state.type === "ProfileErrorState") {
     return (
-      <div data-testid="profile-error" style={{ background: BLUE }}>
+      <div data-testid="profile-header-error" style={{ background: BLUE }}>
         <VintorError
           error={state.error}
           onLightBackground={false}
