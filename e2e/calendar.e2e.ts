@@ -305,7 +305,10 @@ describe("the calendar screen", () => {
       .toBeGreaterThan(0);
     await day(h, "2030-01-15").click();
     await h.engine.getByText("15 Jan 2030", { exact: true }).waitFor({ timeout: patience });
-    expect(await day(h, "2030-01-14").getAttribute("data-marked")).toBe("");
+    // The markers are read once the page has settled on the picked month, not at one instant.
+    await expect
+      .poll(() => day(h, "2030-01-14").getAttribute("data-marked"), { timeout: patience })
+      .toBe("");
     expect(await h.engine.getByRole("status").count()).toBe(0);
   });
 

@@ -8,6 +8,7 @@ import { useRegistered } from "../di";
 import { MainScreen } from "../home";
 import * as screens from "../stand_ins";
 import { sampleArguments } from "../stand_ins";
+import * as details from "../submissions/detail";
 import * as widgets from "../widgets";
 import { KuboApp } from "./kubo_app";
 import { VintorRoute, vintorRoutes } from "./route_names";
@@ -28,13 +29,13 @@ const table: [string, ComponentType<never>][] = [
   [VintorRoute.createBusinessTrip, screens.CreateBusinessTripScreen],
   [VintorRoute.createCashAdvance, screens.CreateCashAdvanceScreen],
   [VintorRoute.createReimbursement, screens.CreateReimbursementScreen],
-  [VintorRoute.detailSubmissionApproval, screens.DetailSubmissionApprovalScreen],
+  [VintorRoute.detailSubmissionApproval, details.DetailSubmissionApprovalScreen],
   [VintorRoute.detailBusinessTripApproval, screens.DetailBusinessTripApprovalScreen],
   [VintorRoute.detailBusinessTripRequester, screens.DetailBusinessTripRequesterScreen],
-  [VintorRoute.detailCashAdvanceRequester, screens.DetailCashAdvanceRequesterScreen],
+  [VintorRoute.detailCashAdvanceRequester, details.DetailCashAdvanceRequesterScreen],
   [VintorRoute.detailExpense, screens.DetailExpensesScreen],
   [VintorRoute.fileViewer, widgets.FileViewerScreen],
-  [VintorRoute.detailReimbursementRequester, screens.DetailReimbursementRequesterScreen],
+  [VintorRoute.detailReimbursementRequester, details.DetailReimbursementRequesterScreen],
   [VintorRoute.reportDetails, screens.ReportDetailsScreen],
   [VintorRoute.requestSubmitted, screens.RequestSuccessScreen],
   [VintorRoute.submitReportBusinessTrip, screens.SubmitReportBusinessTripScreen],
@@ -67,10 +68,13 @@ describe("the expense route table", () => {
   });
 });
 
-/** The app with the main screen as home; returns its navigator. */
+/**
+ * The app with the catalogue's main stand-in as home (the real main screen's home tab loads from
+ * a back end); returns its navigator.
+ */
 function renderApp(languageCode = "en"): NavigatorState {
   const key = new NavigatorKey();
-  render(<KuboApp home={<MainScreen />} navigatorKey={key} languageCode={languageCode} />);
+  render(<KuboApp home={<screens.MainScreen />} navigatorKey={key} languageCode={languageCode} />);
   if (!key.current) throw new Error("navigator not mounted");
   return key.current;
 }
@@ -81,8 +85,19 @@ const top = () => {
 };
 
 describe("pushing a named route in the expense app", () => {
-  // The web view and the file viewer are the real screens, tested with their widgets.
-  const standIns = new Set<string>([VintorRoute.main, VintorRoute.webView, VintorRoute.fileViewer]);
+  // The web view, the file viewer and the submission details are the real screens, tested with
+  // their features.
+  const details = [
+    VintorRoute.detailSubmissionApproval,
+    VintorRoute.detailCashAdvanceRequester,
+    VintorRoute.detailReimbursementRequester,
+  ];
+  const standIns = new Set<string>([
+    VintorRoute.main,
+    VintorRoute.webView,
+    VintorRoute.fileViewer,
+    ...details,
+  ]);
   it.each(vintorRoutes.filter((name) => !standIns.has(name)))(
     "%s shows its screen with its argument",
     async (name) => {
@@ -98,6 +113,13 @@ describe("pushing a named route in the expense app", () => {
       }
     },
   );
+
+  it.each(details)("%s shows the detail of its argument's submission", async (name) => {
+    const navigator = renderApp();
+    act(() => void navigator.pushNamed(name, new SubmissionArgument({ id: 42 })));
+    const frame = await screen.findByTestId("submission-detail");
+    expect(frame.dataset.id).toBe("42");
+  });
 
   it("fails a screen whose required argument is missing or another type, and pops it", async () => {
     const navigator = renderApp();

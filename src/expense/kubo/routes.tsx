@@ -12,10 +12,7 @@ import {
   CreateReimbursementScreen,
   DetailBusinessTripApprovalScreen,
   DetailBusinessTripRequesterScreen,
-  DetailCashAdvanceRequesterScreen,
   DetailExpensesScreen,
-  DetailReimbursementRequesterScreen,
-  DetailSubmissionApprovalScreen,
   ReportDetailsScreen,
   RequestSuccessScreen,
   SubmitReportBusinessTripScreen,
@@ -23,6 +20,11 @@ import {
   VcnDetailTransactionScreen,
   VcnRequireReceiptScreen,
 } from "../stand_ins";
+import {
+  DetailCashAdvanceRequesterScreen,
+  DetailReimbursementRequesterScreen,
+  DetailSubmissionApprovalScreen,
+} from "../submissions/detail";
 import { FileViewerScreen, WebViewScreen } from "../widgets";
 import { RouteErrorBoundary } from "./route_boundary";
 import { VintorRoute } from "./route_names";

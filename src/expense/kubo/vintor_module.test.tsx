@@ -38,8 +38,10 @@ async function start(settings: Record<string, unknown>): Promise<Started> {
 const open = (h: TestHost, uri: string) => h.channel.call("open", { uri });
 const main = "kubo://com.corvane.vintor/vintor-main";
 
-// The main screen shows its first tab, the home page.
+// The main screen shows its first tab, the home dashboard; other screens are stand-ins named in
+// their heading.
 async function shownScreen(name: string): Promise<HTMLElement> {
+  if (name === "HomeScreen") return screen.findByTestId("home-screen");
   return screen.findByText(name, { selector: "h1" });
 }
 
@@ -85,7 +87,6 @@ describe("opening the expense module", () => {
     expect(GlobalConfigHelper.instance.config.companyFeature).toEqual(
       new CompanyFeature({ businessTrip: false, virtualCard: false }),
     );
-    expect(screen.getByText("Flavour: prod")).toBeInTheDocument();
     expect(document.title).toBe("Expense Management");
     expect(h.host.navigatorKey?.isMounted).toBe(true);
 
@@ -117,35 +118,41 @@ describe("opening the expense module", () => {
   it.each([
     ["/vintor-main", "HomeScreen", ""],
     ["/vintor-approval", "ApprovalScreen", "Opened from the host: yes"],
-    [
-      "/vintor-detail-submission-approval",
-      "DetailSubmissionApprovalScreen",
-      "Request 5, action discussion",
-    ],
-    [
-      "/vintor-detail-reimbursement-requester",
-      "DetailReimbursementRequesterScreen",
-      "Request 5, action discussion",
-    ],
-    [
-      "/vintor-detail-cash-advance-requester",
-      "DetailCashAdvanceRequesterScreen",
-      "Request 5, action discussion",
-    ],
     ["/vintor-web-view", "HomeScreen", ""],
     ["/somewhere-else", "HomeScreen", ""],
   ])("of %s shows %s as the root", async (path, name, detail) => {
     const h = await start({});
     await open(h, `kubo://com.corvane.vintor${path}?token=T&id=5&action=discussion`);
-    const page = (await shownScreen(name)).closest("main") as HTMLElement;
-    expect(within(page).getByText(/Shown: native/)).toBeInTheDocument();
-    if (detail) expect(within(page).getByText(detail)).toBeInTheDocument();
+    const shown = await shownScreen(name);
+    const page = shown.closest("main");
+    // A stand-in says how it is shown; the home is the view's first route.
+    if (page) expect(within(page).getByText(/Shown: native/)).toBeInTheDocument();
+    else expect(h.host.navigatorKey?.current?.canPop()).toBe(false);
+    if (detail) expect(within(page ?? shown).getByText(detail)).toBeInTheDocument();
   });
 
-  it("gives a detail screen without an id the request -1", async () => {
+  it.each([
+    ["/vintor-detail-submission-approval", "Approval detail"],
+    ["/vintor-detail-reimbursement-requester", "Claim request"],
+    ["/vintor-detail-cash-advance-requester", "Claim request"],
+  ])("of %s shows the detail of its id as the root", async (path, title) => {
     const h = await start({});
-    await open(h, "kubo://com.corvane.vintor/vintor-detail-cash-advance-requester?token=T");
-    expect(await screen.findByText("Request -1, action none")).toBeInTheDocument();
+    await open(h, `kubo://com.corvane.vintor${path}?token=T&id=5&action=discussion`);
+    const frame = await screen.findByTestId("submission-detail");
+    expect(frame.dataset.id).toBe("5");
+    expect(within(frame).getByTestId("vintor-toolbar-title").textContent).toBe(title);
+    expect(h.host.navigatorKey?.current?.canPop()).toBe(false);
+  });
+
+  it.each([
+    ["no id", ""],
+    ["an id that is not a whole number", "&id=abc"],
+    ["an id past the safe integers", "&id=99999999999999999999"],
+  ])("gives a detail screen with %s the request -1, and answers nothing", async (_case, id) => {
+    const h = await start({});
+    await open(h, `kubo://com.corvane.vintor/vintor-detail-cash-advance-requester?token=T${id}`);
+    expect((await screen.findByTestId("submission-detail")).dataset.id).toBe("-1");
+    expect(h.responses()).toEqual([]);
   });
 
   it.each([
@@ -193,12 +200,6 @@ describe("an open the module cannot serve", () => {
       `${main}?token=T`,
       /locale/,
     ],
-    [
-      "whose detail id is not a whole number",
-      {},
-      "kubo://com.corvane.vintor/vintor-detail-submission-approval?token=T&id=abc",
-      /whole number/,
-    ],
   ])(
     "%s answers the host with the error map and records one error",
     async (_case, settings, uri, message) => {
@@ -235,10 +236,10 @@ describe("an expense open while the module is shown", () => {
 
     act(() => Kubos.instance.close({ forceBackToNative: false }));
     await vi.waitFor(() => expect(screen.queryByText("ApprovalScreen")).toBeNull());
-    expect(screen.getByText("HomeScreen")).toBeInTheDocument();
+    expect(screen.getByTestId("home-screen")).toBeInTheDocument();
 
     await open(h, "kubo://com.corvane.vintor/vintor-detail-reimbursement-requester?token=T3&id=9");
-    expect(await screen.findByText("Request 9, action none")).toBeInTheDocument();
+    expect((await screen.findByTestId("submission-detail")).dataset.id).toBe("9");
     expect(h.responses()).toEqual([]);
   });
 
@@ -253,8 +254,9 @@ describe("an expense open while the module is shown", () => {
     await vi.waitFor(() => expect(h.telemetry.records.errors).toHaveLength(1));
     expect(h.telemetry.records.errors[0]).toMatchObject({ fatal: false });
     expect(String(h.telemetry.records.errors[0]?.error)).toContain("needs a VcnArgument argument");
-    expect(screen.getAllByTestId("vintor-stand-in")).toHaveLength(1);
-    expect(screen.getByText("HomeScreen")).toBeInTheDocument();
+    // Nothing of the failed screen stays above the home.
+    expect(screen.queryAllByTestId("vintor-stand-in")).toHaveLength(0);
+    expect(screen.getByTestId("home-screen")).toBeInTheDocument();
     expect(h.responses()).toEqual([]);
   });
 });

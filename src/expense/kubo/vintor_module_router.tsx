@@ -22,12 +22,12 @@ import {
   SecureStorage,
 } from "../core";
 import { MainScreen } from "../home";
+import { ApprovalScreen } from "../stand_ins";
 import {
-  ApprovalScreen,
   DetailCashAdvanceRequesterScreen,
   DetailReimbursementRequesterScreen,
   DetailSubmissionApprovalScreen,
-} from "../stand_ins";
+} from "../submissions/detail";
 import { KuboApp } from "./kubo_app";
 import { mainDelegate } from "./main_delegate";
 import { RouteErrorBoundary } from "./route_boundary";

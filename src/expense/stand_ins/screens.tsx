@@ -142,68 +142,6 @@ export function ApprovalScreen({ fromHost = false }: { readonly fromHost?: boole
   );
 }
 
-/** The request id of a host's entry argument: its "id" as a whole number, -1 without one. */
-export function entryRequestId(argument: KuboArgument): number {
-  if (argument.id === undefined) return -1;
-  if (!/^[+-]?\d+$/.test(argument.id.trim())) {
-    throw new TypeError("The request id of the module URI is not a whole number");
-  }
-  return Number.parseInt(argument.id, 10);
-}
-
-interface DetailStandInProps {
-  readonly screen: string;
-  readonly route: string;
-  /** Set when the module router opens the screen for the host. */
-  readonly argument: KuboArgument | undefined;
-}
-
-function DetailStandIn({ screen, route, argument }: DetailStandInProps): ReactElement {
-  const settings = useRouteSettings();
-  // Opened for the host the entry argument decides; pushed inside the module, the route's.
-  const shown = argument ?? readRouteArgument(settings, SubmissionArgument);
-  const id = argument ? entryRequestId(argument) : (shown as SubmissionArgument).id;
-  return (
-    <StandInPage screen={screen} route={settings.name ?? route} argument={shown}>
-      <p style={{ margin: 0 }} data-testid="vintor-detail-request">
-        Request {id}, action {argument?.action ?? "none"}
-      </p>
-    </StandInPage>
-  );
-}
-
-type DetailProps = { readonly argument?: KuboArgument };
-
-export function DetailSubmissionApprovalScreen({ argument }: DetailProps): ReactElement {
-  return (
-    <DetailStandIn
-      screen="DetailSubmissionApprovalScreen"
-      route={VintorRoute.detailSubmissionApproval}
-      argument={argument}
-    />
-  );
-}
-
-export function DetailReimbursementRequesterScreen({ argument }: DetailProps): ReactElement {
-  return (
-    <DetailStandIn
-      screen="DetailReimbursementRequesterScreen"
-      route={VintorRoute.detailReimbursementRequester}
-      argument={argument}
-    />
-  );
-}
-
-export function DetailCashAdvanceRequesterScreen({ argument }: DetailProps): ReactElement {
-  return (
-    <DetailStandIn
-      screen="DetailCashAdvanceRequesterScreen"
-      route={VintorRoute.detailCashAdvanceRequester}
-      argument={argument}
-    />
-  );
-}
-
 export const AllCategoryLimitScreen = () => (
   <PlainStandIn screen="AllCategoryLimitScreen" route={VintorRoute.allCategoryLimit} />
 );

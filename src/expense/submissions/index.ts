@@ -6,3 +6,5 @@ export * from "./helpers";
 export * from "./models";
 export * from "./repositories";
 export * from "./state";
+export * from "./submission_action";
+export * from "./widgets";

@@ -1,8 +1,17 @@
-import { Kubos, readModuleConfig } from "../../../host";
+import { Kubos, KubosNotInitializedError, readModuleConfig } from "../../../host";
 import { vintorModuleId } from "../../core";
 
+// Without a started host there are no settings, and every key takes its default (a screen shown
+// on its own, as in a harness).
 function moduleSetting(key: string): unknown {
-  const config = readModuleConfig(Kubos.instance.configuration.configuration, vintorModuleId);
+  let settings: Readonly<Record<string, unknown>>;
+  try {
+    settings = Kubos.instance.configuration.configuration;
+  } catch (error) {
+    if (error instanceof KubosNotInitializedError) return undefined;
+    throw error;
+  }
+  const config = readModuleConfig(settings, vintorModuleId);
   return Object.hasOwn(config, key) ? config[key] : undefined;
 }
 

@@ -6,6 +6,7 @@ export {
   LoadCategory,
   LoadCategoryById,
 } from "./category_bloc";
+export { CommentBloc, type CommentState, LoadComments } from "./comment_bloc";
 export {
   LoadRecentTransactions,
   type RecentTransactionState,
@@ -26,3 +27,9 @@ export {
   SubmissionCategoryBloc,
   type SubmissionCategoryState,
 } from "./submission_category_bloc";
+export {
+  LoadDetail,
+  SubmissionDetailBloc,
+  type SubmissionDetailEvent,
+  type SubmissionDetailState,
+} from "./submission_detail_bloc";

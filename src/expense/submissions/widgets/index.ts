@@ -1,0 +1,5 @@
+export {
+  SubmissionInfo,
+  type SubmissionInfoAlignment,
+  type SubmissionInfoProps,
+} from "./submission_info";

@@ -1,0 +1,8 @@
+export {
+  browserClipboard,
+  type Clipboard,
+  copyText,
+  currentClipboard,
+  MemoryClipboard,
+  setClipboardOverride,
+} from "./clipboard";
