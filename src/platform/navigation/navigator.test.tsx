@@ -341,6 +341,8 @@ describe("modal routes", () => {
     expect(home).toHaveAttribute("inert");
     expect(home).toHaveAttribute("aria-hidden", "true");
     expect(home.style.visibility).toBe("");
+    // A page's own z-index (a toolbar above its list) stays inside the page, under the sheet.
+    expect(home.style.isolation).toBe("isolate");
     const sheet = routeElement("sheet");
     expect(sheet).toHaveAttribute("role", "dialog");
     expect(sheet).not.toHaveAttribute("inert");

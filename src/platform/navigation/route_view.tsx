@@ -115,9 +115,12 @@ export const RouteView = memo(function RouteView(props: RouteViewProps) {
 
   const ms = presented ? route.transitionDuration : route.reverseTransitionDuration;
   const covered = !isCurrent;
+  // Each route paints as one layer: a z-index inside a page (a toolbar kept above its list)
+  // must never rise above the sheets and dialogs of later routes.
   const common: CSSProperties = {
     position: "absolute",
     inset: 0,
+    isolation: "isolate",
     visibility: hidden ? "hidden" : undefined,
     pointerEvents: phase === "exiting" ? "none" : undefined,
   };

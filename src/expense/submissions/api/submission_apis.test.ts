@@ -303,7 +303,9 @@ describe("answers of the fixture back end", () => {
     );
     const page = await repository.getComments(122);
     expect(page.data?.comments).toHaveLength(100);
-    expect(page.data?.comments[99]?.comment).toBe("Message 100");
+    // Newest first: the page holds the last 100 written.
+    expect(page.data?.comments[0]?.comment).toBe("Message 105");
+    expect(page.data?.comments[99]?.comment).toBe("Message 6");
   });
 
   it("creates through the repositories and reads the id of the new request", async () => {

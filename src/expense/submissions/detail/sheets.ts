@@ -1,8 +1,8 @@
 // The sheets the detail screens open. A feature that builds one replaces its line here.
+export { DiscussionBottomSheet } from "../discussion";
+export { StepHistoryBottomSheet } from "../step_history";
 export {
-  DiscussionBottomSheet,
   EditAmountBottomSheet,
   EditCategoryBottomSheet,
   EditVendorBottomSheet,
-  StepHistoryBottomSheet,
 } from "./stand_in_sheets";

@@ -25,7 +25,7 @@ function StandInSheet({
 }): ReactElement {
   return (
     <TsBottomSheetContent
-      tsKey="stand-in-sheet"
+      tsKey="stand-in-sheet-content"
       fit="loose"
       header={<BottomSheetTitleHeader title={sheet} actionLabel="Close" />}
       padding={TsEdgeInsets.symmetric(16, 0)}
@@ -65,19 +65,6 @@ function EditStandIn({ sheet, shows }: { readonly sheet: string; readonly shows:
 }
 
 const idOf = (submission: Submission) => submission.id ?? 0;
-
-export function DiscussionBottomSheet({ submission }: { readonly submission: Submission }) {
-  return (
-    <StandInSheet
-      sheet="DiscussionBottomSheet"
-      shows={`The discussion of submission ${idOf(submission)}`}
-    />
-  );
-}
-
-export function StepHistoryBottomSheet({ id }: { readonly id: number }) {
-  return <StandInSheet sheet="StepHistoryBottomSheet" shows={`The steps of submission ${id}`} />;
-}
 
 export function EditAmountBottomSheet({
   submission,
