@@ -96,10 +96,14 @@ describe("the profile header", () => {
 
   it("shows an empty name and the avatar's silhouette without a name or photo", async () => {
     await openMain(headerTokens.noNameOrAvatar);
-    await waitFor(() => expect(screen.getByTestId("profile-header-section").dataset.loaded).toBe("true"));
+    await waitFor(() =>
+      expect(screen.getByTestId("profile-header-section").dataset.loaded).toBe("true"),
+    );
     expect(screen.getByTestId("profile-header-name").textContent).toBe("");
     expect(screen.getByTestId("profile-header-avatar")).toBeInTheDocument();
-    expect(screen.getByTestId("profile-header-section").querySelector("img[src^='http']")).toBeNull();
+    expect(
+      screen.getByTestId("profile-header-section").querySelector("img[src^='http']"),
+    ).toBeNull();
   });
 
   it("shimmers while loading", async () => {
