@@ -15,6 +15,7 @@ import {
   SecureStorage,
   UrlLauncherService,
 } from "../core";
+import { ApprovalRepository, ApprovalsApi } from "../home/approvals/data";
 import {
   ProductTourRepository,
   ProfileApi,
@@ -36,8 +37,6 @@ import {
   SubmissionsApi,
 } from "../submissions";
 import {
-  ApprovalRepository,
-  ApprovalsApi,
   BusinessTripApi,
   BusinessTripPolicyApi,
   BusinessTripPolicyRepository,

@@ -1,5 +1,7 @@
 // Public entry of the expense home: the main screen with its tabs, the home dashboard, the
-// request chooser and the welcome dialogs. The registrations take the data layer from `./data`, which needs no screen.
+// approvals, the request chooser and the welcome dialogs. The registrations take the data layer
+// from `./data`, which needs no screen.
+export * from "./approvals";
 export * from "./dashboard";
 export * from "./data";
 export * from "./main";

@@ -163,7 +163,7 @@ describe('"open"', () => {
     await vi.waitFor(() => expect(host.navigatorKey?.isMounted).toBe(true));
     const key = host.navigatorKey;
     const uris = [
-      "kubo://com.corvane.vintor/vintor-approval?token=T",
+      "kubo://com.corvane.vintor/vintor-detail-reimbursement-requester?token=T&id=1",
       "kubo://com.corvane.stand-in/main",
       "kubo://com.corvane.vintor/vintor-main?token=T",
     ];
@@ -174,16 +174,18 @@ describe('"open"', () => {
     }
     // Every open went on the one navigator; none replaced the root.
     const screens = document.querySelectorAll<HTMLElement>(
-      "[data-testid='home-screen'], [data-testid='vintor-stand-in'], [data-testid='stand-in-screen']",
+      [
+        "[data-testid='home-screen']",
+        "[data-testid='submission-detail']",
+        "[data-testid='vintor-stand-in']",
+        "[data-testid='stand-in-screen']",
+      ].join(", "),
     );
-    // The main screen shows the home dashboard, which is no stand-in.
-    expect([...screens].map((el) => el.dataset.route ?? el.dataset.screen)).toEqual([
-      "HomeScreen",
-      "/vintor-approval",
-      "/main",
-      "HomeScreen",
-    ]);
-    expect(screen.getAllByText("Shown: inApp")).toHaveLength(2);
+    // The home dashboard and the request's detail are real screens, which are no stand-ins.
+    expect(
+      [...screens].map((el) => el.dataset.route ?? el.dataset.screen ?? el.dataset.testid),
+    ).toEqual(["HomeScreen", "submission-detail", "/main", "HomeScreen"]);
+    expect(screen.getAllByText("Shown: inApp")).toHaveLength(1);
   });
 
   it("from a module (open) goes through the same dispatch; the profile module is unmatched", async () => {

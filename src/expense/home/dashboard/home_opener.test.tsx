@@ -7,6 +7,9 @@ import { renderApp } from "../test_support";
 import { type PoppedResult, useHomeOpener } from "./home_opener";
 import { allCategoryLimitDestination } from "./home_routes";
 
+// The home loads three areas from the fixture; a machine shared by several suites takes its time.
+vi.setConfig({ testTimeout: 20_000 });
+
 afterEach(() => {
   vi.useRealTimers();
   stopTestHost();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { BusinessTripArgument, SubmissionArgument } from "../../core";
-import { approvalDestination, recentDestination } from "./home_routes";
+import { homeApprovalDestination, recentDestination } from "./home_routes";
 
 describe("the screen an approval card opens", () => {
   const trip = (approvalStatus: string | undefined, id: number | undefined = 7) => ({
@@ -20,7 +20,7 @@ describe("the screen an approval card opens", () => {
     ["disbursed", "/vintor-report-details", { id: 7, isApprover: true }],
     ["completed", "/vintor-report-details", { id: 7, isApprover: true }],
   ])("a trip in %s opens %s", (status, route, fields) => {
-    expect(approvalDestination(trip(status))).toEqual({
+    expect(homeApprovalDestination(trip(status))).toEqual({
       route,
       argument: new BusinessTripArgument(fields),
       event: "detail_approval_screen_event",
@@ -34,7 +34,7 @@ describe("the screen an approval card opens", () => {
     ["reimbursement", undefined, 0],
   ])("a %s with id %s opens the request's approval with id %s", (type, id, shown) => {
     expect(
-      approvalDestination({ id, transactionType: type, approvalStatus: "awaitingReview" }),
+      homeApprovalDestination({ id, transactionType: type, approvalStatus: "awaitingReview" }),
     ).toEqual({
       route: "/vintor-detail-submission-approval",
       argument: new SubmissionArgument({ id: shown }),

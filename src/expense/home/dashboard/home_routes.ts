@@ -30,7 +30,7 @@ export interface ApprovalEntry {
 }
 
 /** The screen of an approval card: a trip's report review or detail, else the request's. */
-export function approvalDestination(approval: ApprovalEntry): HomeDestination {
+export function homeApprovalDestination(approval: ApprovalEntry): HomeDestination {
   if (approval.transactionType === "businessTrip") {
     const withReport = tripReportStatuses.includes(approval.approvalStatus ?? "");
     return withReport

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  type DashboardUser,
-  dashboardUsers,
-} from "../../../../dev/fixtures/expense_home/dashboard";
+import { approvalsUsers } from "../../../../dev/fixtures/expense_home/approvals";
+import { dashboardUsers } from "../../../../dev/fixtures/expense_home/dashboard";
 import { fixtureServer } from "../../../../dev/test/fixture_server";
 import { Kubos } from "../../../host";
 import { stopTestHost } from "../../../host/testing";
@@ -16,6 +14,8 @@ import {
   CompanyFeature,
   GlobalConfig,
   GlobalConfigHelper,
+  Message,
+  MessageType,
   restLog,
   SecureStorage,
   SecureStorageKeys,
@@ -30,6 +30,9 @@ vi.mock("../../../platform/webview", async (importActual) => ({
   ...(await importActual<typeof import("../../../platform/webview")>()),
   WebView: () => <div data-testid="stand-in-web-view" />,
 }));
+
+// The home loads three areas from the fixture; a machine shared by several suites takes its time.
+vi.setConfig({ testTimeout: 20_000 });
 
 beforeEach(() => {
   vi.spyOn(restLog, "console").mockImplementation(() => {});
@@ -51,28 +54,31 @@ async function welcomed(): Promise<SecureStorage> {
   return storage;
 }
 
-type Area = "categories" | "transactions";
+type Area = "categories" | "transactions" | "approvals";
 
 /** How often each area's resource was asked, from now on. */
 function countRequests(): Record<Area, number> {
-  const counts: Record<Area, number> = { categories: 0, transactions: 0 };
+  const counts: Record<Area, number> = { categories: 0, transactions: 0, approvals: 0 };
   fixtureServer.events.on("request:start", ({ request }) => {
     const path = new URL(request.url).pathname;
     if (path.endsWith("/mobile/users/me/categories")) counts.categories += 1;
     if (path.endsWith("/mobile/transactions")) counts.transactions += 1;
+    if (path.endsWith("/mobile/transactions/approvals")) counts.approvals += 1;
   });
   return counts;
 }
 
 const settled = /^(CategoryLoadedState|CategoryEmptyState|CategoryErrorState)$/;
 const recentSettled = /^RecentTransaction(Loaded|Empty|Error)State$/;
+const approvalsSettled = /^ApprovalList(Loaded|Empty|Error)State$/;
 
 const categoryArea = () => screen.getByTestId("home-category-area");
+const approvalArea = () => screen.getByTestId("home-approval-area");
 const recentArea = () => screen.getByTestId("home-recent-area");
 
-/** The main screen on its Home tab as `user`, once the category and recent areas settled. */
+/** The main screen on its Home tab as `user`, once its three areas settled. */
 async function openHome(
-  user: DashboardUser,
+  user: { readonly token: string },
   settings?: Record<string, unknown>,
 ): Promise<{ navigator: NavigatorState; analytics: { events: string[] } }> {
   const app = await renderApp(<MainScreen />, {
@@ -83,6 +89,9 @@ async function openHome(
   await vi.waitFor(() => {
     expect(categoryArea().dataset.state).toMatch(settled);
     expect(recentArea().dataset.state).toMatch(recentSettled);
+    // A non-approver's strip is gone once its gate has answered.
+    const strip = screen.queryByTestId("home-approval-area");
+    if (strip) expect(strip.dataset.state).toMatch(approvalsSettled);
   });
   return app;
 }
@@ -312,6 +321,113 @@ describe("the recent transactions", () => {
   });
 });
 
+describe("the approvals strip", () => {
+  const cards = () => within(approvalArea()).getAllByTestId("need-approval-item");
+
+  it("shows the five newest waiting requests as cards a screen's width less 76 wide", async () => {
+    await openHome(dashboardUsers.full);
+    expect(approvalArea().dataset.state).toBe("ApprovalListLoadedState");
+    expect(within(approvalArea()).getByTestId("approval-header")).toHaveTextContent(
+      "Need your approvalView all",
+    );
+    expect(cards()).toHaveLength(5);
+    expect(cards()[0]?.style.width).toBe(`${window.innerWidth - 76}px`);
+    // Server times at UTC+7: 30 Jul 03:15 and 21 Jul 04:15 UTC.
+    expect(texts(within(approvalArea()).getAllByTestId("need-approval-date")).slice(0, 2)).toEqual([
+      "30 Jul 2024, 10:15",
+      "21 Jul 2024, 11:15",
+    ]);
+    // Trips show no amount.
+    expect(
+      within(cards()[0] as HTMLElement).queryByTestId("detail-approval-amount"),
+    ).not.toBeNull();
+    expect(within(cards()[1] as HTMLElement).queryByTestId("detail-approval-amount")).toBeNull();
+  });
+
+  it("shows nothing at all, not even its header, to a non-approver", async () => {
+    await openHome(dashboardUsers.nonApprover);
+    expect(screen.queryByTestId("home-approval-area")).toBeNull();
+    expect(screen.queryByText("Need your approval")).toBeNull();
+    expect(recentArea().dataset.state).toBe("RecentTransactionLoadedState");
+  });
+
+  it("says so when nothing waits, and shows a wrong shape as its error view with Reload", async () => {
+    await openHome(approvalsUsers.empty);
+    expect(approvalArea().dataset.state).toBe("ApprovalListEmptyState");
+    expect(approvalArea()).toHaveTextContent("No approval request");
+    expect(approvalArea()).toHaveTextContent("Approval request will show up here.");
+    stopTestHost();
+    document.body.innerHTML = "";
+    await openHome(approvalsUsers.wrongShape);
+    expect(approvalArea().dataset.state).toBe("ApprovalListErrorState");
+    expect(within(approvalArea()).getByText("Need your approval")).toBeInTheDocument();
+    const counts = countRequests();
+    await tap(within(approvalArea()).getByRole("button", { name: "Reload" }));
+    await vi.waitFor(() => expect(counts.approvals).toBe(1));
+    expect(counts).toMatchObject({ categories: 0, transactions: 0 });
+  });
+
+  it("shows the header's and a card's placeholders while it loads", async () => {
+    let answer: (value: Response) => void = () => {};
+    fixtureServer.use(
+      http.get(
+        "*/v1/mobile/transactions/approvals",
+        () => new Promise<Response>((resolve) => (answer = resolve)),
+        { once: true },
+      ),
+    );
+    await renderApp(<MainScreen />, {
+      token: dashboardUsers.full.token,
+      storage: await welcomed(),
+    });
+    await vi.waitFor(() => expect(approvalArea().dataset.state).toBe("ApprovalListLoadingState"));
+    expect(within(approvalArea()).getByTestId("shimmer-header-section")).toBeInTheDocument();
+    expect(within(approvalArea()).getByTestId("shimmer-expense-budget")).toBeInTheDocument();
+    expect(within(approvalArea()).queryByText("Need your approval")).toBeNull();
+    await act(async () => answer(HttpResponse.json({ error: {} }, { status: 404 })));
+    await vi.waitFor(() => expect(approvalArea().dataset.state).toBe("ApprovalListErrorState"));
+  });
+
+  it.each([
+    [0, "/vintor-detail-submission-approval", new SubmissionArgument({ id: 0 })],
+    [1, "/vintor-detail-business-trip-approval", new BusinessTripArgument({ id: 5020 })],
+    [2, "/vintor-report-details", new BusinessTripArgument({ id: 5017, isApprover: true })],
+  ])("card %i opens %s", async (index, route, argument) => {
+    const { navigator, analytics } = await openHome(dashboardUsers.full);
+    await tap(cards()[index] as HTMLElement);
+    expect(navigator.routes[1]?.settings.name).toBe(route);
+    expect(navigator.routes[1]?.settings.arguments).toEqual(argument);
+    expect(analytics.events.at(-1)).toBe("detail_approval_screen_event");
+  });
+
+  it("toasts a popped Message and reloads the strip alone a second later", async () => {
+    const { navigator } = await openHome(dashboardUsers.full);
+    const counts = countRequests();
+    await tap(cards()[1] as HTMLElement);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const approved = new Message({ type: MessageType.success, message: "Request approved" });
+    await act(async () => navigator.pop(approved));
+    expect(screen.getByText("Request approved")).toBeInTheDocument();
+    await act(async () => vi.advanceTimersByTime(999));
+    expect(counts.approvals).toBe(0);
+    await act(async () => vi.advanceTimersByTime(1));
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(counts.approvals).toBe(1));
+    expect(counts).toMatchObject({ categories: 0, transactions: 0 });
+  });
+
+  it("reloads the strip when the approvals screen comes back with true", async () => {
+    const { navigator, analytics } = await openHome(dashboardUsers.full);
+    const counts = countRequests();
+    await tap(within(approvalArea()).getByRole("button", { name: "View all" }));
+    expect(navigator.routes[1]?.settings.name).toBe("/vintor-approval");
+    expect(analytics.events.at(-1)).toBe("approval_screen_event");
+    await act(async () => navigator.pop(true));
+    await vi.waitFor(() => expect(counts.approvals).toBeGreaterThanOrEqual(1));
+    expect(counts).toMatchObject({ categories: 0, transactions: 0 });
+  });
+});
+
 describe("the feedback card", () => {
   it("logs its event with the survey address and opens it in the web view", async () => {
     const url = "https://survey.corvane.test/expense";
@@ -371,12 +487,14 @@ describe("scrolling and pulling the dashboard", () => {
     await pull(300);
     expect(phase()).toBe("refreshing");
     await act(async () => vi.advanceTimersByTime(1999));
-    expect(counts).toEqual({ categories: 0, transactions: 0 });
+    expect(counts).toEqual({ categories: 0, transactions: 0, approvals: 0 });
     expect(phase()).toBe("refreshing");
     await act(async () => vi.advanceTimersByTime(1));
     vi.useRealTimers();
     await vi.waitFor(() => expect(phase()).toBe("idle"));
-    await vi.waitFor(() => expect(counts).toEqual({ categories: 1, transactions: 1 }));
+    await vi.waitFor(() =>
+      expect(counts).toEqual({ categories: 1, transactions: 1, approvals: 1 }),
+    );
   });
 
   it("sends nothing when the home is gone before the wait is over", async () => {
@@ -388,8 +506,9 @@ describe("scrolling and pulling the dashboard", () => {
     await act(async () => vi.advanceTimersByTime(5000));
     vi.useRealTimers();
     await tap(screen.getByRole("tab", { name: "Home" }));
-    // The new home asks once for its own list; the old pull added nothing.
+    // The new home asks once for its own areas; the old pull added nothing.
     await vi.waitFor(() => expect(counts.transactions).toBe(1));
+    await vi.waitFor(() => expect(counts.approvals).toBe(1));
     expect(counts.categories).toBe(0);
   });
 

@@ -10,6 +10,7 @@ import {
   SubmissionRepository,
 } from "../../submissions";
 import { PullToRefresh, VINTOR_BLUE } from "../../widgets";
+import { ApprovalBloc, ApprovalRepository } from "../approvals";
 import { ProductTour } from "../product_tour";
 import { LoadProfileEvent, useShownProfileBloc } from "../profile";
 import { CategoryArea } from "./category_area";
@@ -21,6 +22,7 @@ import { useHomeRefresh } from "./home_refresh";
 import { feedbackDestination } from "./home_routes";
 import { readFeedbackSurveyUrl } from "./home_settings";
 import { HomeToolbar } from "./home_toolbar";
+import { homeApprovalsLoad, NeedApprovalArea } from "./need_approval";
 import { RecentTransactionArea, recentTransactionsLimit } from "./recent_transactions";
 import { SectionHeader } from "./section_header";
 
@@ -36,10 +38,15 @@ export interface HomeScreenProps {
 
 /** The Home tab: its state holders, made anew each time the tab is built. */
 export function HomeScreen({ onScroll }: HomeScreenProps): ReactElement {
+  const approvals = useRegistered(ApprovalRepository);
   const submissions = useRegistered(SubmissionRepository);
   return (
     <MultiBlocProvider
       providers={[
+        <BlocProvider
+          key="approvals"
+          create={() => new ApprovalBloc(approvals).add(homeApprovalsLoad())}
+        />,
         <BlocProvider
           key="recent"
           create={() =>
@@ -60,6 +67,7 @@ function HomeContent({ onScroll }: HomeScreenProps): ReactElement {
   latestOnScroll.current = onScroll;
   const opener = useHomeOpener();
   const categoryBloc = useBloc(CategoryBloc);
+  const approvalBloc = useBloc(ApprovalBloc);
   const submissionBloc = useBloc(SubmissionBloc);
   const profileBloc = useShownProfileBloc();
 
@@ -76,6 +84,7 @@ function HomeContent({ onScroll }: HomeScreenProps): ReactElement {
   }, []);
 
   const refresh = useHomeRefresh(() => {
+    approvalBloc.add(homeApprovalsLoad());
     categoryBloc.add(new LoadCategory(true));
     submissionBloc.add(new LoadRecentTransactions(recentTransactionsLimit));
     profileBloc?.add(new LoadProfileEvent());
@@ -120,6 +129,7 @@ function HomeContent({ onScroll }: HomeScreenProps): ReactElement {
                 <ProfileHeaderSlot />
                 <CategoryArea opener={opener} />
                 <div style={{ height: 20 }} />
+                <NeedApprovalArea opener={opener} />
                 <SectionHeader
                   icon={TsIcons.feature.overtime}
                   title={dashboardTexts.recentTransaction}

@@ -6,11 +6,18 @@ export { type DashboardTexts, dashboardTexts } from "./dashboard_texts";
 export { type HomeOpener, messageReloadDelayMs, useHomeOpener } from "./home_opener";
 export { refreshWaitMs } from "./home_refresh";
 export {
-  approvalDestination,
   type HomeDestination,
+  homeApprovalDestination,
   recentDestination,
   tripReportStatuses,
 } from "./home_routes";
 export { atTopLimit, HomeScreen, type HomeScreenProps, scrolledLimit } from "./home_screen";
 export { readFeedbackSurveyUrl, readIsMainScreen } from "./home_settings";
+export {
+  approvalCardDatePattern,
+  homeApprovalsLoad,
+  NeedApprovalArea,
+  NeedApprovalData,
+  NeedApprovalItem,
+} from "./need_approval";
 export { SectionHeader, type SectionHeaderProps } from "./section_header";

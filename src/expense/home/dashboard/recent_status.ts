@@ -1,6 +1,6 @@
-import type { TsColor } from "../../../design_system";
+import { type TsColor, TsColors } from "../../../design_system";
+import { BusinessTripHelper } from "../../stand_ins";
 import { SubmissionHelper, type Transaction } from "../../submissions";
-import { tripStatusStyle } from "./trip_status";
 
 /** What a recent row's pill shows. */
 export interface RecentStatusStyle {
@@ -14,8 +14,8 @@ export function recentStatusStyle(transaction: Transaction): RecentStatusStyle {
   const status = transaction.status ?? "-";
   if (transaction.transactionType === "businessTrip") {
     // The pill leaves out the caption a trip status may carry.
-    const { statusLabel, labelColor, backgroundColor } = tripStatusStyle(status);
-    return { statusLabel, labelColor, backgroundColor };
+    const { statusLabel, labelColor, backgroundColor } = BusinessTripHelper.getStatus(status);
+    return { statusLabel, labelColor: labelColor ?? TsColors.grey600, backgroundColor };
   }
   return SubmissionHelper.getStatusType(status);
 }

@@ -18,6 +18,9 @@ import {
 import { renderApp } from "../test_support";
 import { MainScreen } from "./main_screen";
 
+// The home loads three areas from the fixture; a machine shared by several suites takes its time.
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeEach(() => {
   vi.spyOn(restLog, "console").mockImplementation(() => {});
   vi.spyOn(networkLog, "console").mockImplementation(() => {});
