@@ -18,6 +18,7 @@ export const ExpenseAssets = {
   welcome: `${EXPENSE_ASSET_ROOT}images/welcome-illustration.svg`,
   note: `${EXPENSE_ASSET_ROOT}images/note-illustration.svg`,
   feedback: `${EXPENSE_ASSET_ROOT}images/feedback-illustration.svg`,
+  submitted: `${EXPENSE_ASSET_ROOT}images/submitted-illustration.webp`,
   noDataDiscussion: `${EXPENSE_ASSET_ROOT}images/no-data-discussion.svg`,
   discussion: `${EXPENSE_ASSET_ROOT}icons/ic-discussion.svg`,
 } as const;

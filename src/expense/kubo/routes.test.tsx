@@ -14,7 +14,13 @@ import { useRegistered } from "../di";
 import { ApprovalScreen, MainScreen } from "../home";
 import * as screens from "../stand_ins";
 import { sampleArguments } from "../stand_ins";
+import { AllCategoryLimitScreen } from "../submissions/category_limit";
+
+import { CreateCashAdvanceScreen } from "../submissions/create_cash_advance";
+import { CreateReimbursementScreen } from "../submissions/create_reimbursement";
 import * as details from "../submissions/detail";
+import { DetailReimbursementRequester } from "../submissions/reimbursement_requester";
+import { RequestSuccessScreen } from "../submissions/request_submitted";
 import * as widgets from "../widgets";
 import { KuboApp } from "./kubo_app";
 import { VintorRoute, vintorRoutes } from "./route_names";
@@ -30,20 +36,20 @@ const table: [string, ComponentType<never>][] = [
   [VintorRoute.addAccommodationArrangement, screens.AddAccommodationScreen],
   [VintorRoute.addTransportationArrangement, screens.AddTransportationScreen],
   [VintorRoute.addTripExpense, screens.AddTripExpenseScreen],
-  [VintorRoute.allCategoryLimit, screens.AllCategoryLimitScreen],
+  [VintorRoute.allCategoryLimit, AllCategoryLimitScreen],
   [VintorRoute.approval, ApprovalScreen],
   [VintorRoute.createBusinessTrip, screens.CreateBusinessTripScreen],
-  [VintorRoute.createCashAdvance, screens.CreateCashAdvanceScreen],
-  [VintorRoute.createReimbursement, screens.CreateReimbursementScreen],
+  [VintorRoute.createCashAdvance, CreateCashAdvanceScreen],
+  [VintorRoute.createReimbursement, CreateReimbursementScreen],
   [VintorRoute.detailSubmissionApproval, details.DetailSubmissionApprovalScreen],
   [VintorRoute.detailBusinessTripApproval, screens.DetailBusinessTripApprovalScreen],
   [VintorRoute.detailBusinessTripRequester, screens.DetailBusinessTripRequesterScreen],
   [VintorRoute.detailCashAdvanceRequester, details.DetailCashAdvanceRequesterScreen],
   [VintorRoute.detailExpense, screens.DetailExpensesScreen],
   [VintorRoute.fileViewer, widgets.FileViewerScreen],
-  [VintorRoute.detailReimbursementRequester, details.DetailReimbursementRequesterScreen],
+  [VintorRoute.detailReimbursementRequester, DetailReimbursementRequester],
   [VintorRoute.reportDetails, screens.ReportDetailsScreen],
-  [VintorRoute.requestSubmitted, screens.RequestSuccessScreen],
+  [VintorRoute.requestSubmitted, RequestSuccessScreen],
   [VintorRoute.submitReportBusinessTrip, screens.SubmitReportBusinessTripScreen],
   [VintorRoute.submitReportVcn, screens.SubmitReportVcnScreen],
   [VintorRoute.vcnDetailTransaction, screens.VcnDetailTransactionScreen],
@@ -93,7 +99,7 @@ const top = () => {
 };
 
 describe("pushing a named route in the expense app", () => {
-  // The web view, the file viewer, the submission details and the approvals are the real
+  // The web view, the file viewer, the submission details, the approvals and the category limits
   // screens, tested with their features.
   const details = [
     VintorRoute.detailSubmissionApproval,
@@ -102,8 +108,12 @@ describe("pushing a named route in the expense app", () => {
   ];
   const standIns = new Set<string>([
     VintorRoute.main,
+    VintorRoute.allCategoryLimit,
     VintorRoute.webView,
     VintorRoute.fileViewer,
+    VintorRoute.createReimbursement,
+    VintorRoute.createCashAdvance,
+    VintorRoute.requestSubmitted,
     ...details,
     VintorRoute.approval,
   ]);
@@ -148,7 +158,7 @@ describe("pushing a named route in the expense app", () => {
     await vi.waitFor(() => expect(top().dataset.screen).toBe("VcnRequireReceiptScreen"));
   });
 
-  it("closes the file viewer without its argument, and confirms a request without one", async () => {
+  it("closes the file viewer without its argument", async () => {
     const navigator = renderApp();
     let viewer: Promise<unknown> = Promise.resolve();
     act(() => {
@@ -157,9 +167,6 @@ describe("pushing a named route in the expense app", () => {
     await expect(viewer).resolves.toBeUndefined();
     // Gone once its way out is over.
     await vi.waitFor(() => expect(screen.getAllByTestId("vintor-stand-in")).toHaveLength(1));
-    act(() => void navigator.pushNamed(VintorRoute.requestSubmitted));
-    await vi.waitFor(() => expect(top().dataset.screen).toBe("RequestSuccessScreen"));
-    expect(within(top()).getByText("Default title")).toBeInTheDocument();
   });
 
   it("pops the approvals screen opened inside the module with true", async () => {

@@ -5,25 +5,25 @@ import {
   AddAccommodationScreen,
   AddTransportationScreen,
   AddTripExpenseScreen,
-  AllCategoryLimitScreen,
   CreateBusinessTripScreen,
-  CreateCashAdvanceScreen,
-  CreateReimbursementScreen,
   DetailBusinessTripApprovalScreen,
   DetailBusinessTripRequesterScreen,
   DetailExpensesScreen,
   ReportDetailsScreen,
-  RequestSuccessScreen,
   SubmitReportBusinessTripScreen,
   SubmitReportVcnScreen,
   VcnDetailTransactionScreen,
   VcnRequireReceiptScreen,
 } from "../stand_ins";
+import { AllCategoryLimitScreen } from "../submissions/category_limit";
+import { CreateCashAdvanceScreen } from "../submissions/create_cash_advance";
+import { CreateReimbursementScreen } from "../submissions/create_reimbursement";
 import {
   DetailCashAdvanceRequesterScreen,
-  DetailReimbursementRequesterScreen,
   DetailSubmissionApprovalScreen,
 } from "../submissions/detail";
+import { DetailReimbursementRequester } from "../submissions/reimbursement_requester";
+import { RequestSuccessScreen } from "../submissions/request_submitted";
 import { FileViewerScreen, WebViewScreen } from "../widgets";
 import { RouteErrorBoundary } from "./route_boundary";
 import { VintorRoute } from "./route_names";
@@ -44,7 +44,7 @@ const pages: Readonly<Record<VintorRoute, () => ReactElement>> = {
   [VintorRoute.detailCashAdvanceRequester]: () => <DetailCashAdvanceRequesterScreen />,
   [VintorRoute.detailExpense]: () => <DetailExpensesScreen />,
   [VintorRoute.fileViewer]: () => <FileViewerScreen />,
-  [VintorRoute.detailReimbursementRequester]: () => <DetailReimbursementRequesterScreen />,
+  [VintorRoute.detailReimbursementRequester]: () => <DetailReimbursementRequester />,
   [VintorRoute.reportDetails]: () => <ReportDetailsScreen />,
   [VintorRoute.requestSubmitted]: () => <RequestSuccessScreen />,
   [VintorRoute.submitReportBusinessTrip]: () => <SubmitReportBusinessTripScreen />,

@@ -5,21 +5,15 @@ import { type ReactElement, type ReactNode, useEffect, useState } from "react";
 import { useNavigator, useRouteSettings } from "../../platform/navigation";
 import {
   BusinessTripArgument,
-  CategoryArgument,
   FileViewerArgument,
   Message,
   MessageType,
-  SubmissionArgument,
   VcnArgument,
   vcnTncContentFlag,
   WebViewArgument,
 } from "../core";
 import { BaseRemoteConfigServiceKey, useRegistered } from "../di";
-import {
-  useOptionalRouteArgument,
-  useRouteArgument,
-  useRouteArgumentIf,
-} from "../kubo/route_argument";
+import { useRouteArgument, useRouteArgumentIf } from "../kubo/route_argument";
 import { VintorRoute, vintorRoutes } from "../kubo/route_names";
 import { useVintorLocalizations } from "../l10n";
 import { sampleArguments } from "./sample_arguments";
@@ -147,25 +141,8 @@ export function MainScreen(): ReactElement {
   );
 }
 
-export const AllCategoryLimitScreen = () => (
-  <PlainStandIn screen="AllCategoryLimitScreen" route={VintorRoute.allCategoryLimit} />
-);
 export const CreateBusinessTripScreen = () => (
   <PlainStandIn screen="CreateBusinessTripScreen" route={VintorRoute.createBusinessTrip} />
-);
-export const CreateReimbursementScreen = () => (
-  <ArgumentStandIn
-    screen="CreateReimbursementScreen"
-    route={VintorRoute.createReimbursement}
-    type={CategoryArgument}
-  />
-);
-export const CreateCashAdvanceScreen = () => (
-  <ArgumentStandIn
-    screen="CreateCashAdvanceScreen"
-    route={VintorRoute.createCashAdvance}
-    type={CategoryArgument}
-  />
 );
 export const AddAccommodationScreen = () => (
   <ArgumentStandIn
@@ -253,22 +230,6 @@ export const VcnRequireReceiptScreen = () => (
 export const WebViewScreen = () => (
   <ArgumentStandIn screen="WebViewScreen" route={VintorRoute.webView} type={WebViewArgument} />
 );
-
-/** The confirmation; its argument is optional. */
-export function RequestSuccessScreen(): ReactElement {
-  const argument = useOptionalRouteArgument(SubmissionArgument);
-  return (
-    <StandInPage
-      screen="RequestSuccessScreen"
-      route={useRouteName(VintorRoute.requestSubmitted)}
-      argument={argument}
-    >
-      <p style={{ margin: 0 }} data-testid="vintor-request-submitted-title">
-        {argument?.title ?? "Default title"}
-      </p>
-    </StandInPage>
-  );
-}
 
 /** The file viewer; with anything but a `FileViewerArgument` it closes itself. */
 export function FileViewerScreen(): ReactElement {

@@ -38,6 +38,9 @@ afterEach(() => {
 async function welcomed(): Promise<SecureStorage> {
   const storage = new SecureStorage(new MemorySecureStorage());
   await storage.setProductTourShown(SecureStorageKeys.productTourMain, { value: true });
+  // The forms the chooser opens greet too; their dialogs would cover the routes counted here.
+  await storage.setProductTourShown(SecureStorageKeys.productTourReimbursement, { value: true });
+  await storage.setProductTourShown(SecureStorageKeys.productTourCashAdvance, { value: true });
   return storage;
 }
 
@@ -58,12 +61,10 @@ const tabNames = () =>
 const shownPage = () => screen.getByTestId("main-page").querySelector("[data-page], [data-screen]");
 
 /** The home dashboard and the stand-ins of the other tabs. */
-const mountedPages = () => screen.queryAllByTestId(/^(home-screen|vintor-stand-in)$/);
-
-/** The shown page's scroll view: the home's list, or a stand-in's page. */
+/** The shown page's scroll view: a stand-in's page, or the list of the home or "My expenses". */
 const pageScroller = () =>
   screen.queryByTestId("main-page-scroll") ??
-  (screen.getByTestId("home-screen").querySelector("[data-part='refresh-scroll']") as HTMLElement);
+  (screen.getByTestId("main-page").querySelector("[data-part='refresh-scroll']") as HTMLElement);
 
 const pageName = () => {
   const page = shownPage();
@@ -121,7 +122,7 @@ describe("the main screen's tabs follow the company's features", () => {
       await tap(tab);
       shown.push(pageName());
       // Only the selected page is mounted.
-      expect(mountedPages()).toHaveLength(1);
+      expect(document.querySelectorAll("[data-screen]")).toHaveLength(1);
     }
     expect(shown).toEqual(pages);
     await tap(screen.getAllByRole("tab")[0] as HTMLElement);
@@ -240,7 +241,10 @@ describe("the main screen's tab taps, label and chooser", () => {
     await vi.waitFor(() => expect(tabNames()).toHaveLength(4));
     await openChooser();
     await tap(screen.getAllByTestId("request-expenses-row")[0] as HTMLElement);
-    await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
+    // The form then tells that no policy is assigned, in a sheet above it.
+    await vi.waitFor(() =>
+      expect(navigator.routes[1]?.settings.name).toBe("/vintor-create-reimbursement"),
+    );
     expect(navigator.routes[1]?.settings.arguments).toEqual(new CategoryArgument());
   });
 });

@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
+import { TransactionScreen } from "../../submissions/transactions";
 import { HomeScreen } from "../dashboard";
-import { BusinessTripScreen, TransactionScreen, VcnScreen } from "../tab_stand_ins";
+import { BusinessTripScreen, VcnScreen } from "../tab_stand_ins";
 import { AppMenu } from "./app_menu";
 
 export interface TabPageCallbacks {
@@ -16,7 +17,7 @@ export function tabPage(menu: AppMenu, callbacks: TabPageCallbacks): ReactElemen
     case AppMenu.home:
       return <HomeScreen onScroll={callbacks.onScrolled} />;
     case AppMenu.myExpenses:
-      return <TransactionScreen onScrolled={callbacks.onScrolled} />;
+      return <TransactionScreen onScroll={callbacks.onScrolled} />;
     case AppMenu.businessTrip:
       return <BusinessTripScreen onScrolled={callbacks.onScrolled} />;
     case AppMenu.myCard:

@@ -1,6 +1,5 @@
 export {
   BusinessTripScreen,
   type ScrollReportingPageProps,
-  TransactionScreen,
   VcnScreen,
 } from "./tab_stand_ins";

@@ -8,6 +8,11 @@ export {
 } from "./category_bloc";
 export { CommentBloc, type CommentState, LoadComments } from "./comment_bloc";
 export {
+  FilterEventCalendarChanged,
+  MyExpenseFilterBloc,
+  MyExpenseFilterState,
+} from "./my_expense_filter_bloc";
+export {
   LoadRecentTransactions,
   type RecentTransactionState,
   SubmissionBloc,
