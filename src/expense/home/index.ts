@@ -6,4 +6,6 @@ export * from "./dashboard";
 export * from "./data";
 export * from "./main";
 export * from "./product_tour";
+export * from "./profile";
+export * from "./qa_tools";
 export * from "./request";

@@ -3,7 +3,7 @@
 import { act, render } from "@testing-library/react";
 import { type ReactElement, StrictMode } from "react";
 import { vi } from "vitest";
-import { startTestHost } from "../../host/testing";
+import { startTestHost, type TestHost } from "../../host/testing";
 import { ServiceLocator } from "../../platform/locator";
 import { NavigatorKey, type NavigatorState } from "../../platform/navigation";
 import { MemorySecureStorage } from "../../platform/secure_storage";
@@ -43,15 +43,19 @@ export interface RenderedApp {
   readonly navigator: NavigatorState;
   readonly analytics: RecordingAnalytics;
   readonly storage: SecureStorage;
+  readonly host: TestHost;
 }
 
 /**
- * A started host whose expense hosts are the page's origin, in the staging flavour, with the
- * expense module's `settings` besides.
+ * A started host whose expense hosts are the page's origin, in the staging flavour (or
+ * `flavor`), with the expense module's `settings` besides.
  */
-export async function startStagingHost(settings: Record<string, unknown> = {}): Promise<void> {
-  EnvHelper.instance.flavor = Flavor.staging;
-  await startTestHost({
+export async function startStagingHost(
+  settings: Record<string, unknown> = {},
+  flavor: Flavor = Flavor.staging,
+): Promise<TestHost> {
+  EnvHelper.instance.flavor = flavor;
+  return startTestHost({
     args: [
       JSON.stringify({
         env: "staging",
@@ -71,6 +75,7 @@ export async function renderApp(
     storage = new SecureStorage(new MemorySecureStorage()),
     languageCode = "en",
     settings,
+    flavor = Flavor.staging,
   }: {
     token: string;
     strict?: boolean;
@@ -78,9 +83,10 @@ export async function renderApp(
     languageCode?: string;
     /** The expense module's settings besides its host. */
     settings?: Record<string, unknown>;
+    flavor?: Flavor;
   },
 ): Promise<RenderedApp> {
-  await startStagingHost(settings);
+  const host = await startStagingHost(settings, flavor);
   vi.spyOn(SecureStorage, "instance", "get").mockReturnValue(storage);
   await storage.setAccessToken(token);
   const analytics = new RecordingAnalytics();
@@ -101,5 +107,5 @@ export async function renderApp(
     render(strict ? <StrictMode>{app}</StrictMode> : app);
   });
   if (!key.current) throw new Error("navigator not mounted");
-  return { navigator: key.current, analytics, storage };
+  return { navigator: key.current, analytics, storage, host };
 }

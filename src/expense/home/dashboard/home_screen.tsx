@@ -13,6 +13,7 @@ import {
 import { PullToRefresh, VINTOR_BLUE } from "../../widgets";
 import { ApprovalBloc, ApprovalRepository } from "../approvals";
 import { ProductTour } from "../product_tour";
+import { LoadProfileEvent, useShownProfileBloc } from "../profile";
 import { CategoryArea } from "./category_area";
 import { ProfileHeaderSlot, StagingToolsSlot } from "./dashboard_slots";
 import { dashboardTexts } from "./dashboard_texts";
@@ -69,6 +70,7 @@ function HomeContent({ onScroll }: HomeScreenProps): ReactElement {
   const categoryBloc = useBloc(CategoryBloc);
   const approvalBloc = useBloc(ApprovalBloc);
   const submissionBloc = useBloc(SubmissionBloc);
+  const profileBloc = useShownProfileBloc();
 
   useEffect(() => {
     const scroller = scrollController.current;
@@ -86,6 +88,7 @@ function HomeContent({ onScroll }: HomeScreenProps): ReactElement {
     approvalBloc.add(homeApprovalsLoad());
     categoryBloc.add(new LoadCategory(true));
     submissionBloc.add(new LoadRecentTransactions(recentTransactionsLimit));
+    profileBloc?.add(new LoadProfileEvent());
   });
 
   const openFeedback = () =>

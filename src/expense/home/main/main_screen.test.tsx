@@ -60,6 +60,11 @@ const tabNames = () =>
 
 const shownPage = () => screen.getByTestId("main-page").querySelector("[data-page], [data-screen]");
 
+/** The shown page's scroll view: a stand-in's page, or the list of the home or "My expenses". */
+const pageScroller = () =>
+  screen.queryByTestId("main-page-scroll") ??
+  (screen.getByTestId("main-page").querySelector("[data-part='refresh-scroll']") as HTMLElement);
+
 const pageName = () => {
   const page = shownPage();
   return page?.getAttribute("data-page") ?? page?.getAttribute("data-screen");
@@ -145,12 +150,7 @@ describe("the main screen's tab taps, label and chooser", () => {
       storage: await welcomed(),
     });
     await vi.waitFor(() => expect(tabNames()).toHaveLength(4));
-    // The stand-ins' scroller, or the scroll view of "My expenses".
-    const scroller = () =>
-      screen.queryByTestId("main-page-scroll") ??
-      (screen
-        .getByTestId("main-page")
-        .querySelector("[data-part='refresh-scroll']") as HTMLElement);
+    const scroller = pageScroller;
     await act(async () => {
       scroller().scrollTop = 201;
       fireEvent.scroll(scroller());
