@@ -14,17 +14,15 @@ import {
   MockAnalyticsClient,
   SecureStorage,
 } from "../core";
-import { UsersApi } from "../home/data";
+import { ApprovalRepository, ApprovalsApi } from "../home/approvals/data";
+import { ProfileApi, UsersApi } from "../home/data";
 import { CommentApi, ReimbursementApi } from "../submissions";
 import {
-  ApprovalRepository,
-  ApprovalsApi,
   BaseAnalyticsClientKey,
   BaseAnalyticsServiceKey,
   BaseRemoteConfigServiceKey,
   BaseSecureStorageKey,
   createRegistrations,
-  ProfileApi,
   RegistrationOrderError,
   registerProviders,
   repositoryProviders,

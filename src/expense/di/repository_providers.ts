@@ -15,7 +15,15 @@ import {
   SecureStorage,
   UrlLauncherService,
 } from "../core";
-import { ProductTourRepository, UserRepository, UsersApi } from "../home/data";
+import { ApprovalRepository, ApprovalsApi } from "../home/approvals/data";
+import {
+  ProductTourRepository,
+  ProfileApi,
+  ProfileRepository,
+  QaToolsRepository,
+  UserRepository,
+  UsersApi,
+} from "../home/data";
 import {
   CashAdvanceRepository,
   CashAdvancesApi,
@@ -29,15 +37,10 @@ import {
   SubmissionsApi,
 } from "../submissions";
 import {
-  ApprovalRepository,
-  ApprovalsApi,
   BusinessTripApi,
   BusinessTripPolicyApi,
   BusinessTripPolicyRepository,
   BusinessTripRepository,
-  ProfileApi,
-  ProfileRepository,
-  QaToolsRepository,
   VcnApi,
   VcnRepository,
 } from "./feature_stand_ins";
