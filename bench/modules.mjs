@@ -65,7 +65,7 @@ export const benchModules = [
     path: enginePages.engine,
     uri: (_origin, n = 0) =>
       `kubo://com.corvane.vintor/vintor-main?token=${benchExpense.token}&n=${n}`,
-    ready: { selector: '[data-testid="main-tab-myExpenses"]', text: true },
+    ready: { selector: '[data-testid="recent-transaction"]', text: true },
   },
   {
     name: "calendar",
