@@ -205,6 +205,7 @@ async function measureTarget(executablePath, origin, target) {
     figures.assets[module.name] = [];
   }
   for (let run = 0; run < runs; run += 1) {
+    console.log(`Run ${run + 1} of ${runs}: ${target.modules.map((m) => m.name).join(", ")}`);
     for (const module of target.modules) {
       // A fresh browser, so a fresh profile and a cold cache, for every measured start.
       const browser = await launch(executablePath);
@@ -229,6 +230,7 @@ async function measureTarget(executablePath, origin, target) {
     }
   }
   for (const module of target.modules) {
+    console.log(`Heap over ${cycles} cycles: ${module.name}`);
     figures.heap[module.name] = await measureHeap(executablePath, origin, target, module);
   }
   const split = splitModuleBytes(figures.assets);
@@ -264,6 +266,7 @@ async function measureList(executablePath, origin) {
   const figures = { longTasks: [], longestTask: [], longestFrame: [], tap: [], back: [], kept: [] };
   let rows = 0;
   for (let run = 0; run < runs; run += 1) {
+    console.log(`Long list, run ${run + 1} of ${runs}`);
     const browser = await launch(executablePath);
     try {
       const { page } = await newPage(browser, origin, benchSettings);
