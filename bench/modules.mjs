@@ -66,6 +66,8 @@ export const benchModules = [
     uri: (_origin, n = 0) =>
       `kubo://com.corvane.vintor/vintor-main?token=${benchExpense.token}&n=${n}`,
     ready: { selector: '[data-testid="recent-transaction"]', text: true },
+    // A fresh profile meets the welcome dialog over this: closed, the screen is uncovered.
+    welcome: '[data-testid="main-tab-myExpenses"]',
   },
   {
     name: "calendar",
@@ -88,6 +90,8 @@ export const expenseList = {
   tab: '[data-testid="main-tab-myExpenses"]',
   screen: '[data-testid="transaction-screen"]',
   row: '[data-testid="transaction-row"]',
+  /** The list while a page is on its way. */
+  loading: '[data-testid="transaction-screen"][data-state="SubmissionPagingLoadingState"]',
   detail:
     '[data-route-name="/vintor-detail-reimbursement-requester"], [data-route-name="/vintor-detail-cash-advance-requester"]',
 };

@@ -90,23 +90,39 @@ export function hostInit(settings) {
     return { time, assets };
   };
 
-  // A module opened inside another module's navigator is pushed, not shown as the root; the
-  // cycle's close is then the back step that pops it.
-  const closeInAppPage = () =>
-    new Promise((done) => {
-      const index = history.state?.kuboNavigation;
-      if (typeof index !== "number" || index <= 0) {
-        done();
-        return;
-      }
-      addEventListener("popstate", () => frame().then(done), { once: true });
-      history.back();
-    });
+  const historyIndex = () => {
+    const index = history.state?.kuboNavigation;
+    return typeof index === "number" ? index : 0;
+  };
+
+  // An open that the running module serves inside its own navigator pushes its page instead of
+  // replacing the root; the cycle's close is then the back steps that pop what the open pushed.
+  const closeInAppPages = async (before) => {
+    // A back that the module keeps (its first route hands back to the host) ends the close.
+    for (let index = historyIndex(); index > before; ) {
+      await new Promise((done) => {
+        const limit = setTimeout(done, 2_000);
+        addEventListener(
+          "popstate",
+          () => {
+            clearTimeout(limit);
+            frame().then(done);
+          },
+          { once: true },
+        );
+        history.back();
+      });
+      const now = historyIndex();
+      if (now >= index) break;
+      index = now;
+    }
+  };
 
   window.__benchCycles = async (uris, firstId, ready) => {
     for (const [n, uri] of uris.entries()) {
+      const before = historyIndex();
       await window.__benchOpen(uri, firstId + n, ready);
-      await closeInAppPage();
+      await closeInAppPages(before);
     }
   };
 
@@ -120,7 +136,7 @@ export function hostInit(settings) {
   // Scrolls a list from its top to its bottom as a finger would move it, `step` px a frame,
   // until `rows` rows are there and the bottom is reached: the list asks for its pages itself.
   // Counts the long tasks (over 50 ms) and the longest frame meanwhile.
-  window.__benchScroll = async ({ screen, row, rows, step, limitMs }) => {
+  window.__benchScroll = async ({ screen, row, rows, step, limitMs, loading }) => {
     const screenEl = await until(
       () => document.querySelector(screen),
       () => `no ${screen}`,
@@ -165,6 +181,12 @@ export function hostInit(settings) {
     await frame();
     for (const entry of observer.takeRecords()) tasks.push(entry.duration);
     observer.disconnect();
+    // The bottom reached asks for one more (empty) page; the list settles once it is answered.
+    await until(
+      () => document.querySelector(loading) === null,
+      () => `${loading} stays`,
+    );
+    await frame();
     return {
       longTasks: tasks.length,
       longestTask: Math.max(0, ...tasks),

@@ -167,6 +167,11 @@ async function measureHeap(executablePath, origin, target, module) {
     await page.goto(`${origin}${module.path}`);
     await waitListening(page);
     const uri = (n) => module.uri(origin, n);
+    if (module.welcome) {
+      // A returning user: the welcome dialog was closed once and is not shown again.
+      await openAndPaint(page, uri(999), 919_999, module.ready);
+      await page.evaluate((target) => window.__benchDismissWelcome(target), module.welcome);
+    }
     const warm = Array.from({ length: warmup }, (_, n) => uri(1_000 + n));
     await openCloseCycles(page, warm, 920_000, module.ready);
     await openCloseCycles(page, [uri(1)], 910_000, module.ready);
@@ -274,12 +279,13 @@ async function measureList(executablePath, origin) {
       await waitListening(page);
       await openAndPaint(page, expense.uri(origin, 0), 950_000 + run, expense.ready);
       // A fresh profile meets the welcome dialog first; the user closes it.
-      await page.evaluate((tab) => window.__benchDismissWelcome(tab), expenseList.tab);
+      await page.evaluate((target) => window.__benchDismissWelcome(target), expense.welcome);
       await page.tap(expenseList.tab);
       const scroll = await page.evaluate((options) => window.__benchScroll(options), {
         screen: expenseList.screen,
         row: expenseList.row,
         rows: benchExpense.transactions,
+        loading: expenseList.loading,
         step: 60,
         limitMs: 240_000,
       });
@@ -298,7 +304,10 @@ async function measureList(executablePath, origin) {
         detail: expenseList.detail,
       });
       figures.back.push(back.time);
-      figures.kept.push(Math.abs(back.scrollTop - target.scrollTop) <= 1);
+      const kept = Math.abs(back.scrollTop - target.scrollTop) <= 1;
+      if (!kept)
+        console.log(`The list was at ${target.scrollTop} px, after back at ${back.scrollTop} px`);
+      figures.kept.push(kept);
     } finally {
       await browser.close();
     }
