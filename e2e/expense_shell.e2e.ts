@@ -1,6 +1,7 @@
 import type { ConsoleMessage } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { homeUsers } from "../dev/fixtures/expense_home/users";
+import { baseUrl } from "./support/browser";
 import { type DevHost, devHostsForTests, patience } from "./support/dev_host";
 import { acknowledgeExpenseWelcome } from "./support/expense_welcome";
 
@@ -27,6 +28,17 @@ async function applySettings(h: DevHost, change: Record<string, unknown>): Promi
   await h.updateSettings(change);
   await h.page.evaluate(() => window.scrollTo(0, 0));
 }
+
+/** A submissions fixture user of its own, whose token nobody else knows. */
+async function freshToken(): Promise<string> {
+  const answer = await fetch(new URL("/fixture/expense-submissions/users", baseUrl()), {
+    method: "POST",
+    body: JSON.stringify({ profile: "requester" }),
+  });
+  return ((await answer.json()) as { token: string }).token;
+}
+
+const detailScreen = (h: DevHost) => h.engine.getByTestId("submission-detail").last();
 
 /** The screen on top of the engine's view. */
 const topScreen = (h: DevHost) => h.engine.locator("[data-testid='vintor-stand-in']").last();
@@ -85,11 +97,27 @@ describe("the expense module through the dev host", () => {
     for (const [index, [path, screen]] of entries.entries()) {
       // The main screen calls the back end at once, which would trade a token it does not know
       // for the host's; it gets a fixture user's.
+      // The detail screens too; theirs is a submissions fixture user's of its own.
       const token =
         screen === "HomeScreen"
           ? ([homeUsers.both.token, homeUsers.cardsOnly.token][index % 2] ?? homeUsers.both.token)
-          : `entry-secret-${index}-${Date.now()}`;
+          : screen.startsWith("Detail")
+            ? await freshToken()
+            : `entry-secret-${index}-${Date.now()}`;
       tokens.push(token);
+      if (screen.startsWith("Detail")) {
+        // Without an action, so that back hands over to the host; submission 4 is not the user's.
+        await h.open(`${base}${path}?token=${token}&id=4`);
+        await expect
+          .poll(() => detailScreen(h).getAttribute("data-state"), { timeout: patience })
+          .toBe("DetailErrorState");
+        expect(await detailScreen(h).getAttribute("data-id")).toBe("4");
+        await expect.poll(async () => (await session(h)).token, { timeout: patience }).toBe(token);
+        await detailScreen(h).getByRole("button", { name: "Back" }).click();
+        await h.waitForResponses(index + 1);
+        await h.engineFrame();
+        continue;
+      }
       await h.open(`${base}${path}?token=${token}&id=4&action=discussion`);
       const page = await waitForScreen(h, screen, "native");
       expect(await page.getByTestId("vintor-stand-in-flavor").innerText()).toBe("Flavour: staging");
@@ -104,11 +132,6 @@ describe("the expense module through the dev host", () => {
         await expect
           .poll(() => card.getByTestId("vintor-card-terms").innerText(), { timeout: patience })
           .toBe("Card terms flag: on");
-      }
-      if (screen.startsWith("Detail")) {
-        expect(await page.getByTestId("vintor-detail-request").innerText()).toBe(
-          "Request 4, action discussion",
-        );
       }
       await closeView(h, index + 1);
     }
@@ -180,10 +203,9 @@ describe("the expense module through the dev host", () => {
       .toBe(0);
     expect(await main.isVisible()).toBe(true);
     await h.open(`${base}/vintor-detail-reimbursement-requester?token=THIRD&id=8`);
-    const detail = await waitForScreen(h, "DetailReimbursementRequesterScreen", "inApp");
-    expect(await detail.getByTestId("vintor-detail-request").innerText()).toBe(
-      "Request 8, action none",
-    );
+    await expect
+      .poll(() => detailScreen(h).getAttribute("data-id"), { timeout: patience })
+      .toBe("8");
     expect(await h.responses()).toEqual([]);
     expect(h.errors).toEqual([]);
   });
@@ -236,9 +258,17 @@ describe("the expense module through the dev host", () => {
       "/vintor-approval",
       "/vintor-create-business-trip",
     ];
-    // The web view and the file viewer are real screens, driven in expense_pages.e2e.ts.
+    // The web view and the file viewer are real screens, driven in expense_pages.e2e.ts, and so
+    // are the submission details, in expense_detail.e2e.ts.
     const standIns = (route: string) =>
-      !["/vintor-main", "/vintor-web-view", "/vintor-file-viewer"].includes(route);
+      ![
+        "/vintor-main",
+        "/vintor-web-view",
+        "/vintor-file-viewer",
+        "/vintor-detail-submission-approval",
+        "/vintor-detail-cash-advance-requester",
+        "/vintor-detail-reimbursement-requester",
+      ].includes(route);
     for (const name of names.filter(standIns)) {
       await frame.evaluate(`Promise.all([
         import("/src/host/index.ts"),

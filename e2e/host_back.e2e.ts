@@ -116,7 +116,10 @@ describe("the host's back and the history of an engine in a frame", () => {
       [String(opens), expenseDetailUri, standInUri],
     );
     await open(h, `${standInUri}&last=1`);
-    const pushed = () => h.engine.getByText("Shown: inApp").count();
+    // A stand-in page says how it is shown; an expense detail is a pushed page of its own.
+    const pushed = async () =>
+      (await h.engine.getByText("Shown: inApp").count()) +
+      (await h.engine.getByTestId("submission-detail").count());
     // The expense module's start takes longer than the stand-in's, so pages come in out of order:
     // the burst is over once all eleven and the last are pushed.
     await expect.poll(pushed, { timeout: 20_000 }).toBe(opens);
