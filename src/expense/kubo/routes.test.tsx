@@ -8,6 +8,7 @@ import { useRegistered } from "../di";
 import { MainScreen } from "../home";
 import * as screens from "../stand_ins";
 import { sampleArguments } from "../stand_ins";
+import { DetailSubmissionApproval } from "../submissions/approver_detail";
 import { CreateCashAdvanceScreen } from "../submissions/create_cash_advance";
 import { CreateReimbursementScreen } from "../submissions/create_reimbursement";
 import * as details from "../submissions/detail";
@@ -33,7 +34,7 @@ const table: [string, ComponentType<never>][] = [
   [VintorRoute.createBusinessTrip, screens.CreateBusinessTripScreen],
   [VintorRoute.createCashAdvance, CreateCashAdvanceScreen],
   [VintorRoute.createReimbursement, CreateReimbursementScreen],
-  [VintorRoute.detailSubmissionApproval, details.DetailSubmissionApprovalScreen],
+  [VintorRoute.detailSubmissionApproval, DetailSubmissionApproval],
   [VintorRoute.detailBusinessTripApproval, screens.DetailBusinessTripApprovalScreen],
   [VintorRoute.detailBusinessTripRequester, screens.DetailBusinessTripRequesterScreen],
   [VintorRoute.detailCashAdvanceRequester, details.DetailCashAdvanceRequesterScreen],

@@ -23,10 +23,8 @@ import {
 } from "../core";
 import { MainScreen } from "../home";
 import { ApprovalScreen } from "../stand_ins";
-import {
-  DetailCashAdvanceRequesterScreen,
-  DetailSubmissionApprovalScreen,
-} from "../submissions/detail";
+import { DetailSubmissionApproval } from "../submissions/approver_detail";
+import { DetailCashAdvanceRequesterScreen } from "../submissions/detail";
 import { DetailReimbursementRequester } from "../submissions/reimbursement_requester";
 import { KuboApp } from "./kubo_app";
 import { mainDelegate } from "./main_delegate";
@@ -97,7 +95,7 @@ export function entryScreen(path: string, argument: KuboArgument): ReactElement 
     case VintorRoute.detailCashAdvanceRequester:
       return <DetailCashAdvanceRequesterScreen argument={argument} />;
     case VintorRoute.detailSubmissionApproval:
-      return <DetailSubmissionApprovalScreen argument={argument} />;
+      return <DetailSubmissionApproval argument={argument} />;
     case VintorRoute.detailReimbursementRequester:
       return <DetailReimbursementRequester argument={argument} />;
     default:
