@@ -295,7 +295,7 @@ describe("a detail pushed inside the module", () => {
           "click",
           (event) => {
             const target = event.target as Element | null;
-            if (target?.closest("[data-testid=stand-in-sheet-save]"))
+            if (target?.closest("[data-testid=edit-vendor-sheet-submit]"))
               marks.saved = performance.now();
           },
           true,
@@ -307,8 +307,10 @@ describe("a detail pushed inside the module", () => {
         }).observe(document.body, { subtree: true, childList: true });
       });
       await shown.getByRole("button", { name: "Edit Vendor" }).click();
-      await page.getByTestId("stand-in-sheet").waitFor({ timeout: patience });
-      await page.getByRole("button", { name: "Save" }).click();
+      const sheet = page.getByTestId("edit-vendor-sheet");
+      await sheet.getByLabel("Vendor").fill("Vendor 201 Ltd");
+      await sheet.getByLabel("Reason").fill("Full company name");
+      await sheet.getByRole("button", { name: "Save changes" }).click();
       await expect
         .poll(
           () =>
@@ -397,7 +399,13 @@ describe("overlapping reloads", () => {
     // The first reload (after an edit) is held; the second (a pull) fails at once.
     await control("next", { token: approver, path: "/mobile/submissions/201", answer: "hold" });
     await detail(h).getByRole("button", { name: "Edit Claim category" }).click();
-    await h.engine.getByRole("button", { name: "Save" }).click();
+    await h.engine.getByRole("textbox", { name: "Claim category" }).click();
+    await h.engine
+      .getByRole("radiogroup", { name: "Claim category" })
+      .getByText("Transport")
+      .click();
+    await h.engine.getByLabel("Reason").fill("Taxi, not a meal");
+    await h.engine.getByRole("button", { name: "Save changes" }).click();
     await expect.poll(() => held(approver), { timeout: patience }).toBe(1);
     await control("next", {
       token: approver,
