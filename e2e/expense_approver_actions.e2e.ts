@@ -156,6 +156,32 @@ describe("the approver's edit sheets", () => {
     await backPopsTrue(h);
   });
 
+  it.each<[string, string]>([
+    ["a rejection", "rejected"],
+    ["an approval", "approved"],
+  ])("pops true on back after %s, the detail showing it as %s", async (decision, status) => {
+    const h = await open(201);
+    if (decision === "a rejection") {
+      await detail(h.page).getByRole("button", { name: "Reject" }).click();
+      await h.page.getByTestId("reject-submission-sheet").getByLabel("Reason").fill("Not ours");
+      await saved(h.page, "reject-submission-sheet", "Expense request rejected");
+      expect(await rowValue(h.page, "info-rejection")).toBe("Not ours");
+    } else {
+      await detail(h.page).getByRole("button", { name: "Approve" }).click();
+      await h.page.getByText("Expense request approved").waitFor();
+    }
+    await expect
+      .poll(() =>
+        detail(h.page)
+          .getByTestId("submission-status-row")
+          .locator("[data-part=status-pill]")
+          .innerText(),
+      )
+      .toBe(status === "rejected" ? "Rejected" : "Approved");
+    expect(await detail(h.page).getByTestId("approver-actions").count()).toBe(0);
+    await backPopsTrue(h);
+  });
+
   it("keeps the sheet and what was typed when the save is refused, and sends one PATCH for a double tap", async () => {
     const h = await open(201);
     const sent = patchesTo(h.page, "/mobile/submissions/201/vendor");
