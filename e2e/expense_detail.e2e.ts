@@ -49,7 +49,7 @@ const detail = (h: DevHost) => h.engine.getByTestId("submission-detail").last();
 const stateOf = (h: DevHost) => detail(h).getAttribute("data-state");
 const rowValue = (h: DevHost, row: string) =>
   detail(h).getByTestId(row).locator("[data-part=info-value]").innerText();
-const standInSheet = (h: DevHost) => h.engine.getByTestId("stand-in-sheet");
+const discussionSheet = (h: DevHost) => h.engine.getByTestId("discussion-sheet");
 
 async function openDetail(h: DevHost, uri: string, state = "DetailLoadedState") {
   await h.open(uri);
@@ -80,7 +80,7 @@ const refreshPhase = (h: DevHost) =>
 
 async function closeSheet(h: DevHost) {
   await h.engine.getByTestId("sheet-title-header-action").click();
-  await expect.poll(() => standInSheet(h).count(), { timeout: patience }).toBe(0);
+  await expect.poll(() => discussionSheet(h).count(), { timeout: patience }).toBe(0);
 }
 
 const texts = (locator: Locator) => locator.allInnerTexts();
@@ -181,10 +181,15 @@ describe("the discussion button", () => {
     const cdp = await touches(h.page);
     const requester = await freshUser("requester");
     await openDetail(h, detailUri(paths.reimbursement, requester, "&id=121&action=discussion"));
-    await standInSheet(h).waitFor({ timeout: patience });
-    expect(await texts(standInSheet(h).getByTestId("stand-in-sheet-shows"))).toEqual([
-      "The discussion of submission 121",
-    ]);
+    await discussionSheet(h).waitFor({ timeout: patience });
+    await expect
+      .poll(
+        async () => (await texts(discussionSheet(h).getByTestId("discussion-message-text"))).sort(),
+        {
+          timeout: patience,
+        },
+      )
+      .toEqual(["Is the hotel receipt enough?", "Yes, that is enough."]);
     await closeSheet(h);
     // The screen below the sheet is hidden from its readers while the sheet is up.
     const button = detail(h).getByRole("button", { name: "Discussion" });
@@ -200,11 +205,11 @@ describe("the discussion button", () => {
     await control("release", { token: requester });
     await expect.poll(() => stateOf(h), { timeout: patience }).toBe("DetailLoadedState");
     await expect.poll(() => refreshPhase(h), { timeout: patience }).toBe("idle");
-    expect(await standInSheet(h).count()).toBe(0);
+    expect(await discussionSheet(h).count()).toBe(0);
 
     // The button opens it on a tap.
     await button.click();
-    await standInSheet(h).waitFor({ timeout: patience });
+    await discussionSheet(h).waitFor({ timeout: patience });
     await closeSheet(h);
     expect(h.errors).toEqual([]);
   });
@@ -330,7 +335,16 @@ describe("a detail pushed inside the module", () => {
       await expect
         .poll(() => shown.getAttribute("data-state"), { timeout: patience })
         .toBe("DetailLoadedState");
-      await expect.poll(() => scrollBody(frame, -1), { timeout: patience }).toBe(0);
+      await expect
+        .poll(
+          () =>
+            frame
+              .locator("[data-testid=submission-detail] [data-part=refresh-scroll]")
+              .last()
+              .evaluate((element) => element.scrollTop),
+          { timeout: patience },
+        )
+        .toBe(0);
     }
 
     if (way === "browser back") await page.goBack();
@@ -348,7 +362,7 @@ describe("back from a host entry with an action", () => {
     const h = await hosts.open();
     await openDetail(h, detailUri(paths.reimbursement, "dev-access-token", "&id=101&action=other"));
     // Another action opens nothing.
-    expect(await standInSheet(h).count()).toBe(0);
+    expect(await discussionSheet(h).count()).toBe(0);
     if (way === "arrow") await detail(h).getByRole("button", { name: "Back" }).click();
     else await h.back();
     await h.engine.getByTestId("main-screen").waitFor({ timeout: patience });

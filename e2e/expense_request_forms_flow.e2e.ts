@@ -117,6 +117,7 @@ describe.each(["reimbursement", "cashAdvance"] as const)("the %s form", (kind) =
     await dialog.waitFor({ state: "detached" });
     await formParts(form).screen.getByRole("button", { name: "Back" }).click();
     await expect.poll(() => form.popped()).toHaveLength(1);
+    await formParts(form).screen.waitFor({ state: "detached" });
     await form.page.getByRole("button", { name: "Push again" }).click();
     await formParts(form).screen.waitFor();
     await formParts(form).category.click();

@@ -15,7 +15,7 @@ import {
   SubmissionActionBloc,
 } from "../submission_action";
 import { idsAtOpening, sheetExpenseType } from "./opening_values";
-import { UpdateSheetFrame } from "./update_sheet_frame";
+import { FIELD_PADDING, UpdateSheetFrame } from "./update_sheet_frame";
 import { updateSheetTexts as texts } from "./update_sheet_texts";
 
 export interface UpdateDocBottomSheetProps {
@@ -102,6 +102,7 @@ function DocumentForm({
       />
       <VintorTextField
         controller={controller}
+        padding={FIELD_PADDING}
         keyboardType="text"
         maxLines={1}
         maxLength={200}

@@ -31,6 +31,9 @@ export interface UpdateSheetFrameProps {
   readonly children: ReactNode;
 }
 
+/** Around each text field of the sheets, as the expense forms place theirs. */
+export const FIELD_PADDING = TsEdgeInsets.symmetric(16, 6);
+
 /** The sheet may be sent again after a failure, never while a request runs. */
 export function canSubmit(status: FormStatus): boolean {
   return status === "valid" || status === "submissionFailure";

@@ -15,7 +15,7 @@ import {
   SubmissionActionBloc,
 } from "../submission_action";
 import { idsAtOpening, receiptFormSubmission, sheetExpenseType } from "./opening_values";
-import { UpdateSheetFrame } from "./update_sheet_frame";
+import { FIELD_PADDING, UpdateSheetFrame } from "./update_sheet_frame";
 import { updateSheetTexts as texts } from "./update_sheet_texts";
 
 export interface UpdateSubmissionBottomSheetProps {
@@ -109,6 +109,7 @@ function ReceiptForm({
       />
       <VintorTextField
         controller={controller}
+        padding={FIELD_PADDING}
         keyboardType="text"
         maxLines={1}
         maxLength={200}
