@@ -140,13 +140,10 @@ describe("All Category limit through the dev host", () => {
       await rows.first().waitFor({ timeout: patience });
       expect(await rows.allInnerTexts()).toEqual(choices);
       await rows.first().click();
-      const form = shown.h.engine.locator(
-        "[data-testid='vintor-stand-in'][data-screen='CreateReimbursementScreen']",
-      );
+      const form = shown.h.engine.getByTestId("create-reimbursement");
       await form.waitFor({ timeout: patience });
-      expect(await form.getByTestId("vintor-stand-in-argument").innerText()).toMatch(
-        /^Argument: CategoryArgument \{"categories":\{"categories":\[\{.*"name":"Meals"/,
-      );
+      // The form shows its category field only when it was given the loaded categories.
+      await form.getByTestId("create-reimbursement-category").waitFor({ timeout: patience });
     },
   );
 
