@@ -145,15 +145,16 @@ describe("the expense main screen through the dev host", () => {
     expect(await h.engine.getByText("Request expenses").count()).toBe(1);
     expect(await rows.allInnerTexts()).toEqual(["Reimbursement", "Cash advance", "Business trip"]);
 
+    // The form's own welcome would take the first back.
+    await (await h.engineFrame()).evaluate(
+      `import("/src/expense/core/index.ts").then((core) => core.SecureStorage.instance.setProductTourShown("product_tour_reimbursement", { value: true }))`,
+    );
     await rows.first().dblclick();
-    const form = h.engine.locator(
-      "[data-testid='vintor-stand-in'][data-screen='CreateReimbursementScreen']",
-    );
+    const form = h.engine.getByTestId("create-reimbursement");
     await form.waitFor({ timeout: patience });
-    expect(await h.engine.locator("[data-screen='CreateReimbursementScreen']").count()).toBe(1);
-    expect(await form.getByTestId("vintor-stand-in-argument").innerText()).toMatch(
-      /^Argument: CategoryArgument \{"categories":\{"categories":\[\{.*"name":"Meals"/,
-    );
+    expect(await form.count()).toBe(1);
+    // With the categories the form shows its fields; without them it would show nothing.
+    await form.getByTestId("create-reimbursement-category").waitFor({ timeout: patience });
     await h.back();
     await expect.poll(() => form.count()).toBe(0);
     expect(await rows.count()).toBe(0);

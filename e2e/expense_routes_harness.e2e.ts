@@ -55,8 +55,9 @@ describe("the expense routes harness", () => {
     },
   ])("builds $name", async ({ route, argument, expected }) => {
     const h = await open({ route, argument });
-    await h.page.locator(`[data-testid='vintor-stand-in'][data-route='${route}']`).waitFor();
-    await expect.poll(async () => (await h.routes())[1]?.argument).toEqual(expected);
+    await expect
+      .poll(async () => (await h.routes())[1])
+      .toEqual({ name: route, argument: expected });
   });
 
   it("loads the token's categories for a form's argument", async () => {
@@ -65,7 +66,7 @@ describe("the expense routes harness", () => {
       route: "/vintor-create-reimbursement",
       argument: { class: "CategoryArgument", categories: "loaded" },
     });
-    await h.page.getByTestId("vintor-stand-in").waitFor();
+    await expect.poll(async () => (await h.routes())[1]?.name).toBe("/vintor-create-reimbursement");
     const [, pushed] = await h.routes();
     const { categories } = (pushed?.argument.value ?? {}) as {
       categories?: { categories: { id: number }[] };

@@ -8,7 +8,10 @@ import { useRegistered } from "../di";
 import { MainScreen } from "../home";
 import * as screens from "../stand_ins";
 import { sampleArguments } from "../stand_ins";
+import { CreateCashAdvanceScreen } from "../submissions/create_cash_advance";
+import { CreateReimbursementScreen } from "../submissions/create_reimbursement";
 import * as details from "../submissions/detail";
+import { RequestSuccessScreen } from "../submissions/request_submitted";
 import * as widgets from "../widgets";
 import { KuboApp } from "./kubo_app";
 import { VintorRoute, vintorRoutes } from "./route_names";
@@ -27,8 +30,8 @@ const table: [string, ComponentType<never>][] = [
   [VintorRoute.allCategoryLimit, screens.AllCategoryLimitScreen],
   [VintorRoute.approval, screens.ApprovalScreen],
   [VintorRoute.createBusinessTrip, screens.CreateBusinessTripScreen],
-  [VintorRoute.createCashAdvance, screens.CreateCashAdvanceScreen],
-  [VintorRoute.createReimbursement, screens.CreateReimbursementScreen],
+  [VintorRoute.createCashAdvance, CreateCashAdvanceScreen],
+  [VintorRoute.createReimbursement, CreateReimbursementScreen],
   [VintorRoute.detailSubmissionApproval, details.DetailSubmissionApprovalScreen],
   [VintorRoute.detailBusinessTripApproval, screens.DetailBusinessTripApprovalScreen],
   [VintorRoute.detailBusinessTripRequester, screens.DetailBusinessTripRequesterScreen],
@@ -37,7 +40,7 @@ const table: [string, ComponentType<never>][] = [
   [VintorRoute.fileViewer, widgets.FileViewerScreen],
   [VintorRoute.detailReimbursementRequester, details.DetailReimbursementRequesterScreen],
   [VintorRoute.reportDetails, screens.ReportDetailsScreen],
-  [VintorRoute.requestSubmitted, screens.RequestSuccessScreen],
+  [VintorRoute.requestSubmitted, RequestSuccessScreen],
   [VintorRoute.submitReportBusinessTrip, screens.SubmitReportBusinessTripScreen],
   [VintorRoute.submitReportVcn, screens.SubmitReportVcnScreen],
   [VintorRoute.vcnDetailTransaction, screens.VcnDetailTransactionScreen],
@@ -93,6 +96,9 @@ describe("pushing a named route in the expense app", () => {
     VintorRoute.main,
     VintorRoute.webView,
     VintorRoute.fileViewer,
+    VintorRoute.createReimbursement,
+    VintorRoute.createCashAdvance,
+    VintorRoute.requestSubmitted,
     ...details,
   ]);
   it.each(vintorRoutes.filter((name) => !standIns.has(name)))(
@@ -136,7 +142,7 @@ describe("pushing a named route in the expense app", () => {
     await vi.waitFor(() => expect(top().dataset.screen).toBe("VcnRequireReceiptScreen"));
   });
 
-  it("closes the file viewer without its argument, and confirms a request without one", async () => {
+  it("closes the file viewer without its argument", async () => {
     const navigator = renderApp();
     let viewer: Promise<unknown> = Promise.resolve();
     act(() => {
@@ -145,9 +151,6 @@ describe("pushing a named route in the expense app", () => {
     await expect(viewer).resolves.toBeUndefined();
     // Gone once its way out is over.
     await vi.waitFor(() => expect(screen.getAllByTestId("vintor-stand-in")).toHaveLength(1));
-    act(() => void navigator.pushNamed(VintorRoute.requestSubmitted));
-    await vi.waitFor(() => expect(top().dataset.screen).toBe("RequestSuccessScreen"));
-    expect(within(top()).getByText("Default title")).toBeInTheDocument();
   });
 
   it("pops the approvals screen opened inside the module with true", async () => {

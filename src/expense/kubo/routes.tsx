@@ -8,23 +8,23 @@ import {
   AllCategoryLimitScreen,
   ApprovalScreen,
   CreateBusinessTripScreen,
-  CreateCashAdvanceScreen,
-  CreateReimbursementScreen,
   DetailBusinessTripApprovalScreen,
   DetailBusinessTripRequesterScreen,
   DetailExpensesScreen,
   ReportDetailsScreen,
-  RequestSuccessScreen,
   SubmitReportBusinessTripScreen,
   SubmitReportVcnScreen,
   VcnDetailTransactionScreen,
   VcnRequireReceiptScreen,
 } from "../stand_ins";
+import { CreateCashAdvanceScreen } from "../submissions/create_cash_advance";
+import { CreateReimbursementScreen } from "../submissions/create_reimbursement";
 import {
   DetailCashAdvanceRequesterScreen,
   DetailReimbursementRequesterScreen,
   DetailSubmissionApprovalScreen,
 } from "../submissions/detail";
+import { RequestSuccessScreen } from "../submissions/request_submitted";
 import { FileViewerScreen, WebViewScreen } from "../widgets";
 import { RouteErrorBoundary } from "./route_boundary";
 import { VintorRoute } from "./route_names";

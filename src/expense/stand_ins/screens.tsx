@@ -5,21 +5,13 @@ import { type ReactElement, useEffect, useState } from "react";
 import { pageRoute, useNavigator, useRouteSettings } from "../../platform/navigation";
 import {
   BusinessTripArgument,
-  CategoryArgument,
   FileViewerArgument,
-  type KuboArgument,
-  SubmissionArgument,
   VcnArgument,
   vcnTncContentFlag,
   WebViewArgument,
 } from "../core";
 import { BaseRemoteConfigServiceKey, useRegistered } from "../di";
-import {
-  readRouteArgument,
-  useOptionalRouteArgument,
-  useRouteArgument,
-  useRouteArgumentIf,
-} from "../kubo/route_argument";
+import { useRouteArgument, useRouteArgumentIf } from "../kubo/route_argument";
 import { VintorRoute, vintorRoutes } from "../kubo/route_names";
 import { useVintorLocalizations } from "../l10n";
 import { sampleArguments } from "./sample_arguments";
@@ -148,20 +140,6 @@ export const AllCategoryLimitScreen = () => (
 export const CreateBusinessTripScreen = () => (
   <PlainStandIn screen="CreateBusinessTripScreen" route={VintorRoute.createBusinessTrip} />
 );
-export const CreateReimbursementScreen = () => (
-  <ArgumentStandIn
-    screen="CreateReimbursementScreen"
-    route={VintorRoute.createReimbursement}
-    type={CategoryArgument}
-  />
-);
-export const CreateCashAdvanceScreen = () => (
-  <ArgumentStandIn
-    screen="CreateCashAdvanceScreen"
-    route={VintorRoute.createCashAdvance}
-    type={CategoryArgument}
-  />
-);
 export const AddAccommodationScreen = () => (
   <ArgumentStandIn
     screen="AddAccommodationScreen"
@@ -242,22 +220,6 @@ export const VcnRequireReceiptScreen = () => (
 export const WebViewScreen = () => (
   <ArgumentStandIn screen="WebViewScreen" route={VintorRoute.webView} type={WebViewArgument} />
 );
-
-/** The confirmation; its argument is optional. */
-export function RequestSuccessScreen(): ReactElement {
-  const argument = useOptionalRouteArgument(SubmissionArgument);
-  return (
-    <StandInPage
-      screen="RequestSuccessScreen"
-      route={useRouteName(VintorRoute.requestSubmitted)}
-      argument={argument}
-    >
-      <p style={{ margin: 0 }} data-testid="vintor-request-submitted-title">
-        {argument?.title ?? "Default title"}
-      </p>
-    </StandInPage>
-  );
-}
 
 /** The file viewer; with anything but a `FileViewerArgument` it closes itself. */
 export function FileViewerScreen(): ReactElement {

@@ -35,6 +35,9 @@ afterEach(() => {
 async function welcomed(): Promise<SecureStorage> {
   const storage = new SecureStorage(new MemorySecureStorage());
   await storage.setProductTourShown(SecureStorageKeys.productTourMain, { value: true });
+  // The forms the chooser opens greet too; their dialogs would cover the routes counted here.
+  await storage.setProductTourShown(SecureStorageKeys.productTourReimbursement, { value: true });
+  await storage.setProductTourShown(SecureStorageKeys.productTourCashAdvance, { value: true });
   return storage;
 }
 
@@ -229,7 +232,10 @@ describe("the main screen's tab taps, label and chooser", () => {
     await vi.waitFor(() => expect(tabNames()).toHaveLength(4));
     await openChooser();
     await tap(screen.getAllByTestId("request-expenses-row")[0] as HTMLElement);
-    await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
+    // The form then tells that no policy is assigned, in a sheet above it.
+    await vi.waitFor(() =>
+      expect(navigator.routes[1]?.settings.name).toBe("/vintor-create-reimbursement"),
+    );
     expect(navigator.routes[1]?.settings.arguments).toEqual(new CategoryArgument());
   });
 });

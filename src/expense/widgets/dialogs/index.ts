@@ -6,6 +6,7 @@ export {
 export { ConfirmationDialog, type ConfirmationDialogProps } from "./confirmation_dialog";
 export { showNoPolicyBottomSheet } from "./no_policy_sheet";
 export { TransparentLoadingDialog } from "./transparent_loading_dialog";
+export { type LoadingDialogHandle, useLoadingDialog } from "./use_loading_dialog";
 export {
   VintorDialogConfirmation,
   type VintorDialogConfirmationProps,

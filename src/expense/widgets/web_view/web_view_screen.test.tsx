@@ -145,8 +145,8 @@ describe("WebViewScreen", () => {
     // The replaced push completes without a result; every finished page cleared the cookies.
     await expect(settle()).resolves.toBeUndefined();
     expect(frame.cleared).toBe(5);
-    expect(screen.getByTestId("vintor-stand-in-argument").textContent).toContain(
-      "You can track the status of your request from the\\nMy expenses page.",
+    expect(screen.getByTestId("vintor-request-submitted-description").textContent).toBe(
+      "You can track the status of your request from the\nMy expenses page.",
     );
   });
 

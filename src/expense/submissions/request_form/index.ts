@@ -1,0 +1,20 @@
+// What the reimbursement and cash-advance forms share: their texts, rules, frame and the
+// category, date and amount fields.
+export { ClaimFields, type ClaimFieldsProps } from "./claim_fields";
+export { cashAdvanceLastDate, periodLabel } from "./request_form_dates";
+export {
+  isSubmitEnabled,
+  NoCategoriesPage,
+  RequestFormScaffold,
+  type RequestFormScaffoldProps,
+  type SubmissionOutcome,
+  sectionTitleStyle,
+  useSubmissionOutcome,
+} from "./request_form_frame";
+export {
+  acceptsSubmit,
+  amountAfterCategory,
+  changedAmount,
+  failureMessage,
+} from "./request_form_rules";
+export { type RequestFormTexts, requestFormTexts } from "./request_form_texts";
