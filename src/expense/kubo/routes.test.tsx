@@ -11,6 +11,7 @@ import { sampleArguments } from "../stand_ins";
 import { CreateCashAdvanceScreen } from "../submissions/create_cash_advance";
 import { CreateReimbursementScreen } from "../submissions/create_reimbursement";
 import * as details from "../submissions/detail";
+import { DetailReimbursementRequester } from "../submissions/reimbursement_requester";
 import { RequestSuccessScreen } from "../submissions/request_submitted";
 import * as widgets from "../widgets";
 import { KuboApp } from "./kubo_app";
@@ -38,7 +39,7 @@ const table: [string, ComponentType<never>][] = [
   [VintorRoute.detailCashAdvanceRequester, details.DetailCashAdvanceRequesterScreen],
   [VintorRoute.detailExpense, screens.DetailExpensesScreen],
   [VintorRoute.fileViewer, widgets.FileViewerScreen],
-  [VintorRoute.detailReimbursementRequester, details.DetailReimbursementRequesterScreen],
+  [VintorRoute.detailReimbursementRequester, DetailReimbursementRequester],
   [VintorRoute.reportDetails, screens.ReportDetailsScreen],
   [VintorRoute.requestSubmitted, RequestSuccessScreen],
   [VintorRoute.submitReportBusinessTrip, screens.SubmitReportBusinessTripScreen],

@@ -21,9 +21,9 @@ import { CreateCashAdvanceScreen } from "../submissions/create_cash_advance";
 import { CreateReimbursementScreen } from "../submissions/create_reimbursement";
 import {
   DetailCashAdvanceRequesterScreen,
-  DetailReimbursementRequesterScreen,
   DetailSubmissionApprovalScreen,
 } from "../submissions/detail";
+import { DetailReimbursementRequester } from "../submissions/reimbursement_requester";
 import { RequestSuccessScreen } from "../submissions/request_submitted";
 import { FileViewerScreen, WebViewScreen } from "../widgets";
 import { RouteErrorBoundary } from "./route_boundary";
@@ -45,7 +45,7 @@ const pages: Readonly<Record<VintorRoute, () => ReactElement>> = {
   [VintorRoute.detailCashAdvanceRequester]: () => <DetailCashAdvanceRequesterScreen />,
   [VintorRoute.detailExpense]: () => <DetailExpensesScreen />,
   [VintorRoute.fileViewer]: () => <FileViewerScreen />,
-  [VintorRoute.detailReimbursementRequester]: () => <DetailReimbursementRequesterScreen />,
+  [VintorRoute.detailReimbursementRequester]: () => <DetailReimbursementRequester />,
   [VintorRoute.reportDetails]: () => <ReportDetailsScreen />,
   [VintorRoute.requestSubmitted]: () => <RequestSuccessScreen />,
   [VintorRoute.submitReportBusinessTrip]: () => <SubmitReportBusinessTripScreen />,

@@ -25,9 +25,9 @@ import { MainScreen } from "../home";
 import { ApprovalScreen } from "../stand_ins";
 import {
   DetailCashAdvanceRequesterScreen,
-  DetailReimbursementRequesterScreen,
   DetailSubmissionApprovalScreen,
 } from "../submissions/detail";
+import { DetailReimbursementRequester } from "../submissions/reimbursement_requester";
 import { KuboApp } from "./kubo_app";
 import { mainDelegate } from "./main_delegate";
 import { RouteErrorBoundary } from "./route_boundary";
@@ -99,7 +99,7 @@ export function entryScreen(path: string, argument: KuboArgument): ReactElement 
     case VintorRoute.detailSubmissionApproval:
       return <DetailSubmissionApprovalScreen argument={argument} />;
     case VintorRoute.detailReimbursementRequester:
-      return <DetailReimbursementRequesterScreen argument={argument} />;
+      return <DetailReimbursementRequester argument={argument} />;
     default:
       return <MainScreen />;
   }

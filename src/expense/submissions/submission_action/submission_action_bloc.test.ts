@@ -2,17 +2,9 @@ import { describe, expect, it, vi } from "vitest";
 import { equals } from "../../../platform/equality";
 import type { FormStatus } from "../../../platform/form_input";
 import { setBlocObserver } from "../../../platform/state";
-import {
-  AttachmentFormInput,
-  ExpenseType,
-  GenericErrorResponse,
-  Media,
-  MediaSet,
-  VintorResponse,
-} from "../../core";
+import { AttachmentFormInput, ExpenseType, Media, MediaSet } from "../../core";
 import { Submission } from "../models";
 import {
-  type CashAdvanceActionRepository,
   InitialActionEvent,
   OnAmountChanged,
   OnApproveRequest,
@@ -36,64 +28,13 @@ import {
   SubmissionActionErrorState,
   type SubmissionActionEvent,
   SubmissionActionLoadingState,
-  type SubmissionActionRepository,
   SubmissionActionState,
   SubmissionActionSuccessState,
 } from ".";
+import { failedAnswer, heldAnswer, recordingRepository } from "./test_support";
 
-type Call = { readonly method: string; readonly args: readonly unknown[] };
-type Answer = VintorResponse<void> | Promise<VintorResponse<void>>;
-
-/** Both repositories in one, writing down each call (request bodies as their JSON) and
- * answering from a queue; success once the queue is empty. */
-function recordingRepository() {
-  const calls: Call[] = [];
-  const answers: Answer[] = [];
-  const record =
-    (method: string) =>
-    (...args: unknown[]): Promise<VintorResponse<void>> => {
-      calls.push({
-        method,
-        args: args.map((arg) =>
-          typeof arg === "object" &&
-          arg !== null &&
-          "toJson" in arg &&
-          typeof arg.toJson === "function"
-            ? (arg.toJson() as unknown)
-            : arg,
-        ),
-      });
-      return Promise.resolve(answers.shift() ?? VintorResponse.success<void>());
-    };
-  const repository: SubmissionActionRepository & CashAdvanceActionRepository = {
-    updateSubmission: record("updateSubmission"),
-    rejectSubmission: record("rejectSubmission"),
-    editAmountSubmission: record("editAmountSubmission"),
-    editCategorySubmission: record("editCategorySubmission"),
-    editVendorSubmission: record("editVendorSubmission"),
-    approveSubmission: record("approveSubmission"),
-    cancelSubmission: record("cancelSubmission"),
-    editAmountOfReceipt: record("editAmountOfReceipt"),
-    editDocuments: record("editDocuments"),
-  };
-  return { repository, calls, answers };
-}
-
-function held(): {
-  answer: Promise<VintorResponse<void>>;
-  release: (r?: VintorResponse<void>) => void;
-} {
-  let release: (r?: VintorResponse<void>) => void = () => {};
-  const answer = new Promise<VintorResponse<void>>((resolve) => {
-    release = (r) => resolve(r ?? VintorResponse.success<void>());
-  });
-  return { answer, release };
-}
-
-const failure = (message?: string) =>
-  VintorResponse.failure<void>(
-    new GenericErrorResponse({ message, status: "unprocessable", statusCode: 422 }),
-  );
+const failure = failedAnswer;
+const held = () => heldAnswer();
 
 const file = (id?: string) => new MediaSet(new Media({ id, url: "https://files.test/a.png" }));
 

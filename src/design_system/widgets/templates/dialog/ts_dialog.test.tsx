@@ -265,6 +265,40 @@ describe("TsDialog.show options", () => {
     expect(document.querySelector("[data-part=dialog-card]")).toBeNull();
   });
 
+  // The fade and frame layers lie over the barrier: a real tap beside the card lands on them.
+  it.each<{ options: TsDialogOptions; layer: string; closes: boolean }>([
+    { options: { barrierDismissible: true }, layer: "dialog-frame", closes: true },
+    { options: { barrierDismissible: true, cardless: true }, layer: "dialog-frame", closes: true },
+    { options: { barrierDismissible: true }, layer: "route-fade", closes: true },
+    { options: { barrierDismissible: true }, layer: "dialog-card", closes: false },
+    { options: {}, layer: "dialog-frame", closes: false },
+    {
+      options: { barrierDismissible: true, blocksBack: true },
+      layer: "dialog-frame",
+      closes: false,
+    },
+  ])("with $options a tap on $layer closes: $closes", async ({ options, layer, closes }) => {
+    const { root, context } = mount();
+    let result!: Promise<boolean | undefined>;
+    act(() => {
+      result = TsDialog.show<boolean>(
+        context(),
+        () => (options.cardless ? <Spinner /> : <Confirm />),
+        options,
+      );
+    });
+    const target =
+      layer === "dialog-card" && options.cardless !== true
+        ? (document.querySelector("[data-part=dialog-card] p") as HTMLElement)
+        : (document.querySelector(`[data-part=${layer}]`) as HTMLElement);
+    act(() => {
+      fireEvent.click(target);
+    });
+    await settle();
+    expect(root().routes).toHaveLength(closes ? 1 : 2);
+    if (closes) await expect(result).resolves.toBeUndefined();
+  });
+
   it("makes a dismissible barrier a button labelled Dismiss", () => {
     const { context } = mount();
     act(() => {

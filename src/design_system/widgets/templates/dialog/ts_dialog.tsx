@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { MouseEvent, ReactNode } from "react";
 import { currentLocale } from "../../../../platform/locale";
 import {
   modalRoute,
@@ -6,6 +6,8 @@ import {
   type NavigatorState,
   useBackInterceptor,
   useMaybeNavigator,
+  useNavigator,
+  useRouteStatus,
 } from "../../../../platform/navigation";
 import { TsAccessibleNames, toCssColor, useTsThemeCapture } from "../../../core";
 import { TS_MODAL_BARRIER_COLOR } from "../bottom_sheet/ts_bottom_sheet";
@@ -65,6 +67,32 @@ function HoldsBack({ children }: { readonly children: ReactNode }): ReactNode {
   return children;
 }
 
+// The fade and frame layers cover the barrier, so a tap beside the card lands on them.
+const OUTSIDE_LAYERS = new Set(["route-fade", "dialog-frame"]);
+
+/** Passes a tap beside the card on to the barrier's dismissal. */
+function ClosesOnOutsideTap({ children }: { readonly children: ReactNode }): ReactNode {
+  const navigator = useNavigator();
+  const status = useRouteStatus();
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const target = event.target;
+    const outside =
+      target === event.currentTarget ||
+      (target instanceof HTMLElement && OUTSIDE_LAYERS.has(target.dataset.part ?? ""));
+    if (outside && (status?.isCurrent ?? true)) navigator.maybePop();
+  };
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: Escape and back close the dialog from the keyboard; this only hands a tap on the covering layers to the barrier
+    <div
+      data-part="dialog-outside"
+      onClick={onClick}
+      style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** Shows the design system's modal dialog. */
 export const TsDialog = {
   /**
@@ -94,7 +122,12 @@ export const TsDialog = {
         reverseTransitionDuration: FADE_MS,
         builder: () => {
           const body = options.cardless ? <TsDialogFrame>{builder()}</TsDialogFrame> : builder();
-          const page = TsRouteTransition.material(context.wrap(body));
+          const faded = TsRouteTransition.material(context.wrap(body));
+          const page = options.barrierDismissible ? (
+            <ClosesOnOutsideTap>{faded}</ClosesOnOutsideTap>
+          ) : (
+            faded
+          );
           return options.blocksBack ? <HoldsBack>{page}</HoldsBack> : page;
         },
       }),

@@ -1,0 +1,8 @@
+// The requester's reimbursement detail with its actions.
+export { DetailReimbursementRequester } from "./detail_reimbursement_requester";
+export {
+  CancelRequestReactions,
+  ReimbursementRequesterActions,
+  type ReimbursementRequesterActionsProps,
+} from "./reimbursement_requester_actions";
+export { requesterActionTexts } from "./requester_action_texts";
