@@ -17,12 +17,10 @@ import {
   VcnDetailTransactionScreen,
   VcnRequireReceiptScreen,
 } from "../stand_ins";
+import { DetailCashAdvanceRequester } from "../submissions/cash_advance_requester";
 import { CreateCashAdvanceScreen } from "../submissions/create_cash_advance";
 import { CreateReimbursementScreen } from "../submissions/create_reimbursement";
-import {
-  DetailCashAdvanceRequesterScreen,
-  DetailSubmissionApprovalScreen,
-} from "../submissions/detail";
+import { DetailSubmissionApprovalScreen } from "../submissions/detail";
 import { DetailReimbursementRequester } from "../submissions/reimbursement_requester";
 import { RequestSuccessScreen } from "../submissions/request_submitted";
 import { FileViewerScreen, WebViewScreen } from "../widgets";
@@ -42,7 +40,7 @@ const pages: Readonly<Record<VintorRoute, () => ReactElement>> = {
   [VintorRoute.detailSubmissionApproval]: () => <DetailSubmissionApprovalScreen />,
   [VintorRoute.detailBusinessTripApproval]: () => <DetailBusinessTripApprovalScreen />,
   [VintorRoute.detailBusinessTripRequester]: () => <DetailBusinessTripRequesterScreen />,
-  [VintorRoute.detailCashAdvanceRequester]: () => <DetailCashAdvanceRequesterScreen />,
+  [VintorRoute.detailCashAdvanceRequester]: () => <DetailCashAdvanceRequester />,
   [VintorRoute.detailExpense]: () => <DetailExpensesScreen />,
   [VintorRoute.fileViewer]: () => <FileViewerScreen />,
   [VintorRoute.detailReimbursementRequester]: () => <DetailReimbursementRequester />,

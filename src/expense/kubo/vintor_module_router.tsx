@@ -23,10 +23,8 @@ import {
 } from "../core";
 import { MainScreen } from "../home";
 import { ApprovalScreen } from "../stand_ins";
-import {
-  DetailCashAdvanceRequesterScreen,
-  DetailSubmissionApprovalScreen,
-} from "../submissions/detail";
+import { DetailCashAdvanceRequester } from "../submissions/cash_advance_requester";
+import { DetailSubmissionApprovalScreen } from "../submissions/detail";
 import { DetailReimbursementRequester } from "../submissions/reimbursement_requester";
 import { KuboApp } from "./kubo_app";
 import { mainDelegate } from "./main_delegate";
@@ -95,7 +93,7 @@ export function entryScreen(path: string, argument: KuboArgument): ReactElement 
     case VintorRoute.approval:
       return <ApprovalScreen fromHost />;
     case VintorRoute.detailCashAdvanceRequester:
-      return <DetailCashAdvanceRequesterScreen argument={argument} />;
+      return <DetailCashAdvanceRequester argument={argument} />;
     case VintorRoute.detailSubmissionApproval:
       return <DetailSubmissionApprovalScreen argument={argument} />;
     case VintorRoute.detailReimbursementRequester:

@@ -1,4 +1,6 @@
 // The settlement receipt of a cash advance: its state holder and its form.
+
+export { FormSubmitReceipt, type FormSubmitReceiptProps } from "./form_submit_receipt";
 export {
   ReceiptCashAdvanceBloc,
   type ReceiptCashAdvanceRepository,
@@ -17,3 +19,5 @@ export {
   type ReceiptCashAdvanceFields,
   ReceiptCashAdvanceState,
 } from "./receipt_cash_advance_state";
+export { receiptPeriodText } from "./receipt_period";
+export { receiptTexts } from "./receipt_texts";
