@@ -101,6 +101,7 @@ function FormSubmitReceiptContent(): ReactElement {
     <div
       data-testid="form-submit-receipt"
       data-status={state.status}
+      data-advance={state.initialAmountRequest}
       style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
     >
       <h2
