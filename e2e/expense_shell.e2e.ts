@@ -245,7 +245,8 @@ describe("the expense module through the dev host", () => {
     // State of the covered main screen: its selected tab.
     const expenses = h.engine.getByRole("tab", { name: "My expenses", exact: true });
     await expenses.click();
-    await waitForScreen(h, "TransactionScreen", "native");
+    const myExpenses = h.engine.getByTestId("transaction-screen");
+    await myExpenses.waitFor({ timeout: patience });
     const frame = await h.engineFrame();
     // Pushed as a screen of the module pushes them, on its navigator; evaluated as text, since
     // the runner rewrites the test file's own dynamic imports.
@@ -253,21 +254,21 @@ describe("the expense module through the dev host", () => {
       `import("/src/expense/kubo/route_names.ts").then((m) => [...m.vintorRoutes])`,
     )) as string[];
     expect(names).toHaveLength(23);
-    const withoutArgument = [
-      "/vintor-all-category-limit",
-      "/vintor-approval",
-      "/vintor-create-business-trip",
-    ];
-    // The web view and the file viewer are real screens, driven in expense_pages.e2e.ts, and so
-    // are the submission details, in expense_detail.e2e.ts.
+    const withoutArgument = ["/vintor-approval", "/vintor-create-business-trip"];
+    // The web view, the file viewer, the category limits and the submission details are real
+    // screens, driven in the browser tests of their features.
     const standIns = (route: string) =>
       ![
         "/vintor-main",
-        "/vintor-web-view",
-        "/vintor-file-viewer",
+        "/vintor-all-category-limit",
         "/vintor-detail-submission-approval",
         "/vintor-detail-cash-advance-requester",
         "/vintor-detail-reimbursement-requester",
+        "/vintor-web-view",
+        "/vintor-file-viewer",
+        "/vintor-create-reimbursement",
+        "/vintor-create-cash-advance",
+        "/vintor-request-submitted",
       ].includes(route);
     for (const name of names.filter(standIns)) {
       await frame.evaluate(`Promise.all([
@@ -293,10 +294,10 @@ describe("the expense module through the dev host", () => {
         .poll(() => h.engine.locator("[data-testid='vintor-stand-in']").count(), {
           timeout: patience,
         })
-        .toBe(1);
+        .toBe(0);
       // The covered main screen kept its state.
       expect(await expenses.getAttribute("aria-selected")).toBe("true");
-      await waitForScreen(h, "TransactionScreen", "native");
+      await myExpenses.waitFor({ timeout: patience });
     }
     expect(await frame.evaluate("window.lastPopped")).toBe("no value");
     expect(await h.responses()).toEqual([]);

@@ -9,6 +9,7 @@ import { MainScreen } from "../home";
 import * as screens from "../stand_ins";
 import { sampleArguments } from "../stand_ins";
 import { DetailCashAdvanceRequester } from "../submissions/cash_advance_requester";
+import { AllCategoryLimitScreen } from "../submissions/category_limit";
 import { CreateCashAdvanceScreen } from "../submissions/create_cash_advance";
 import { CreateReimbursementScreen } from "../submissions/create_reimbursement";
 import * as details from "../submissions/detail";
@@ -29,7 +30,7 @@ const table: [string, ComponentType<never>][] = [
   [VintorRoute.addAccommodationArrangement, screens.AddAccommodationScreen],
   [VintorRoute.addTransportationArrangement, screens.AddTransportationScreen],
   [VintorRoute.addTripExpense, screens.AddTripExpenseScreen],
-  [VintorRoute.allCategoryLimit, screens.AllCategoryLimitScreen],
+  [VintorRoute.allCategoryLimit, AllCategoryLimitScreen],
   [VintorRoute.approval, screens.ApprovalScreen],
   [VintorRoute.createBusinessTrip, screens.CreateBusinessTripScreen],
   [VintorRoute.createCashAdvance, CreateCashAdvanceScreen],
@@ -87,8 +88,8 @@ const top = () => {
 };
 
 describe("pushing a named route in the expense app", () => {
-  // The web view, the file viewer and the submission details are the real screens, tested with
-  // their features.
+  // The web view, the file viewer, the submission details and the category limits are the real
+  // screens, tested with their features.
   const details = [
     VintorRoute.detailSubmissionApproval,
     VintorRoute.detailCashAdvanceRequester,
@@ -96,6 +97,7 @@ describe("pushing a named route in the expense app", () => {
   ];
   const standIns = new Set<string>([
     VintorRoute.main,
+    VintorRoute.allCategoryLimit,
     VintorRoute.webView,
     VintorRoute.fileViewer,
     VintorRoute.createReimbursement,

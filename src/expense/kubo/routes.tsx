@@ -5,7 +5,6 @@ import {
   AddAccommodationScreen,
   AddTransportationScreen,
   AddTripExpenseScreen,
-  AllCategoryLimitScreen,
   ApprovalScreen,
   CreateBusinessTripScreen,
   DetailBusinessTripApprovalScreen,
@@ -18,6 +17,7 @@ import {
   VcnRequireReceiptScreen,
 } from "../stand_ins";
 import { DetailCashAdvanceRequester } from "../submissions/cash_advance_requester";
+import { AllCategoryLimitScreen } from "../submissions/category_limit";
 import { CreateCashAdvanceScreen } from "../submissions/create_cash_advance";
 import { CreateReimbursementScreen } from "../submissions/create_reimbursement";
 import { DetailSubmissionApprovalScreen } from "../submissions/detail";

@@ -134,9 +134,6 @@ export function ApprovalScreen({ fromHost = false }: { readonly fromHost?: boole
   );
 }
 
-export const AllCategoryLimitScreen = () => (
-  <PlainStandIn screen="AllCategoryLimitScreen" route={VintorRoute.allCategoryLimit} />
-);
 export const CreateBusinessTripScreen = () => (
   <PlainStandIn screen="CreateBusinessTripScreen" route={VintorRoute.createBusinessTrip} />
 );

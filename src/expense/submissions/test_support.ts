@@ -89,7 +89,9 @@ async function control(route: string, body: unknown): Promise<unknown> {
 }
 
 /** A user of its own, seeded as `profile`, so that a test's writes meet no other test. */
-export async function freshUser(profile: "requester" | "approver" | "empty"): Promise<string> {
+export async function freshUser(
+  profile: "requester" | "approver" | "empty" | "list",
+): Promise<string> {
   const { token } = (await control("users", { profile })) as { token: string };
   return token;
 }

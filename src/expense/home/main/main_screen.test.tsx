@@ -113,7 +113,7 @@ describe("the main screen's tabs follow the company's features", () => {
       await tap(tab);
       shown.push(pageName());
       // Only the selected page is mounted.
-      expect(screen.getAllByTestId("vintor-stand-in")).toHaveLength(1);
+      expect(document.querySelectorAll("[data-screen]")).toHaveLength(1);
     }
     expect(shown).toEqual(pages);
     await tap(screen.getAllByRole("tab")[0] as HTMLElement);
@@ -142,7 +142,12 @@ describe("the main screen's tab taps, label and chooser", () => {
       storage: await welcomed(),
     });
     await vi.waitFor(() => expect(tabNames()).toHaveLength(4));
-    const scroller = () => screen.getByTestId("main-page-scroll");
+    // The stand-ins' scroller, or the scroll view of "My expenses".
+    const scroller = () =>
+      screen.queryByTestId("main-page-scroll") ??
+      (screen
+        .getByTestId("main-page")
+        .querySelector("[data-part='refresh-scroll']") as HTMLElement);
     await act(async () => {
       scroller().scrollTop = 201;
       fireEvent.scroll(scroller());

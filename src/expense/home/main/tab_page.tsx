@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
-import { BusinessTripScreen, HomeScreen, TransactionScreen, VcnScreen } from "../tab_stand_ins";
+import { TransactionScreen } from "../../submissions/transactions";
+import { BusinessTripScreen, HomeScreen, VcnScreen } from "../tab_stand_ins";
 import { AppMenu } from "./app_menu";
 
 export interface TabPageCallbacks {
@@ -15,7 +16,7 @@ export function tabPage(menu: AppMenu, callbacks: TabPageCallbacks): ReactElemen
     case AppMenu.home:
       return <HomeScreen onScrolled={callbacks.onScrolled} />;
     case AppMenu.myExpenses:
-      return <TransactionScreen onScrolled={callbacks.onScrolled} />;
+      return <TransactionScreen onScroll={callbacks.onScrolled} />;
     case AppMenu.businessTrip:
       return <BusinessTripScreen onScrolled={callbacks.onScrolled} />;
     case AppMenu.myCard:

@@ -2,6 +2,5 @@ export {
   BusinessTripScreen,
   HomeScreen,
   type ScrollReportingPageProps,
-  TransactionScreen,
   VcnScreen,
 } from "./tab_stand_ins";

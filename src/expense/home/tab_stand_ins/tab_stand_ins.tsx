@@ -1,5 +1,5 @@
 // Stand-ins of the main screen's tab pages whose features are not built yet. Each scrolls and
-// reports it as its page will (the home past 200 px, the lists at 150 px or more), so the main
+// reports it as its page will (the home past 200 px, the trip list at 150 px or more), so the main
 // screen's Request button can be shown at work. A feature's page replaces its stand-in in
 // `main/tab_page.tsx`.
 import { type ReactElement, type ReactNode, type UIEvent, useEffect, useState } from "react";
@@ -59,17 +59,6 @@ export function HomeScreen({ onScrolled }: ScrollReportingPageProps): ReactEleme
 }
 
 const listScrolled = (offset: number) => offset >= 150;
-
-/** "My expenses". */
-export function TransactionScreen({ onScrolled }: ScrollReportingPageProps): ReactElement {
-  return (
-    <ScrollingStandIn
-      screen="TransactionScreen"
-      isScrolled={listScrolled}
-      onScrolled={onScrolled}
-    />
-  );
-}
 
 /** "My trip". */
 export function BusinessTripScreen({ onScrolled }: ScrollReportingPageProps): ReactElement {

@@ -8,6 +8,26 @@ export {
 } from "./category_bloc";
 export { CommentBloc, type CommentState, LoadComments } from "./comment_bloc";
 export {
+  FilterEventCalendarChanged,
+  MyExpenseFilterBloc,
+  MyExpenseFilterState,
+} from "./my_expense_filter_bloc";
+export {
+  LoadRecentTransactions,
+  type RecentTransactionState,
+  SubmissionBloc,
+  SubmissionCalendarChanged,
+  type SubmissionDataState,
+  SubmissionEvent,
+  SubmissionFirstLoad,
+  SubmissionLoadPaging,
+  SubmissionSearchTextChanged,
+  type SubmissionSource,
+  type SubmissionState,
+  SubmissionTransactionChanged,
+  submissionPeriodPattern,
+} from "./submission_bloc";
+export {
   LoadSubmissionCategory,
   SubmissionCategoryBloc,
   type SubmissionCategoryState,

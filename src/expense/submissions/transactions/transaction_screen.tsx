@@ -1,0 +1,304 @@
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
+import {
+  DateTimeExtension,
+  TsBorderRadius,
+  TsBottomSheet,
+  TsCalendarGridLayout,
+  TsCalendarSheet,
+  toCssColor,
+} from "../../../design_system";
+import { useNavigator } from "../../../platform/navigation";
+import { useOverlay } from "../../../platform/overlay";
+import { useSafeAreaInsets } from "../../../platform/safe_area";
+import {
+  BlocProvider,
+  MultiBlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+} from "../../../platform/state";
+import { useTextController } from "../../../platform/text_controller";
+import { ExpenseAssets } from "../../assets";
+import { UiMixin } from "../../core/mixins";
+import { useRegistered } from "../../di";
+import { useVintorLocalizations } from "../../l10n";
+import {
+  FilterField,
+  PullToRefresh,
+  SearchField,
+  SectionEmptyData,
+  ShimmerRecentTransaction,
+  VintorError,
+  VintorFilterToolbar,
+} from "../../widgets";
+import { SubmissionFilter } from "../models";
+import { SubmissionRepository } from "../repositories";
+import {
+  FilterEventCalendarChanged,
+  MyExpenseFilterBloc,
+  SubmissionBloc,
+  SubmissionCalendarChanged,
+  SubmissionFirstLoad,
+  SubmissionLoadPaging,
+  SubmissionSearchTextChanged,
+  type SubmissionState,
+  SubmissionTransactionChanged,
+} from "../state";
+import { readFilterResult } from "./filter_options";
+import { ListTransaction } from "./list_transaction";
+import { TransactionFilterBottomSheet } from "./transaction_filter_bottom_sheet";
+import { transactionTexts } from "./transaction_texts";
+
+export interface TransactionScreenProps {
+  /** Told true once the list is scrolled 150 px or more, false once it is back above. */
+  readonly onScroll: (scrolled: boolean) => void;
+}
+
+/** The offset from which the list no longer counts as at its top. */
+export const SCROLLED_OFFSET = 150;
+const STICKY_HEIGHT = 56;
+const BRAND = 0xff2e4a9f;
+const BAND = 0xfff2f4f7;
+
+/** "My expenses": the main screen's second tab. */
+export function TransactionScreen({ onScroll }: TransactionScreenProps): ReactElement {
+  const repository = useRegistered(SubmissionRepository);
+  return (
+    <MultiBlocProvider
+      providers={[
+        <BlocProvider
+          key="filter"
+          create={() => new MyExpenseFilterBloc().add(new FilterEventCalendarChanged(new Date()))}
+        />,
+        <BlocProvider
+          key="submissions"
+          create={() => new SubmissionBloc(repository).add(new SubmissionFirstLoad(10, new Date()))}
+        />,
+      ]}
+    >
+      <TransactionContent onScroll={onScroll} />
+    </MultiBlocProvider>
+  );
+}
+
+const listShown = new Set<SubmissionState["type"]>([
+  "SubmissionLoadedState",
+  "SubmissionPagingLoadedState",
+  "SubmissionPagingErrorState",
+]);
+
+function TransactionContent({ onScroll }: TransactionScreenProps): ReactElement {
+  const texts = useVintorLocalizations();
+  const navigator = useNavigator();
+  const overlay = useOverlay();
+  const filterBloc = useBloc(MyExpenseFilterBloc);
+  const submissionBloc = useBloc(SubmissionBloc);
+  const state = useBlocState(submissionBloc);
+  const month = useBlocState(filterBloc).date;
+  const insets = useSafeAreaInsets();
+  const scrollController = useRef<HTMLDivElement | null>(null);
+  const searchController = useTextController();
+  // The sticky toolbar's stream: its last value, none before the first.
+  const [atTop, setAtTop] = useState<boolean | null>(null);
+  const isAtTop = useRef(true);
+  const isLoadingPage = useRef(false);
+  // The choices the pickers open with; the holder keeps its own for the requests.
+  const [filter] = useState(() => {
+    const screenFilter = new SubmissionFilter();
+    screenFilter.period = new Date();
+    return screenFilter;
+  });
+  const reportScroll = useRef(onScroll);
+  reportScroll.current = onScroll;
+
+  useEffect(() => {
+    const scroller = scrollController.current;
+    if (!scroller) return;
+    let lastOffset = scroller.scrollTop;
+    const onScrolled = () => {
+      const offset = scroller.scrollTop;
+      const top = offset < SCROLLED_OFFSET;
+      if (top !== isAtTop.current) {
+        isAtTop.current = top;
+        setAtTop(top);
+        reportScroll.current(!top);
+      }
+      // Only a move down reaches the end: the list pulled up by a page's placeholder going away
+      // (an empty or failed page) would otherwise ask for the next page on its own, for ever.
+      const movedDown = offset > lastOffset;
+      lastOffset = offset;
+      const extentAfter = scroller.scrollHeight - offset - scroller.clientHeight;
+      if (movedDown && extentAfter <= 1 && !isLoadingPage.current) {
+        isLoadingPage.current = true;
+        submissionBloc.add(new SubmissionLoadPaging());
+      }
+    };
+    scroller.addEventListener("scroll", onScrolled, { passive: true });
+    return () => scroller.removeEventListener("scroll", onScrolled);
+  }, [submissionBloc]);
+
+  useEffect(() => {
+    if (listShown.has(state.type)) isLoadingPage.current = false;
+  }, [state]);
+
+  useBlocListener(submissionBloc, (current) => {
+    if (current.type !== "SubmissionPagingErrorState") return;
+    UiMixin.showErrorToast(overlay, current.message || transactionTexts.somethingWentWrong);
+  });
+
+  const refresh = () => {
+    const now = new Date();
+    filter.period = now;
+    filterBloc.add(new FilterEventCalendarChanged(now));
+    submissionBloc.add(new SubmissionFirstLoad(10, now));
+    // Returns at once: the indicator closes while the list shows its own loading.
+    return Promise.resolve();
+  };
+
+  const search = (text: string) => {
+    if (text === filter.query) return;
+    setAtTop(true);
+    filter.query = text;
+    submissionBloc.add(new SubmissionSearchTextChanged(text));
+  };
+
+  const pickMonth = async () => {
+    const picked = await TsCalendarSheet.showMonthPicker(navigator, new Date(), filter.period, {
+      layout: TsCalendarGridLayout.c3r4,
+    });
+    if (!(picked instanceof Date)) return;
+    setAtTop(true);
+    filter.period = picked;
+    filterBloc.add(new FilterEventCalendarChanged(picked));
+    submissionBloc.add(new SubmissionCalendarChanged(picked));
+  };
+
+  const pickFilter = async () => {
+    const popped = await TsBottomSheet.show(
+      navigator,
+      () => <TransactionFilterBottomSheet status={filter.status} type={filter.expenseType} />,
+      { radius: TsBorderRadius.all(10) },
+    );
+    const result = readFilterResult(popped);
+    if (!result) return;
+    setAtTop(true);
+    filter.status = result.statusSelected;
+    filter.expenseType = result.typeSelected;
+    submissionBloc.add(new SubmissionTransactionChanged(filter.status, filter.expenseType));
+  };
+
+  const monthLabel = month ? DateTimeExtension.format(month, "MMM yyyy") : "";
+
+  return (
+    <div
+      data-testid="transaction-screen"
+      data-screen="TransactionScreen"
+      data-state={state.type}
+      style={{ position: "relative", height: "100%", background: "#ffffff" }}
+    >
+      {/* The main screen keeps below the top inset already; the scroll view pads by it too. */}
+      <div style={{ position: "absolute", top: -insets.top, bottom: 0, left: 0, right: 0 }}>
+        <PullToRefresh
+          scrollController={scrollController}
+          backgroundColor={0xffffffff}
+          indicatorColor={BRAND}
+          onRefresh={refresh}
+          slivers={
+            <div style={{ display: "flex", flexDirection: "column" }}>
+              <h1
+                style={{
+                  margin: 16,
+                  fontSize: 24,
+                  lineHeight: "32px",
+                  fontWeight: 600,
+                  color: toCssColor(0xff212121),
+                }}
+              >
+                {texts.myExpenses}
+              </h1>
+              <SearchField
+                controller={searchController}
+                hint={transactionTexts.searchTransaction}
+                fillColor={BAND}
+                borderWidth={2}
+                onSearch={search}
+              />
+              <FilterField
+                label={monthLabel}
+                onTap={() => void pickMonth()}
+                onFilterTap={() => void pickFilter()}
+              />
+              <div style={{ height: 8, background: toCssColor(BAND) }} />
+              <ListArea state={state} onRefresh={refresh} />
+            </div>
+          }
+        />
+      </div>
+      <div
+        data-testid="transaction-sticky"
+        data-shown={atTop === false}
+        style={{
+          position: "absolute",
+          top: 0,
+          left: 0,
+          right: 0,
+          height: atTop === false ? STICKY_HEIGHT : 0,
+          overflow: "hidden",
+          transition: "height 500ms",
+          zIndex: 1,
+        }}
+      >
+        <VintorFilterToolbar
+          controller={searchController}
+          hint={transactionTexts.searchTransaction}
+          onSearch={search}
+          onCalendarTap={() => void pickMonth()}
+          onFilterTap={() => void pickFilter()}
+        />
+      </div>
+    </div>
+  );
+}
+
+function ListArea({
+  state,
+  onRefresh,
+}: {
+  readonly state: SubmissionState;
+  readonly onRefresh: () => void;
+}): ReactNode {
+  switch (state.type) {
+    case "SubmissionEmptyState":
+      return (
+        <SectionEmptyData
+          image={ExpenseAssets.noData}
+          imageWidth={180}
+          imageHeight={150}
+          title={transactionTexts.noResultFound}
+          subtitle={transactionTexts.pleaseTryAnotherKeyword}
+          showBorder
+        />
+      );
+    case "SubmissionErrorState":
+      return (
+        <VintorError error={state.error} onLightBackground showImage={false} onReload={onRefresh} />
+      );
+    case "SubmissionPagingLoadingState":
+    case "SubmissionLoadedState":
+    case "SubmissionPagingLoadedState":
+    case "SubmissionPagingErrorState": {
+      const paging = state.type === "SubmissionPagingLoadingState";
+      return (
+        <>
+          <ListTransaction
+            submissions={state.submissions}
+            onRefresh={paging ? undefined : onRefresh}
+          />
+          {paging ? <ShimmerRecentTransaction /> : null}
+        </>
+      );
+    }
+    default:
+      return <ShimmerRecentTransaction />;
+  }
+}
