@@ -18,23 +18,30 @@ describe("the expense routes harness", () => {
 
   it("pushes the route once with its argument and reports each pop", async () => {
     const h = await open({ route: "/vintor-approval" });
-    const standIn = h.page.locator(
-      "[data-testid='vintor-stand-in'][data-route='/vintor-approval']",
-    );
-    await standIn.waitFor();
+    const approvals = h.page.getByTestId("approval-screen");
+    await approvals.waitFor();
     expect((await h.routes()).map((r) => r.name)).toEqual([null, "/vintor-approval"]);
-    await standIn.getByRole("button", { name: "Approvals back" }).click();
+    await approvals.getByRole("button", { name: "Back" }).click();
     await expect.poll(() => h.popped()).toEqual([{ type: "boolean", value: true }]);
     await h.page.getByTestId("routes-harness-popped").getByText("boolean true").waitFor();
     await h.page.getByRole("button", { name: "Push again" }).click();
-    await standIn.getByRole("button", { name: "Back", exact: true }).click();
+    await approvals.getByRole("button", { name: "Back" }).click();
     await expect
       .poll(() => h.popped())
       .toEqual([
         { type: "boolean", value: true },
-        { type: "none", value: null },
+        { type: "boolean", value: true },
       ]);
     expect(h.errors).toEqual([]);
+
+    // A screen left without a value reports none.
+    const other = await open({ route: "/vintor-create-business-trip" });
+    const standIn = other.page.locator(
+      "[data-testid='vintor-stand-in'][data-route='/vintor-create-business-trip']",
+    );
+    await standIn.getByRole("button", { name: "Back", exact: true }).click();
+    await expect.poll(() => other.popped()).toEqual([{ type: "none", value: null }]);
+    expect(other.errors).toEqual([]);
   });
 
   it.each([

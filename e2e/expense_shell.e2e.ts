@@ -1,5 +1,6 @@
 import type { ConsoleMessage } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { approvalsUsers } from "../dev/fixtures/expense_home/approvals";
 import { homeUsers } from "../dev/fixtures/expense_home/users";
 import { baseUrl } from "./support/browser";
 import { type DevHost, devHostsForTests, patience } from "./support/dev_host";
@@ -74,6 +75,16 @@ async function setApprover(h: DevHost): Promise<void> {
   await frame.evaluate(`${storageInPage}.then((storage) => storage.setUserRole({ value: true }))`);
 }
 
+/** Closes the module as a screen without a Close button of its own would, not forced. */
+async function closeModule(h: DevHost, responses: number) {
+  const frame = await h.engineFrame();
+  await frame.evaluate(
+    `import("/src/host/index.ts").then((host) => host.Kubos.instance.close({ forceBackToNative: false }))`,
+  );
+  await h.waitForResponses(responses);
+  await h.engineFrame();
+}
+
 /** Closes the expense view from its first screen, so that the next open is a root again. */
 async function closeView(h: DevHost, responses: number) {
   await topScreen(h).getByRole("button", { name: "Close" }).click();
@@ -97,13 +108,16 @@ describe("the expense module through the dev host", () => {
     for (const [index, [path, screen]] of entries.entries()) {
       // The main screen calls the back end at once, which would trade a token it does not know
       // for the host's; it gets a fixture user's.
-      // The detail screens too; theirs is a submissions fixture user's of its own.
+      // The detail screens too; theirs is a submissions fixture user's of its own. The approvals
+      // screen asks the back end as well: a fixture approver's token.
       const token =
         screen === "HomeScreen"
           ? ([homeUsers.both.token, homeUsers.cardsOnly.token][index % 2] ?? homeUsers.both.token)
           : screen.startsWith("Detail")
             ? await freshToken()
-            : `entry-secret-${index}-${Date.now()}`;
+            : screen === "ApprovalScreen"
+              ? approvalsUsers.approver.token
+              : `entry-secret-${index}-${Date.now()}`;
       tokens.push(token);
       if (screen.startsWith("Detail")) {
         // Without an action, so that back hands over to the host; submission 4 is not the user's.
@@ -119,9 +133,21 @@ describe("the expense module through the dev host", () => {
         continue;
       }
       await h.open(`${base}${path}?token=${token}&id=4&action=discussion`);
+      await expect.poll(async () => (await session(h)).token, { timeout: patience }).toBe(token);
+      if (screen === "ApprovalScreen") {
+        const approvals = h.engine.getByTestId("approval-screen");
+        await approvals.waitFor({ timeout: patience });
+        expect(await approvals.getAttribute("data-opened-from-host")).toBe("true");
+        await expect
+          .poll(() => approvals.getByRole("tab", { name: /^Awaiting/ }).innerText(), {
+            timeout: patience,
+          })
+          .toBe("Awaiting (24)");
+        await closeModule(h, index + 1);
+        continue;
+      }
       const page = await waitForScreen(h, screen, "native");
       expect(await page.getByTestId("vintor-stand-in-flavor").innerText()).toBe("Flavour: staging");
-      await expect.poll(async () => (await session(h)).token, { timeout: patience }).toBe(token);
       if (screen === "HomeScreen") {
         // The card page asks its registrations' flag service, which starts at the first lookup;
         // the fixture serves the flag.
@@ -189,18 +215,23 @@ describe("the expense module through the dev host", () => {
     await setApprover(h);
     await expect.poll(async () => (await session(h)).approver).toBe(true);
 
-    // With the module shown, the next open is pushed on its navigator.
+    // With the module shown, the next open is pushed on its navigator. Its session starts
+    // afresh; these settings name no back end, so the approvals' question of the user fails
+    // and stores nothing.
     await h.open(`${base}/vintor-approval?token=SECOND`);
-    const approval = await waitForScreen(h, "ApprovalScreen", "inApp");
+    const approval = h.engine.getByTestId("approval-screen");
+    await approval.waitFor({ timeout: patience });
+    await approval.getByTestId("vintor-error").first().waitFor({ timeout: patience });
     await expect
       .poll(async () => session(h), { timeout: patience })
       .toEqual({ token: "SECOND", approver: null, zovNetwork: true });
 
     // A close that is not forced pops it; the main screen is below, and opens still reach it.
-    await approval.getByRole("button", { name: "Close" }).click();
-    await expect
-      .poll(() => h.engine.locator("[data-screen='ApprovalScreen']").count(), { timeout: patience })
-      .toBe(0);
+    const frame = await h.engineFrame();
+    await frame.evaluate(
+      `import("/src/host/index.ts").then((host) => host.Kubos.instance.close({ forceBackToNative: false }))`,
+    );
+    await approval.waitFor({ state: "detached", timeout: patience });
     expect(await main.isVisible()).toBe(true);
     await h.open(`${base}/vintor-detail-reimbursement-requester?token=THIRD&id=8`);
     await expect
@@ -254,18 +285,19 @@ describe("the expense module through the dev host", () => {
       `import("/src/expense/kubo/route_names.ts").then((m) => [...m.vintorRoutes])`,
     )) as string[];
     expect(names).toHaveLength(23);
-    const withoutArgument = ["/vintor-approval", "/vintor-create-business-trip"];
-    // The web view, the file viewer, the category limits and the submission details are real
-    // screens, driven in the browser tests of their features.
+    const withoutArgument = ["/vintor-create-business-trip"];
+    // The web view, the file viewer, the category limits, the approvals and the submission
+    // details are real screens, driven in the browser tests of their features.
     const standIns = (route: string) =>
       ![
         "/vintor-main",
+        "/vintor-web-view",
+        "/vintor-file-viewer",
+        "/vintor-approval",
         "/vintor-all-category-limit",
         "/vintor-detail-submission-approval",
         "/vintor-detail-cash-advance-requester",
         "/vintor-detail-reimbursement-requester",
-        "/vintor-web-view",
-        "/vintor-file-viewer",
         "/vintor-create-reimbursement",
         "/vintor-create-cash-advance",
         "/vintor-request-submitted",

@@ -1,27 +1,17 @@
-// Stand-ins for the APIs and repositories of the expense features not built yet (approvals,
-// business trips, virtual cards): each holds only what it is built from. A feature's own classes
+// Stand-ins for the APIs and repositories of the expense features not built yet (business
+// trips, virtual cards): each holds only what it is built from. A feature's own classes
 // replace its lines here.
 import type { BaseNetworkClient, BaseSecureStorage } from "../core";
-import type { UsersApi } from "../home/data";
 
 abstract class RestApi {
   constructor(readonly client: BaseNetworkClient) {}
 }
 
-export class ApprovalsApi extends RestApi {}
 export class BusinessTripApi extends RestApi {}
 export class BusinessTripPolicyApi extends RestApi {}
 /** Built with its own client on the account API. */
 export class ProfileApi extends RestApi {}
 export class VcnApi extends RestApi {}
-
-export class ApprovalRepository {
-  constructor(
-    readonly approvalsApi: ApprovalsApi,
-    readonly usersApi: UsersApi,
-    readonly storage: BaseSecureStorage,
-  ) {}
-}
 
 export class BusinessTripRepository {
   constructor(readonly api: BusinessTripApi) {}

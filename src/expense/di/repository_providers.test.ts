@@ -14,11 +14,10 @@ import {
   MockAnalyticsClient,
   SecureStorage,
 } from "../core";
+import { ApprovalRepository, ApprovalsApi } from "../home/approvals/data";
 import { UsersApi } from "../home/data";
 import { CommentApi, ReimbursementApi } from "../submissions";
 import {
-  ApprovalRepository,
-  ApprovalsApi,
   BaseAnalyticsClientKey,
   BaseAnalyticsServiceKey,
   BaseRemoteConfigServiceKey,

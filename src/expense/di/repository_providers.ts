@@ -15,6 +15,7 @@ import {
   SecureStorage,
   UrlLauncherService,
 } from "../core";
+import { ApprovalRepository, ApprovalsApi } from "../home/approvals/data";
 import { ProductTourRepository, UserRepository, UsersApi } from "../home/data";
 import {
   CashAdvanceRepository,
@@ -29,8 +30,6 @@ import {
   SubmissionsApi,
 } from "../submissions";
 import {
-  ApprovalRepository,
-  ApprovalsApi,
   BusinessTripApi,
   BusinessTripPolicyApi,
   BusinessTripPolicyRepository,

@@ -1,5 +1,6 @@
 // Public entry of the expense home: the main screen with its tabs, the request chooser and the
 // welcome dialogs. The registrations take the data layer from `./data`, which needs no screen.
+export * from "./approvals";
 export * from "./data";
 export * from "./main";
 export * from "./product_tour";

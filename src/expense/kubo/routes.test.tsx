@@ -3,9 +3,15 @@ import type { ComponentType } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorKey, type NavigatorState } from "../../platform/navigation";
 import { MemorySecureStorage } from "../../platform/secure_storage";
-import { BaseNetworkClient, SecureStorage, SubmissionArgument, VcnArgument } from "../core";
+import {
+  BaseNetworkClient,
+  SecureStorage,
+  SecureStorageKeys,
+  SubmissionArgument,
+  VcnArgument,
+} from "../core";
 import { useRegistered } from "../di";
-import { MainScreen } from "../home";
+import { ApprovalScreen, MainScreen } from "../home";
 import * as screens from "../stand_ins";
 import { sampleArguments } from "../stand_ins";
 import { DetailCashAdvanceRequester } from "../submissions/cash_advance_requester";
@@ -31,7 +37,7 @@ const table: [string, ComponentType<never>][] = [
   [VintorRoute.addTransportationArrangement, screens.AddTransportationScreen],
   [VintorRoute.addTripExpense, screens.AddTripExpenseScreen],
   [VintorRoute.allCategoryLimit, AllCategoryLimitScreen],
-  [VintorRoute.approval, screens.ApprovalScreen],
+  [VintorRoute.approval, ApprovalScreen],
   [VintorRoute.createBusinessTrip, screens.CreateBusinessTripScreen],
   [VintorRoute.createCashAdvance, CreateCashAdvanceScreen],
   [VintorRoute.createReimbursement, CreateReimbursementScreen],
@@ -58,7 +64,9 @@ describe("the expense route table", () => {
       const page = getVintorPageByName(name);
       expect(page.type, name).toBe(screen);
       // Screens are made without constructor arguments; the approvals one not marked as the host's.
-      expect(page.props, name).toEqual(name === VintorRoute.approval ? { fromHost: false } : {});
+      expect(page.props, name).toEqual(
+        name === VintorRoute.approval ? { openedFromHost: false } : {},
+      );
     }
   });
 
@@ -88,8 +96,8 @@ const top = () => {
 };
 
 describe("pushing a named route in the expense app", () => {
-  // The web view, the file viewer, the submission details and the category limits are the real
-  // screens, tested with their features.
+  // The web view, the file viewer, the approvals, the submission details, the forms and the
+  // category limits are the real screens, tested with their features.
   const details = [
     VintorRoute.detailSubmissionApproval,
     VintorRoute.detailCashAdvanceRequester,
@@ -100,6 +108,7 @@ describe("pushing a named route in the expense app", () => {
     VintorRoute.allCategoryLimit,
     VintorRoute.webView,
     VintorRoute.fileViewer,
+    VintorRoute.approval,
     VintorRoute.createReimbursement,
     VintorRoute.createCashAdvance,
     VintorRoute.requestSubmitted,
@@ -158,14 +167,18 @@ describe("pushing a named route in the expense app", () => {
   });
 
   it("pops the approvals screen opened inside the module with true", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    // No welcome dialog comes up over the pushed screen.
+    await storage.setProductTourShown(SecureStorageKeys.productTourMain, { value: true });
     const navigator = renderApp();
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
       result = navigator.pushNamed(VintorRoute.approval);
     });
-    await vi.waitFor(() => expect(top().dataset.screen).toBe("ApprovalScreen"));
-    expect(within(top()).getByText("Opened from the host: no")).toBeInTheDocument();
-    act(() => within(top()).getByRole("button", { name: "Approvals back" }).click());
+    const approvals = await screen.findByTestId("approval-screen");
+    expect(approvals.dataset.openedFromHost).toBe("false");
+    const back = approvals.querySelector<HTMLElement>("[data-part='toolbar-back']");
+    act(() => back?.click());
     await expect(result).resolves.toBe(true);
   });
 });

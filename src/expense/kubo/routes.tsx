@@ -1,11 +1,10 @@
 import type { ReactElement } from "react";
 import { type PageRoute, pageRoute, type RouteSettings } from "../../platform/navigation";
-import { MainScreen } from "../home";
+import { ApprovalScreen, MainScreen } from "../home";
 import {
   AddAccommodationScreen,
   AddTransportationScreen,
   AddTripExpenseScreen,
-  ApprovalScreen,
   CreateBusinessTripScreen,
   DetailBusinessTripApprovalScreen,
   DetailBusinessTripRequesterScreen,
@@ -33,7 +32,7 @@ const pages: Readonly<Record<VintorRoute, () => ReactElement>> = {
   [VintorRoute.addTransportationArrangement]: () => <AddTransportationScreen />,
   [VintorRoute.addTripExpense]: () => <AddTripExpenseScreen />,
   [VintorRoute.allCategoryLimit]: () => <AllCategoryLimitScreen />,
-  [VintorRoute.approval]: () => <ApprovalScreen fromHost={false} />,
+  [VintorRoute.approval]: () => <ApprovalScreen openedFromHost={false} />,
   [VintorRoute.createBusinessTrip]: () => <CreateBusinessTripScreen />,
   [VintorRoute.createCashAdvance]: () => <CreateCashAdvanceScreen />,
   [VintorRoute.createReimbursement]: () => <CreateReimbursementScreen />,

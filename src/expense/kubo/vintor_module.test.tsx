@@ -82,9 +82,7 @@ describe("opening the expense module", () => {
     expect(await storage().isUsingZOVNetwork()).toBe(true);
     expect(h.telemetry.records.customKeys.get("vintor_use_corvane_network")).toBe("true");
     expect(EnvHelper.instance.flavor).toBe(Flavor.prod);
-    expect(GlobalConfigHelper.instance.config.companyFeature).toEqual(
-      new CompanyFeature({ businessTrip: false, virtualCard: false }),
-    );
+    expect(GlobalConfigHelper.instance.config.companyFeature).toEqual(new CompanyFeature());
     expect(screen.getByText("Flavour: prod")).toBeInTheDocument();
     expect(document.title).toBe("Expense Management");
     expect(h.host.navigatorKey?.isMounted).toBe(true);
@@ -116,7 +114,6 @@ describe("opening the expense module", () => {
 
   it.each([
     ["/vintor-main", "HomeScreen", ""],
-    ["/vintor-approval", "ApprovalScreen", "Opened from the host: yes"],
     ["/vintor-web-view", "HomeScreen", ""],
     ["/somewhere-else", "HomeScreen", ""],
   ])("of %s shows %s as the root", async (path, name, detail) => {
@@ -125,6 +122,15 @@ describe("opening the expense module", () => {
     const page = (await shownScreen(name)).closest("main") as HTMLElement;
     expect(within(page).getByText(/Shown: native/)).toBeInTheDocument();
     if (detail) expect(within(page).getByText(detail)).toBeInTheDocument();
+  });
+
+  it("of /vintor-approval shows the approvals screen as the root, opened from the host", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const h = await start({});
+    await open(h, "kubo://com.corvane.vintor/vintor-approval?token=T&id=5");
+    const approvals = await screen.findByTestId("approval-screen");
+    expect(approvals.dataset.openedFromHost).toBe("true");
+    expect(h.host.navigatorKey?.current?.canPop()).toBe(false);
   });
 
   it.each([
@@ -225,13 +231,14 @@ describe("an expense open while the module is shown", () => {
     const key = h.host.navigatorKey;
 
     await open(h, "kubo://com.corvane.vintor/vintor-approval?token=T2");
-    const pushed = (await shownScreen("ApprovalScreen")).closest("main") as HTMLElement;
-    expect(within(pushed).getByText(/Shown: inApp/)).toBeInTheDocument();
+    const pushed = await screen.findByTestId("approval-screen");
+    expect(pushed.dataset.openedFromHost).toBe("true");
     expect(h.host.navigatorKey).toBe(key);
+    expect(h.host.navigatorKey?.current?.canPop()).toBe(true);
     expect(await storage().getAccessToken()).toBe("T2");
 
     act(() => Kubos.instance.close({ forceBackToNative: false }));
-    await vi.waitFor(() => expect(screen.queryByText("ApprovalScreen")).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByTestId("approval-screen")).toBeNull());
     expect(screen.getByText("HomeScreen")).toBeInTheDocument();
 
     await open(h, "kubo://com.corvane.vintor/vintor-detail-reimbursement-requester?token=T3&id=9");

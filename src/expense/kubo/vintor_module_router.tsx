@@ -21,8 +21,7 @@ import {
   KubosHelper,
   SecureStorage,
 } from "../core";
-import { MainScreen } from "../home";
-import { ApprovalScreen } from "../stand_ins";
+import { ApprovalScreen, MainScreen } from "../home";
 import { DetailCashAdvanceRequester } from "../submissions/cash_advance_requester";
 import { DetailSubmissionApprovalScreen } from "../submissions/detail";
 import { DetailReimbursementRequester } from "../submissions/reimbursement_requester";
@@ -31,10 +30,11 @@ import { mainDelegate } from "./main_delegate";
 import { RouteErrorBoundary } from "./route_boundary";
 import { VintorRoute } from "./route_names";
 
-// What every start begins from: no earlier opening's company features or categories.
+// What every start begins from: no earlier opening's company features (absent, not false,
+// until they load) or categories.
 function freshGlobalConfig(): GlobalConfig {
   return new GlobalConfig({
-    companyFeature: new CompanyFeature({ businessTrip: false, virtualCard: false }),
+    companyFeature: new CompanyFeature(),
     categories: new Categories([]),
   });
 }
@@ -91,7 +91,7 @@ export class VintorModuleRouter extends KuboRouter {
 export function entryScreen(path: string, argument: KuboArgument): ReactElement {
   switch (path) {
     case VintorRoute.approval:
-      return <ApprovalScreen fromHost />;
+      return <ApprovalScreen openedFromHost />;
     case VintorRoute.detailCashAdvanceRequester:
       return <DetailCashAdvanceRequester argument={argument} />;
     case VintorRoute.detailSubmissionApproval:

@@ -1,3 +1,4 @@
+export { BusinessTripHelper, type TripStatus } from "./business_trip_helper";
 export { History } from "./history";
 export { sampleArguments } from "./sample_arguments";
 export * from "./screens";

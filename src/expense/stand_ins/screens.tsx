@@ -1,11 +1,13 @@
 // Stand-ins for the expense screens of the features not built yet. Each reads the argument its
 // screen reads (a required one fails the build when missing), so the route table is exercised
 // as the real screens will use it. A feature's screens replace their stand-ins here.
-import { type ReactElement, useEffect, useState } from "react";
-import { pageRoute, useNavigator, useRouteSettings } from "../../platform/navigation";
+import { type ReactElement, type ReactNode, useEffect, useState } from "react";
+import { useNavigator, useRouteSettings } from "../../platform/navigation";
 import {
   BusinessTripArgument,
   FileViewerArgument,
+  Message,
+  MessageType,
   VcnArgument,
   vcnTncContentFlag,
   WebViewArgument,
@@ -27,12 +29,46 @@ interface ArgumentStandInProps<T> {
   readonly screen: string;
   readonly route: string;
   readonly type: ArgumentClass<T>;
+  readonly children?: ReactNode;
 }
 
 /** A screen that reads a required argument of `type` from its route. */
-function ArgumentStandIn<T>({ screen, route, type }: ArgumentStandInProps<T>): ReactElement {
+function ArgumentStandIn<T>({
+  screen,
+  route,
+  type,
+  children,
+}: ArgumentStandInProps<T>): ReactElement {
   const argument = useRouteArgument(type);
-  return <StandInPage screen={screen} route={useRouteName(route)} argument={argument} />;
+  return (
+    <StandInPage screen={screen} route={useRouteName(route)} argument={argument}>
+      {children}
+    </StandInPage>
+  );
+}
+
+/** What a screen that changes a request pops to its opener: true, a `Message`, or neither. */
+function ResultButtons(): ReactElement {
+  const navigator = useNavigator();
+  const results: [string, unknown][] = [
+    ["Pop true", true],
+    ["Pop a message", new Message({ type: MessageType.success, message: "Request approved" })],
+    ["Pop another value", "changed"],
+  ];
+  return (
+    <div style={{ display: "flex", gap: 8, flexWrap: "wrap" }}>
+      {results.map(([label, result]) => (
+        <button
+          key={label}
+          type="button"
+          style={standInButton}
+          onClick={() => navigator.pop(result)}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
 }
 
 /** A screen that reads no argument. */
@@ -105,35 +141,6 @@ export function MainScreen(): ReactElement {
   );
 }
 
-const mainRoute = () =>
-  pageRoute({ settings: { name: VintorRoute.main }, builder: () => <MainScreen /> });
-
-/**
- * The approvals screen. Opened from the host its back goes to the main screen in its place;
- * opened inside the module it pops with true.
- */
-export function ApprovalScreen({ fromHost = false }: { readonly fromHost?: boolean }) {
-  const navigator = useNavigator();
-  const back = () => {
-    if (fromHost) void navigator.pushReplacement(mainRoute());
-    else navigator.pop(true);
-  };
-  return (
-    <StandInPage
-      screen="ApprovalScreen"
-      route={useRouteName(VintorRoute.approval)}
-      argument={undefined}
-    >
-      <p style={{ margin: 0 }} data-testid="vintor-approval-from-host">
-        Opened from the host: {fromHost ? "yes" : "no"}
-      </p>
-      <button type="button" style={standInButton} onClick={back}>
-        Approvals back
-      </button>
-    </StandInPage>
-  );
-}
-
 export const CreateBusinessTripScreen = () => (
   <PlainStandIn screen="CreateBusinessTripScreen" route={VintorRoute.createBusinessTrip} />
 );
@@ -163,7 +170,9 @@ export const DetailBusinessTripApprovalScreen = () => (
     screen="DetailBusinessTripApprovalScreen"
     route={VintorRoute.detailBusinessTripApproval}
     type={BusinessTripArgument}
-  />
+  >
+    <ResultButtons />
+  </ArgumentStandIn>
 );
 export const DetailBusinessTripRequesterScreen = () => (
   <ArgumentStandIn
@@ -184,7 +193,9 @@ export const ReportDetailsScreen = () => (
     screen="ReportDetailsScreen"
     route={VintorRoute.reportDetails}
     type={BusinessTripArgument}
-  />
+  >
+    <ResultButtons />
+  </ArgumentStandIn>
 );
 export const SubmitReportBusinessTripScreen = () => (
   <ArgumentStandIn

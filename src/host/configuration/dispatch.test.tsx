@@ -181,11 +181,12 @@ describe('"open"', () => {
     );
     expect([...screens].map((el) => el.dataset.route)).toEqual([
       "/vintor-main",
-      "/vintor-approval",
       "/main",
       "/vintor-main",
     ]);
-    expect(screen.getAllByText("Shown: inApp")).toHaveLength(3);
+    expect(screen.getAllByText("Shown: inApp")).toHaveLength(2);
+    // The approvals screen, real, is the one between.
+    expect(screen.getByTestId("approval-screen").dataset.openedFromHost).toBe("true");
   });
 
   it("from a module (open) goes through the same dispatch; the profile module is unmatched", async () => {

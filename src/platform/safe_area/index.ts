@@ -1,4 +1,5 @@
 export {
+  RemoveSafeArea,
   readSafeAreaInsets,
   type SafeAreaInsets,
   setSafeAreaOverride,

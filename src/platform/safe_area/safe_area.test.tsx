@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
+  RemoveSafeArea,
   readSafeAreaInsets,
   setSafeAreaOverride,
   uncoveredSafeArea,
@@ -26,6 +27,25 @@ function reportInsets(reported: { top: string; bottom: string }) {
 
 describe("safe-area insets", () => {
   afterEach(() => setSafeAreaOverride(null));
+
+  it("read as none below a screen that has kept clear of those edges, and follow changes", () => {
+    setSafeAreaOverride({ top: 24, bottom: 34 });
+    render(
+      <>
+        <Shown />
+        <RemoveSafeArea top>
+          <Shown />
+          <RemoveSafeArea bottom>
+            <Shown />
+          </RemoveSafeArea>
+        </RemoveSafeArea>
+      </>,
+    );
+    const shown = () => screen.getAllByRole("status").map((output) => output.textContent);
+    expect(shown()).toEqual(["24/34", "0/34", "0/0"]);
+    act(() => setSafeAreaOverride({ top: 30, bottom: 10 }));
+    expect(shown()).toEqual(["30/10", "0/10", "0/0"]);
+  });
 
   it("are read from env() in px, and a value the browser cannot resolve counts as none", () => {
     const reported = { top: "47px", bottom: "34.5px" };

@@ -1,4 +1,12 @@
-import { useSyncExternalStore } from "react";
+import {
+  createContext,
+  createElement,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useMemo,
+  useSyncExternalStore,
+} from "react";
 
 /**
  * The strips at the top and bottom of the screen that the system keeps for itself (status bar,
@@ -110,9 +118,44 @@ export function readSafeAreaInsets(): SafeAreaInsets {
   return snapshot();
 }
 
-/** The safe-area insets, following every change (rotation, a host that changes its bars). */
+/** The safe-area insets, following every change (rotation, a host that changes its bars), less
+ * the edges a `RemoveSafeArea` above has taken. */
 export function useSafeAreaInsets(): SafeAreaInsets {
-  return useSyncExternalStore(subscribe, snapshot, () => NONE);
+  const insets = useSyncExternalStore(subscribe, snapshot, () => NONE);
+  const removed = useContext(RemovedEdges);
+  return useMemo(() => {
+    if (!removed.top && !removed.bottom) return insets;
+    return Object.freeze({
+      top: removed.top ? 0 : insets.top,
+      bottom: removed.bottom ? 0 : insets.bottom,
+    });
+  }, [insets, removed]);
+}
+
+const RemovedEdges = createContext<{ readonly top: boolean; readonly bottom: boolean }>({
+  top: false,
+  bottom: false,
+});
+
+/**
+ * Tells everything below that a screen has already kept clear of these edges, so a nested
+ * widget that keeps clear of the safe area does not add the same inset a second time.
+ */
+export function RemoveSafeArea({
+  top = false,
+  bottom = false,
+  children,
+}: {
+  readonly top?: boolean;
+  readonly bottom?: boolean;
+  readonly children: ReactNode;
+}): ReactElement {
+  const outer = useContext(RemovedEdges);
+  const value = useMemo(
+    () => ({ top: top || outer.top, bottom: bottom || outer.bottom }),
+    [top, bottom, outer.top, outer.bottom],
+  );
+  return createElement(RemovedEdges.Provider, { value }, children);
 }
 
 /**

@@ -72,8 +72,10 @@ export class GlobalConfig extends ValueObject {
 export class GlobalConfigHelper {
   static #instance: GlobalConfigHelper | undefined;
 
+  // Features not loaded are absent, not false: the approvals filter hides trips only for an
+  // answered false, and the main screen reads absent as off.
   #config = new GlobalConfig({
-    companyFeature: new CompanyFeature({ businessTrip: false, virtualCard: false }),
+    companyFeature: new CompanyFeature(),
     categories: new Categories([]),
   });
 

@@ -124,13 +124,10 @@ describe("company config", () => {
     expect(GlobalConfig.fromJson(config.toJson()).equals(config)).toBe(true);
   });
 
-  it("the helper starts with both features off and no categories, and merges what is written", () => {
+  it("the helper starts with both features absent and no categories, and merges what is written", () => {
     const helper = GlobalConfigHelper.instance;
     expect(helper.config).toEqual(
-      new GlobalConfig({
-        companyFeature: new CompanyFeature({ businessTrip: false, virtualCard: false }),
-        categories: new Categories([]),
-      }),
+      new GlobalConfig({ companyFeature: new CompanyFeature(), categories: new Categories([]) }),
     );
 
     helper.config = new GlobalConfig({ categories: meals });

@@ -1,0 +1,112 @@
+import { type ReactElement, useEffect, useRef } from "react";
+import { useNavigator } from "../../../../platform/navigation";
+import { useOverlay } from "../../../../platform/overlay";
+import { BusinessTripArgument, Message, SubmissionArgument } from "../../../core";
+import { UiMixin } from "../../../core/mixins";
+import { BaseAnalyticsServiceKey, useRegistered } from "../../../di";
+import { VintorRoute } from "../../../kubo/route_names";
+import type { Approval } from "../data";
+import { ItemApproval } from "./item_approval";
+
+export interface ListApprovalProps {
+  readonly items: readonly Approval[];
+  /** Runs when an opened request reports a change; a `Message` first shows its toast. */
+  readonly onRefresh?: () => void;
+}
+
+/** The wait between a decision's toast and the reload that shows it. */
+export const reloadAfterMessageMs = 1000;
+
+/** The screen a row opens, with its argument. */
+export function approvalDestination(approval: Approval): {
+  readonly route: string;
+  readonly argument: unknown;
+} {
+  if (approval.transactionType === "businessTrip") {
+    // A trip whose report waits for review opens the report review.
+    if (approval.approvalStatus === "awaitingReview") {
+      return {
+        route: VintorRoute.reportDetails,
+        argument: new BusinessTripArgument({ id: approval.id, isApprover: true }),
+      };
+    }
+    return {
+      route: VintorRoute.detailBusinessTripApproval,
+      argument: new BusinessTripArgument({ id: approval.id }),
+    };
+  }
+  return {
+    route: VintorRoute.detailSubmissionApproval,
+    argument: new SubmissionArgument({ id: approval.id ?? 0 }),
+  };
+}
+
+/** The rows of an approvals list; a tap opens the request's approver screen. */
+export function ListApproval({ items, onRefresh }: ListApprovalProps): ReactElement {
+  const navigator = useNavigator();
+  const overlay = useOverlay();
+  const analytics = useRegistered(BaseAnalyticsServiceKey);
+  const latestRefresh = useRef(onRefresh);
+  latestRefresh.current = onRefresh;
+  // One screen at a time: a second tap before the first one's screen is back does nothing.
+  const opened = useRef(false);
+  const reload = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      // A reload due after the list is gone has nothing left to reload.
+      clearTimeout(reload.current);
+      reload.current = undefined;
+    },
+    [],
+  );
+
+  const open = async (approval: Approval) => {
+    if (opened.current) return;
+    opened.current = true;
+    void analytics.logEvent("detail_approval_screen_event");
+    const { route, argument } = approvalDestination(approval);
+    let result: unknown;
+    try {
+      result = await navigator.pushNamed(route, argument);
+    } finally {
+      opened.current = false;
+    }
+    if (result instanceof Message) {
+      UiMixin.showSuccessToast(overlay, result.message);
+      clearTimeout(reload.current);
+      reload.current = setTimeout(() => {
+        reload.current = undefined;
+        latestRefresh.current?.();
+      }, reloadAfterMessageMs);
+    } else if (result === true) {
+      latestRefresh.current?.();
+    }
+  };
+
+  return (
+    <ul data-testid="list-approval" style={{ listStyle: "none", margin: 0, padding: 0 }}>
+      {items.map((approval, index) => (
+        // Rows have no stable key of their own: a row may come without an id.
+        // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end
+        <li key={index} data-approval-id={approval.id ?? ""}>
+          <button
+            type="button"
+            onClick={() => void open(approval)}
+            style={{
+              all: "unset",
+              display: "block",
+              width: "100%",
+              boxSizing: "border-box",
+              cursor: "pointer",
+            }}
+          >
+            <ItemApproval
+              approval={approval}
+              isBusinessTrip={approval.transactionType === "businessTrip"}
+            />
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
