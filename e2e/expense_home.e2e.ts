@@ -1,5 +1,6 @@
 import type { Browser, FrameLocator } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { dashboardUsers } from "../dev/fixtures/expense_home/dashboard";
 import { homeUsers } from "../dev/fixtures/expense_home/users";
 import { launchBrowser } from "./support/browser";
 import { DevHost, patience } from "./support/dev_host";
@@ -49,20 +50,22 @@ async function openMain(h: DevHost, token: string, { acknowledge = true } = {}) 
   }
 }
 
-/** Closes the view from the home page's stand-in, so the next open is a root again. */
+/** Closes the view by the home's close icon, so the next open is a root again. */
 async function closeView(h: DevHost, responses: number) {
   await shownPage(h).getByRole("button", { name: "Close" }).click();
   await h.waitForResponses(responses);
   await h.engineFrame();
 }
 
+/** The shown page's scroll view: the home's list or a stand-in's page. */
+const pageScroll = (h: DevHost) =>
+  mainScreen(h)
+    .getByTestId("main-page")
+    .locator("[data-testid='main-page-scroll'], [data-part='refresh-scroll']");
+
 /** Scrolls the shown page to `offset` as a finger would leave it there. */
 async function scrollPage(h: DevHost, offset: number) {
-  // The stand-ins' scroller, or the scroll view of "My expenses".
-  await mainScreen(h)
-    .getByTestId("main-page")
-    .locator("[data-testid='main-page-scroll'], [data-part='refresh-scroll']")
-    .evaluate((element, top) => element.scrollTo({ top }), offset);
+  await pageScroll(h).evaluate((element, top) => element.scrollTo({ top }), offset);
 }
 
 describe("the expense main screen through the dev host", () => {
@@ -104,7 +107,8 @@ describe("the expense main screen through the dev host", () => {
 
   it("builds a tab afresh, hides the label past the scroll mark and shows it on a tab tap", async () => {
     const h = await openDevHost();
-    await openMain(h, homeUsers.both.token);
+    // A home with enough on it to scroll past the mark.
+    await openMain(h, dashboardUsers.full.token);
     await expect.poll(() => tabNames(h), { timeout: patience }).toHaveLength(4);
     await scrollPage(h, 150);
     expect(await label(h).count()).toBe(1);
@@ -124,9 +128,7 @@ describe("the expense main screen through the dev host", () => {
     await tab(h, "Home").click();
     await expect.poll(() => shownPage(h).getAttribute("data-screen")).toBe("HomeScreen");
     // A new page: not scrolled, and the label is back.
-    const offset = await mainScreen(h)
-      .getByTestId("main-page-scroll")
-      .evaluate((element) => element.scrollTop);
+    const offset = await pageScroll(h).evaluate((element) => element.scrollTop);
     expect(offset).toBe(0);
     expect(await label(h).innerText()).toBe("Request");
 

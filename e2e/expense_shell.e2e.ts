@@ -45,6 +45,12 @@ const detailScreen = (h: DevHost) => h.engine.getByTestId("submission-detail").l
 const topScreen = (h: DevHost) => h.engine.locator("[data-testid='vintor-stand-in']").last();
 
 async function waitForScreen(h: DevHost, screen: string, shown: "native" | "inApp") {
+  if (screen === "HomeScreen") {
+    // The main screen's home tab is the real dashboard, which names no way it is shown.
+    const home = h.engine.getByTestId("home-screen").last();
+    await home.getByTestId("home-toolbar").waitFor({ timeout: patience });
+    return home;
+  }
   const page = h.engine.locator(`[data-testid='vintor-stand-in'][data-screen='${screen}']`).last();
   await page.getByText(`Shown: ${shown}`, { exact: true }).waitFor({ timeout: patience });
   return page;
@@ -147,7 +153,11 @@ describe("the expense module through the dev host", () => {
         continue;
       }
       const page = await waitForScreen(h, screen, "native");
-      expect(await page.getByTestId("vintor-stand-in-flavor").innerText()).toBe("Flavour: staging");
+      if (screen !== "HomeScreen") {
+        expect(await page.getByTestId("vintor-stand-in-flavor").innerText()).toBe(
+          "Flavour: staging",
+        );
+      }
       if (screen === "HomeScreen") {
         // The card page asks its registrations' flag service, which starts at the first lookup;
         // the fixture serves the flag.
@@ -155,6 +165,9 @@ describe("the expense module through the dev host", () => {
         await cardTab.waitFor({ timeout: patience });
         await cardTab.click();
         const card = await waitForScreen(h, "VcnScreen", "native");
+        expect(await card.getByTestId("vintor-stand-in-flavor").innerText()).toBe(
+          "Flavour: staging",
+        );
         await expect
           .poll(() => card.getByTestId("vintor-card-terms").innerText(), { timeout: patience })
           .toBe("Card terms flag: on");

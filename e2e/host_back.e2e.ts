@@ -56,7 +56,8 @@ describe("the host's back and the history of an engine in a frame", () => {
     const h = await openHost();
     await acknowledgeExpenseWelcome(h.engine);
     await open(h, expenseUri);
-    await h.engine.getByText("Shown: native").waitFor();
+    // The main screen's home tab, the real dashboard.
+    await h.engine.getByTestId("home-screen").waitFor();
     await open(h, standInUri);
     await h.engine.getByText("Shown: inApp").waitFor();
     await expect.poll(() => engineEntry(h)).toBe(2);
@@ -104,7 +105,7 @@ describe("the host's back and the history of an engine in a frame", () => {
     // session, so an open right behind it would show its root first and the expense root, being
     // older, would be dropped.
     await open(h, expenseUri);
-    await h.engine.locator("[data-testid='vintor-stand-in']").waitFor();
+    await h.engine.getByTestId("home-screen").waitFor();
     const opens = 12;
     await h.page.evaluate(
       async ([count, expense, calendar]) => {

@@ -17,6 +17,7 @@ export const ExpenseAssets = {
   businessTripNavFill: `${EXPENSE_ASSET_ROOT}icons/ic-business-trip-nav-fill.svg`,
   welcome: `${EXPENSE_ASSET_ROOT}images/welcome-illustration.svg`,
   note: `${EXPENSE_ASSET_ROOT}images/note-illustration.svg`,
+  feedback: `${EXPENSE_ASSET_ROOT}images/feedback-illustration.svg`,
   submitted: `${EXPENSE_ASSET_ROOT}images/submitted-illustration.webp`,
   noDataDiscussion: `${EXPENSE_ASSET_ROOT}images/no-data-discussion.svg`,
   discussion: `${EXPENSE_ASSET_ROOT}icons/ic-discussion.svg`,

@@ -9,8 +9,6 @@ abstract class RestApi {
 
 export class BusinessTripApi extends RestApi {}
 export class BusinessTripPolicyApi extends RestApi {}
-/** Built with its own client on the account API. */
-export class ProfileApi extends RestApi {}
 export class VcnApi extends RestApi {}
 
 export class BusinessTripRepository {
@@ -19,14 +17,6 @@ export class BusinessTripRepository {
 
 export class BusinessTripPolicyRepository {
   constructor(readonly api: BusinessTripPolicyApi) {}
-}
-
-export class ProfileRepository {
-  constructor(readonly api: ProfileApi) {}
-}
-
-export class QaToolsRepository {
-  constructor(readonly storage: BaseSecureStorage) {}
 }
 
 export class VcnRepository {

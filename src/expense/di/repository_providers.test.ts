@@ -15,7 +15,7 @@ import {
   SecureStorage,
 } from "../core";
 import { ApprovalRepository, ApprovalsApi } from "../home/approvals/data";
-import { UsersApi } from "../home/data";
+import { ProfileApi, UsersApi } from "../home/data";
 import { CommentApi, ReimbursementApi } from "../submissions";
 import {
   BaseAnalyticsClientKey,
@@ -23,7 +23,6 @@ import {
   BaseRemoteConfigServiceKey,
   BaseSecureStorageKey,
   createRegistrations,
-  ProfileApi,
   RegistrationOrderError,
   registerProviders,
   repositoryProviders,

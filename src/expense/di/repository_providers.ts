@@ -16,7 +16,14 @@ import {
   UrlLauncherService,
 } from "../core";
 import { ApprovalRepository, ApprovalsApi } from "../home/approvals/data";
-import { ProductTourRepository, UserRepository, UsersApi } from "../home/data";
+import {
+  ProductTourRepository,
+  ProfileApi,
+  ProfileRepository,
+  QaToolsRepository,
+  UserRepository,
+  UsersApi,
+} from "../home/data";
 import {
   CashAdvanceRepository,
   CashAdvancesApi,
@@ -34,9 +41,6 @@ import {
   BusinessTripPolicyApi,
   BusinessTripPolicyRepository,
   BusinessTripRepository,
-  ProfileApi,
-  ProfileRepository,
-  QaToolsRepository,
   VcnApi,
   VcnRepository,
 } from "./feature_stand_ins";

@@ -3,7 +3,7 @@
 import { act, render } from "@testing-library/react";
 import { type ReactElement, StrictMode } from "react";
 import { vi } from "vitest";
-import { startTestHost } from "../../host/testing";
+import { startTestHost, type TestHost } from "../../host/testing";
 import { ServiceLocator } from "../../platform/locator";
 import { NavigatorKey, type NavigatorState } from "../../platform/navigation";
 import { MemorySecureStorage } from "../../platform/secure_storage";
@@ -22,10 +22,16 @@ export const origin = window.location.origin;
 /** Analytics that remembers what was logged, in order. */
 export class RecordingAnalytics implements BaseAnalyticsService {
   readonly events: string[] = [];
+  /** The parameters of each event, in the same order. */
+  readonly parameters: (Readonly<Record<string, unknown>> | undefined)[] = [];
   initialized = 0;
 
-  async logEvent(name: string): Promise<void> {
+  async logEvent(
+    name: string,
+    options?: { eventParameters?: Readonly<Record<string, unknown>> },
+  ): Promise<void> {
     this.events.push(name);
+    this.parameters.push(options?.eventParameters);
   }
 
   async initializeApp(): Promise<void> {
@@ -37,16 +43,23 @@ export interface RenderedApp {
   readonly navigator: NavigatorState;
   readonly analytics: RecordingAnalytics;
   readonly storage: SecureStorage;
+  readonly host: TestHost;
 }
 
-/** A started host whose expense hosts are the page's origin, in the staging flavour. */
-export async function startStagingHost(): Promise<void> {
-  EnvHelper.instance.flavor = Flavor.staging;
-  await startTestHost({
+/**
+ * A started host whose expense hosts are the page's origin, in the staging flavour (or
+ * `flavor`), with the expense module's `settings` besides.
+ */
+export async function startStagingHost(
+  settings: Record<string, unknown> = {},
+  flavor: Flavor = Flavor.staging,
+): Promise<TestHost> {
+  EnvHelper.instance.flavor = flavor;
+  return startTestHost({
     args: [
       JSON.stringify({
         env: "staging",
-        module_config: { [vintorModuleId]: { staging_api_host: origin } },
+        module_config: { [vintorModuleId]: { ...settings, staging_api_host: origin } },
       }),
     ],
     modules: [],
@@ -61,9 +74,19 @@ export async function renderApp(
     strict = false,
     storage = new SecureStorage(new MemorySecureStorage()),
     languageCode = "en",
-  }: { token: string; strict?: boolean; storage?: SecureStorage; languageCode?: string },
+    settings,
+    flavor = Flavor.staging,
+  }: {
+    token: string;
+    strict?: boolean;
+    storage?: SecureStorage;
+    languageCode?: string;
+    /** The expense module's settings besides its host. */
+    settings?: Record<string, unknown>;
+    flavor?: Flavor;
+  },
 ): Promise<RenderedApp> {
-  await startStagingHost();
+  const host = await startStagingHost(settings, flavor);
   vi.spyOn(SecureStorage, "instance", "get").mockReturnValue(storage);
   await storage.setAccessToken(token);
   const analytics = new RecordingAnalytics();
@@ -84,5 +107,5 @@ export async function renderApp(
     render(strict ? <StrictMode>{app}</StrictMode> : app);
   });
   if (!key.current) throw new Error("navigator not mounted");
-  return { navigator: key.current, analytics, storage };
+  return { navigator: key.current, analytics, storage, host };
 }

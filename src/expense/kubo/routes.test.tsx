@@ -82,10 +82,13 @@ describe("the expense route table", () => {
   });
 });
 
-/** The app with the main screen as home; returns its navigator. */
+/**
+ * The app with the catalogue's main stand-in as home (the real main screen's home tab loads from
+ * a back end); returns its navigator.
+ */
 function renderApp(languageCode = "en"): NavigatorState {
   const key = new NavigatorKey();
-  render(<KuboApp home={<MainScreen />} navigatorKey={key} languageCode={languageCode} />);
+  render(<KuboApp home={<screens.MainScreen />} navigatorKey={key} languageCode={languageCode} />);
   if (!key.current) throw new Error("navigator not mounted");
   return key.current;
 }

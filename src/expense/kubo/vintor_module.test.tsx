@@ -38,8 +38,10 @@ async function start(settings: Record<string, unknown>): Promise<Started> {
 const open = (h: TestHost, uri: string) => h.channel.call("open", { uri });
 const main = "kubo://com.corvane.vintor/vintor-main";
 
-// The main screen shows its first tab, the home page.
+// The main screen shows its first tab, the home dashboard; other screens are stand-ins named in
+// their heading.
 async function shownScreen(name: string): Promise<HTMLElement> {
+  if (name === "HomeScreen") return screen.findByTestId("home-screen");
   return screen.findByText(name, { selector: "h1" });
 }
 
@@ -83,7 +85,6 @@ describe("opening the expense module", () => {
     expect(h.telemetry.records.customKeys.get("vintor_use_corvane_network")).toBe("true");
     expect(EnvHelper.instance.flavor).toBe(Flavor.prod);
     expect(GlobalConfigHelper.instance.config.companyFeature).toEqual(new CompanyFeature());
-    expect(screen.getByText("Flavour: prod")).toBeInTheDocument();
     expect(document.title).toBe("Expense Management");
     expect(h.host.navigatorKey?.isMounted).toBe(true);
 
@@ -119,9 +120,12 @@ describe("opening the expense module", () => {
   ])("of %s shows %s as the root", async (path, name, detail) => {
     const h = await start({});
     await open(h, `kubo://com.corvane.vintor${path}?token=T&id=5&action=discussion`);
-    const page = (await shownScreen(name)).closest("main") as HTMLElement;
-    expect(within(page).getByText(/Shown: native/)).toBeInTheDocument();
-    if (detail) expect(within(page).getByText(detail)).toBeInTheDocument();
+    const shown = await shownScreen(name);
+    const page = shown.closest("main");
+    // A stand-in says how it is shown; the home is the view's first route.
+    if (page) expect(within(page).getByText(/Shown: native/)).toBeInTheDocument();
+    else expect(h.host.navigatorKey?.current?.canPop()).toBe(false);
+    if (detail) expect(within(page ?? shown).getByText(detail)).toBeInTheDocument();
   });
 
   it("of /vintor-approval shows the approvals screen as the root, opened from the host", async () => {
@@ -239,7 +243,7 @@ describe("an expense open while the module is shown", () => {
 
     act(() => Kubos.instance.close({ forceBackToNative: false }));
     await vi.waitFor(() => expect(screen.queryByTestId("approval-screen")).toBeNull());
-    expect(screen.getByText("HomeScreen")).toBeInTheDocument();
+    expect(screen.getByTestId("home-screen")).toBeInTheDocument();
 
     await open(h, "kubo://com.corvane.vintor/vintor-detail-reimbursement-requester?token=T3&id=9");
     expect((await screen.findByTestId("submission-detail")).dataset.id).toBe("9");
@@ -257,8 +261,9 @@ describe("an expense open while the module is shown", () => {
     await vi.waitFor(() => expect(h.telemetry.records.errors).toHaveLength(1));
     expect(h.telemetry.records.errors[0]).toMatchObject({ fatal: false });
     expect(String(h.telemetry.records.errors[0]?.error)).toContain("needs a VcnArgument argument");
-    expect(screen.getAllByTestId("vintor-stand-in")).toHaveLength(1);
-    expect(screen.getByText("HomeScreen")).toBeInTheDocument();
+    // Nothing of the failed screen stays above the home.
+    expect(screen.queryAllByTestId("vintor-stand-in")).toHaveLength(0);
+    expect(screen.getByTestId("home-screen")).toBeInTheDocument();
     expect(h.responses()).toEqual([]);
   });
 });

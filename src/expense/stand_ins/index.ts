@@ -1,4 +1,5 @@
 export { BusinessTripHelper, type TripStatus } from "./business_trip_helper";
+export { VcnHelpBottomSheet, VcnNoCardBottomSheet } from "./card_sheets";
 export { History } from "./history";
 export { sampleArguments } from "./sample_arguments";
 export * from "./screens";

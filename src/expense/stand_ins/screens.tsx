@@ -179,7 +179,9 @@ export const DetailBusinessTripRequesterScreen = () => (
     screen="DetailBusinessTripRequesterScreen"
     route={VintorRoute.detailBusinessTripRequester}
     type={BusinessTripArgument}
-  />
+  >
+    <ResultButtons />
+  </ArgumentStandIn>
 );
 export const DetailExpensesScreen = () => (
   <ArgumentStandIn

@@ -146,14 +146,11 @@ describe('"open"', () => {
     const { host } = await startTestHost({ modules: modules() });
     await host.navigate("kubo://com.corvane.vintor/vintor-main?token=T");
     // The main screen's first tab.
-    expect(await screen.findByTestId("vintor-stand-in")).toHaveAttribute(
-      "data-screen",
-      "HomeScreen",
-    );
+    expect(await screen.findByTestId("home-screen")).toHaveAttribute("data-screen", "HomeScreen");
     await vi.waitFor(() => expect(host.navigatorKey?.isMounted).toBe(true));
     void host.navigate("kubo://com.corvane.stand-in/main");
     expect(await screen.findByText("Shown: inApp")).toBeInTheDocument();
-    expect(screen.getByTestId("vintor-stand-in")).toBeInTheDocument();
+    expect(screen.getByTestId("home-screen")).toBeInTheDocument();
     expect(screen.getByTestId("stand-in-screen")).toHaveAttribute(
       "data-module",
       "com.corvane.stand-in",
@@ -177,15 +174,18 @@ describe('"open"', () => {
     }
     // Every open went on the one navigator; none replaced the root.
     const screens = document.querySelectorAll<HTMLElement>(
-      "[data-testid='vintor-stand-in'], [data-testid='stand-in-screen']",
+      [
+        "[data-testid='home-screen']",
+        "[data-testid='approval-screen']",
+        "[data-testid='vintor-stand-in']",
+        "[data-testid='stand-in-screen']",
+      ].join(", "),
     );
-    expect([...screens].map((el) => el.dataset.route)).toEqual([
-      "/vintor-main",
-      "/main",
-      "/vintor-main",
-    ]);
-    expect(screen.getAllByText("Shown: inApp")).toHaveLength(2);
-    // The approvals screen, real, is the one between.
+    // The home dashboard and the approvals are real screens, which are no stand-ins.
+    expect(
+      [...screens].map((el) => el.dataset.route ?? el.dataset.screen ?? el.dataset.testid),
+    ).toEqual(["HomeScreen", "approval-screen", "/main", "HomeScreen"]);
+    expect(screen.getAllByText("Shown: inApp")).toHaveLength(1);
     expect(screen.getByTestId("approval-screen").dataset.openedFromHost).toBe("true");
   });
 

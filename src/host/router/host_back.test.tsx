@@ -71,7 +71,7 @@ describe("the host's back at a module's first route", () => {
       secureStorage: await welcomedStore(),
     });
     await host.navigate("kubo://com.corvane.vintor/vintor-main?token=T");
-    await screen.findByText("Shown: native");
+    await screen.findByTestId("home-screen");
     void host.navigate("kubo://com.corvane.stand-in/main");
     await screen.findByText("Shown: inApp");
     await turns();

@@ -18,6 +18,9 @@ import {
 import { renderApp } from "../test_support";
 import { MainScreen } from "./main_screen";
 
+// The home loads three areas from the fixture; a machine shared by several suites takes its time.
+vi.setConfig({ testTimeout: 20_000 });
+
 beforeEach(() => {
   vi.spyOn(restLog, "console").mockImplementation(() => {});
   vi.spyOn(networkLog, "console").mockImplementation(() => {});
@@ -56,6 +59,11 @@ const tabNames = () =>
     .map((tab) => tab.textContent);
 
 const shownPage = () => screen.getByTestId("main-page").querySelector("[data-page], [data-screen]");
+
+/** The shown page's scroll view: a stand-in's page, or the list of the home or "My expenses". */
+const pageScroller = () =>
+  screen.queryByTestId("main-page-scroll") ??
+  (screen.getByTestId("main-page").querySelector("[data-part='refresh-scroll']") as HTMLElement);
 
 const pageName = () => {
   const page = shownPage();
@@ -142,12 +150,7 @@ describe("the main screen's tab taps, label and chooser", () => {
       storage: await welcomed(),
     });
     await vi.waitFor(() => expect(tabNames()).toHaveLength(4));
-    // The stand-ins' scroller, or the scroll view of "My expenses".
-    const scroller = () =>
-      screen.queryByTestId("main-page-scroll") ??
-      (screen
-        .getByTestId("main-page")
-        .querySelector("[data-part='refresh-scroll']") as HTMLElement);
+    const scroller = pageScroller;
     await act(async () => {
       scroller().scrollTop = 201;
       fireEvent.scroll(scroller());

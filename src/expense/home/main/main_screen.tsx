@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useRef } from "react";
+import { type ReactElement, useEffect, useRef, useState } from "react";
 import { KubosNative } from "../../../host";
 import { useBackInterceptor, useRouteStatus } from "../../../platform/navigation";
 import { useSafeAreaInsets } from "../../../platform/safe_area";
@@ -7,7 +7,8 @@ import { CategoryRepository, GlobalConfigHelper } from "../../core";
 import { BaseAnalyticsServiceKey, useRegistered } from "../../di";
 import { useVintorLocalizations } from "../../l10n";
 import { CategoryBloc, LoadCategory } from "../../submissions";
-import { UserRepository } from "../data";
+import { ProfileRepository, UserRepository } from "../data";
+import { LoadProfileEvent, ProfileBloc, readShowProfile, ShownProfileScope } from "../profile";
 import { AppMenu, tabEvents } from "./app_menu";
 import { AppSetupInitialize, MainBloc, MainScreenChange, OnFabChange } from "./main_bloc";
 import {
@@ -27,6 +28,9 @@ export function MainScreen(): ReactElement {
   const analytics = useRegistered(BaseAnalyticsServiceKey);
   const users = useRegistered(UserRepository);
   const categories = useRegistered(CategoryRepository);
+  const profiles = useRegistered(ProfileRepository);
+  // Read once: the providers of a mounted screen do not change.
+  const [showProfile] = useState(readShowProfile);
   return (
     <MultiBlocProvider
       providers={[
@@ -42,9 +46,23 @@ export function MainScreen(): ReactElement {
           key="categories"
           create={() => new CategoryBloc(categories).add(new LoadCategory(true))}
         />,
+        ...(showProfile
+          ? [
+              <BlocProvider
+                key="profile"
+                create={() => new ProfileBloc(profiles).add(new LoadProfileEvent())}
+              />,
+            ]
+          : []),
       ]}
     >
-      <MainContent />
+      {showProfile ? (
+        <ShownProfileScope>
+          <MainContent />
+        </ShownProfileScope>
+      ) : (
+        <MainContent />
+      )}
     </MultiBlocProvider>
   );
 }

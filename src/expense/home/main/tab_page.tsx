@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import { TransactionScreen } from "../../submissions/transactions";
-import { BusinessTripScreen, HomeScreen, VcnScreen } from "../tab_stand_ins";
+import { HomeScreen } from "../dashboard";
+import { BusinessTripScreen, VcnScreen } from "../tab_stand_ins";
 import { AppMenu } from "./app_menu";
 
 export interface TabPageCallbacks {
@@ -14,7 +15,7 @@ export interface TabPageCallbacks {
 export function tabPage(menu: AppMenu, callbacks: TabPageCallbacks): ReactElement {
   switch (menu) {
     case AppMenu.home:
-      return <HomeScreen onScrolled={callbacks.onScrolled} />;
+      return <HomeScreen onScroll={callbacks.onScrolled} />;
     case AppMenu.myExpenses:
       return <TransactionScreen onScroll={callbacks.onScrolled} />;
     case AppMenu.businessTrip:

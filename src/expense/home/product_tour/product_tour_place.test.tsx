@@ -96,6 +96,31 @@ describe("a place's welcome dialog", () => {
     expect(dialogs()).toHaveLength(1);
   });
 
+  it("opens no second dialog for a build while the confirmation is still being stored", async () => {
+    const { store, storage } = memoryStorage();
+    await renderApp(<Place place="main" />, { token: "T", storage });
+    await screen.findByText("Welcome to Corvane Expense");
+    let stored: () => void = () => {};
+    const write = store.write.bind(store);
+    vi.spyOn(store, "write").mockImplementation(
+      (key, value) =>
+        new Promise((resolve) => {
+          stored = () => void write(key, value).then(resolve);
+        }),
+    );
+    await act(async () => {
+      fireEvent.click(okButtons()[0] as HTMLElement);
+    });
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(0));
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: /Rebuild/ }));
+      await new Promise((done) => setTimeout(done, 50));
+    });
+    expect(dialogs()).toHaveLength(0);
+    await act(async () => stored());
+    expect(await store.read("product_tour_main")).toBe("true");
+  });
+
   it("greets on the home tab of the main screen, in the module's language", async () => {
     await renderApp(<MainScreen />, {
       token: homeUsers.none.token,

@@ -161,9 +161,10 @@ function ProductTourGate({
       open.current = true;
       TsDialog.show<boolean>(dialog, () => <ProductTourDialog place={place} texts={texts} />).then(
         (result) => {
-          open.current = false;
-          // Closed by back: nothing is stored, so the next build opens it again.
+          // Closed by back: nothing is stored, so the next build opens it again. Confirmed, it
+          // stays counted as open: a build before the flag is stored must not open it again.
           if (result === true) bloc.add(tour.loaded());
+          else open.current = false;
         },
         (error: unknown) => {
           open.current = false;

@@ -1,6 +1,5 @@
 export {
   BusinessTripScreen,
-  HomeScreen,
   type ScrollReportingPageProps,
   VcnScreen,
 } from "./tab_stand_ins";

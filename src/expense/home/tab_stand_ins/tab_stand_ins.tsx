@@ -1,6 +1,6 @@
 // Stand-ins of the main screen's tab pages whose features are not built yet. Each scrolls and
-// reports it as its page will (the home past 200 px, the trip list at 150 px or more), so the main
-// screen's Request button can be shown at work. A feature's page replaces its stand-in in
+// reports it as its page will (the trip list at 150 px or more), so the main screen's Request
+// button can be shown at work. A feature's page replaces its stand-in in
 // `main/tab_page.tsx`.
 import { type ReactElement, type ReactNode, type UIEvent, useEffect, useState } from "react";
 import { useRouteSettings } from "../../../platform/navigation";
@@ -8,7 +8,6 @@ import { vcnTncContentFlag } from "../../core";
 import { BaseRemoteConfigServiceKey, useRegistered } from "../../di";
 import { VintorRoute } from "../../kubo/route_names";
 import { StandInPage, standInButton } from "../../stand_ins";
-import { ProductTour } from "../product_tour";
 
 export interface ScrollReportingPageProps {
   /** Whether the page counts as scrolled, on every scroll. */
@@ -42,19 +41,6 @@ function ScrollingStandIn({
         <div aria-hidden="true" style={{ height: 1600 }} />
       </StandInPage>
     </div>
-  );
-}
-
-/** The home dashboard: scrolled past 200 px; its welcome dialog is the real one. */
-export function HomeScreen({ onScrolled }: ScrollReportingPageProps): ReactElement {
-  return (
-    <ProductTour place="main">
-      <ScrollingStandIn
-        screen="HomeScreen"
-        isScrolled={(offset) => offset > 200}
-        onScrolled={onScrolled}
-      />
-    </ProductTour>
   );
 }
 

@@ -40,7 +40,20 @@ export function movedPosition(
 }
 
 /**
- * A round button the user drags anywhere on the screen and presses. It fills its parent and
+ * Where the button may go: the screen, or the part of it that the button's own stack covers
+ * when that is smaller (a page under a toolbar and above a tab bar), so that it can never be
+ * dragged out of sight and out of reach.
+ */
+function boundsOf(stack: HTMLElement | null): { width: number; height: number } {
+  const screen = readScreenSize();
+  const box = stack?.getBoundingClientRect();
+  const within = (own: number | undefined, limit: number) =>
+    own !== undefined && own > 0 ? Math.min(own, limit) : limit;
+  return { width: within(box?.width, screen.width), height: within(box?.height, screen.height) };
+}
+
+/**
+ * A round button the user drags anywhere on its page and presses. It fills its parent and
  * stays where it is let go.
  */
 export function DraggableFloatingActionButton({
@@ -54,6 +67,7 @@ export function DraggableFloatingActionButton({
   const current = useRef<Offset>(initialOffset);
   const press = useRef<{ pointerId: number; x: number; y: number } | null>(null);
   const dragging = useRef(false);
+  const stack = useRef<HTMLDivElement>(null);
 
   const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
     if (!event.isPrimary || press.current) return;
@@ -68,7 +82,7 @@ export function DraggableFloatingActionButton({
     if (dx === 0 && dy === 0) return;
     // Any movement at all makes the touch a drag.
     press.current = { ...held, x: event.clientX, y: event.clientY };
-    current.current = movedPosition(current.current, dx, dy, readScreenSize());
+    current.current = movedPosition(current.current, dx, dy, boundsOf(stack.current));
     dragging.current = true;
     setPosition(current.current);
   };
@@ -89,6 +103,7 @@ export function DraggableFloatingActionButton({
 
   return (
     <div
+      ref={stack}
       data-part="floating-button-stack"
       style={{ position: "absolute", inset: 0, pointerEvents: "none" }}
     >

@@ -16,6 +16,8 @@ export interface VintorToolbarProps {
   readonly backgroundColor?: TsColor;
   readonly showBack: boolean;
   readonly backIcon?: ReactNode;
+  /** The leading button's accessible name; "Back" when absent. */
+  readonly backLabel?: string;
   /** Closes the current route with no result when absent. */
   readonly onBack?: () => void;
   readonly title: string;
@@ -33,6 +35,7 @@ export function VintorToolbar({
   backgroundColor,
   showBack,
   backIcon,
+  backLabel = "Back",
   onBack,
   title,
   titleColor,
@@ -70,7 +73,7 @@ export function VintorToolbar({
       {showBack ? (
         <button
           type="button"
-          aria-label="Back"
+          aria-label={backLabel}
           data-part="toolbar-back"
           onClick={back}
           style={{
