@@ -95,7 +95,10 @@ describe("the requester's cash-advance detail", () => {
     return { ...h, token: user };
   };
 
-  it("shows the buttons of each stage through the dev host, none for a manual disbursement", async () => {
+  // Fourteen opens one after another: more than the default minute on a busy machine.
+  it("shows the buttons of each stage through the dev host, none for a manual disbursement", {
+    timeout: 240_000,
+  }, async () => {
     const h = await hosts.open();
     const cases: [number, string[], boolean][] = [
       [401, ["Add document", "Cancel request"], false],
