@@ -246,11 +246,17 @@ describe("pull-to-refresh", () => {
       }).observe(document.body, { subtree: true, childList: true, attributes: true });
     });
     await pull(h, cdp);
-    await expect.poll(() => stateOf(h), { timeout: patience }).toBe("DetailLoadingState");
+    // The loading state may last only as long as a local answer takes, shorter than a poll's
+    // step: the page's own note of the placeholder tells that it came.
+    const readMarks = () =>
+      frame.evaluate(
+        () => (window as unknown as { detailMarks: Record<string, number> }).detailMarks,
+      );
+    await expect
+      .poll(async () => (await readMarks()).placeholder !== undefined, { timeout: patience })
+      .toBe(true);
     await expect.poll(() => stateOf(h), { timeout: patience }).toBe("DetailLoadedState");
-    const marks = await frame.evaluate(
-      () => (window as unknown as { detailMarks: Record<string, number> }).detailMarks,
-    );
+    const marks = await readMarks();
     expect(marks.refreshing).toBeDefined();
     expect((marks.placeholder ?? 0) - (marks.refreshing ?? 0)).toBeGreaterThanOrEqual(1990);
     expect(h.errors).toEqual([]);

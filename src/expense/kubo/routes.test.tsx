@@ -15,6 +15,7 @@ import { ApprovalScreen, MainScreen } from "../home";
 import * as screens from "../stand_ins";
 import { sampleArguments } from "../stand_ins";
 import { DetailSubmissionApproval } from "../submissions/approver_detail";
+import { DetailCashAdvanceRequester } from "../submissions/cash_advance_requester";
 import { AllCategoryLimitScreen } from "../submissions/category_limit";
 import { CreateCashAdvanceScreen } from "../submissions/create_cash_advance";
 import { CreateReimbursementScreen } from "../submissions/create_reimbursement";
@@ -44,7 +45,7 @@ const table: [string, ComponentType<never>][] = [
   [VintorRoute.detailSubmissionApproval, DetailSubmissionApproval],
   [VintorRoute.detailBusinessTripApproval, screens.DetailBusinessTripApprovalScreen],
   [VintorRoute.detailBusinessTripRequester, screens.DetailBusinessTripRequesterScreen],
-  [VintorRoute.detailCashAdvanceRequester, details.DetailCashAdvanceRequesterScreen],
+  [VintorRoute.detailCashAdvanceRequester, DetailCashAdvanceRequester],
   [VintorRoute.detailExpense, screens.DetailExpensesScreen],
   [VintorRoute.fileViewer, widgets.FileViewerScreen],
   [VintorRoute.detailReimbursementRequester, DetailReimbursementRequester],

@@ -16,10 +16,10 @@ import {
   VcnRequireReceiptScreen,
 } from "../stand_ins";
 import { DetailSubmissionApproval } from "../submissions/approver_detail";
+import { DetailCashAdvanceRequester } from "../submissions/cash_advance_requester";
 import { AllCategoryLimitScreen } from "../submissions/category_limit";
 import { CreateCashAdvanceScreen } from "../submissions/create_cash_advance";
 import { CreateReimbursementScreen } from "../submissions/create_reimbursement";
-import { DetailCashAdvanceRequesterScreen } from "../submissions/detail";
 import { DetailReimbursementRequester } from "../submissions/reimbursement_requester";
 import { RequestSuccessScreen } from "../submissions/request_submitted";
 import { FileViewerScreen, WebViewScreen } from "../widgets";
@@ -39,7 +39,7 @@ const pages: Readonly<Record<VintorRoute, () => ReactElement>> = {
   [VintorRoute.detailSubmissionApproval]: () => <DetailSubmissionApproval />,
   [VintorRoute.detailBusinessTripApproval]: () => <DetailBusinessTripApprovalScreen />,
   [VintorRoute.detailBusinessTripRequester]: () => <DetailBusinessTripRequesterScreen />,
-  [VintorRoute.detailCashAdvanceRequester]: () => <DetailCashAdvanceRequesterScreen />,
+  [VintorRoute.detailCashAdvanceRequester]: () => <DetailCashAdvanceRequester />,
   [VintorRoute.detailExpense]: () => <DetailExpensesScreen />,
   [VintorRoute.fileViewer]: () => <FileViewerScreen />,
   [VintorRoute.detailReimbursementRequester]: () => <DetailReimbursementRequester />,

@@ -23,7 +23,7 @@ import {
 } from "../core";
 import { ApprovalScreen, MainScreen } from "../home";
 import { DetailSubmissionApproval } from "../submissions/approver_detail";
-import { DetailCashAdvanceRequesterScreen } from "../submissions/detail";
+import { DetailCashAdvanceRequester } from "../submissions/cash_advance_requester";
 import { DetailReimbursementRequester } from "../submissions/reimbursement_requester";
 import { KuboApp } from "./kubo_app";
 import { mainDelegate } from "./main_delegate";
@@ -93,7 +93,7 @@ export function entryScreen(path: string, argument: KuboArgument): ReactElement 
     case VintorRoute.approval:
       return <ApprovalScreen openedFromHost />;
     case VintorRoute.detailCashAdvanceRequester:
-      return <DetailCashAdvanceRequesterScreen argument={argument} />;
+      return <DetailCashAdvanceRequester argument={argument} />;
     case VintorRoute.detailSubmissionApproval:
       return <DetailSubmissionApproval argument={argument} />;
     case VintorRoute.detailReimbursementRequester:

@@ -313,6 +313,20 @@ describe("the approver's view", () => {
       />,
     );
     expect(screen.getByText("receipt form of 3")).toBeInTheDocument();
+    expect(
+      document.querySelector("[data-section='receiptForm'] [data-part='band']"),
+    ).not.toBeNull();
+  });
+
+  it("leaves out the band when the slot gives no form", async () => {
+    await show(
+      <SubmissionContent
+        submission={new Submission({ type: "cashAdvance", status: "waitingForReceipt", id: 3 })}
+        isApprover={false}
+        receiptForm={() => null}
+      />,
+    );
+    expect(document.querySelector("[data-section='receiptForm']")?.childElementCount).toBe(0);
   });
 });
 
