@@ -26,4 +26,5 @@ export {
   changedAmount,
   failureMessage,
 } from "./request_form_rules";
+export { RequestFormScreen, type RequestFormScreenProps } from "./request_form_screen";
 export { type RequestFormTexts, requestFormTexts } from "./request_form_texts";
