@@ -8,6 +8,7 @@ import {
   TsIcon,
   TsIcons,
   toCssColor,
+  useElementSize,
   useInkSplash,
 } from "../../../design_system";
 import { useNavigator } from "../../../platform/navigation";
@@ -27,7 +28,6 @@ import { useVintorLocalizations } from "../../l10n";
 import {
   PullToRefresh,
   ShimmerRect,
-  useElementWidth,
   VintorError,
   VintorProgressIndicator,
   VintorToolbar,
@@ -203,7 +203,7 @@ export function CategoryList({
   const navigator = useNavigator();
   const self = useRef<HTMLDivElement>(null);
   // The bars are drawn by the list's width; 0 before the first layout.
-  const width = useElementWidth(self) ?? 0;
+  const width = useElementSize(self, "width") ?? 0;
   const open = (category: Category) =>
     void TsBottomSheet.show(
       navigator,
@@ -323,7 +323,7 @@ function CategoryItemContent({
 export function ShimmerCategoryList(): ReactElement {
   const self = useRef<HTMLDivElement>(null);
   // The bars are drawn by the list's width; 0 before the first layout.
-  const width = useElementWidth(self) ?? 0;
+  const width = useElementSize(self, "width") ?? 0;
   return (
     <div ref={self} data-testid="shimmer-category-list" aria-busy="true">
       {[0, 1].map((row) => (

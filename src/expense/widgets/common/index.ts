@@ -21,5 +21,4 @@ export {
   VintorIconButton,
   type VintorIconButtonProps,
 } from "./small_widgets";
-export { useElementWidth } from "./use_element_width";
 export { THEME_PRIMARY_CSS, VINTOR_BLUE } from "./vintor_colors";
