@@ -1,5 +1,11 @@
 import { ExpenseAssets } from "../../assets";
-import { DateHelper, NullableStringExtension, StringHelper, TimeHelper } from "../../core";
+import {
+  DateHelper,
+  dayNeighbours,
+  NullableStringExtension,
+  StringHelper,
+  TimeHelper,
+} from "../../core";
 import { type StatusType, SubmissionHelper } from "../helpers";
 import type { Submission } from "../models";
 
@@ -12,22 +18,17 @@ export interface TransactionRow {
   readonly isSameDateAsNext: boolean;
 }
 
-/** The day a submission was made, at UTC+7. */
-const dayOf = (submission: Submission | undefined) =>
-  TimeHelper.formatDateTime(submission?.createdAt, { withDuration: true });
-
-function sameDay(a: Submission | undefined, b: Submission | undefined): boolean {
-  const first = dayOf(a);
-  const second = dayOf(b);
-  return first !== null && second !== null && DateHelper.isSameDate(first, second);
-}
-
-/** The rows in list order, grouped by the day (at UTC+7) each submission was made. */
+/** The rows in list order, grouped by the day (at UTC+7) each submission was made; a row
+ * without a readable time joins no neighbour. */
 export function transactionRows(submissions: readonly Submission[]): TransactionRow[] {
+  const joins = dayNeighbours(
+    submissions,
+    (submission) => DateHelper.formatDate(submission.createdAt) || null,
+  );
   return submissions.map((submission, index) => ({
     submission,
-    isSameDateAsPrevious: index > 0 && sameDay(submissions[index - 1], submission),
-    isSameDateAsNext: index < submissions.length - 1 && sameDay(submission, submissions[index + 1]),
+    isSameDateAsPrevious: joins[index]?.sameDayAsPrevious ?? false,
+    isSameDateAsNext: joins[index]?.sameDayAsNext ?? false,
   }));
 }
 
