@@ -174,8 +174,9 @@ describe("the home dashboard through the dev host", () => {
         touchPoints: [{ x, y: y + step * 30 }],
       });
     }
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    // Taken before the release is sent, so a slow round trip never shortens the wait it measures.
     const released = Date.now();
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     const pull = home(h).getByTestId("pull-to-refresh");
     expect(await pull.getAttribute("data-phase")).toBe("refreshing");
     await expect.poll(() => requests.length, { timeout: patience }).toBe(3);
@@ -286,8 +287,9 @@ describe("the home dashboard through the dev host", () => {
     await trip.waitFor({ timeout: patience });
     expect(await trip.getByTestId("vintor-stand-in-argument").innerText()).toContain('"id":9101');
     const requests = recordRequests(h);
-    await trip.getByRole("button", { name: "Pop a message" }).click();
+    // Taken before the tap, so a slow click never shortens the wait it measures.
     const popped = Date.now();
+    await trip.getByRole("button", { name: "Pop a message" }).click();
     await h.engine.getByText("Request approved").waitFor({ timeout: patience });
     await expect.poll(() => requests.length, { timeout: patience }).toBe(1);
     expect(requests[0]?.area).toBe("approvals");

@@ -49,7 +49,6 @@ const detail = (h: DevHost) => h.engine.getByTestId("submission-detail").last();
 const stateOf = (h: DevHost) => detail(h).getAttribute("data-state");
 const rowValue = (h: DevHost, row: string) =>
   detail(h).getByTestId(row).locator("[data-part=info-value]").innerText();
-const standInSheet = (h: DevHost) => h.engine.getByTestId("stand-in-sheet");
 const discussionSheet = (h: DevHost) => h.engine.getByTestId("discussion-sheet");
 
 async function openDetail(h: DevHost, uri: string, state = "DetailLoadedState") {
@@ -81,11 +80,7 @@ const refreshPhase = (h: DevHost) =>
 
 async function closeSheet(h: DevHost) {
   await h.engine.getByTestId("sheet-title-header-action").click();
-  await expect
-    .poll(async () => (await standInSheet(h).count()) + (await discussionSheet(h).count()), {
-      timeout: patience,
-    })
-    .toBe(0);
+  await expect.poll(() => discussionSheet(h).count(), { timeout: patience }).toBe(0);
 }
 
 const texts = (locator: Locator) => locator.allInnerTexts();
@@ -251,11 +246,17 @@ describe("pull-to-refresh", () => {
       }).observe(document.body, { subtree: true, childList: true, attributes: true });
     });
     await pull(h, cdp);
-    await expect.poll(() => stateOf(h), { timeout: patience }).toBe("DetailLoadingState");
+    // The loading state may last only as long as a local answer takes, shorter than a poll's
+    // step: the page's own note of the placeholder tells that it came.
+    const readMarks = () =>
+      frame.evaluate(
+        () => (window as unknown as { detailMarks: Record<string, number> }).detailMarks,
+      );
+    await expect
+      .poll(async () => (await readMarks()).placeholder !== undefined, { timeout: patience })
+      .toBe(true);
     await expect.poll(() => stateOf(h), { timeout: patience }).toBe("DetailLoadedState");
-    const marks = await frame.evaluate(
-      () => (window as unknown as { detailMarks: Record<string, number> }).detailMarks,
-    );
+    const marks = await readMarks();
     expect(marks.refreshing).toBeDefined();
     expect((marks.placeholder ?? 0) - (marks.refreshing ?? 0)).toBeGreaterThanOrEqual(1990);
     expect(h.errors).toEqual([]);
@@ -305,7 +306,7 @@ describe("a detail pushed inside the module", () => {
           "click",
           (event) => {
             const target = event.target as Element | null;
-            if (target?.closest("[data-testid=stand-in-sheet-save]"))
+            if (target?.closest("[data-testid=edit-vendor-sheet-submit]"))
               marks.saved = performance.now();
           },
           true,
@@ -317,8 +318,10 @@ describe("a detail pushed inside the module", () => {
         }).observe(document.body, { subtree: true, childList: true });
       });
       await shown.getByRole("button", { name: "Edit Vendor" }).click();
-      await page.getByTestId("stand-in-sheet").waitFor({ timeout: patience });
-      await page.getByRole("button", { name: "Save" }).click();
+      const sheet = page.getByTestId("edit-vendor-sheet");
+      await sheet.getByLabel("Vendor").fill("Vendor 201 Ltd");
+      await sheet.getByLabel("Reason").fill("Full company name");
+      await sheet.getByRole("button", { name: "Save changes" }).click();
       await expect
         .poll(
           () =>
@@ -416,7 +419,13 @@ describe("overlapping reloads", () => {
     // The first reload (after an edit) is held; the second (a pull) fails at once.
     await control("next", { token: approver, path: "/mobile/submissions/201", answer: "hold" });
     await detail(h).getByRole("button", { name: "Edit Claim category" }).click();
-    await h.engine.getByRole("button", { name: "Save" }).click();
+    await h.engine.getByRole("textbox", { name: "Claim category" }).click();
+    await h.engine
+      .getByRole("radiogroup", { name: "Claim category" })
+      .getByText("Transport")
+      .click();
+    await h.engine.getByLabel("Reason").fill("Taxi, not a meal");
+    await h.engine.getByRole("button", { name: "Save changes" }).click();
     await expect.poll(() => held(approver), { timeout: patience }).toBe(1);
     await control("next", {
       token: approver,

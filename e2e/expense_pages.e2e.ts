@@ -176,18 +176,25 @@ describe("the file-viewer screen", () => {
     const transform = () => content.evaluate((el) => (el as HTMLElement).style.transform);
     const before = await transform();
 
-    const box = await image.boundingBox();
-    if (!box) throw new Error("no image box");
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    // The zoom handler may not be listening yet on a loaded machine: wheel again until it is.
+    const centre = async () => {
+      const box = await image.boundingBox();
+      if (!box) throw new Error("no image box");
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    // The zoom handler may not be listening yet on a loaded machine, and the image may still be
+    // settling into place: measure and wheel again until it zooms.
     await expect
-      .poll(async () => {
-        await page.mouse.move(x, y);
-        await page.mouse.wheel(0, -400);
-        return scaleOf(await transform());
-      })
+      .poll(
+        async () => {
+          const at = await centre();
+          await page.mouse.move(at.x, at.y);
+          await page.mouse.wheel(0, -400);
+          return scaleOf(await transform());
+        },
+        { timeout: 30_000 },
+      )
       .toBeGreaterThan(1);
+    const { x, y } = await centre();
     const zoomed = await transform();
     await page.mouse.move(x, y);
     await page.mouse.down();

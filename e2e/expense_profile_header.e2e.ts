@@ -139,8 +139,9 @@ describe("the profile header through the dev host", () => {
         touchPoints: [{ x, y: y + step * 30 }],
       });
     }
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    // Taken before the release is sent, so a slow round trip never shortens the wait it measures.
     const released = Date.now();
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     const pull = h.engine.getByTestId("pull-to-refresh");
     expect(await pull.getAttribute("data-phase")).toBe("refreshing");
     await expect.poll(requests, { timeout: patience }).toBe(1);

@@ -29,6 +29,7 @@ export {
   useTsAccessibleNames,
 } from "./utils/accessible_names";
 export { describeColor, type TsColor, TsColors, toCssColor, withAlpha } from "./utils/colors";
+export { useElementSize } from "./utils/element_size";
 export { TS_FONT_FAMILY } from "./utils/font";
 export { getInitial, toCapitalize, toTitleCase } from "./utils/format_string";
 export {

@@ -14,11 +14,11 @@ import { useRegistered } from "../di";
 import { ApprovalScreen, MainScreen } from "../home";
 import * as screens from "../stand_ins";
 import { sampleArguments } from "../stand_ins";
+import { DetailSubmissionApproval } from "../submissions/approver_detail";
+import { DetailCashAdvanceRequester } from "../submissions/cash_advance_requester";
 import { AllCategoryLimitScreen } from "../submissions/category_limit";
-
 import { CreateCashAdvanceScreen } from "../submissions/create_cash_advance";
 import { CreateReimbursementScreen } from "../submissions/create_reimbursement";
-import * as details from "../submissions/detail";
 import { DetailReimbursementRequester } from "../submissions/reimbursement_requester";
 import { RequestSuccessScreen } from "../submissions/request_submitted";
 import * as widgets from "../widgets";
@@ -41,10 +41,10 @@ const table: [string, ComponentType<never>][] = [
   [VintorRoute.createBusinessTrip, screens.CreateBusinessTripScreen],
   [VintorRoute.createCashAdvance, CreateCashAdvanceScreen],
   [VintorRoute.createReimbursement, CreateReimbursementScreen],
-  [VintorRoute.detailSubmissionApproval, details.DetailSubmissionApprovalScreen],
+  [VintorRoute.detailSubmissionApproval, DetailSubmissionApproval],
   [VintorRoute.detailBusinessTripApproval, screens.DetailBusinessTripApprovalScreen],
   [VintorRoute.detailBusinessTripRequester, screens.DetailBusinessTripRequesterScreen],
-  [VintorRoute.detailCashAdvanceRequester, details.DetailCashAdvanceRequesterScreen],
+  [VintorRoute.detailCashAdvanceRequester, DetailCashAdvanceRequester],
   [VintorRoute.detailExpense, screens.DetailExpensesScreen],
   [VintorRoute.fileViewer, widgets.FileViewerScreen],
   [VintorRoute.detailReimbursementRequester, DetailReimbursementRequester],

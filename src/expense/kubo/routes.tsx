@@ -15,13 +15,11 @@ import {
   VcnDetailTransactionScreen,
   VcnRequireReceiptScreen,
 } from "../stand_ins";
+import { DetailSubmissionApproval } from "../submissions/approver_detail";
+import { DetailCashAdvanceRequester } from "../submissions/cash_advance_requester";
 import { AllCategoryLimitScreen } from "../submissions/category_limit";
 import { CreateCashAdvanceScreen } from "../submissions/create_cash_advance";
 import { CreateReimbursementScreen } from "../submissions/create_reimbursement";
-import {
-  DetailCashAdvanceRequesterScreen,
-  DetailSubmissionApprovalScreen,
-} from "../submissions/detail";
 import { DetailReimbursementRequester } from "../submissions/reimbursement_requester";
 import { RequestSuccessScreen } from "../submissions/request_submitted";
 import { FileViewerScreen, WebViewScreen } from "../widgets";
@@ -38,10 +36,10 @@ const pages: Readonly<Record<VintorRoute, () => ReactElement>> = {
   [VintorRoute.createBusinessTrip]: () => <CreateBusinessTripScreen />,
   [VintorRoute.createCashAdvance]: () => <CreateCashAdvanceScreen />,
   [VintorRoute.createReimbursement]: () => <CreateReimbursementScreen />,
-  [VintorRoute.detailSubmissionApproval]: () => <DetailSubmissionApprovalScreen />,
+  [VintorRoute.detailSubmissionApproval]: () => <DetailSubmissionApproval />,
   [VintorRoute.detailBusinessTripApproval]: () => <DetailBusinessTripApprovalScreen />,
   [VintorRoute.detailBusinessTripRequester]: () => <DetailBusinessTripRequesterScreen />,
-  [VintorRoute.detailCashAdvanceRequester]: () => <DetailCashAdvanceRequesterScreen />,
+  [VintorRoute.detailCashAdvanceRequester]: () => <DetailCashAdvanceRequester />,
   [VintorRoute.detailExpense]: () => <DetailExpensesScreen />,
   [VintorRoute.fileViewer]: () => <FileViewerScreen />,
   [VintorRoute.detailReimbursementRequester]: () => <DetailReimbursementRequester />,

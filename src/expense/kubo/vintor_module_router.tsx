@@ -22,10 +22,8 @@ import {
   SecureStorage,
 } from "../core";
 import { ApprovalScreen, MainScreen } from "../home";
-import {
-  DetailCashAdvanceRequesterScreen,
-  DetailSubmissionApprovalScreen,
-} from "../submissions/detail";
+import { DetailSubmissionApproval } from "../submissions/approver_detail";
+import { DetailCashAdvanceRequester } from "../submissions/cash_advance_requester";
 import { DetailReimbursementRequester } from "../submissions/reimbursement_requester";
 import { KuboApp } from "./kubo_app";
 import { mainDelegate } from "./main_delegate";
@@ -95,9 +93,9 @@ export function entryScreen(path: string, argument: KuboArgument): ReactElement 
     case VintorRoute.approval:
       return <ApprovalScreen openedFromHost />;
     case VintorRoute.detailCashAdvanceRequester:
-      return <DetailCashAdvanceRequesterScreen argument={argument} />;
+      return <DetailCashAdvanceRequester argument={argument} />;
     case VintorRoute.detailSubmissionApproval:
-      return <DetailSubmissionApprovalScreen argument={argument} />;
+      return <DetailSubmissionApproval argument={argument} />;
     case VintorRoute.detailReimbursementRequester:
       return <DetailReimbursementRequester argument={argument} />;
     default:

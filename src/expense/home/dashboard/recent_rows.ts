@@ -1,4 +1,4 @@
-import { DateHelper } from "../../core";
+import { DateHelper, dayNeighbours } from "../../core";
 import type { Transaction } from "../../submissions";
 
 /** A recent transaction with what its row shows around it. */
@@ -14,10 +14,12 @@ export interface RecentRow {
 
 export function recentRows(transactions: readonly Transaction[]): RecentRow[] {
   const days = transactions.map((transaction) => DateHelper.formatDate(transaction.createdAt));
+  // Rows without a readable time share the "" day, so only the first of a run shows a header.
+  const joins = dayNeighbours(days, (day) => day);
   return transactions.map((transaction, index) => ({
     transaction,
     day: days[index] ?? "",
-    showDate: index === 0 || days[index] !== days[index - 1],
+    showDate: !joins[index]?.sameDayAsPrevious,
     showDivider: index < transactions.length - 1,
   }));
 }

@@ -1,11 +1,4 @@
-import {
-  type ReactElement,
-  type ReactNode,
-  type RefObject,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import { type ReactElement, type ReactNode, useRef, useState } from "react";
 import {
   TS_FONT_FAMILY,
   TsBorderRadius,
@@ -15,6 +8,7 @@ import {
   TsIcon,
   TsIcons,
   toCssColor,
+  useElementSize,
   useInkSplash,
 } from "../../../design_system";
 import { useNavigator } from "../../../platform/navigation";
@@ -49,21 +43,6 @@ export const CATEGORY_REFRESH_DELAY_MS = 2000;
 const BRAND = 0xff2e4a9f;
 const SPLASH = 0x66c8c8c8;
 const sheetRadius = { radius: TsBorderRadius.all(10) };
-
-/** The list's width, which the bars are drawn by; 0 before the first layout. */
-function useWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return width;
-}
 
 /** "/vintor-all-category-limit": every category with its available and maximum limit. */
 export function AllCategoryLimitScreen(): ReactElement {
@@ -223,7 +202,8 @@ export function CategoryList({
 }): ReactElement {
   const navigator = useNavigator();
   const self = useRef<HTMLDivElement>(null);
-  const width = useWidth(self);
+  // The bars are drawn by the list's width; 0 before the first layout.
+  const width = useElementSize(self, "width") ?? 0;
   const open = (category: Category) =>
     void TsBottomSheet.show(
       navigator,
@@ -342,7 +322,8 @@ function CategoryItemContent({
 /** Two grey rows laid out as category rows, while the categories load or when there are none. */
 export function ShimmerCategoryList(): ReactElement {
   const self = useRef<HTMLDivElement>(null);
-  const width = useWidth(self);
+  // The bars are drawn by the list's width; 0 before the first layout.
+  const width = useElementSize(self, "width") ?? 0;
   return (
     <div ref={self} data-testid="shimmer-category-list" aria-busy="true">
       {[0, 1].map((row) => (

@@ -7,24 +7,22 @@ import {
   CategoryIdFormInput,
   DescriptionFormInput,
   FormInputError,
-  StringHelper,
   TransactionDateFormInput,
 } from "../../core";
 import { CreateCashAdvanceRequest } from "../models";
 import type { CashAdvanceRepository } from "../repositories";
-import { acceptsSubmit, amountAfterCategory, changedAmount, failureMessage } from "../request_form";
+import {
+  amountChanges,
+  type ClaimFormFields,
+  categoryChanges,
+  copyClaimForm,
+  submitClaimForm,
+  withTransactionDate,
+} from "../request_form";
 
-export interface CreateCashAdvanceFields {
+export interface CreateCashAdvanceFields extends ClaimFormFields {
   readonly submissionId: number;
-  readonly message: string;
-  readonly amountLimit: number;
-  readonly isUnlimited: boolean;
-  readonly categoryId: CategoryIdFormInput;
-  readonly transactionDate: TransactionDateFormInput;
-  readonly amount: AmountFormInput;
-  readonly description: DescriptionFormInput;
   readonly document: AttachmentFormInput;
-  readonly status: FormStatus;
 }
 
 /** The cash-advance form: the description is required, the documents are not. */
@@ -61,13 +59,12 @@ export class CreateCashAdvanceState extends ValueObject implements CreateCashAdv
 
   /** Replaces what is given; the status is recomputed from the inputs unless it is given. */
   copyWith(changes: Partial<CreateCashAdvanceFields>): CreateCashAdvanceState {
-    const given = Object.fromEntries(
-      Object.entries(changes).filter(([, value]) => value !== undefined && value !== null),
-    );
-    const next = new CreateCashAdvanceState({ ...this, ...given });
-    if (changes.status !== undefined) return next;
-    return new CreateCashAdvanceState({ ...next, status: statusOf(next) });
+    return copyClaimForm(this, changes, make, statusOf);
   }
+}
+
+function make(fields: Partial<CreateCashAdvanceFields>): CreateCashAdvanceState {
+  return new CreateCashAdvanceState(fields);
 }
 
 /**
@@ -147,27 +144,12 @@ export class CreateCashAdvanceBloc extends Bloc<CreateCashAdvanceEvent, CreateCa
     const state = this.state;
     if (event instanceof CategoryChangedCashAdvance) {
       emit(
-        state.copyWith({
-          categoryId: CategoryIdFormInput.dirty(event.categoryId),
-          amountLimit: event.limit,
-          isUnlimited: event.isUnlimited,
-          amount: amountAfterCategory(state.amount, event.limit, event.isUnlimited),
-        }),
+        state.copyWith(categoryChanges(state, event.categoryId, event.limit, event.isUnlimited)),
       );
     } else if (event instanceof TransactionDateChangedCashAdvance) {
-      // A date that goes back to none must clear the input, which `copyWith` would keep.
-      emit(
-        new CreateCashAdvanceState({
-          ...state,
-          transactionDate: TransactionDateFormInput.dirty(event.date),
-        }).copyWith({}),
-      );
+      emit(withTransactionDate(state, event.date, make));
     } else if (event instanceof AmountChangedCashAdvance) {
-      emit(
-        state.copyWith({
-          amount: changedAmount(state.amount, event.amount, state.amountLimit, state.isUnlimited),
-        }),
-      );
+      emit(state.copyWith(amountChanges(state, event.amount)));
     } else if (event instanceof DescriptionChangedCashAdvance) {
       emit(state.copyWith({ description: DescriptionFormInput.dirty(event.description) }));
     } else if (event instanceof DocumentIdsChangedCashAdvance) {
@@ -179,34 +161,20 @@ export class CreateCashAdvanceBloc extends Bloc<CreateCashAdvanceEvent, CreateCa
 
   async #submit(emit: Emit): Promise<void> {
     const state = this.state;
-    if (!acceptsSubmit(state.status)) return;
-    const description = StringHelper.removeHtmlTag(state.description.value);
-    emit(
-      state.copyWith({
-        status: "submissionInProgress",
-        description: DescriptionFormInput.dirty(description),
-      }),
-    );
-    const response = await this.repository.create(
-      new CreateCashAdvanceRequest({
-        categoryId: state.categoryId.value,
-        transactionDate: state.transactionDate.value,
-        amount: state.amount.value.amount,
-        description,
-        documentIDs: state.document.value ?? [],
-      }),
-    );
-    if (!response.data) {
-      emit(
-        this.state.copyWith({
-          status: "submissionFailure",
-          message: failureMessage(response.error),
-        }),
-      );
-      return;
-    }
-    emit(
-      this.state.copyWith({ status: "submissionSuccess", submissionId: response.data.id ?? -1 }),
+    await submitClaimForm(
+      () => this.state,
+      emit,
+      (description) =>
+        this.repository.create(
+          new CreateCashAdvanceRequest({
+            categoryId: state.categoryId.value,
+            transactionDate: state.transactionDate.value,
+            amount: state.amount.value.amount,
+            description,
+            documentIDs: state.document.value ?? [],
+          }),
+        ),
+      (done, id) => done.copyWith({ status: "submissionSuccess", submissionId: id }),
     );
   }
 }

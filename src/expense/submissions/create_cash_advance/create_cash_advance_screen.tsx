@@ -1,25 +1,22 @@
 import { type ReactElement, useState } from "react";
 import { TsEdgeInsets } from "../../../design_system";
-import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from "../../../platform/state";
+import { useBloc, useBlocState } from "../../../platform/state";
 import { useTextController } from "../../../platform/text_controller";
-import { CategoryArgument, CategoryRepository, DateHelper, MixTransactionType } from "../../core";
+import { type CategoryArgument, MixTransactionType } from "../../core";
 import { ValidationMixin } from "../../core/mixins";
 import { useRegistered } from "../../di";
-import { ProductTour } from "../../home/product_tour";
-import { useOptionalRouteArgument } from "../../kubo/route_argument";
 import { AttachmentInput, VintorTextField } from "../../widgets";
 import { CashAdvanceRepository } from "../repositories";
 import {
   ClaimFields,
   cashAdvanceLastDate,
   isSubmitEnabled,
-  NoCategoriesPage,
   RequestFormScaffold,
+  RequestFormScreen,
   requestFormTexts,
   sectionTitleStyle,
   useSubmissionOutcome,
 } from "../request_form";
-import { CategoryBloc } from "../state";
 import {
   AmountChangedCashAdvance,
   CategoryChangedCashAdvance,
@@ -109,30 +106,16 @@ function CashAdvanceForm({
 
 /** "/vintor-create-cash-advance": money in advance for one of the argument's categories. */
 export function CreateCashAdvanceScreen(): ReactElement {
-  const argument = useOptionalRouteArgument(CategoryArgument) ?? new CategoryArgument();
   const cashAdvances = useRegistered(CashAdvanceRepository);
-  const categories = useRegistered(CategoryRepository);
-  const [today] = useState(() => DateHelper.getNormalizedTodayDate());
-  if ((argument.categories?.categories.length ?? 0) === 0) {
-    return <NoCategoriesPage testId="create-cash-advance" />;
-  }
   return (
-    <MultiBlocProvider
-      providers={[
-        <BlocProvider
-          key="form"
-          create={() =>
-            new CreateCashAdvanceBloc(cashAdvances).add(
-              new TransactionDateChangedCashAdvance(today),
-            )
-          }
-        />,
-        <BlocProvider key="category" create={() => new CategoryBloc(categories)} />,
-      ]}
+    <RequestFormScreen
+      testId="create-cash-advance"
+      tour="cashAdvance"
+      createForm={(today) =>
+        new CreateCashAdvanceBloc(cashAdvances).add(new TransactionDateChangedCashAdvance(today))
+      }
     >
-      <ProductTour place="cashAdvance">
-        <CashAdvanceForm categories={argument} today={today} />
-      </ProductTour>
-    </MultiBlocProvider>
+      {(categories, today) => <CashAdvanceForm categories={categories} today={today} />}
+    </RequestFormScreen>
   );
 }

@@ -12,20 +12,19 @@ import {
 } from "../../core";
 import { CreateReimbursementRequest } from "../models";
 import type { ReimbursementRepository } from "../repositories";
-import { acceptsSubmit, amountAfterCategory, changedAmount, failureMessage } from "../request_form";
+import {
+  amountChanges,
+  type ClaimFormFields,
+  categoryChanges,
+  copyClaimForm,
+  submitClaimForm,
+  withTransactionDate,
+} from "../request_form";
 
-export interface CreateReimbursementFields {
+export interface CreateReimbursementFields extends ClaimFormFields {
   readonly reimbursementId: number;
-  readonly message: string;
-  readonly amountLimit: number;
-  readonly isUnlimited: boolean;
-  readonly categoryId: CategoryIdFormInput;
-  readonly transactionDate: TransactionDateFormInput;
-  readonly amount: AmountFormInput;
   readonly attachment: AttachmentFormInput;
-  readonly description: DescriptionFormInput;
   readonly vendor: VendorFormInput;
-  readonly status: FormStatus;
 }
 
 /** The reimbursement form. The description never counts towards the status. */
@@ -64,13 +63,12 @@ export class CreateReimbursementState extends ValueObject implements CreateReimb
 
   /** Replaces what is given; the status is recomputed from the inputs unless it is given. */
   copyWith(changes: Partial<CreateReimbursementFields>): CreateReimbursementState {
-    const given = Object.fromEntries(
-      Object.entries(changes).filter(([, value]) => value !== undefined && value !== null),
-    );
-    const next = new CreateReimbursementState({ ...this, ...given });
-    if (changes.status !== undefined) return next;
-    return new CreateReimbursementState({ ...next, status: validateInputs(next.inputs) });
+    return copyClaimForm(this, changes, make, (next) => validateInputs(next.inputs));
   }
+}
+
+function make(fields: Partial<CreateReimbursementFields>): CreateReimbursementState {
+  return new CreateReimbursementState(fields);
 }
 
 export abstract class CreateReimbursementEvent extends ValueObject {
@@ -151,27 +149,12 @@ export class CreateReimbursementBloc extends Bloc<
     const state = this.state;
     if (event instanceof CategoryChanged) {
       emit(
-        state.copyWith({
-          categoryId: CategoryIdFormInput.dirty(event.categoryId),
-          amountLimit: event.limit,
-          isUnlimited: event.isUnlimited,
-          amount: amountAfterCategory(state.amount, event.limit, event.isUnlimited),
-        }),
+        state.copyWith(categoryChanges(state, event.categoryId, event.limit, event.isUnlimited)),
       );
     } else if (event instanceof TransactionDateChanged) {
-      // A date that goes back to none must clear the input, which `copyWith` would keep.
-      emit(
-        new CreateReimbursementState({
-          ...state,
-          transactionDate: TransactionDateFormInput.dirty(event.date),
-        }).copyWith({}),
-      );
+      emit(withTransactionDate(state, event.date, make));
     } else if (event instanceof AmountChanged) {
-      emit(
-        state.copyWith({
-          amount: changedAmount(state.amount, event.amount, state.amountLimit, state.isUnlimited),
-        }),
-      );
+      emit(state.copyWith(amountChanges(state, event.amount)));
     } else if (event instanceof VendorChanged) {
       emit(state.copyWith({ vendor: VendorFormInput.dirty(event.vendor) }));
     } else if (event instanceof AttachmentIdsChanged) {
@@ -185,39 +168,22 @@ export class CreateReimbursementBloc extends Bloc<
 
   async #submit(emit: Emit): Promise<void> {
     const state = this.state;
-    if (!acceptsSubmit(state.status)) return;
     const vendor = StringHelper.removeHtmlTag(state.vendor.value);
-    const description = StringHelper.removeHtmlTag(state.description.value);
-    emit(
-      state.copyWith({
-        status: "submissionInProgress",
-        description: DescriptionFormInput.dirty(description),
-      }),
-    );
-    const response = await this.repository.create(
-      new CreateReimbursementRequest({
-        categoryId: state.categoryId.value,
-        transactionDate: state.transactionDate.value,
-        amount: state.amount.value.amount,
-        vendor,
-        mediaIDs: state.attachment.value ?? [],
-        description,
-      }),
-    );
-    if (!response.data) {
-      emit(
-        this.state.copyWith({
-          status: "submissionFailure",
-          message: failureMessage(response.error),
-        }),
-      );
-      return;
-    }
-    emit(
-      this.state.copyWith({
-        status: "submissionSuccess",
-        reimbursementId: response.data.id ?? -1,
-      }),
+    await submitClaimForm(
+      () => this.state,
+      emit,
+      (description) =>
+        this.repository.create(
+          new CreateReimbursementRequest({
+            categoryId: state.categoryId.value,
+            transactionDate: state.transactionDate.value,
+            amount: state.amount.value.amount,
+            vendor,
+            mediaIDs: state.attachment.value ?? [],
+            description,
+          }),
+        ),
+      (done, id) => done.copyWith({ status: "submissionSuccess", reimbursementId: id }),
     );
   }
 }

@@ -1,24 +1,21 @@
-import { type ReactElement, useState } from "react";
+import type { ReactElement } from "react";
 import { TsEdgeInsets } from "../../../design_system";
-import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from "../../../platform/state";
+import { useBloc, useBlocState } from "../../../platform/state";
 import { useTextController } from "../../../platform/text_controller";
-import { CategoryArgument, CategoryRepository, DateHelper, MixTransactionType } from "../../core";
+import { type CategoryArgument, MixTransactionType } from "../../core";
 import { ValidationMixin } from "../../core/mixins";
 import { useRegistered } from "../../di";
-import { ProductTour } from "../../home/product_tour";
-import { useOptionalRouteArgument } from "../../kubo/route_argument";
 import { AttachmentInput, VintorTextField } from "../../widgets";
 import { ReimbursementRepository } from "../repositories";
 import {
   ClaimFields,
   isSubmitEnabled,
-  NoCategoriesPage,
   RequestFormScaffold,
+  RequestFormScreen,
   requestFormTexts,
   sectionTitleStyle,
   useSubmissionOutcome,
 } from "../request_form";
-import { CategoryBloc } from "../state";
 import {
   AmountChanged,
   AttachmentIdsChanged,
@@ -119,28 +116,16 @@ function ReimbursementForm({
 
 /** "/vintor-create-reimbursement": a reimbursement for one of the argument's categories. */
 export function CreateReimbursementScreen(): ReactElement {
-  const argument = useOptionalRouteArgument(CategoryArgument) ?? new CategoryArgument();
   const reimbursements = useRegistered(ReimbursementRepository);
-  const categories = useRegistered(CategoryRepository);
-  const [today] = useState(() => DateHelper.getNormalizedTodayDate());
-  if ((argument.categories?.categories.length ?? 0) === 0) {
-    return <NoCategoriesPage testId="create-reimbursement" />;
-  }
   return (
-    <MultiBlocProvider
-      providers={[
-        <BlocProvider
-          key="form"
-          create={() =>
-            new CreateReimbursementBloc(reimbursements).add(new TransactionDateChanged(today))
-          }
-        />,
-        <BlocProvider key="category" create={() => new CategoryBloc(categories)} />,
-      ]}
+    <RequestFormScreen
+      testId="create-reimbursement"
+      tour="reimbursement"
+      createForm={(today) =>
+        new CreateReimbursementBloc(reimbursements).add(new TransactionDateChanged(today))
+      }
     >
-      <ProductTour place="reimbursement">
-        <ReimbursementForm categories={argument} />
-      </ProductTour>
-    </MultiBlocProvider>
+      {(categories) => <ReimbursementForm categories={categories} />}
+    </RequestFormScreen>
   );
 }

@@ -46,6 +46,8 @@ export interface DetailFrameControls {
   readonly refresh: (options?: { withDelayed?: boolean }) => Promise<void>;
   /** After a change made from the screen: scroll to the top, remember it, reload at once. */
   readonly onRefreshAfterUpdate: () => void;
+  /** Remembers a change for back (which pops true then), without reloading or scrolling. */
+  readonly markUpdated: () => void;
   /** The back arrow and the system back. */
   readonly onBackClicked: () => void;
   /** Opens the discussion of `submission`. */
@@ -213,6 +215,9 @@ function DetailContent({
     isApprover,
     refresh,
     onRefreshAfterUpdate,
+    markUpdated: () => {
+      updated.current = true;
+    },
     onBackClicked,
     onClickDiscussion,
   };

@@ -4,5 +4,6 @@ export {
   CancelRequestReactions,
   ReimbursementRequesterActions,
   type ReimbursementRequesterActionsProps,
+  showCancelConfirmation,
 } from "./reimbursement_requester_actions";
 export { requesterActionTexts } from "./requester_action_texts";

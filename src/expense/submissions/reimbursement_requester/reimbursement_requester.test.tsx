@@ -76,6 +76,8 @@ describe("the requester's reimbursement actions", () => {
     );
     await app.user.click(screen.getByRole("button", { name: "Cancel" }));
     await waitFor(() => expect(button("Submit")).toBeNull());
+    // The closed sheet's form leaves the page before the next one opens.
+    await waitFor(() => expect(document.querySelector("[data-status]")).toBeNull());
     expect(app.updates).toEqual([]);
 
     await app.user.click(button("Edit receipt") as HTMLElement);

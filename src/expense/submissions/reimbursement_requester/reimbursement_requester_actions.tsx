@@ -6,6 +6,7 @@ import {
   TsButton,
   TsButtonStyle,
   TsDialog,
+  type TsDialogContext,
   useTsDialogContext,
 } from "../../../design_system";
 import { useNavigator } from "../../../platform/navigation";
@@ -60,22 +61,7 @@ export function ReimbursementRequesterActions({
     if (result === true) onUpdated();
   };
 
-  const onClickCancelRequest = () => {
-    void TsDialog.show<boolean>(
-      dialog,
-      () => (
-        <ConfirmationDialog
-          title={texts.cancelRequest}
-          message={texts.cancelRequestMessage}
-          cancelLabel={texts.back}
-          confirmLabel={texts.confirm}
-          confirmType={DialogButtonType.secondary}
-          onConfirm={() => bloc.add(new OnCancelRequest())}
-        />
-      ),
-      { cardless: true, barrierDismissible: true },
-    );
-  };
+  const onClickCancelRequest = () => showCancelConfirmation(dialog, bloc);
 
   return (
     <div
@@ -99,9 +85,33 @@ export function ReimbursementRequesterActions({
   );
 }
 
+/** Asks before cancelling the request; "Confirm" sends the cancellation to `bloc`. */
+export function showCancelConfirmation(dialog: TsDialogContext, bloc: SubmissionActionBloc): void {
+  void TsDialog.show<boolean>(
+    dialog,
+    () => (
+      <ConfirmationDialog
+        title={texts.cancelRequest}
+        message={texts.cancelRequestMessage}
+        cancelLabel={texts.back}
+        confirmLabel={texts.confirm}
+        confirmType={DialogButtonType.secondary}
+        onConfirm={() => bloc.add(new OnCancelRequest())}
+      />
+    ),
+    { cardless: true, barrierDismissible: true },
+  );
+}
+
 /** Follows the screen's cancellation: the loading dialog, the failure's toast, or the
  * "Request canceled" screen in place of the detail. */
-export function CancelRequestReactions({ id }: { readonly id: number }): null {
+export function CancelRequestReactions({
+  id,
+  type = MixTransactionType.reimbursement,
+}: {
+  readonly id: number;
+  readonly type?: MixTransactionType;
+}): null {
   const navigator = useNavigator();
   const dialog = useTsDialogContext();
   const overlay = useOverlay();
@@ -130,7 +140,7 @@ export function CancelRequestReactions({ id }: { readonly id: number }): null {
         new SubmissionArgument({
           id,
           title: texts.requestCanceled,
-          type: MixTransactionType.reimbursement,
+          type,
         }),
       );
     }

@@ -8,6 +8,7 @@ import { UiMixin } from "../../core/mixins";
 import { BaseAnalyticsServiceKey, useRegistered } from "../../di";
 import { VintorRoute } from "../../kubo/route_names";
 import { showNoPolicyBottomSheet, useLoadingDialog, VintorToolbar } from "../../widgets";
+import { acceptsSubmit } from "./request_form_rules";
 import { type RequestFormTexts, requestFormTexts } from "./request_form_texts";
 
 export const sectionTitleStyle: CSSProperties = {
@@ -78,9 +79,9 @@ export function RequestFormScaffold({
   );
 }
 
-/** "Submit" is enabled while the form is valid or its last create failed. */
+/** "Submit" is enabled exactly when the state holder takes a submit. */
 export function isSubmitEnabled(status: FormStatus): boolean {
-  return status === "valid" || status === "submissionFailure";
+  return acceptsSubmit(status);
 }
 
 export interface SubmissionOutcome {

@@ -1,5 +1,5 @@
-import { type ReactElement, type RefObject, useLayoutEffect, useRef, useState } from "react";
-import { TsButton, TsImage, TsImageTheme } from "../../../design_system";
+import { type ReactElement, useRef } from "react";
+import { TsButton, TsImage, TsImageTheme, useElementSize } from "../../../design_system";
 import { useNavigator } from "../../../platform/navigation";
 import { useSafeAreaInsets } from "../../../platform/safe_area";
 import { ExpenseAssets } from "../../assets";
@@ -35,20 +35,6 @@ export function requestDetailTarget(type: MixTransactionType | undefined): {
       };
 }
 
-function useElementHeight(ref: RefObject<HTMLElement | null>): number {
-  const [height, setHeight] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    setHeight(element.clientHeight);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setHeight(element.clientHeight));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return height;
-}
-
 /** "/vintor-request-submitted": the confirmation a sent request, a cancellation, a settlement
  * or a payment ends on. */
 export function RequestSuccessScreen({
@@ -61,7 +47,7 @@ export function RequestSuccessScreen({
   const analytics = useRegistered(BaseAnalyticsServiceKey);
   const insets = useSafeAreaInsets();
   const body = useRef<HTMLDivElement>(null);
-  const height = useElementHeight(body);
+  const height = useElementSize(body, "height") ?? 0;
   const leaving = useRef(false);
 
   const viewDetail = () => {

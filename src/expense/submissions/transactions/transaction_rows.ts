@@ -1,5 +1,11 @@
 import { ExpenseAssets } from "../../assets";
-import { DateHelper, NullableStringExtension, StringHelper, TimeHelper } from "../../core";
+import {
+  DateHelper,
+  dayNeighbours,
+  NullableStringExtension,
+  StringHelper,
+  TimeHelper,
+} from "../../core";
 import { type StatusType, SubmissionHelper } from "../helpers";
 import type { Submission } from "../models";
 
@@ -13,31 +19,26 @@ export interface TransactionRow {
 }
 
 // Read once per submission: a long list asks for every row's day again with each page it gains.
-const days = new WeakMap<Submission, Date | null>();
+const days = new WeakMap<Submission, string | null>();
 
-/** The day a submission was made, at UTC+7. */
-function dayOf(submission: Submission | undefined): Date | null {
-  if (submission === undefined) return null;
+/** The day a submission was made, at UTC+7; null without a readable time. */
+function dayOf(submission: Submission): string | null {
   let day = days.get(submission);
   if (day === undefined) {
-    day = TimeHelper.formatDateTime(submission.createdAt, { withDuration: true });
+    day = DateHelper.formatDate(submission.createdAt) || null;
     days.set(submission, day);
   }
   return day;
 }
 
-function sameDay(a: Submission | undefined, b: Submission | undefined): boolean {
-  const first = dayOf(a);
-  const second = dayOf(b);
-  return first !== null && second !== null && DateHelper.isSameDate(first, second);
-}
-
-/** The rows in list order, grouped by the day (at UTC+7) each submission was made. */
+/** The rows in list order, grouped by the day (at UTC+7) each submission was made; a row
+ * without a readable time joins no neighbour. */
 export function transactionRows(submissions: readonly Submission[]): TransactionRow[] {
+  const joins = dayNeighbours(submissions, dayOf);
   return submissions.map((submission, index) => ({
     submission,
-    isSameDateAsPrevious: index > 0 && sameDay(submissions[index - 1], submission),
-    isSameDateAsNext: index < submissions.length - 1 && sameDay(submission, submissions[index + 1]),
+    isSameDateAsPrevious: joins[index]?.sameDayAsPrevious ?? false,
+    isSameDateAsNext: joins[index]?.sameDayAsNext ?? false,
   }));
 }
 

@@ -7,9 +7,9 @@ import {
   TsImage,
   TsImageTheme,
   toCssColor,
+  useElementSize,
 } from "../../../design_system";
 import type { GenericErrorResponse } from "../../core";
-import { useElementWidth } from "../common/use_element_width";
 import { useWidgetTexts } from "../widget_texts";
 import { ErrorHelper } from "./error_helper";
 import { BODY_16, TITLE } from "./error_styles";
@@ -42,7 +42,7 @@ export function VintorError({
   const titleColor = onLightBackground ? TsColors.text : TsColors.white;
   const bodyColor = onLightBackground ? TsColors.grey600 : TsColors.white;
   const column = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(column);
+  const width = useElementSize(column, "width");
   const fills = ErrorHelper.isNoConnection(error);
   // Filling the box means stretching to the column's width as well as to 272.
   const picture = new TsImageTheme(

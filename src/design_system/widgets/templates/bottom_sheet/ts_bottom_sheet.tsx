@@ -1,11 +1,4 @@
-import {
-  type CSSProperties,
-  type PointerEvent,
-  type ReactNode,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from "react";
 import { currentLocale } from "../../../../platform/locale";
 import {
   modalRoute,
@@ -14,7 +7,7 @@ import {
   useRouteStatus,
 } from "../../../../platform/navigation";
 import { uncoveredSafeArea, useSafeAreaInsets } from "../../../../platform/safe_area";
-import { TsAccessibleNames, toCssColor } from "../../../core";
+import { TsAccessibleNames, toCssColor, useElementSize } from "../../../core";
 import { DRAG_SLOP, dragProgress, releaseCloses, VelocityTracker } from "./sheet_drag";
 import { TsBorderRadius } from "./ts_border_radius";
 import { TsBottomSheetType } from "./ts_bottom_sheet_type";
@@ -55,20 +48,6 @@ interface Press {
   progress: number;
 }
 
-function useElementHeight(ref: React.RefObject<HTMLElement | null>): number | null {
-  const [height, setHeight] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    setHeight(element.clientHeight);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setHeight(element.clientHeight));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return height;
-}
-
 // A click that ends a drag must not reach the button the drag started on.
 function swallowNextClick(): void {
   const swallow = (event: MouseEvent) => {
@@ -86,7 +65,7 @@ function SheetPage({ body, enableDrag, maxHeight, radius }: SheetPageProps) {
   const safe = uncoveredSafeArea(useSafeAreaInsets(), keyboard.bottom);
   const area = useRef<HTMLDivElement>(null);
   const sheet = useRef<HTMLDivElement>(null);
-  const available = useElementHeight(area);
+  const available = useElementSize(area, "height") ?? null;
   const press = useRef<Press | null>(null);
   // Where a drag holds the sheet, or null when the route's animation does.
   const [dragged, setDragged] = useState<number | null>(null);

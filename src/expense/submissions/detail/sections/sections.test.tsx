@@ -13,6 +13,7 @@ import {
   type SubmissionFields,
   SubmissionRequestedBy,
 } from "../../models";
+import { freshUser } from "../../test_support";
 import { RequesterNameInfo, SubmissionContent } from ".";
 
 afterEach(() => {
@@ -211,30 +212,48 @@ describe("the sheets the sections open", () => {
     id: 7,
   };
 
-  it("reports a change saved in an edit sheet, and nothing for a sheet closed without one", async () => {
+  it("opens each edit sheet, and reports nothing for a sheet closed without a change", async () => {
     const onUpdated = vi.fn();
     await content(editable, { onUpdated });
-    for (const [icon, sheet] of [
-      ["Edit Amount of request", "EditAmountBottomSheet"],
-      ["Edit Claim category", "EditCategoryBottomSheet"],
-      ["Edit Vendor", "EditVendorBottomSheet"],
+    for (const [icon, sheet, title] of [
+      ["Edit Amount of request", "edit-amount-sheet", "Edit amount"],
+      ["Edit Claim category", "edit-category-sheet", "Edit claim category"],
+      ["Edit Vendor", "edit-vendor-sheet", "Edit vendor"],
     ] as const) {
       await tap(screen.getByRole("button", { name: icon }));
-      const opened = await screen.findByTestId("stand-in-sheet");
-      expect(opened.dataset.sheet).toBe(sheet);
-      expect(within(opened).getByText(/submission 7/)).toBeTruthy();
-      await tap(screen.getByTestId("sheet-title-header-action"));
-      await vi.waitFor(() => expect(screen.queryByTestId("stand-in-sheet")).toBeNull());
-      expect(onUpdated).not.toHaveBeenCalled();
-
-      await tap(screen.getByRole("button", { name: icon }));
-      fireEvent.click(
-        within(await screen.findByTestId("stand-in-sheet")).getByRole("button", { name: "Save" }),
-      );
-      await vi.waitFor(() => expect(onUpdated).toHaveBeenCalledTimes(1));
-      onUpdated.mockClear();
-      await vi.waitFor(() => expect(screen.queryByTestId("stand-in-sheet")).toBeNull());
+      const opened = await screen.findByTestId(sheet);
+      expect(within(opened).getByText(title)).toBeTruthy();
+      // The category sheet shows its form once the categories are in.
+      await within(opened).findByRole("button", { name: "Save changes" });
+      await tap(within(opened).getByRole("button", { name: "Cancel" }));
+      await vi.waitFor(() => expect(screen.queryByTestId(sheet)).toBeNull());
     }
+    expect(onUpdated).not.toHaveBeenCalled();
+  });
+
+  it("reports a change saved in an edit sheet", async () => {
+    const token = await freshUser("approver");
+    const onUpdated = vi.fn();
+    // 201 is the approver's reimbursement waiting for approval.
+    await renderApp(
+      <SubmissionContent
+        submission={new Submission({ ...editable, id: 201, vendor: "Vendor 201" })}
+        isApprover
+        onUpdated={onUpdated}
+      />,
+      { token },
+    );
+    await tap(screen.getByRole("button", { name: "Edit Vendor" }));
+    const sheet = await screen.findByTestId("edit-vendor-sheet");
+    fireEvent.change(within(sheet).getByLabelText("Vendor"), { target: { value: "Vendor 2" } });
+    fireEvent.change(within(sheet).getByLabelText("Reason"), {
+      target: { value: "Typo in the name" },
+    });
+    const save = within(sheet).getByRole("button", { name: "Save changes" });
+    await vi.waitFor(() => expect(save).toBeEnabled());
+    await tap(save);
+    await vi.waitFor(() => expect(onUpdated).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(screen.queryByTestId("edit-vendor-sheet")).toBeNull());
   });
 
   it("shows no edit icon to the requester, and opens the step history of the request", async () => {
@@ -294,6 +313,20 @@ describe("the approver's view", () => {
       />,
     );
     expect(screen.getByText("receipt form of 3")).toBeInTheDocument();
+    expect(
+      document.querySelector("[data-section='receiptForm'] [data-part='band']"),
+    ).not.toBeNull();
+  });
+
+  it("leaves out the band when the slot gives no form", async () => {
+    await show(
+      <SubmissionContent
+        submission={new Submission({ type: "cashAdvance", status: "waitingForReceipt", id: 3 })}
+        isApprover={false}
+        receiptForm={() => null}
+      />,
+    );
+    expect(document.querySelector("[data-section='receiptForm']")?.childElementCount).toBe(0);
   });
 });
 

@@ -13,8 +13,8 @@ export interface SubmissionContentProps {
   readonly isApprover: boolean;
   /** Called after a section's sheet saved a change. */
   readonly onUpdated?: (() => void) | undefined;
-  /** The settlement receipt form, for a cash advance that waits for its receipt; without it
-   * that place stays empty. */
+  /** The settlement receipt form, for a cash advance that waits for its receipt; without it,
+   * or when it gives nothing, that place stays empty. */
   readonly receiptForm?: ((submission: Submission) => ReactNode) | undefined;
 }
 
@@ -41,13 +41,16 @@ export function SubmissionContent({
         return (
           <SubmissionEvidence submission={submission} type={EvidencesType.settlementEvidence} />
         );
-      case "receiptForm":
-        return receiptForm ? (
+      case "receiptForm": {
+        // A screen that cannot settle this submission gives no form, and the band goes too.
+        const form = receiptForm?.(submission);
+        return form === undefined || form === null ? null : (
           <>
             <Band />
-            <div data-testid="receipt-form">{receiptForm(submission)}</div>
+            <div data-testid="receipt-form">{form}</div>
           </>
-        ) : null;
+        );
+      }
       case "requesterInformation":
         return (
           <>

@@ -1,0 +1,31 @@
+// The approver's edit and reject sheets' texts; the same in both languages of the module.
+export const approverSheetTexts = Object.freeze({
+  cancel: "Cancel",
+  saveChanges: "Save changes",
+  submit: "Submit",
+  reason: "Reason",
+  reasonHint: "Explain your reasons here...",
+  editAmount: "Edit amount",
+  editAmountOfReceipt: "Edit amount of receipt",
+  fillReasonOfEditAmount: "Fill the reason of edit amount",
+  amountChangesSaved: "Amount changes saved",
+  editClaimCategory: "Edit claim category",
+  claimCategory: "Claim category",
+  categoryHint: "Category",
+  fillCategoryName: "Fill category name",
+  fillReasonOfEditCategory: "Fill the reason of edit expense category",
+  categoryChangesSaved: "Expense Category changes saved",
+  editVendor: "Edit vendor",
+  vendor: "Vendor",
+  vendorHint: "Vendor",
+  fillReimbursementVendor: "Fill reimbursement vendor",
+  fillCashAdvanceVendor: "Fill cash advance vendor",
+  fillReasonOfEditVendor: "Fill the reason of edit vendor",
+  vendorChangesSaved: "Vendor changes saved",
+  reject: "Reject",
+  fillReasonOfRejection: "Fill the reason of rejection",
+  expenseRequestRejected: "Expense request rejected",
+  somethingWentWrong: "Something went wrong",
+});
+
+export type ApproverSheetTexts = typeof approverSheetTexts;
