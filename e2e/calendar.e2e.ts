@@ -279,14 +279,17 @@ describe("the calendar screen", () => {
     expect(await table.getAttribute("data-format")).toBe("week");
     // The panel sits higher over the week; a drag that lands while the last step still settles
     // may be taken as part of it, so it is made again until the month is back (a swipe down on
-    // the month changes nothing).
+    // the month changes nothing, so a long one is safe).
     await expect
       .poll(
         async () => {
-          await drag(h.page, await centreOf(h, "calendar-day-panel"), 0, 60);
+          const top = await h.engine.getByTestId("calendar-day-panel").boundingBox();
+          if (!top) throw new Error("calendar-day-panel is not shown");
+          // From the panel's top edge, where its drag begins, above any list it holds.
+          await drag(h.page, { x: top.x + top.width / 2, y: top.y + 12 }, 0, 120);
           return table.getAttribute("data-format");
         },
-        { timeout: patience },
+        { timeout: 30_000 },
       )
       .toBe("month");
   });
