@@ -1,7 +1,8 @@
-import type { Browser, Page, Request } from "playwright-core";
+import type { Browser, Locator, Page, Request } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser } from "./support/browser";
 import { DevHost, patience } from "./support/dev_host";
+import { settled } from "./support/settled";
 
 // The calendar through the dev host, against the fixture back end. January 2030 is the fixture's
 // showcase month (dev/fixtures/calendar/showcase_month.ts): a repeated index date (the 3rd), a
@@ -88,7 +89,14 @@ async function pickMonth(h: DevHost, monthsDown: number, yearsDown: number): Pro
   await expect
     .poll(() => month.getAttribute("aria-valuetext"), { timeout: patience })
     .toBe(names[monthsDown]);
+  // The wheels report the item they come to rest on, so the picker holds it only once both
+  // stand still.
+  await settled(itemOf(month, names[monthsDown] ?? ""));
+  await settled(itemOf(year, String(startYear + yearsDown)));
 }
+
+const itemOf = (wheel: Locator, text: string) =>
+  wheel.locator("[data-index]").filter({ hasText: new RegExp(`^${text}$`) });
 
 /** Goes to January 2030 with the month picker. */
 async function showcase(h: DevHost): Promise<void> {
