@@ -1,4 +1,11 @@
-import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
+import {
+  type ReactElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import {
   BottomSheetExtension,
   TsBottomSheetContent,
@@ -106,8 +113,10 @@ export function CalendarView(): ReactElement {
     holidayBloc.add(GetCalendarHolidayEvent.loadRemoteHoliday(request));
   }, [flags, timeOffBloc, birthdayBloc, activityBloc, holidayBloc]);
 
+  // The first build's requests leave in the commit, before the browser lays out and paints the
+  // screen, so the answers are on their way meanwhile.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first build's requests
-  useEffect(() => {
+  useLayoutEffect(() => {
     fetchCalendar();
     fetchSummary();
   }, []);

@@ -1,6 +1,8 @@
 import {
+  memo,
   type ReactElement,
   type PointerEvent as ReactPointerEvent,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -44,14 +46,21 @@ export function rowsOfMonth(day: Date): number {
   return TableRange.around(day, "month").rowsOf(1).length;
 }
 
+// The width the last table measured: a table made again (a page end, a format change, the next
+// opening) starts at it, so its measure in the commit changes nothing and costs no second render.
+let lastWidth = 360;
+
 function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState(360);
+  const [width, setWidth] = useState(lastWidth);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
     const measure = () => {
-      if (element.clientWidth > 0) setWidth(element.clientWidth);
+      if (element.clientWidth > 0) {
+        lastWidth = element.clientWidth;
+        setWidth(element.clientWidth);
+      }
     };
     measure();
     if (typeof ResizeObserver === "undefined") return;
@@ -62,23 +71,59 @@ function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
   return [ref, width];
 }
 
-function isoDay(day: Date): string {
-  return DateTimeExtension.format(day, "yyyy-MM-dd");
+/** A day of a page with its texts, written once per table rather than on every render. */
+interface TableDay {
+  readonly day: Date;
+  readonly time: number;
+  readonly iso: string;
+  readonly label: string;
+  readonly number: string;
+  readonly blank: boolean;
+  readonly disabled: boolean;
+}
+
+type TablePages = readonly (readonly (readonly TableDay[])[])[];
+
+function layOut(range: TableRange, locale: string | undefined): TablePages {
+  return Array.from({ length: range.pageCount }, (_, page) => {
+    const month = range.format === "month" ? range.monthOf(page) : null;
+    return range.rowsOf(page).map((row) =>
+      row.map((day) => ({
+        day,
+        time: day.getTime(),
+        iso: DateTimeExtension.format(day, "yyyy-MM-dd"),
+        label: DateTimeExtension.format(day, "d MMMM yyyy", locale),
+        number: DateTimeExtension.format(day, "d", locale),
+        blank: month !== null && day.getMonth() !== month.getMonth(),
+        disabled: !range.isWithin(day),
+      })),
+    );
+  });
+}
+
+// The last table's days: the next opening, or a table made again around the same month, finds
+// them written.
+let lastPages: { readonly key: string; readonly pages: TablePages } | undefined;
+
+function pagesOf(range: TableRange, locale: string | undefined): TablePages {
+  const key = `${range.firstDay.getTime()}|${range.lastDay.getTime()}|${range.format}|${locale}`;
+  if (lastPages?.key !== key) lastPages = { key, pages: layOut(range, locale) };
+  return lastPages.pages;
 }
 
 interface DayCellProps {
-  readonly day: Date;
-  readonly blank: boolean;
-  readonly disabled: boolean;
+  readonly day: TableDay;
   readonly today: boolean;
   readonly selected: boolean;
   readonly marked: boolean;
-  readonly locale: string | undefined;
   readonly onTap: (day: Date) => void;
 }
 
-function DayCell(props: DayCellProps): ReactElement {
-  const { day, blank, disabled, today, selected, marked } = props;
+// Only the cells whose flags changed render again when the index, the selection or the width
+// changes.
+const DayCell = memo(function DayCell(props: DayCellProps): ReactElement {
+  const { day, today, selected, marked } = props;
+  const { blank, disabled } = day;
   const cell = { flex: "1 1 0", height: DAY_ROW_HEIGHT, minWidth: 0 } as const;
   if (blank) return <div style={cell} aria-hidden="true" />;
   const background = selected
@@ -90,14 +135,14 @@ function DayCell(props: DayCellProps): ReactElement {
   return (
     <button
       type="button"
-      data-testid={`calendar-day-${isoDay(day)}`}
+      data-testid={`calendar-day-${day.iso}`}
       data-today={today ? "" : undefined}
       data-selected={selected ? "" : undefined}
       data-marked={marked ? "" : undefined}
-      aria-label={DateTimeExtension.format(day, "d MMMM yyyy", props.locale)}
+      aria-label={day.label}
       aria-pressed={selected}
       disabled={disabled}
-      onClick={() => props.onTap(day)}
+      onClick={() => props.onTap(day.day)}
       style={{
         ...cell,
         position: "relative",
@@ -123,7 +168,7 @@ function DayCell(props: DayCellProps): ReactElement {
           color: toCssColor(color),
         }}
       >
-        {DateTimeExtension.format(day, "d", props.locale)}
+        {day.number}
       </span>
       {marked ? (
         <span
@@ -143,9 +188,13 @@ function DayCell(props: DayCellProps): ReactElement {
       ) : null}
     </button>
   );
-}
+});
 
-function WeekdayRow({ locale }: { readonly locale: string | undefined }): ReactElement {
+const WeekdayRow = memo(function WeekdayRow({
+  locale,
+}: {
+  readonly locale: string | undefined;
+}): ReactElement {
   // 1 January 2023 was a Sunday.
   const names = Array.from({ length: 7 }, (_, i) =>
     DateTimeExtension.format(localDate(2023, 1, 1 + i), "E", locale),
@@ -166,7 +215,7 @@ function WeekdayRow({ locale }: { readonly locale: string | undefined }): ReactE
       ))}
     </div>
   );
-}
+});
 
 /**
  * The month table from the 1st of the month before the focused one to the last day of the
@@ -201,44 +250,39 @@ export function MonthTable(props: MonthTableProps): ReactElement {
   };
   const onPointerEnd = () => swipe.current.end();
 
+  const pages = pagesOf(range, props.locale);
+  const tallest = Math.max(1, ...pages.map((rows) => rows.length));
   const now = new Date();
-  const rowsPerPage = Array.from({ length: range.pageCount }, (_, page) => range.rowsOf(page));
-  const tallest = Math.max(1, ...rowsPerPage.map((rows) => rows.length));
+  const onTap = useCallback(
+    (tapped: Date) => {
+      focused.current = { day: tapped, page: range.pageOf(tapped) };
+      latest.current.onDaySelected(tapped, tapped);
+    },
+    [range],
+  );
 
-  const renderPage = (page: number) => {
-    const month = props.format === "month" ? range.monthOf(page) : null;
-    return (
-      <div
-        data-testid="calendar-page"
-        data-page={page}
-        style={{ display: "flex", flexDirection: "column" }}
-      >
-        {(rowsPerPage[page] ?? []).map((row) => (
-          <div key={row[0]?.getTime()} style={{ display: "flex", height: DAY_ROW_HEIGHT }}>
-            {row.map((day) => {
-              const outside = month !== null && day.getMonth() !== month.getMonth();
-              return (
-                <DayCell
-                  key={day.getTime()}
-                  day={day}
-                  blank={outside}
-                  disabled={!range.isWithin(day)}
-                  today={isSameDay(day, now)}
-                  selected={props.selectedDay !== null && isSameDay(day, props.selectedDay)}
-                  marked={props.eventsByDay.eventsFor(day).length > 0}
-                  locale={props.locale}
-                  onTap={(tapped) => {
-                    focused.current = { day: tapped, page: range.pageOf(tapped) };
-                    latest.current.onDaySelected(tapped, tapped);
-                  }}
-                />
-              );
-            })}
-          </div>
-        ))}
-      </div>
-    );
-  };
+  const renderPage = (page: number) => (
+    <div
+      data-testid="calendar-page"
+      data-page={page}
+      style={{ display: "flex", flexDirection: "column" }}
+    >
+      {(pages[page] ?? []).map((row) => (
+        <div key={row[0]?.time} style={{ display: "flex", height: DAY_ROW_HEIGHT }}>
+          {row.map((day) => (
+            <DayCell
+              key={day.time}
+              day={day}
+              today={isSameDay(day.day, now)}
+              selected={props.selectedDay !== null && isSameDay(day.day, props.selectedDay)}
+              marked={props.eventsByDay.eventsFor(day.day).length > 0}
+              onTap={onTap}
+            />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
 
   return (
     <div
