@@ -148,6 +148,10 @@ export const CalendarDependency = {
     register();
   },
 
+  /** Whether the registrations are made (by an earlier opening of this process). */
+  isRegistered(): boolean {
+    return locator.isRegistered(calendarDependency.getBirthdayListUseCase);
+  },
   /** Forgets the made client; for tests that reset the locator. */
   resetForTests(): void {
     madeClient = undefined;

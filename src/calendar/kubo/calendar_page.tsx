@@ -4,8 +4,10 @@ import { CalendarDependency } from "./calendar_dependency";
 
 /** The route "/main": an empty box until the registrations are made, then the calendar. */
 export function CalendarPage(): ReactElement {
-  const [registered, setRegistered] = useState(false);
+  // A later opening finds them made and shows the calendar in its first build.
+  const [registered, setRegistered] = useState(() => CalendarDependency.isRegistered());
   useEffect(() => {
+    if (registered) return;
     let live = true;
     void CalendarDependency.registeredCalendar().then(() => {
       if (live) setRegistered(true);
@@ -13,7 +15,7 @@ export function CalendarPage(): ReactElement {
     return () => {
       live = false;
     };
-  }, []);
+  }, [registered]);
   if (registered) return <CalendarView />;
   return (
     <div
