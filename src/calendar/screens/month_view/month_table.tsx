@@ -21,11 +21,11 @@ import { isSameDay } from "../../utils";
 import type { EventsByDay } from "./event_map";
 import { swipeCalendarFormat, VerticalSwipeDetector } from "./swipe";
 import { type CalendarFormat, TableRange } from "./table_range";
+import "./month_table.css";
 
 export const DAY_ROW_HEIGHT = 52;
 export const WEEKDAY_ROW_HEIGHT = 16;
 export const TABLE_SWIPE_THRESHOLD = 25;
-const SQUARE = 36;
 const TEXT = 0xff232933;
 
 export interface MonthTableProps {
@@ -124,8 +124,7 @@ interface DayCellProps {
 const DayCell = memo(function DayCell(props: DayCellProps): ReactElement {
   const { day, today, selected, marked } = props;
   const { blank, disabled } = day;
-  const cell = { flex: "1 1 0", height: DAY_ROW_HEIGHT, minWidth: 0 } as const;
-  if (blank) return <div style={cell} aria-hidden="true" />;
+  if (blank) return <div className="calendar-day-cell" aria-hidden="true" />;
   const background = selected
     ? TsColors.brand400
     : today
@@ -135,6 +134,7 @@ const DayCell = memo(function DayCell(props: DayCellProps): ReactElement {
   return (
     <button
       type="button"
+      className="calendar-day-cell calendar-day"
       data-testid={`calendar-day-${day.iso}`}
       data-today={today ? "" : undefined}
       data-selected={selected ? "" : undefined}
@@ -143,47 +143,19 @@ const DayCell = memo(function DayCell(props: DayCellProps): ReactElement {
       aria-pressed={selected}
       disabled={disabled}
       onClick={() => props.onTap(day.day)}
-      style={{
-        ...cell,
-        position: "relative",
-        padding: 0,
-        border: 0,
-        background: "transparent",
-        cursor: disabled ? "default" : "pointer",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
     >
       <span
-        style={{
-          width: SQUARE,
-          height: SQUARE,
-          borderRadius: 4,
-          background: toCssColor(background),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          ...textStyleCss({ fontSize: 14, lineHeight: 20, fontWeight: selected ? 600 : 400 }),
-          color: toCssColor(color),
-        }}
+        className="calendar-day-square"
+        style={{ background: toCssColor(background), color: toCssColor(color) }}
       >
         {day.number}
       </span>
       {marked ? (
         <span
           data-part="calendar-marker"
-          style={{
-            position: "absolute",
-            bottom: 8,
-            left: "50%",
-            width: 4,
-            height: 4,
-            marginLeft: -2,
-            borderRadius: 2,
-            // On the selected day's blue square the dot is drawn white.
-            background: toCssColor(selected ? TsColors.white : TsColors.brand400),
-          }}
+          className="calendar-day-marker"
+          // On the selected day's blue square the dot is drawn white.
+          style={{ background: toCssColor(selected ? TsColors.white : TsColors.brand400) }}
         />
       ) : null}
     </button>
