@@ -35,6 +35,10 @@ export class InterceptedTransport {
       },
       transformResponse: [decodeBody],
       validateStatus: isSuccess,
+      // The engine's back ends take bearer tokens, never a cookie's XSRF header; reading that
+      // cookie through the browser's asynchronous cookie store would hold every same-origin
+      // request back by a round trip to the browser.
+      withXSRFToken: false,
     });
   }
 
