@@ -1,3 +1,4 @@
+import { HttpResponse, http } from "msw";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { devAccessToken, registerFixtureToken } from "../../../dev/fixtures/bearer";
 import {
@@ -5,10 +6,19 @@ import {
   resetSsoFixture,
   standingRefreshToken,
 } from "../../../dev/fixtures/sign_in/sso_service";
+import { fixtureServer } from "../../../dev/test/fixture_server";
 import { startTestHost, stopTestHost, type TestHost } from "../../host/testing";
 import { MemorySecureStorage } from "../../platform/secure_storage";
+import { type AnyBloc, getBlocObserver, setBlocObserver } from "../../platform/state";
 import { Config } from "../common";
 import { calendarSettings, captureNetworkLogs, seenRequests } from "../common/test_support";
+import {
+  BirthdayListBloc,
+  GetCalendarActivityBloc,
+  GetCalendarHolidayBloc,
+  GetIndexCalendarBloc,
+  TimeOffListBloc,
+} from "../state";
 import { CalendarDependency } from "./calendar_dependency";
 import { CalendarModule } from "./calendar_module";
 import { applyCalendarSettings, readCalendarQuery } from "./calendar_settings";
@@ -225,5 +235,66 @@ describe("a later opening in the same process", () => {
     await vi.waitFor(() => expect(calls(seen).length).toBeGreaterThanOrEqual(5));
     expect(calls(seen).every((r) => r.url.includes("/internal/oskel-mobile-ppe/"))).toBe(true);
     expect(calls(seen).every((r) => r.authorization === "Bearer second-opening-token")).toBe(true);
+  }, 30_000);
+});
+
+describe("the opening's first requests", () => {
+  it("leave together, each fills its own part, and a refused one ends in its error", async () => {
+    // No calendar answer is given before all five requests have arrived: a request that waited
+    // for another's answer would never be sent.
+    const arrived = new Set<string>();
+    let allArrived: () => void = () => {};
+    const together = new Promise<void>((done) => {
+      allArrived = done;
+    });
+    fixtureServer.use(
+      http.get("*/calendar/:kind", async ({ params }) => {
+        arrived.add(String(params.kind));
+        if (arrived.size === 5) allArrived();
+        await together;
+        if (params.kind === "holiday") {
+          return HttpResponse.json({ error: true }, { status: 400, statusText: "Refused" });
+        }
+        return undefined;
+      }),
+    );
+    const states = new Map<unknown, unknown>();
+    const engineObserver = getBlocObserver();
+    setBlocObserver({
+      ...engineObserver,
+      onChange: (bloc: AnyBloc, change) => {
+        engineObserver?.onChange?.(bloc, change);
+        states.set(bloc.constructor, change.nextState);
+      },
+    });
+    try {
+      const { host } = await openHost(calendarSettings(hosts));
+      await host.channel.call("open", { uri: uri(`${tokens}&isUseKong=true`) });
+      const status = (type: unknown) => {
+        const state = states.get(type) as Record<string, { status: string; message: string }>;
+        return state ? Object.values(state)[0] : undefined;
+      };
+      await vi.waitFor(() => {
+        expect(status(GetIndexCalendarBloc)?.status).toBe("hasData");
+        expect(status(GetCalendarHolidayBloc)?.status).toBe("error");
+        for (const type of [GetCalendarActivityBloc, TimeOffListBloc, BirthdayListBloc]) {
+          expect(status(type)?.status).toBe("hasData");
+        }
+      });
+      expect([...arrived].sort()).toEqual(["activity", "birthday", "holiday", "index", "timeoff"]);
+      expect(status(GetCalendarHolidayBloc)?.message).toBe("Refused");
+      // The index's days are marked on the table (the fixture's 2nd has activities every month).
+      const now = new Date();
+      const second = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, "0")}-02`;
+      await vi.waitFor(() =>
+        expect(
+          host.container
+            .querySelector(`[data-testid="calendar-day-${second}"]`)
+            ?.hasAttribute("data-marked"),
+        ).toBe(true),
+      );
+    } finally {
+      setBlocObserver(engineObserver);
+    }
   }, 30_000);
 });
