@@ -160,6 +160,7 @@ describe("BaseNetworkClient requests", () => {
   it("through the plain client, reads no cross-site-request cookie of the page's origin", async () => {
     const { storage } = await startRestHost();
     await storage.setAccessToken("dev-access-token");
+    // biome-ignore lint/suspicious/noDocumentCookie: the test page has no cookie store; axios reads this
     document.cookie = "XSRF-TOKEN=page-cookie; path=/";
     try {
       const seen = recordRequests();
@@ -168,6 +169,7 @@ describe("BaseNetworkClient requests", () => {
       expect(headerOf(seen[0], "x-xsrf-token")).toBeUndefined();
       expect(headerOf(seen[0], "authorization")).toBe("Bearer dev-access-token");
     } finally {
+      // biome-ignore lint/suspicious/noDocumentCookie: as above
       document.cookie = "XSRF-TOKEN=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/";
     }
   });
