@@ -1,12 +1,18 @@
 import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useState } from "react";
 import { useLocaleScope } from "../../platform/locale";
 import type { ServiceLocator } from "../../platform/locator";
-import { Navigator, type NavigatorKey, pageRoute } from "../../platform/navigation";
+import {
+  Navigator,
+  type NavigatorKey,
+  pageRoute,
+  preloadWhenIdle,
+} from "../../platform/navigation";
 import { RepositoryProviders } from "../di";
 import { resolveVintorLanguage, VintorLocalizationsScope } from "../l10n";
 import { appTheme, themeVariables } from "./app_theme";
 import { RouteErrorBoundary } from "./route_boundary";
 import { generateVintorRoute } from "./routes";
+import { vintorScreensByPriority } from "./screens";
 
 export const vintorAppTitle = "Expense Management";
 
@@ -53,6 +59,9 @@ export function KuboApp({
   useEffect(() => {
     document.title = vintorAppTitle;
   }, []);
+  // Once the first screen is up, the other screens' code comes in idle time, so a push rarely
+  // waits for it.
+  useEffect(() => preloadWhenIdle(vintorScreensByPriority), []);
   return (
     <RepositoryProviders registrations={registrations}>
       <VintorLocalizationsScope language={language}>

@@ -9,6 +9,14 @@ export {
   useRouteSettings,
   useRouteStatus,
 } from "./hooks";
+export { type IdleScheduler, preloadWhenIdle, whenIdle } from "./idle_preload";
+export {
+  type LazyPage,
+  type LazyPageStatus,
+  type LazyPageViews,
+  lazyPage,
+  type PageCode,
+} from "./lazy_page";
 export { MemoryHistory, type MemoryHistoryOptions } from "./memory_history";
 export { Navigator, type NavigatorProps, type RouteTable } from "./navigator";
 export type { RouteGenerator, RoutePhase } from "./navigator_controller";
