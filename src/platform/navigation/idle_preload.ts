@@ -49,3 +49,63 @@ export function preloadWhenIdle(
     cancelNext();
   };
 }
+
+export interface SettleOptions {
+  /** How long the content must stay unchanged; 1000 ms when absent. */
+  readonly quietMs?: number;
+  /** The longest wait however busy the content stays; 10 s when absent. */
+  readonly maxWaitMs?: number;
+}
+
+/**
+ * Runs `task` once the content under `root` has stopped changing (no node added, removed or
+ * retexted for `quietMs`), or after `maxWaitMs` at the latest. A screen still filling in its
+ * data keeps changing, so work started here waits for it. Returns a cancel.
+ */
+export function whenSettled(
+  root: Node,
+  task: () => void,
+  { quietMs = 1000, maxWaitMs = 10_000 }: SettleOptions = {},
+): () => void {
+  let done = false;
+  let quiet: ReturnType<typeof setTimeout> | undefined;
+  const finish = () => {
+    if (done) return;
+    stop();
+    task();
+  };
+  const observer = new MutationObserver(() => {
+    clearTimeout(quiet);
+    quiet = setTimeout(finish, quietMs);
+  });
+  const latest = setTimeout(finish, maxWaitMs);
+  const stop = () => {
+    done = true;
+    observer.disconnect();
+    clearTimeout(quiet);
+    clearTimeout(latest);
+  };
+  observer.observe(root, { subtree: true, childList: true, characterData: true });
+  quiet = setTimeout(finish, quietMs);
+  return stop;
+}
+
+/** `preloadWhenIdle` once the content under `root` has settled; returns a cancel of both. */
+export function preloadWhenSettled(
+  root: Node,
+  pages: readonly { preload(): Promise<void> }[],
+  options?: SettleOptions,
+): () => void {
+  let cancelPreload: () => void = () => {};
+  const cancelSettle = whenSettled(
+    root,
+    () => {
+      cancelPreload = preloadWhenIdle(pages);
+    },
+    options,
+  );
+  return () => {
+    cancelSettle();
+    cancelPreload();
+  };
+}

@@ -9,7 +9,14 @@ export {
   useRouteSettings,
   useRouteStatus,
 } from "./hooks";
-export { type IdleScheduler, preloadWhenIdle, whenIdle } from "./idle_preload";
+export {
+  type IdleScheduler,
+  preloadWhenIdle,
+  preloadWhenSettled,
+  type SettleOptions,
+  whenIdle,
+  whenSettled,
+} from "./idle_preload";
 export {
   type LazyPage,
   type LazyPageStatus,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { type ComponentType, StrictMode, useLayoutEffect } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type LazyPageViews, lazyPage, preloadWhenIdle, whenIdle } from ".";
+import { type LazyPageViews, lazyPage, preloadWhenIdle, whenIdle, whenSettled } from ".";
 
 /** Records the page's text as each commit left it, before the browser paints. */
 function CommitSpy({ texts }: { readonly texts: string[] }) {
@@ -217,5 +217,44 @@ describe("idle-time loading", () => {
     await Promise.resolve();
     expect(first.status().kind).toBe("loaded");
     expect(second.status().kind).toBe("idle");
+  });
+});
+
+describe("waiting for a screen to settle", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // Changes to the content at these times (ms), then the time the task must run at.
+  it.each([
+    ["content that never changes", [], 1000],
+    ["content filling in its data", [300, 900, 1500], 2500],
+    ["content that keeps changing", Array.from({ length: 40 }, (_, n) => n * 400), 10_000],
+  ])("runs after a quiet second, or ten at the latest: %s", async (_case, changes, expected) => {
+    vi.useFakeTimers();
+    const root = document.createElement("div");
+    document.body.append(root);
+    let ranAt: number | null = null;
+    const start = Date.now();
+    whenSettled(root, () => {
+      ranAt = Date.now() - start;
+    });
+    for (const at of changes) {
+      await vi.advanceTimersByTimeAsync(at - (Date.now() - start));
+      root.append(document.createElement("span"));
+    }
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(ranAt).toBe(expected);
+    root.remove();
+  });
+
+  it("never runs once cancelled", async () => {
+    vi.useFakeTimers();
+    const task = vi.fn();
+    const root = document.createElement("div");
+    whenSettled(root, task)();
+    root.textContent = "changed";
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(task).not.toHaveBeenCalled();
   });
 });
