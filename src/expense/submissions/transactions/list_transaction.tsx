@@ -2,6 +2,7 @@ import {
   type CSSProperties,
   memo,
   type ReactElement,
+  type RefObject,
   useCallback,
   useDeferredValue,
   useLayoutEffect,
@@ -13,6 +14,7 @@ import {
   TsColors,
   TsIcon,
   TsIcons,
+  TsWindowedList,
   toCssColor,
   useInkSplash,
 } from "../../../design_system";
@@ -22,7 +24,7 @@ import { BaseAnalyticsServiceKey, useRegistered } from "../../di";
 import { VintorRoute } from "../../kubo/route_names";
 import { VintorStatusType } from "../../widgets";
 import type { Submission } from "../models";
-import { transactionDetail, transactionRows } from "./transaction_rows";
+import { estimatedRowHeight, transactionDetail, transactionRows } from "./transaction_rows";
 
 const BAND = "#f2f4f7";
 const SPLASH = 0x66c8c8c8;
@@ -36,16 +38,25 @@ const grey600: CSSProperties = {
 
 export interface ListTransactionProps {
   readonly submissions: readonly Submission[];
+  /** The element that scrolls the list (the page around it). */
+  readonly scroller: RefObject<HTMLElement | null>;
   /** Run when a detail opened from a row pops true; none while a page is loading. */
   readonly onRefresh?: () => void;
 }
 
+// The order is the identity: ids may be missing or repeat.
+const rowKey = (index: number) => String(index);
+
 /** The submissions in list order, grouped by day; the page scrolls, not the list. */
-export function ListTransaction({ submissions, onRefresh }: ListTransactionProps): ReactElement {
-  // A long list gains a page at a time: only the rows whose props changed render again, and
-  // they render in slices between frames, so a scroll never waits for a page's rows. The rows
-  // read the refresh callback when tapped, so a new callback (or none while a page loads) does
-  // not render every row again.
+export function ListTransaction({
+  submissions,
+  scroller,
+  onRefresh,
+}: ListTransactionProps): ReactElement {
+  // A long list gains a page at a time: only the rows near the view are mounted, only the rows
+  // whose props changed render again, and a page's rows render from a deferred copy, so a
+  // scroll never waits for them. The rows read the refresh callback when tapped, so a new
+  // callback (or none while a page loads) does not render every row again.
   const latestRefresh = useRef(onRefresh);
   useLayoutEffect(() => {
     latestRefresh.current = onRefresh;
@@ -53,19 +64,34 @@ export function ListTransaction({ submissions, onRefresh }: ListTransactionProps
   const readRefresh = useCallback(() => latestRefresh.current, []);
   const shown = useDeferredValue(submissions);
   const rows = useMemo(() => transactionRows(shown), [shown]);
+  const estimate = useCallback(
+    (index: number) => {
+      const row = rows[index];
+      return row ? estimatedRowHeight(row) : 0;
+    },
+    [rows],
+  );
+  const renderRow = (index: number) => {
+    const row = rows[index];
+    if (!row) return null;
+    return (
+      <MemoRow
+        submission={row.submission}
+        isSameDateAsPrevious={row.isSameDateAsPrevious}
+        isSameDateAsNext={row.isSameDateAsNext}
+        readRefresh={readRefresh}
+      />
+    );
+  };
   return (
-    <div data-testid="list-transaction" style={{ display: "flex", flexDirection: "column" }}>
-      {rows.map((row, index) => (
-        <MemoRow
-          // biome-ignore lint/suspicious/noArrayIndexKey: ids may be missing or repeat; the order is the identity
-          key={index}
-          submission={row.submission}
-          isSameDateAsPrevious={row.isSameDateAsPrevious}
-          isSameDateAsNext={row.isSameDateAsNext}
-          readRefresh={readRefresh}
-        />
-      ))}
-    </div>
+    <TsWindowedList
+      tsKey="list-transaction"
+      scroller={scroller}
+      count={rows.length}
+      itemKey={rowKey}
+      estimateHeight={estimate}
+      renderItem={renderRow}
+    />
   );
 }
 

@@ -1,0 +1,178 @@
+import {
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import { type TsKeyLike, testId } from "../../../utils/keys";
+import { nextWindow, RowHeights, rangeFor, rowOffsets, type WindowSpan } from "./window_range";
+
+export interface TsWindowedListProps {
+  /** The element that scrolls: the list itself or any element around it. */
+  readonly scroller: RefObject<HTMLElement | null>;
+  readonly count: number;
+  /** What the row at `index` shows, unique in the list: its React key, and what a measured
+   * height belongs to. */
+  readonly itemKey: (index: number) => string;
+  /** The height the row at `index` is taken to have until it has been laid out. */
+  readonly estimateHeight: (index: number) => number;
+  readonly renderItem: (index: number) => ReactNode;
+  /** How far beyond each edge of the view rows are mounted, in px. */
+  readonly overscan?: number;
+  readonly tsKey?: TsKeyLike;
+}
+
+/** Rows mounted beyond each edge of the view: a brisk fling's few frames. */
+export const DEFAULT_OVERSCAN = 600;
+// Before the scroller has been laid out (or while it is not displayed) the list takes it to
+// show this much from its top.
+const FALLBACK_VIEW = 800;
+
+const spacer: CSSProperties = { flex: "none", overflowAnchor: "none" };
+const rowBox: CSSProperties = { display: "flow-root" };
+
+/**
+ * A list that mounts only the rows near the view of its scroller (plus `overscan`); the room of
+ * the others is kept by two spacers, from their measured heights or the caller's estimates, so
+ * the scroll extent and position stay what the whole list would give. Rows are measured once
+ * laid out and again whenever their size changes; measurements live as long as the list is
+ * mounted, a covered or hidden list included.
+ */
+export function TsWindowedList({
+  scroller,
+  count,
+  itemKey,
+  estimateHeight,
+  renderItem,
+  overscan = DEFAULT_OVERSCAN,
+  tsKey,
+}: TsWindowedListProps): ReactElement {
+  const list = useRef<HTMLDivElement | null>(null);
+  const [heights] = useState(() => new RowHeights());
+  // Raised when a measured height changes what the layout reads.
+  const [measured, setMeasured] = useState(0);
+
+  const keys = useMemo(
+    () => Array.from({ length: count }, (_, index) => itemKey(index)),
+    [count, itemKey],
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `measured` stands for the heights' changes
+  const offsets = useMemo(
+    () => rowOffsets(keys.map((key, index) => heights.heightOf(index, key, estimateHeight(index)))),
+    [keys, estimateHeight, heights, measured],
+  );
+
+  // Before the first layout the list shows its top, so the first frame already has rows.
+  const [span, setSpan] = useState<WindowSpan>(() => {
+    const { first, end } = rangeFor(offsets, -overscan, FALLBACK_VIEW + overscan);
+    return { first, end };
+  });
+
+  // What the scroll and resize handlers read: the latest committed list.
+  const latest = useRef({ offsets, keys, span, overscan });
+  useLayoutEffect(() => {
+    latest.current = { offsets, keys, span, overscan };
+  });
+
+  const follow = useCallback(() => {
+    const element = list.current;
+    const scrolling = scroller.current;
+    if (!element || !scrolling) return;
+    const { offsets: now, span: current, overscan: margin } = latest.current;
+    const total = now[now.length - 1] ?? 0;
+    const viewHeight = scrolling.clientHeight;
+    let viewTop: number;
+    if (viewHeight > 0) {
+      const scrollerTop = scrolling.getBoundingClientRect().top + scrolling.clientTop;
+      viewTop = scrollerTop - element.getBoundingClientRect().top;
+    } else if (current.end > current.first && current.end <= now.length - 1) {
+      // Not displayed: nothing to follow, and what was mounted stays for when it shows again.
+      return;
+    } else {
+      viewTop = 0;
+    }
+    const view = viewHeight > 0 ? viewHeight : FALLBACK_VIEW;
+    const next = nextWindow(current, now, viewTop, Math.min(total, viewTop + view), margin);
+    setSpan((previous) =>
+      previous.first === next.first && previous.end === next.end
+        ? previous
+        : { first: next.first, end: next.end },
+    );
+  }, [scroller]);
+
+  // A change of the rows or their heights can bring others into view.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new layout of the rows
+  useLayoutEffect(follow, [offsets, follow]);
+
+  // A passive effect: an enclosing scroller's ref is set only after this list's layout effects.
+  useEffect(() => {
+    const scrolling = scroller.current;
+    if (!scrolling) return;
+    follow();
+    scrolling.addEventListener("scroll", follow, { passive: true });
+    const resized = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(follow);
+    resized?.observe(scrolling);
+    return () => {
+      scrolling.removeEventListener("scroll", follow);
+      resized?.disconnect();
+    };
+  }, [scroller, follow]);
+
+  // One observer for every mounted row; a row is observed from mount to unmount.
+  const rows = useMemo(() => {
+    if (typeof ResizeObserver === "undefined") return null;
+    return new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const target = entry.target as HTMLElement;
+        const index = Number(target.dataset.index);
+        const key = latest.current.keys[index];
+        const box = entry.contentRect;
+        // A row inside something not displayed has no box; its last height stays.
+        if (key === undefined || (box.width === 0 && box.height === 0)) continue;
+        if (heights.measure(index, key, box.height)) changed = true;
+      }
+      if (changed) setMeasured((n) => n + 1);
+    });
+  }, [heights]);
+  useLayoutEffect(() => () => rows?.disconnect(), [rows]);
+  const observe = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (!element || !rows) return;
+      rows.observe(element);
+      return () => rows.unobserve(element);
+    },
+    [rows],
+  );
+
+  const first = Math.min(span.first, count);
+  const end = Math.min(Math.max(span.end, first), count);
+  const before = offsets[first] ?? 0;
+  const after = (offsets[count] ?? 0) - (offsets[end] ?? 0);
+  const mounted: ReactElement[] = [];
+  for (let index = first; index < end; index += 1) {
+    mounted.push(
+      <div key={keys[index]} ref={observe} data-index={index} style={rowBox}>
+        {renderItem(index)}
+      </div>,
+    );
+  }
+  return (
+    <div
+      ref={list}
+      data-testid={testId(tsKey)}
+      data-count={count}
+      style={{ display: "flex", flexDirection: "column" }}
+    >
+      <div data-part="window-before" style={{ ...spacer, height: before }} />
+      {mounted}
+      <div data-part="window-after" style={{ ...spacer, height: after }} />
+    </div>
+  );
+}
