@@ -98,8 +98,9 @@ function withRoom(offsets: readonly number[], first: number, end: number): Windo
 /**
  * The rows to mount while the list shows the band from `viewTop` to `viewBottom` (list
  * coordinates). The current range is kept while it still reaches half of `overscan` beyond
- * both edges of the view (rows are added and dropped a few at a time, not one per scrolled
- * frame); otherwise the range becomes the view plus `overscan` on each side.
+ * both edges of the view and no row of it lies wholly beyond twice that (rows are added and
+ * dropped a few at a time, not one per scrolled frame); otherwise the range becomes the view
+ * plus `overscan` on each side.
  */
 export function nextWindow(
   current: WindowSpan,
@@ -115,7 +116,10 @@ export function nextWindow(
     const margin = overscan / 2;
     const coversTop = kept.first === 0 || kept.before <= viewTop - margin;
     const coversBottom = kept.end === count || total - kept.after >= viewBottom + margin;
-    if (coversTop && coversBottom) return kept;
+    // Nor more than twice the overscan beyond an edge (a span taken before the first layout).
+    const boundedTop = (offsets[kept.first + 1] ?? total) >= viewTop - overscan * 2;
+    const boundedBottom = (offsets[kept.end - 1] ?? 0) <= viewBottom + overscan * 2;
+    if (coversTop && coversBottom && boundedTop && boundedBottom) return kept;
   }
   return rangeFor(offsets, viewTop - overscan, viewBottom + overscan);
 }
