@@ -21,7 +21,11 @@ interface Layout {
   /** The scroller's visible top, in the list's coordinates. */
   readonly viewTop: number;
   readonly listHeight: number;
-  readonly rows: readonly { readonly index: number; readonly top: number; readonly height: number }[];
+  readonly rows: readonly {
+    readonly index: number;
+    readonly top: number;
+    readonly height: number;
+  }[];
 }
 
 function layoutOf(scroller: Locator): Promise<Layout> {
@@ -62,7 +66,8 @@ function faults(layout: Layout, placed: (index: number) => boolean, grownBy = 0)
       return `row ${row.index} at ${row.top}, not ${top}`;
     }
   }
-  if (first.index > 0 && first.top > viewTop) return `view's top ${viewTop} above row ${first.index}`;
+  if (first.index > 0 && first.top > viewTop)
+    return `view's top ${viewTop} above row ${first.index}`;
   const bottom = viewTop + clientHeight;
   if (last.index < ROWS - 1 && last.top + last.height < bottom) {
     return `view's bottom ${bottom} below row ${last.index}`;
@@ -147,10 +152,14 @@ describe("windowed list in the browser", () => {
     const before = await layoutOf(scroller);
 
     await page.getByRole("button", { name: "Cover" }).click();
-    await expect.poll(() => scroller.evaluate((element) => element.inert)).toBe(true);
+    await expect
+      .poll(() => scroller.evaluate((element) => element.hasAttribute("inert")))
+      .toBe(true);
     await frames(scroller);
     await page.getByRole("button", { name: "Uncover" }).click();
-    await expect.poll(() => scroller.evaluate((element) => element.inert)).toBe(false);
+    await expect
+      .poll(() => scroller.evaluate((element) => element.hasAttribute("inert")))
+      .toBe(false);
     await frames(scroller);
     expect(await layoutOf(scroller)).toEqual(before);
 

@@ -1,5 +1,4 @@
 import {
-  type CSSProperties,
   memo,
   type ReactElement,
   type RefObject,
@@ -11,11 +10,9 @@ import {
 } from "react";
 import {
   TS_FONT_FAMILY,
-  TsColors,
   TsIcon,
   TsIcons,
   TsWindowedList,
-  toCssColor,
   useInkSplash,
 } from "../../../design_system";
 import { useNavigator } from "../../../platform/navigation";
@@ -24,17 +21,17 @@ import { BaseAnalyticsServiceKey, useRegistered } from "../../di";
 import { VintorRoute } from "../../kubo/route_names";
 import { VintorStatusType } from "../../widgets";
 import type { Submission } from "../models";
-import { estimatedRowHeight, transactionDetail, transactionRows } from "./transaction_rows";
+import {
+  estimatedRowHeight,
+  type TransactionDetail,
+  transactionDetail,
+  transactionRows,
+} from "./transaction_rows";
+import "./list_transaction.css";
 
-const BAND = "#f2f4f7";
 const SPLASH = 0x66c8c8c8;
-
-const grey600: CSSProperties = {
-  fontSize: 14,
-  lineHeight: "20px",
-  fontWeight: 600,
-  color: toCssColor(TsColors.grey600),
-};
+// The design system's family, which the button's reset took away.
+const ROW_FONT = { fontFamily: TS_FONT_FAMILY };
 
 export interface ListTransactionProps {
   readonly submissions: readonly Submission[];
@@ -140,38 +137,28 @@ function RowView({
     });
   };
   return (
-    <div data-testid="group-transaction" style={groupStyle}>
+    <div data-testid="group-transaction" className="transaction-group">
       {isSameDateAsPrevious ? null : (
         <>
-          <div data-testid="transaction-day" style={{ ...grey600, padding: "8px 16px" }}>
+          <div data-testid="transaction-day" className="transaction-day">
             {detail.day}
           </div>
-          <div style={{ height: 1, background: BAND }} />
+          <div className="transaction-day-rule" />
         </>
       )}
       <button
         type="button"
         data-testid="transaction-row"
         data-id={submission.id}
+        className="transaction-row"
+        style={ROW_FONT}
         onClick={open}
         onPointerDown={ink.onPointerDown}
-        style={{
-          all: "unset",
-          boxSizing: "border-box",
-          position: "relative",
-          overflow: "hidden",
-          cursor: "pointer",
-          display: "flex",
-          alignItems: "flex-start",
-          gap: 8,
-          padding: "16px 16px 16px 24px",
-          fontFamily: TS_FONT_FAMILY,
-        }}
       >
-        <div style={{ flex: "1 1 auto", minWidth: 0 }}>
-          <DetailTransaction submission={submission} />
+        <div className="transaction-main">
+          <DetailView detail={detail} />
         </div>
-        <span style={{ marginTop: 6, display: "flex" }}>
+        <span className="transaction-glyph">
           <TsIcon path={TsIcons.interfaceEssential.chevronRight} />
         </span>
         {ink.layer}
@@ -179,11 +166,7 @@ function RowView({
       <div
         data-testid="transaction-separator"
         data-kind={isSameDateAsNext ? "thin" : "band"}
-        style={
-          isSameDateAsNext
-            ? { height: 0.5, marginLeft: 16, background: BAND }
-            : { height: 4, background: BAND }
-        }
+        className={isSameDateAsNext ? "transaction-separator-thin" : "transaction-separator-band"}
       />
     </div>
   );
@@ -191,42 +174,33 @@ function RowView({
 
 const MemoRow = memo(RowView);
 
-const groupStyle: CSSProperties = {
-  display: "flex",
-  flexDirection: "column",
-};
-
 /** What a row says about its submission. */
 export function DetailTransaction({ submission }: { readonly submission: Submission }) {
-  const detail = transactionDetail(submission);
+  return <DetailView detail={transactionDetail(submission)} />;
+}
+
+function DetailView({ detail }: { readonly detail: TransactionDetail }) {
   return (
-    <div style={{ display: "flex", alignItems: "flex-start", gap: 12, textAlign: "start" }}>
-      <span style={{ marginTop: 6, display: "flex" }}>
+    <div className="transaction-detail">
+      <span className="transaction-glyph">
         <TsIcon path={detail.icon} />
       </span>
-      <div style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column" }}>
-        <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
-          <span data-testid="transaction-type" style={grey600}>
+      <div className="transaction-lines">
+        <div className="transaction-head">
+          <span data-testid="transaction-type" className="transaction-label">
             {detail.typeLabel}
           </span>
-          <span data-testid="transaction-time" style={grey600}>
+          <span data-testid="transaction-time" className="transaction-label">
             {detail.time}
           </span>
         </div>
-        <span
-          data-testid="transaction-category"
-          style={{ fontSize: 14, lineHeight: "20px", color: toCssColor(0xff212121) }}
-        >
+        <span data-testid="transaction-category" className="transaction-category">
           {detail.categoryName}
         </span>
-        <div style={{ height: 8 }} />
         {detail.vendor === null ? null : (
-          <>
-            <span data-testid="transaction-vendor" style={grey600}>
-              {detail.vendor}
-            </span>
-            <div style={{ height: 10 }} />
-          </>
+          <span data-testid="transaction-vendor" className="transaction-label transaction-vendor">
+            {detail.vendor}
+          </span>
         )}
         <div data-testid="transaction-status">
           <VintorStatusType

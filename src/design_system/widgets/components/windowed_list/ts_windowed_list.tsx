@@ -3,6 +3,7 @@ import {
   type ReactElement,
   type ReactNode,
   type RefObject,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -80,49 +81,61 @@ export function TsWindowedList({
     latest.current = { offsets, keys, span, overscan };
   });
 
-  const follow = useCallback(() => {
+  // The scroller's view in the list's coordinates, as last read; reading it forces a layout,
+  // so it is read where the layout is clean anyway (scroll and resize), not after each commit.
+  const view = useRef<{ readonly top: number; readonly height: number } | null>(null);
+  const readView = useCallback(() => {
     const element = list.current;
     const scrolling = scroller.current;
     if (!element || !scrolling) return;
-    const { offsets: now, span: current, overscan: margin } = latest.current;
-    const total = now[now.length - 1] ?? 0;
-    const viewHeight = scrolling.clientHeight;
-    let viewTop: number;
-    if (viewHeight > 0) {
-      const scrollerTop = scrolling.getBoundingClientRect().top + scrolling.clientTop;
-      viewTop = scrollerTop - element.getBoundingClientRect().top;
-    } else if (current.end > current.first && current.end <= now.length - 1) {
-      // Not displayed: nothing to follow, and what was mounted stays for when it shows again.
-      return;
-    } else {
-      viewTop = 0;
-    }
-    const view = viewHeight > 0 ? viewHeight : FALLBACK_VIEW;
-    const next = nextWindow(current, now, viewTop, Math.min(total, viewTop + view), margin);
-    setSpan((previous) =>
-      previous.first === next.first && previous.end === next.end
-        ? previous
-        : { first: next.first, end: next.end },
-    );
+    const height = scrolling.clientHeight;
+    // Not displayed: nothing to follow; what was mounted stays for when it shows again.
+    if (height === 0) return;
+    const scrollerTop = scrolling.getBoundingClientRect().top + scrolling.clientTop;
+    view.current = { top: scrollerTop - element.getBoundingClientRect().top, height };
   }, [scroller]);
+
+  const follow = useCallback((urgent: boolean) => {
+    const { offsets: now, span: current, overscan: margin } = latest.current;
+    const count = now.length - 1;
+    const seen = view.current;
+    // Before the first layout (or with none, as in a DOM without one) the list shows its top.
+    if (!seen && current.end > current.first && current.end <= count) return;
+    const top = seen?.top ?? 0;
+    const bottom = Math.min(now[count] ?? 0, top + (seen?.height ?? FALLBACK_VIEW));
+    const next = nextWindow(current, now, top, bottom, margin);
+    if (next.first === current.first && next.end === current.end) return;
+    const take = () => setSpan({ first: next.first, end: next.end });
+    // A scroll's new rows are rendered in slices between frames: the overscan covers the wait.
+    if (urgent) take();
+    else startTransition(take);
+  }, []);
 
   // A change of the rows or their heights can bring others into view.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new layout of the rows
-  useLayoutEffect(follow, [offsets, follow]);
+  useLayoutEffect(() => follow(true), [offsets, follow]);
 
   // A passive effect: an enclosing scroller's ref is set only after this list's layout effects.
   useEffect(() => {
     const scrolling = scroller.current;
     if (!scrolling) return;
-    follow();
-    scrolling.addEventListener("scroll", follow, { passive: true });
-    const resized = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(follow);
+    const onScroll = () => {
+      readView();
+      follow(false);
+    };
+    const onResize = () => {
+      readView();
+      follow(true);
+    };
+    onResize();
+    scrolling.addEventListener("scroll", onScroll, { passive: true });
+    const resized = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(onResize);
     resized?.observe(scrolling);
     return () => {
-      scrolling.removeEventListener("scroll", follow);
+      scrolling.removeEventListener("scroll", onScroll);
       resized?.disconnect();
     };
-  }, [scroller, follow]);
+  }, [scroller, readView, follow]);
 
   // One observer for every mounted row; a row is observed from mount to unmount.
   const rows = useMemo(() => {
