@@ -1,5 +1,6 @@
 export { DEFAULT_OVERSCAN, TsWindowedList, type TsWindowedListProps } from "./ts_windowed_list";
 export {
+  covers,
   nextWindow,
   RowHeights,
   rangeFor,

@@ -12,7 +12,14 @@ import {
   useState,
 } from "react";
 import { type TsKeyLike, testId } from "../../../utils/keys";
-import { nextWindow, RowHeights, rangeFor, rowOffsets, type WindowSpan } from "./window_range";
+import {
+  covers,
+  nextWindow,
+  RowHeights,
+  rangeFor,
+  rowOffsets,
+  type WindowSpan,
+} from "./window_range";
 
 export interface TsWindowedListProps {
   /** The element that scrolls: the list itself or any element around it. */
@@ -37,6 +44,14 @@ const FALLBACK_VIEW = 800;
 
 const spacer: CSSProperties = { flex: "none", overflowAnchor: "none" };
 const rowBox: CSSProperties = { display: "flow-root" };
+// The list on a layer of its own: its scroller then scrolls on the compositor, and a frame
+// paints only the rows that came in, not every row in view again (a scroller without an opaque
+// background is otherwise scrolled by repainting it on screens of low density).
+const listBox: CSSProperties = {
+  display: "flex",
+  flexDirection: "column",
+  willChange: "transform",
+};
 
 /**
  * A list that mounts only the rows near the view of its scroller (plus `overscan`); the room of
@@ -95,7 +110,7 @@ export function TsWindowedList({
     view.current = { top: scrollerTop - element.getBoundingClientRect().top, height };
   }, [scroller]);
 
-  const follow = useCallback((urgent: boolean) => {
+  const follow = useCallback(() => {
     const { offsets: now, span: current, overscan: margin } = latest.current;
     const count = now.length - 1;
     const seen = view.current;
@@ -106,33 +121,30 @@ export function TsWindowedList({
     const next = nextWindow(current, now, top, bottom, margin);
     if (next.first === current.first && next.end === current.end) return;
     const take = () => setSpan({ first: next.first, end: next.end });
-    // A scroll's new rows are rendered in slices between frames: the overscan covers the wait.
-    if (urgent) take();
-    else startTransition(take);
+    // Rows for the overscan are rendered in slices between frames; only a view that the mounted
+    // rows leave uncovered (a jump, a list that grew under the view) waits for none.
+    if (covers(current, now, top, bottom)) startTransition(take);
+    else take();
   }, []);
 
   // A change of the rows or their heights can bring others into view.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new layout of the rows
-  useLayoutEffect(() => follow(true), [offsets, follow]);
+  useLayoutEffect(follow, [offsets, follow]);
 
   // A passive effect: an enclosing scroller's ref is set only after this list's layout effects.
   useEffect(() => {
     const scrolling = scroller.current;
     if (!scrolling) return;
-    const onScroll = () => {
+    const onChange = () => {
       readView();
-      follow(false);
+      follow();
     };
-    const onResize = () => {
-      readView();
-      follow(true);
-    };
-    onResize();
-    scrolling.addEventListener("scroll", onScroll, { passive: true });
-    const resized = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(onResize);
+    onChange();
+    scrolling.addEventListener("scroll", onChange, { passive: true });
+    const resized = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(onChange);
     resized?.observe(scrolling);
     return () => {
-      scrolling.removeEventListener("scroll", onScroll);
+      scrolling.removeEventListener("scroll", onChange);
       resized?.disconnect();
     };
   }, [scroller, readView, follow]);
@@ -151,7 +163,9 @@ export function TsWindowedList({
         if (key === undefined || (box.width === 0 && box.height === 0)) continue;
         if (heights.measure(index, key, box.height)) changed = true;
       }
-      if (changed) setMeasured((n) => n + 1);
+      // Only the room after the mounted rows follows (the rows measured are on screen already):
+      // nothing a frame needs to wait for.
+      if (changed) startTransition(() => setMeasured((n) => n + 1));
     });
   }, [heights]);
   useLayoutEffect(() => () => rows?.disconnect(), [rows]);
@@ -177,12 +191,7 @@ export function TsWindowedList({
     );
   }
   return (
-    <div
-      ref={list}
-      data-testid={testId(tsKey)}
-      data-count={count}
-      style={{ display: "flex", flexDirection: "column" }}
-    >
+    <div ref={list} data-testid={testId(tsKey)} data-count={count} style={listBox}>
       <div data-part="window-before" style={{ ...spacer, height: before }} />
       {mounted}
       <div data-part="window-after" style={{ ...spacer, height: after }} />

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { nextWindow, RowHeights, rangeFor, rowOffsets, type WindowSpan } from "./window_range";
+import {
+  covers,
+  nextWindow,
+  RowHeights,
+  rangeFor,
+  rowOffsets,
+  type WindowSpan,
+} from "./window_range";
 
 const tens = rowOffsets(Array.from({ length: 10 }, () => 100));
 // 50, 150, 50, 150, ...: rows of two heights, 1000 in all.
@@ -76,6 +83,22 @@ describe("the window while the list scrolls", () => {
     const short = rowOffsets([100, 100, 100]);
     const next = nextWindow({ first: 4, end: 9 }, short, 0, 300, overscan);
     expect([next.first, next.end]).toEqual([0, 3]);
+  });
+});
+
+describe("whether the mounted rows cover the view", () => {
+  it.each([
+    ["rows around the view", { first: 1, end: 8 }, 250, 650, true],
+    ["rows ending half-way into the view", { first: 1, end: 5 }, 250, 650, false],
+    ["rows starting below the view's top", { first: 3, end: 9 }, 250, 650, false],
+    ["nothing mounted", { first: 0, end: 0 }, 0, 300, false],
+    ["rows past a list that shrank", { first: 8, end: 12 }, 850, 1000, false],
+  ] as const)("%s: %s", (_, span, top, bottom, covered) => {
+    expect(covers(span, tens, top, bottom)).toBe(covered);
+  });
+
+  it("counts an empty list as covered", () => {
+    expect(covers({ first: 0, end: 0 }, rowOffsets([]), 0, 300)).toBe(true);
   });
 });
 

@@ -123,3 +123,17 @@ export function nextWindow(
   }
   return rangeFor(offsets, viewTop - overscan, viewBottom + overscan);
 }
+
+/** Whether the mounted rows hold every row that meets the band from `top` to `bottom`. */
+export function covers(
+  span: WindowSpan,
+  offsets: readonly number[],
+  top: number,
+  bottom: number,
+): boolean {
+  const count = offsets.length - 1;
+  if (count <= 0) return true;
+  if (span.end <= span.first || span.end > count) return false;
+  const needed = rangeFor(offsets, top, bottom);
+  return span.first <= needed.first && span.end >= needed.end;
+}
