@@ -1,4 +1,4 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { baseUrl, launchBrowser, openPage } from "./support/browser";
 
@@ -11,6 +11,48 @@ function harness(url: string, extra = ""): string {
 // The dev server answers on 127.0.0.1 and on localhost: the same fixture pages, once from the
 // engine's own origin and once from another one.
 const otherOrigin = () => baseUrl().replace("127.0.0.1", "localhost");
+
+// Records, from before the page's own scripts, each frame put into the page with the address it
+// carried then, and each later change of a frame's address.
+function watchFrames(offline: boolean): void {
+  if (offline) Object.defineProperty(Navigator.prototype, "onLine", { get: () => false });
+  const seen: string[] = [];
+  (window as unknown as { frameEvents: string[] }).frameEvents = seen;
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === "attributes") {
+        const now = (record.target as Element).getAttribute("src");
+        seen.push(`src ${record.oldValue ?? "none"} -> ${now ?? "none"}`);
+      }
+      for (const node of record.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        const frames = node instanceof HTMLIFrameElement ? [node] : node.querySelectorAll("iframe");
+        for (const frame of frames) seen.push(`inserted ${frame.getAttribute("src") ?? "none"}`);
+      }
+    }
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ["src"],
+    attributeOldValue: true,
+  });
+}
+
+async function openWatched(
+  browser: Browser,
+  path: string,
+  offline = false,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(watchFrames, offline);
+  await page.goto(new URL(path, baseUrl()).toString());
+  return { context, page };
+}
+
+const frameEvents = (page: Page) =>
+  page.evaluate(() => (window as unknown as { frameEvents: string[] }).frameEvents);
 
 describe("web view", () => {
   let browser: Browser;
@@ -33,6 +75,30 @@ describe("web view", () => {
     await expect.poll(() => logOf(page)).toContain("canGoBack true");
     await page.getByTestId("back").click();
     await expect.poll(async () => (await logOf(page)).split("\n").at(-1)).toBe(`finished ${start}`);
+    await context.close();
+  });
+
+  it("puts the frame in the page with its first address, so it loads that page once", async () => {
+    const start = `${baseUrl()}/users/sign_in`;
+    const { page, context } = await openWatched(browser, harness(start));
+    await expect.poll(() => logOf(page)).toContain(`finished ${start}`);
+    // The attribute is set before the frame is inserted: no empty page is built and loaded first.
+    expect(await frameEvents(page)).toEqual([`inserted ${start}`]);
+    // Once, also under the harness's StrictMode, whose second mount finds the frame on its way.
+    const lines = (await logOf(page)).split("\n");
+    expect(lines.filter((line) => line.startsWith("finished"))).toEqual([`finished ${start}`]);
+    expect(new Set(lines.filter((line) => line.startsWith("started")))).toEqual(
+      new Set([`started ${start}`]),
+    );
+    await context.close();
+  });
+
+  it("leaves the frame without an address when it cannot load the first one", async () => {
+    const start = `${baseUrl()}/users/sign_in`;
+    const { page, context } = await openWatched(browser, harness(start), true);
+    await expect.poll(() => logOf(page)).toContain(`error connect ${start}`);
+    expect(await frameEvents(page)).toEqual(["inserted none"]);
+    expect(await logOf(page)).not.toContain("started");
     await context.close();
   });
 

@@ -43,6 +43,13 @@ const offline = (url: string): WebResourceError => ({
   failingUrl: url,
 });
 
+/** Why the web view would not load `url` now (its address, or no connection); null if it would. */
+export function loadRefusal(url: string): WebResourceError | null {
+  if (!isLoadableAddress(url)) return notAllowed(url);
+  if (typeof navigator !== "undefined" && navigator.onLine === false) return offline(url);
+  return null;
+}
+
 /**
  * Follows the pages of one iframe: which address is shown (read directly from pages of the
  * engine's origin, reported by the others), its history depth, and the messages it posts.
@@ -105,16 +112,19 @@ export class FrameSession implements WebViewController {
 
   loadUrl(url: string): void {
     if (this.disposed) return;
-    if (!isLoadableAddress(url)) {
-      this.callbacks.onResourceError?.(notAllowed(url));
-      return;
-    }
-    if (typeof navigator !== "undefined" && navigator.onLine === false) {
-      this.callbacks.onResourceError?.(offline(url));
+    const refusal = loadRefusal(url);
+    if (refusal) {
+      this.callbacks.onResourceError?.(refusal);
       return;
     }
     this.callbacks.onPageStarted?.(url);
     this.frame.src = url;
+  }
+
+  /** Takes over a load the frame began itself: it was inserted with `url` as its address. */
+  adoptLoad(url: string): void {
+    if (this.disposed) return;
+    this.callbacks.onPageStarted?.(url);
   }
 
   async evaluateJavascript(script: string): Promise<unknown> {

@@ -1,5 +1,5 @@
-import { type CSSProperties, type ReactElement, useEffect, useRef } from "react";
-import { type FrameCallbacks, FrameSession } from "./frame_session";
+import { type CSSProperties, type ReactElement, useLayoutEffect, useRef, useState } from "react";
+import { type FrameCallbacks, FrameSession, loadRefusal } from "./frame_session";
 import type { JavascriptChannel, WebViewController } from "./types";
 
 export interface WebViewProps extends FrameCallbacks {
@@ -23,8 +23,14 @@ export function WebView(props: WebViewProps): ReactElement {
   const latest = useRef(props);
   latest.current = props;
   const { initialUrl, reportWaitMs = 300 } = props;
+  // The first address is on the element when it is inserted, so the frame goes straight to it;
+  // inserted bare, it would first build and load an empty page, then navigate a second time.
+  const [firstSrc] = useState(() => (loadRefusal(initialUrl) ? undefined : initialUrl));
+  // Set while the frame is still on its way to its first address and has loaded nothing.
+  const pending = useRef(firstSrc);
 
-  useEffect(() => {
+  // A layout effect: the session listens before any task of the frame's own load can run.
+  useLayoutEffect(() => {
     const element = frame.current;
     if (!element) return;
     const current = latest.current;
@@ -41,13 +47,22 @@ export function WebView(props: WebViewProps): ReactElement {
       callbacks: () => latest.current,
     });
     current.onWebViewCreated?.(session);
-    session.loadUrl(initialUrl);
+    // Asking a frame already on its way to this address again (a remount) would load it twice.
+    if (pending.current === initialUrl) session.adoptLoad(initialUrl);
+    else {
+      pending.current = undefined;
+      session.loadUrl(initialUrl);
+    }
     return () => session.dispose();
   }, [initialUrl, reportWaitMs]);
 
   return (
     <iframe
       ref={frame}
+      src={firstSrc}
+      onLoad={() => {
+        pending.current = undefined;
+      }}
       title={props.title ?? "web page"}
       sandbox={sandbox}
       data-testid={props.testId}
