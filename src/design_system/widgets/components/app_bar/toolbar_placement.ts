@@ -105,8 +105,8 @@ export class ToolbarPlacement {
     const leading = this.widths.get("leading") ?? 0;
     const trailing = this.widths.get("trailing") ?? 0;
     const maxWidth = middleMaxWidth(bar, leading, trailing);
-    // The title may still stand cut to an earlier, narrower room; it is as wide as the new one
-    // lets it be, and a wider room that lets it grow reports its new width.
+    // A title still cut to an earlier, narrower room is placed at this room's width; where this
+    // room lets it grow, its new width is reported before paint.
     const width = Math.min(this.widths.get("middle") ?? 0, maxWidth);
     this.write({
       left: `${middleStart(bar, leading, trailing, width)}px`,
