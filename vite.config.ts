@@ -4,6 +4,13 @@ import { defineConfig } from "vite";
 import { fixtureBackend } from "./dev/fixtures/vite_plugin.ts";
 import { engineTap } from "./dev/host/tap/tap_plugin.ts";
 
+// The expense module's sources do nothing when loaded but register its artwork (style sheets
+// aside). Saying so lets the bundler keep what its first screen does not use (reached through
+// barrels and module-level constants it cannot prove pure) out of the first chunk.
+const expenseSource = /\/src\/expense\/.*\.tsx?$/;
+const expenseLoadEffects = /\/src\/expense\/assets\/index\.ts$/;
+const hasLoadEffects = (id: string) => !expenseSource.test(id) || expenseLoadEffects.test(id);
+
 // The production build holds only the engine page (index.html); the dev host, the component
 // harness and the fixture back end exist only on the dev and preview servers.
 export default defineConfig(() => ({
@@ -11,7 +18,10 @@ export default defineConfig(() => ({
   build: {
     outDir: "dist",
     sourcemap: true,
-    rollupOptions: { input: { engine: resolve(import.meta.dirname, "index.html") } },
+    rollupOptions: {
+      input: { engine: resolve(import.meta.dirname, "index.html") },
+      treeshake: { moduleSideEffects: hasLoadEffects },
+    },
   },
   // The fixture back end answers cross-origin requests with its own CORS headers; the server's
   // would add a second "Access-Control-Allow-Origin", which browsers refuse.

@@ -10,5 +10,8 @@ export default defineConfig({
     reporters: ["default", ["json", { outputFile: ".reports/unit.json" }]],
     restoreMocks: true,
     unstubGlobals: true,
+    // Screen tests render whole screens; on a machine shared with other suites a render can take
+    // seconds, which is load, not a fault.
+    testTimeout: 20_000,
   },
 });

@@ -147,6 +147,11 @@ export function hostInit(settings) {
     );
     const scroller = scrollerIn(screenEl);
     if (!scroller) throw new Error(`nothing scrolls in ${screen}`);
+    // A windowed list holds only the rows near its view; it says how many it lists.
+    const listed = () => {
+      const holder = screenEl.querySelector("[data-count]");
+      return holder ? Number(holder.dataset.count) : screenEl.querySelectorAll(row).length;
+    };
     window.__benchScroller = scroller;
     const tasks = [];
     const observer = new PerformanceObserver((list) => {
@@ -162,12 +167,12 @@ export function hostInit(settings) {
         last = now;
         // Rows are counted only at the bottom, so the bench adds little work to a frame.
         const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-        if (atBottom && screenEl.querySelectorAll(row).length >= rows) {
+        if (atBottom && listed() >= rows) {
           done();
           return;
         }
         if (now - started > limitMs) {
-          const count = screenEl.querySelectorAll(row).length;
+          const count = listed();
           fail(new Error(`scrolled to ${count} of ${rows} rows in ${limitMs} ms`));
           return;
         }
@@ -193,7 +198,7 @@ export function hostInit(settings) {
       longestFrame: Math.max(0, ...frames),
       frames: frames.length,
       duration,
-      rows: screenEl.querySelectorAll(row).length,
+      rows: listed(),
     };
   };
 

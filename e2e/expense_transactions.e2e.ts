@@ -39,7 +39,10 @@ interface Shown {
   readonly asked: URL[];
   readonly screen: Locator;
   readonly scroller: Locator;
+  /** The rows mounted: those near the view. */
   readonly rows: Locator;
+  /** The list, which tells how many rows it holds. */
+  readonly list: Locator;
 }
 
 /** Opens the main screen as a fresh list user, then "My expenses"; `before` bends its answers. */
@@ -65,10 +68,12 @@ async function openList(before?: (token: string) => Promise<unknown>): Promise<S
     screen,
     scroller: screen.locator("[data-part='refresh-scroll']"),
     rows: screen.getByTestId("transaction-row"),
+    list: screen.getByTestId("list-transaction"),
   };
 }
 
 const stateOf = (shown: Shown) => shown.screen.getAttribute("data-state");
+const listed = async (shown: Shown) => Number(await shown.list.getAttribute("data-count"));
 
 async function waitForState(shown: Shown, state: string) {
   await expect.poll(() => stateOf(shown), { timeout: patience }).toBe(state);
@@ -101,7 +106,7 @@ describe("My expenses through the dev host", () => {
   it("loads pages 2 and 3 at the end, then asks page 4 and appends nothing", async () => {
     const shown = await openList();
     await waitForState(shown, "SubmissionLoadedState");
-    expect(await shown.rows.count()).toBe(10);
+    expect(await listed(shown)).toBe(10);
     const first = shown.asked[0];
     expect(first?.searchParams.toString()).toBe(
       `page=1&limit=10&sortOrder=desc&sortType=createdAt&period=${monthOf(new Date())}&query=&status=`,
@@ -114,7 +119,7 @@ describe("My expenses through the dev host", () => {
       await scrollTo(shown, "end");
       await expect.poll(() => pages(shown), { timeout: patience }).toHaveLength(page);
       await waitForState(shown, "SubmissionPagingLoadedState");
-      expect(await shown.rows.count()).toBe(rows);
+      expect(await listed(shown)).toBe(rows);
     }
     await frames(shown);
     expect(pages(shown)).toEqual([1, 2, 3, 4]);
@@ -131,10 +136,10 @@ describe("My expenses through the dev host", () => {
       .getByText("The request cannot be processed", { exact: true })
       .waitFor({ timeout: patience });
     await waitForState(shown, "SubmissionPagingErrorState");
-    expect(await shown.rows.count()).toBe(10);
+    expect(await listed(shown)).toBe(10);
     await scrollTo(shown, 0);
     await scrollTo(shown, "end");
-    await expect.poll(() => shown.rows.count(), { timeout: patience }).toBe(20);
+    await expect.poll(() => listed(shown), { timeout: patience }).toBe(20);
     expect(pages(shown)).toEqual([1, 2, 2]);
   });
 
@@ -241,7 +246,7 @@ describe("My expenses through the dev host", () => {
     expect(await error.getByTestId("vintor-error-image").count()).toBe(0);
     await error.getByRole("button", { name: "Reload" }).click();
     await waitForState(shown, "SubmissionLoadedState");
-    expect(await shown.rows.count()).toBe(10);
+    expect(await listed(shown)).toBe(10);
     expect(shown.h.errors).toEqual([]);
   });
 

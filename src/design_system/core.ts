@@ -176,6 +176,11 @@ export {
   type TsRadioButtonListStyleFields,
 } from "./widgets/components/radio_button_list/ts_radio_button_list_data";
 export {
+  DEFAULT_OVERSCAN,
+  TsWindowedList,
+  type TsWindowedListProps,
+} from "./widgets/components/windowed_list";
+export {
   TsCheckboxListTile,
   TsCheckboxListTileX,
   type TsCheckboxPosition,

@@ -1,12 +1,25 @@
-import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useState } from "react";
+import {
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { useLocaleScope } from "../../platform/locale";
 import type { ServiceLocator } from "../../platform/locator";
-import { Navigator, type NavigatorKey, pageRoute } from "../../platform/navigation";
+import {
+  Navigator,
+  type NavigatorKey,
+  pageRoute,
+  preloadWhenSettled,
+} from "../../platform/navigation";
 import { RepositoryProviders } from "../di";
 import { resolveVintorLanguage, VintorLocalizationsScope } from "../l10n";
 import { appTheme, themeVariables } from "./app_theme";
 import { RouteErrorBoundary } from "./route_boundary";
 import { generateVintorRoute } from "./routes";
+import { vintorScreensByPriority } from "./screens";
 
 export const vintorAppTitle = "Expense Management";
 
@@ -53,10 +66,17 @@ export function KuboApp({
   useEffect(() => {
     document.title = vintorAppTitle;
   }, []);
+  // The other screens' code comes in idle time once the first screen has its content, so a
+  // push rarely waits for it and the first screen's own loading never does.
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!root.current) return;
+    return preloadWhenSettled(root.current, vintorScreensByPriority);
+  }, []);
   return (
     <RepositoryProviders registrations={registrations}>
       <VintorLocalizationsScope language={language}>
-        <div data-testid="vintor-app" lang={language} style={rootStyle()}>
+        <div ref={root} data-testid="vintor-app" lang={language} style={rootStyle()}>
           <Navigator
             navigatorKey={navigatorKey}
             initialRoute={initialRoute}

@@ -25,6 +25,7 @@ import * as widgets from "../widgets";
 import { KuboApp } from "./kubo_app";
 import { VintorRoute, vintorRoutes } from "./route_names";
 import { getVintorPageByName } from "./routes";
+import { vintorScreens, vintorScreensByPriority } from "./screens";
 
 const storage = new SecureStorage(new MemorySecureStorage());
 beforeEach(() => {
@@ -58,16 +59,28 @@ const table: [string, ComponentType<never>][] = [
 ];
 
 describe("the expense route table", () => {
-  it("names 23 routes, each its own screen", () => {
+  // The main screen is there at once; every other one is a page whose code loads first.
+  async function screenOf(type: unknown): Promise<unknown> {
+    if (type === MainScreen) return type;
+    const code = Object.values(vintorScreens).find((screen) => screen.Page === type);
+    return code?.load();
+  }
+
+  it("names 23 routes, each its own screen", async () => {
     expect(table.map(([name]) => name)).toEqual(vintorRoutes);
     for (const [name, screen] of table) {
       const page = getVintorPageByName(name);
-      expect(page.type, name).toBe(screen);
+      expect(await screenOf(page.type), name).toBe(screen);
       // Screens are made without constructor arguments; the approvals one not marked as the host's.
       expect(page.props, name).toEqual(
         name === VintorRoute.approval ? { openedFromHost: false } : {},
       );
     }
+  });
+
+  it("has idle time load every other screen's code, each once", () => {
+    expect(vintorScreensByPriority).toHaveLength(Object.keys(vintorScreens).length);
+    expect(new Set(vintorScreensByPriority)).toEqual(new Set(Object.values(vintorScreens)));
   });
 
   it.each([

@@ -1,55 +1,36 @@
 import type { ReactElement } from "react";
 import { type PageRoute, pageRoute, type RouteSettings } from "../../platform/navigation";
-import { ApprovalScreen, MainScreen } from "../home";
-import {
-  AddAccommodationScreen,
-  AddTransportationScreen,
-  AddTripExpenseScreen,
-  CreateBusinessTripScreen,
-  DetailBusinessTripApprovalScreen,
-  DetailBusinessTripRequesterScreen,
-  DetailExpensesScreen,
-  ReportDetailsScreen,
-  SubmitReportBusinessTripScreen,
-  SubmitReportVcnScreen,
-  VcnDetailTransactionScreen,
-  VcnRequireReceiptScreen,
-} from "../stand_ins";
-import { DetailSubmissionApproval } from "../submissions/approver_detail";
-import { DetailCashAdvanceRequester } from "../submissions/cash_advance_requester";
-import { AllCategoryLimitScreen } from "../submissions/category_limit";
-import { CreateCashAdvanceScreen } from "../submissions/create_cash_advance";
-import { CreateReimbursementScreen } from "../submissions/create_reimbursement";
-import { DetailReimbursementRequester } from "../submissions/reimbursement_requester";
-import { RequestSuccessScreen } from "../submissions/request_submitted";
-import { FileViewerScreen, WebViewScreen } from "../widgets";
+import { MainScreen } from "../home";
 import { RouteErrorBoundary } from "./route_boundary";
 import { VintorRoute } from "./route_names";
+import { vintorScreens as screens } from "./screens";
 
+// Only the main screen is in the module's first chunk; every other screen shows a loading page
+// until its own chunk is there (at once when idle time loaded it already).
 const pages: Readonly<Record<VintorRoute, () => ReactElement>> = {
   [VintorRoute.main]: () => <MainScreen />,
-  [VintorRoute.addAccommodationArrangement]: () => <AddAccommodationScreen />,
-  [VintorRoute.addTransportationArrangement]: () => <AddTransportationScreen />,
-  [VintorRoute.addTripExpense]: () => <AddTripExpenseScreen />,
-  [VintorRoute.allCategoryLimit]: () => <AllCategoryLimitScreen />,
-  [VintorRoute.approval]: () => <ApprovalScreen openedFromHost={false} />,
-  [VintorRoute.createBusinessTrip]: () => <CreateBusinessTripScreen />,
-  [VintorRoute.createCashAdvance]: () => <CreateCashAdvanceScreen />,
-  [VintorRoute.createReimbursement]: () => <CreateReimbursementScreen />,
-  [VintorRoute.detailSubmissionApproval]: () => <DetailSubmissionApproval />,
-  [VintorRoute.detailBusinessTripApproval]: () => <DetailBusinessTripApprovalScreen />,
-  [VintorRoute.detailBusinessTripRequester]: () => <DetailBusinessTripRequesterScreen />,
-  [VintorRoute.detailCashAdvanceRequester]: () => <DetailCashAdvanceRequester />,
-  [VintorRoute.detailExpense]: () => <DetailExpensesScreen />,
-  [VintorRoute.fileViewer]: () => <FileViewerScreen />,
-  [VintorRoute.detailReimbursementRequester]: () => <DetailReimbursementRequester />,
-  [VintorRoute.reportDetails]: () => <ReportDetailsScreen />,
-  [VintorRoute.requestSubmitted]: () => <RequestSuccessScreen />,
-  [VintorRoute.submitReportBusinessTrip]: () => <SubmitReportBusinessTripScreen />,
-  [VintorRoute.submitReportVcn]: () => <SubmitReportVcnScreen />,
-  [VintorRoute.vcnDetailTransaction]: () => <VcnDetailTransactionScreen />,
-  [VintorRoute.vcnRequireReceipt]: () => <VcnRequireReceiptScreen />,
-  [VintorRoute.webView]: () => <WebViewScreen />,
+  [VintorRoute.addAccommodationArrangement]: () => <screens.addAccommodation.Page />,
+  [VintorRoute.addTransportationArrangement]: () => <screens.addTransportation.Page />,
+  [VintorRoute.addTripExpense]: () => <screens.addTripExpense.Page />,
+  [VintorRoute.allCategoryLimit]: () => <screens.allCategoryLimit.Page />,
+  [VintorRoute.approval]: () => <screens.approval.Page openedFromHost={false} />,
+  [VintorRoute.createBusinessTrip]: () => <screens.createBusinessTrip.Page />,
+  [VintorRoute.createCashAdvance]: () => <screens.createCashAdvance.Page />,
+  [VintorRoute.createReimbursement]: () => <screens.createReimbursement.Page />,
+  [VintorRoute.detailSubmissionApproval]: () => <screens.detailSubmissionApproval.Page />,
+  [VintorRoute.detailBusinessTripApproval]: () => <screens.detailBusinessTripApproval.Page />,
+  [VintorRoute.detailBusinessTripRequester]: () => <screens.detailBusinessTripRequester.Page />,
+  [VintorRoute.detailCashAdvanceRequester]: () => <screens.detailCashAdvanceRequester.Page />,
+  [VintorRoute.detailExpense]: () => <screens.detailExpense.Page />,
+  [VintorRoute.fileViewer]: () => <screens.fileViewer.Page />,
+  [VintorRoute.detailReimbursementRequester]: () => <screens.detailReimbursementRequester.Page />,
+  [VintorRoute.reportDetails]: () => <screens.reportDetails.Page />,
+  [VintorRoute.requestSubmitted]: () => <screens.requestSubmitted.Page />,
+  [VintorRoute.submitReportBusinessTrip]: () => <screens.submitReportBusinessTrip.Page />,
+  [VintorRoute.submitReportVcn]: () => <screens.submitReportVcn.Page />,
+  [VintorRoute.vcnDetailTransaction]: () => <screens.vcnDetailTransaction.Page />,
+  [VintorRoute.vcnRequireReceipt]: () => <screens.vcnRequireReceipt.Page />,
+  [VintorRoute.webView]: () => <screens.webView.Page />,
 };
 
 function isVintorRoute(name: string): name is VintorRoute {

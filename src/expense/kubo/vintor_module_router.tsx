@@ -21,14 +21,12 @@ import {
   KubosHelper,
   SecureStorage,
 } from "../core";
-import { ApprovalScreen, MainScreen } from "../home";
-import { DetailSubmissionApproval } from "../submissions/approver_detail";
-import { DetailCashAdvanceRequester } from "../submissions/cash_advance_requester";
-import { DetailReimbursementRequester } from "../submissions/reimbursement_requester";
+import { MainScreen } from "../home";
 import { KuboApp } from "./kubo_app";
 import { mainDelegate } from "./main_delegate";
 import { RouteErrorBoundary } from "./route_boundary";
 import { VintorRoute } from "./route_names";
+import { vintorScreens } from "./screens";
 
 // What every start begins from: no earlier opening's company features (absent, not false,
 // until they load) or categories.
@@ -87,17 +85,20 @@ export class VintorModuleRouter extends KuboRouter {
   }
 }
 
-/** The screen of an entry path; any path outside the table is the main screen. */
+/**
+ * The screen of an entry path; any path outside the table is the main screen. The others load
+ * their own chunk first, as when they are pushed.
+ */
 export function entryScreen(path: string, argument: KuboArgument): ReactElement {
   switch (path) {
     case VintorRoute.approval:
-      return <ApprovalScreen openedFromHost />;
+      return <vintorScreens.approval.Page openedFromHost />;
     case VintorRoute.detailCashAdvanceRequester:
-      return <DetailCashAdvanceRequester argument={argument} />;
+      return <vintorScreens.detailCashAdvanceRequester.Page argument={argument} />;
     case VintorRoute.detailSubmissionApproval:
-      return <DetailSubmissionApproval argument={argument} />;
+      return <vintorScreens.detailSubmissionApproval.Page argument={argument} />;
     case VintorRoute.detailReimbursementRequester:
-      return <DetailReimbursementRequester argument={argument} />;
+      return <vintorScreens.detailReimbursementRequester.Page argument={argument} />;
     default:
       return <MainScreen />;
   }

@@ -9,6 +9,21 @@ export {
   useRouteSettings,
   useRouteStatus,
 } from "./hooks";
+export {
+  type IdleScheduler,
+  preloadWhenIdle,
+  preloadWhenSettled,
+  type SettleOptions,
+  whenIdle,
+  whenSettled,
+} from "./idle_preload";
+export {
+  type LazyPage,
+  type LazyPageStatus,
+  type LazyPageViews,
+  lazyPage,
+  type PageCode,
+} from "./lazy_page";
 export { MemoryHistory, type MemoryHistoryOptions } from "./memory_history";
 export { Navigator, type NavigatorProps, type RouteTable } from "./navigator";
 export type { RouteGenerator, RoutePhase } from "./navigator_controller";

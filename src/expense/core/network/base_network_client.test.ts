@@ -157,6 +157,23 @@ describe("BaseNetworkClient requests", () => {
     },
   );
 
+  it("through the plain client, reads no cross-site-request cookie of the page's origin", async () => {
+    const { storage } = await startRestHost();
+    await storage.setAccessToken("dev-access-token");
+    // biome-ignore lint/suspicious/noDocumentCookie: the test page has no cookie store; axios reads this
+    document.cookie = "XSRF-TOKEN=page-cookie; path=/";
+    try {
+      const seen = recordRequests();
+      await new BaseNetworkClient(Flavor.staging, storage).get(categories);
+      expect(seen).toHaveLength(1);
+      expect(headerOf(seen[0], "x-xsrf-token")).toBeUndefined();
+      expect(headerOf(seen[0], "authorization")).toBe("Bearer dev-access-token");
+    } finally {
+      // biome-ignore lint/suspicious/noDocumentCookie: as above
+      document.cookie = "XSRF-TOKEN=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/";
+    }
+  });
+
   it("calls each flavour's own base, and the mock server's for the mock flavour", async () => {
     const { storage } = await startRestHost(
       {

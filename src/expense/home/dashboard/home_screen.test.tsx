@@ -9,7 +9,7 @@ import { stopTestHost } from "../../../host/testing";
 import { networkLog } from "../../../network";
 import type { NavigatorState } from "../../../platform/navigation";
 import { setSafeAreaOverride } from "../../../platform/safe_area";
-import { MemorySecureStorage } from "../../../platform/secure_storage";
+import { MemorySecureStorage, type SecureStorage as Store } from "../../../platform/secure_storage";
 import {
   BusinessTripArgument,
   CompanyFeature,
@@ -455,6 +455,96 @@ describe("the approvals strip", () => {
     await vi.waitFor(() => expect(counts.approvals).toBeGreaterThanOrEqual(1));
     expect(counts).toMatchObject({ categories: 0, transactions: 0 });
   });
+});
+
+describe("the home's first loads", () => {
+  const firstScreen = {
+    categories: "/mobile/users/me/categories",
+    features: "/mobile/users/me/company-features",
+    recent: "/mobile/transactions",
+    users: "/mobile/users/me",
+  } as const;
+  type FirstLoad = keyof typeof firstScreen;
+
+  /** A store whose reads of the token and the transport switch answer only once `release`d. */
+  function slowStore() {
+    const inner = new MemorySecureStorage();
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const slow = new Set<string>([SecureStorageKeys.accessToken, SecureStorageKeys.useZovNetwork]);
+    const store: Store = {
+      read: async (key) => {
+        if (slow.has(key)) await released;
+        return inner.read(key);
+      },
+      write: (key, value) => inner.write(key, value),
+      delete: (key) => inner.delete(key),
+      deleteAll: () => inner.deleteAll(),
+      containsKey: (key) => inner.containsKey(key),
+      keys: () => inner.keys(),
+    };
+    return { store, release };
+  }
+
+  it.each([
+    [
+      "the categories",
+      dashboardUsers.categoriesFail,
+      "CategoryErrorState",
+      "RecentTransactionLoadedState",
+    ],
+    [
+      "the recent transactions",
+      dashboardUsers.recentFail,
+      "CategoryLoadedState",
+      "RecentTransactionErrorState",
+    ],
+  ])(
+    "asks all four together, none waiting on the storage, and a failure of %s stays in its area",
+    async (_case, user, categoryState, recentState) => {
+      const { store, release } = slowStore();
+      const storage = new SecureStorage(store);
+      // As every start does, before the screen is built.
+      storage.setUsingZOVNetwork(false);
+      await storage.setProductTourShown(SecureStorageKeys.productTourMain, { value: true });
+      const waiting: FirstLoad[] = [];
+      let approvalsAsked = 0;
+      let answer: () => void = () => {};
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      fixtureServer.use(
+        http.get("*/v1/mobile/*", async ({ request }) => {
+          const path = new URL(request.url).pathname;
+          if (path.endsWith("/mobile/transactions/approvals")) approvalsAsked += 1;
+          const load = (Object.keys(firstScreen) as FirstLoad[]).find((name) =>
+            path.endsWith(`/v1${firstScreen[name]}`),
+          );
+          if (!load) return undefined;
+          waiting.push(load);
+          await answered;
+          // Nothing returned: the fixture's own handler answers.
+          return undefined;
+        }),
+      );
+      try {
+        await renderApp(<MainScreen />, { token: user.token, storage });
+        await vi.waitFor(() =>
+          expect([...waiting].sort()).toEqual(["categories", "features", "recent", "users"]),
+        );
+        // The approvals need the user's role first.
+        expect(approvalsAsked).toBe(0);
+        await act(async () => answer());
+        await vi.waitFor(() => {
+          expect(categoryArea().dataset.state).toBe(categoryState);
+          expect(recentArea().dataset.state).toBe(recentState);
+          expect(approvalArea().dataset.state).toBe("ApprovalListLoadedState");
+          expect(screen.getByTestId("main-screen").dataset.users).toBe("UsersLoadedState");
+        });
+        expect(approvalsAsked).toBe(1);
+      } finally {
+        release();
+      }
+    },
+  );
 });
 
 describe("the feedback card", () => {

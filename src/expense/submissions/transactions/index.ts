@@ -19,6 +19,7 @@ export {
   type TransactionFilterBottomSheetProps,
 } from "./transaction_filter_bottom_sheet";
 export {
+  estimatedRowHeight,
   type TransactionDetail,
   type TransactionRow,
   transactionDetail,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { type Dispatch, type SetStateAction, useState } from "react";
+import { type Dispatch, type SetStateAction, useRef, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { listToken } from "../../../../dev/fixtures/expense_submissions/seed_list";
 import { stopTestHost } from "../../../host/testing";
@@ -39,19 +39,35 @@ const page = (first: number, count = 10) =>
       }),
   );
 
-let setProps: Dispatch<SetStateAction<ListTransactionProps>> = () => undefined;
-let initialProps: ListTransactionProps = { submissions: [] };
+type ShownProps = Omit<ListTransactionProps, "scroller">;
+let setProps: Dispatch<SetStateAction<ShownProps>> = () => undefined;
+let initialProps: ShownProps = { submissions: [] };
+
+/** A page tall enough for every row these tests show, so each of them is mounted. */
+function tallPage(element: HTMLDivElement | null) {
+  if (element) Object.defineProperty(element, "clientHeight", { configurable: true, value: 5000 });
+}
 
 function Holder() {
   const [props, set] = useState(initialProps);
   setProps = set;
-  return <ListTransaction {...props} />;
+  const scroller = useRef<HTMLDivElement | null>(null);
+  return (
+    <div
+      ref={(element) => {
+        tallPage(element);
+        scroller.current = element;
+      }}
+    >
+      <ListTransaction {...props} scroller={scroller} />
+    </div>
+  );
 }
 
-async function shownList(initial: ListTransactionProps) {
+async function shownList(initial: ShownProps) {
   initialProps = initial;
   const { navigator } = await renderApp(<Holder />, { token: listToken });
-  const update = (props: ListTransactionProps) => act(async () => setProps(props));
+  const update = (props: ShownProps) => act(async () => setProps(props));
   return { navigator, update };
 }
 

@@ -1,7 +1,7 @@
 import {
-  type CSSProperties,
   memo,
   type ReactElement,
+  type RefObject,
   useCallback,
   useDeferredValue,
   useLayoutEffect,
@@ -10,10 +10,9 @@ import {
 } from "react";
 import {
   TS_FONT_FAMILY,
-  TsColors,
   TsIcon,
   TsIcons,
-  toCssColor,
+  TsWindowedList,
   useInkSplash,
 } from "../../../design_system";
 import { useNavigator } from "../../../platform/navigation";
@@ -22,30 +21,39 @@ import { BaseAnalyticsServiceKey, useRegistered } from "../../di";
 import { VintorRoute } from "../../kubo/route_names";
 import { VintorStatusType } from "../../widgets";
 import type { Submission } from "../models";
-import { transactionDetail, transactionRows } from "./transaction_rows";
+import {
+  estimatedRowHeight,
+  type TransactionDetail,
+  transactionDetail,
+  transactionRows,
+} from "./transaction_rows";
+import "./list_transaction.css";
 
-const BAND = "#f2f4f7";
 const SPLASH = 0x66c8c8c8;
-
-const grey600: CSSProperties = {
-  fontSize: 14,
-  lineHeight: "20px",
-  fontWeight: 600,
-  color: toCssColor(TsColors.grey600),
-};
+// The design system's family, which the button's reset took away.
+const ROW_FONT = { fontFamily: TS_FONT_FAMILY };
 
 export interface ListTransactionProps {
   readonly submissions: readonly Submission[];
+  /** The element that scrolls the list (the page around it). */
+  readonly scroller: RefObject<HTMLElement | null>;
   /** Run when a detail opened from a row pops true; none while a page is loading. */
   readonly onRefresh?: () => void;
 }
 
+// The order is the identity: ids may be missing or repeat.
+const rowKey = (index: number) => String(index);
+
 /** The submissions in list order, grouped by day; the page scrolls, not the list. */
-export function ListTransaction({ submissions, onRefresh }: ListTransactionProps): ReactElement {
-  // A long list gains a page at a time: only the rows whose props changed render again, and
-  // they render in slices between frames, so a scroll never waits for a page's rows. The rows
-  // read the refresh callback when tapped, so a new callback (or none while a page loads) does
-  // not render every row again.
+export function ListTransaction({
+  submissions,
+  scroller,
+  onRefresh,
+}: ListTransactionProps): ReactElement {
+  // A long list gains a page at a time: only the rows near the view are mounted, only the rows
+  // whose props changed render again, and a page's rows render from a deferred copy, so a
+  // scroll never waits for them. The rows read the refresh callback when tapped, so a new
+  // callback (or none while a page loads) does not render every row again.
   const latestRefresh = useRef(onRefresh);
   useLayoutEffect(() => {
     latestRefresh.current = onRefresh;
@@ -53,19 +61,34 @@ export function ListTransaction({ submissions, onRefresh }: ListTransactionProps
   const readRefresh = useCallback(() => latestRefresh.current, []);
   const shown = useDeferredValue(submissions);
   const rows = useMemo(() => transactionRows(shown), [shown]);
+  const estimate = useCallback(
+    (index: number) => {
+      const row = rows[index];
+      return row ? estimatedRowHeight(row) : 0;
+    },
+    [rows],
+  );
+  const renderRow = (index: number) => {
+    const row = rows[index];
+    if (!row) return null;
+    return (
+      <MemoRow
+        submission={row.submission}
+        isSameDateAsPrevious={row.isSameDateAsPrevious}
+        isSameDateAsNext={row.isSameDateAsNext}
+        readRefresh={readRefresh}
+      />
+    );
+  };
   return (
-    <div data-testid="list-transaction" style={{ display: "flex", flexDirection: "column" }}>
-      {rows.map((row, index) => (
-        <MemoRow
-          // biome-ignore lint/suspicious/noArrayIndexKey: ids may be missing or repeat; the order is the identity
-          key={index}
-          submission={row.submission}
-          isSameDateAsPrevious={row.isSameDateAsPrevious}
-          isSameDateAsNext={row.isSameDateAsNext}
-          readRefresh={readRefresh}
-        />
-      ))}
-    </div>
+    <TsWindowedList
+      tsKey="list-transaction"
+      scroller={scroller}
+      count={rows.length}
+      itemKey={rowKey}
+      estimateHeight={estimate}
+      renderItem={renderRow}
+    />
   );
 }
 
@@ -114,38 +137,28 @@ function RowView({
     });
   };
   return (
-    <div data-testid="group-transaction" style={groupStyle}>
+    <div data-testid="group-transaction" className="transaction-group">
       {isSameDateAsPrevious ? null : (
         <>
-          <div data-testid="transaction-day" style={{ ...grey600, padding: "8px 16px" }}>
+          <div data-testid="transaction-day" className="transaction-day">
             {detail.day}
           </div>
-          <div style={{ height: 1, background: BAND }} />
+          <div className="transaction-day-rule" />
         </>
       )}
       <button
         type="button"
         data-testid="transaction-row"
         data-id={submission.id}
+        className="transaction-row"
+        style={ROW_FONT}
         onClick={open}
         onPointerDown={ink.onPointerDown}
-        style={{
-          all: "unset",
-          boxSizing: "border-box",
-          position: "relative",
-          overflow: "hidden",
-          cursor: "pointer",
-          display: "flex",
-          alignItems: "flex-start",
-          gap: 8,
-          padding: "16px 16px 16px 24px",
-          fontFamily: TS_FONT_FAMILY,
-        }}
       >
-        <div style={{ flex: "1 1 auto", minWidth: 0 }}>
-          <DetailTransaction submission={submission} />
+        <div className="transaction-main">
+          <DetailView detail={detail} />
         </div>
-        <span style={{ marginTop: 6, display: "flex" }}>
+        <span className="transaction-glyph">
           <TsIcon path={TsIcons.interfaceEssential.chevronRight} />
         </span>
         {ink.layer}
@@ -153,11 +166,7 @@ function RowView({
       <div
         data-testid="transaction-separator"
         data-kind={isSameDateAsNext ? "thin" : "band"}
-        style={
-          isSameDateAsNext
-            ? { height: 0.5, marginLeft: 16, background: BAND }
-            : { height: 4, background: BAND }
-        }
+        className={isSameDateAsNext ? "transaction-separator-thin" : "transaction-separator-band"}
       />
     </div>
   );
@@ -165,42 +174,33 @@ function RowView({
 
 const MemoRow = memo(RowView);
 
-const groupStyle: CSSProperties = {
-  display: "flex",
-  flexDirection: "column",
-};
-
 /** What a row says about its submission. */
 export function DetailTransaction({ submission }: { readonly submission: Submission }) {
-  const detail = transactionDetail(submission);
+  return <DetailView detail={transactionDetail(submission)} />;
+}
+
+function DetailView({ detail }: { readonly detail: TransactionDetail }) {
   return (
-    <div style={{ display: "flex", alignItems: "flex-start", gap: 12, textAlign: "start" }}>
-      <span style={{ marginTop: 6, display: "flex" }}>
+    <div className="transaction-detail">
+      <span className="transaction-glyph">
         <TsIcon path={detail.icon} />
       </span>
-      <div style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column" }}>
-        <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
-          <span data-testid="transaction-type" style={grey600}>
+      <div className="transaction-lines">
+        <div className="transaction-head">
+          <span data-testid="transaction-type" className="transaction-label">
             {detail.typeLabel}
           </span>
-          <span data-testid="transaction-time" style={grey600}>
+          <span data-testid="transaction-time" className="transaction-label">
             {detail.time}
           </span>
         </div>
-        <span
-          data-testid="transaction-category"
-          style={{ fontSize: 14, lineHeight: "20px", color: toCssColor(0xff212121) }}
-        >
+        <span data-testid="transaction-category" className="transaction-category">
           {detail.categoryName}
         </span>
-        <div style={{ height: 8 }} />
         {detail.vendor === null ? null : (
-          <>
-            <span data-testid="transaction-vendor" style={grey600}>
-              {detail.vendor}
-            </span>
-            <div style={{ height: 10 }} />
-          </>
+          <span data-testid="transaction-vendor" className="transaction-label transaction-vendor">
+            {detail.vendor}
+          </span>
         )}
         <div data-testid="transaction-status">
           <VintorStatusType

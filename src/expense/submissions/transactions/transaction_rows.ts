@@ -69,3 +69,21 @@ export function transactionDetail(submission: Submission): TransactionDetail {
     status: SubmissionHelper.getStatusType(submission.status ?? "-"),
   };
 }
+
+// A row's parts as laid out at phone widths: the day header and its rule, the row's padding,
+// type and category lines and the gap under them, the vendor line with its gap, the status pill.
+const DAY_HEADER = 37;
+const ROW_BODY = 32 + 20 + 20 + 8 + 22;
+const VENDOR_LINE = 30;
+
+/** The height a row is taken to have until it is laid out: a long category's second line (or a
+ * screen's other font size) is what measuring adds. */
+export function estimatedRowHeight(row: TransactionRow): number {
+  const vendor = NullableStringExtension.isNotBlank(row.submission.vendor);
+  return (
+    (row.isSameDateAsPrevious ? 0 : DAY_HEADER) +
+    ROW_BODY +
+    (vendor ? VENDOR_LINE : 0) +
+    (row.isSameDateAsNext ? 0.5 : 4)
+  );
+}

@@ -55,6 +55,8 @@ async function shown(onScroll = vi.fn()) {
 }
 
 const sticky = () => screen.getByTestId("transaction-sticky");
+// Rows far from the view are not mounted: the list tells how many it holds.
+const listed = () => screen.getByTestId("list-transaction").getAttribute("data-count");
 
 describe("My expenses' title", () => {
   it.each([
@@ -85,7 +87,7 @@ describe("My expenses while scrolling", () => {
     await scrollTo(1398);
     expect(pages).toEqual([]);
     await scrollTo(1399);
-    await vi.waitFor(() => expect(screen.getAllByTestId("transaction-row")).toHaveLength(20));
+    await vi.waitFor(() => expect(listed()).toBe("20"));
     expect(pages).toEqual([2]);
 
     await bendNext(listToken, "/mobile/users/me/submissions", "hold");
@@ -93,7 +95,7 @@ describe("My expenses while scrolling", () => {
     await vi.waitFor(() => expect(pages).toEqual([2, 3]));
     await scrollTo(1700);
     await releaseHeld(listToken);
-    await vi.waitFor(() => expect(screen.getAllByTestId("transaction-row")).toHaveLength(23));
+    await vi.waitFor(() => expect(listed()).toBe("23"));
     // Pulled back up to the end, as the layout does when a placeholder goes: nothing asked.
     await scrollTo(1400);
     expect(pages).toEqual([2, 3]);

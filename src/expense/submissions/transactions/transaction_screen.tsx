@@ -1,4 +1,11 @@
-import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
+import {
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import {
   DateTimeExtension,
   TsBorderRadius,
@@ -229,7 +236,7 @@ function TransactionContent({ onScroll }: TransactionScreenProps): ReactElement 
                 onFilterTap={() => void pickFilter()}
               />
               <div style={{ height: 8, background: toCssColor(BAND) }} />
-              <ListArea state={state} onRefresh={refresh} />
+              <ListArea state={state} scroller={scrollController} onRefresh={refresh} />
             </div>
           }
         />
@@ -262,9 +269,11 @@ function TransactionContent({ onScroll }: TransactionScreenProps): ReactElement 
 
 function ListArea({
   state,
+  scroller,
   onRefresh,
 }: {
   readonly state: SubmissionState;
+  readonly scroller: RefObject<HTMLDivElement | null>;
   readonly onRefresh: () => void;
 }): ReactNode {
   switch (state.type) {
@@ -292,6 +301,7 @@ function ListArea({
         <>
           <ListTransaction
             submissions={state.submissions}
+            scroller={scroller}
             onRefresh={paging ? undefined : onRefresh}
           />
           {paging ? <ShimmerRecentTransaction /> : null}

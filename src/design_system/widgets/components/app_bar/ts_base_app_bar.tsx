@@ -12,7 +12,8 @@ import {
   textStyleCss,
   toCssColor,
 } from "../../../core";
-import { MIDDLE_SPACING, middleMaxWidth, middleStart, TOOLBAR_HEIGHT } from "./toolbar_layout";
+import { TOOLBAR_HEIGHT } from "./toolbar_layout";
+import { ToolbarPlacement, UNMEASURED_MIDDLE } from "./toolbar_placement";
 import { TsBackButton } from "./ts_back_button";
 
 export interface TsBaseAppBarProps {
@@ -38,24 +39,6 @@ const PREFERRED_SIZE: TsPreferredSize = Object.freeze({
   height: TOOLBAR_HEIGHT,
 });
 
-/** A ref for an element that may come and go, and its width (0 while absent). */
-function useWidth(): [(element: HTMLElement | null) => void, number] {
-  const [element, setElement] = useState<HTMLElement | null>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    if (!element) {
-      setWidth(0);
-      return;
-    }
-    setWidth(element.offsetWidth);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setWidth(element.offsetWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [element]);
-  return [setElement, width];
-}
-
 /** Whether the route that shows the bar can be left: it has a route below it. */
 function useCanLeaveRoute(): boolean {
   const status = useRouteStatus();
@@ -76,13 +59,10 @@ export function TsBaseAppBar({
   const shownLeading = leading ?? (canLeave ? <TsBackButton /> : undefined);
   const shownActions = actions && actions.length > 0 ? actions : undefined;
 
-  const [bar, barWidth] = useWidth();
-  const [leadingBox, leadingWidth] = useWidth();
-  const [trailingBox, trailingWidth] = useWidth();
-  const [middleBox, middleWidth] = useWidth();
-  const maxWidth = middleMaxWidth(barWidth, leadingWidth, trailingWidth);
-  const measured = barWidth > 0;
-  const left = measured ? middleStart(barWidth, leadingWidth, trailingWidth, middleWidth) : 0;
+  const [placement] = useState(() => new ToolbarPlacement());
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === "undefined") placement.measure();
+  });
 
   const titleStyle = mergeTextStyle(TsTypography.title, {
     color: foregroundColor ?? TsColors.text,
@@ -90,13 +70,13 @@ export function TsBaseAppBar({
 
   const toolbar = (
     <div
-      ref={bar}
+      ref={placement.refs.bar}
       data-part="app-bar-toolbar"
       style={{ position: "relative", height: TOOLBAR_HEIGHT, overflow: "hidden" }}
     >
       {shownLeading !== undefined ? (
         <div
-          ref={leadingBox}
+          ref={placement.refs.leading}
           data-part="app-bar-leading"
           style={{
             position: "absolute",
@@ -113,29 +93,35 @@ export function TsBaseAppBar({
         </div>
       ) : null}
       {title !== undefined ? (
-        <h1
-          ref={middleBox}
-          data-part="app-bar-title"
+        // The placement moves this box; React's values here never change, so it never undoes that.
+        <div
+          ref={placement.boxRef}
+          data-part="app-bar-middle"
           style={{
-            margin: 0,
-            ...textStyleCss(titleStyle),
             position: "absolute",
             top: "50%",
-            left: measured ? left : "50%",
-            transform: measured ? "translateY(-50%)" : "translate(-50%, -50%)",
+            ...UNMEASURED_MIDDLE,
             width: "max-content",
-            maxWidth: measured ? maxWidth : `calc(100% - ${MIDDLE_SPACING * 2}px)`,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
           }}
         >
-          {title}
-        </h1>
+          <h1
+            ref={placement.refs.middle}
+            data-part="app-bar-title"
+            style={{
+              margin: 0,
+              ...textStyleCss(titleStyle),
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+            }}
+          >
+            {title}
+          </h1>
+        </div>
       ) : null}
       {shownActions ? (
         <div
-          ref={trailingBox}
+          ref={placement.refs.trailing}
           data-part="app-bar-actions"
           style={{
             position: "absolute",

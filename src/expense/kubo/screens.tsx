@@ -1,0 +1,106 @@
+import type { ComponentType } from "react";
+import {
+  type LazyPage,
+  type LazyPageViews,
+  lazyPage,
+  type PageCode,
+} from "../../platform/navigation";
+import { RouteLoadFailed, RouteLoading } from "./route_loading";
+
+const views: LazyPageViews = {
+  loading: () => <RouteLoading />,
+  failed: (_error, retry) => <RouteLoadFailed onReload={retry} />,
+};
+
+/** An expense screen whose code loads on demand, with the module's loading and error views. */
+export function vintorScreen<P extends object>(
+  loader: () => Promise<ComponentType<P>>,
+): LazyPage<P> {
+  return lazyPage(loader, views);
+}
+
+// Every screen but the main one comes in a chunk of its own (the stand-ins share one), loaded
+// when first shown or in idle time after the module's first screen; forms bring their file and
+// image handling with them.
+export const vintorScreens = {
+  approval: vintorScreen(() => import("../home/approvals/screen").then((m) => m.ApprovalScreen)),
+  allCategoryLimit: vintorScreen(() =>
+    import("../submissions/category_limit").then((m) => m.AllCategoryLimitScreen),
+  ),
+  createCashAdvance: vintorScreen(() =>
+    import("../submissions/create_cash_advance").then((m) => m.CreateCashAdvanceScreen),
+  ),
+  createReimbursement: vintorScreen(() =>
+    import("../submissions/create_reimbursement").then((m) => m.CreateReimbursementScreen),
+  ),
+  detailSubmissionApproval: vintorScreen(() =>
+    import("../submissions/approver_detail").then((m) => m.DetailSubmissionApproval),
+  ),
+  detailCashAdvanceRequester: vintorScreen(() =>
+    import("../submissions/cash_advance_requester").then((m) => m.DetailCashAdvanceRequester),
+  ),
+  detailReimbursementRequester: vintorScreen(() =>
+    import("../submissions/reimbursement_requester").then((m) => m.DetailReimbursementRequester),
+  ),
+  requestSubmitted: vintorScreen(() =>
+    import("../submissions/request_submitted").then((m) => m.RequestSuccessScreen),
+  ),
+  fileViewer: vintorScreen(() => import("../widgets/file_viewer").then((m) => m.FileViewerScreen)),
+  webView: vintorScreen(() => import("../widgets/web_view").then((m) => m.WebViewScreen)),
+  addAccommodation: vintorScreen(() =>
+    import("../stand_ins/screens").then((m) => m.AddAccommodationScreen),
+  ),
+  addTransportation: vintorScreen(() =>
+    import("../stand_ins/screens").then((m) => m.AddTransportationScreen),
+  ),
+  addTripExpense: vintorScreen(() =>
+    import("../stand_ins/screens").then((m) => m.AddTripExpenseScreen),
+  ),
+  createBusinessTrip: vintorScreen(() =>
+    import("../stand_ins/screens").then((m) => m.CreateBusinessTripScreen),
+  ),
+  detailBusinessTripApproval: vintorScreen(() =>
+    import("../stand_ins/screens").then((m) => m.DetailBusinessTripApprovalScreen),
+  ),
+  detailBusinessTripRequester: vintorScreen(() =>
+    import("../stand_ins/screens").then((m) => m.DetailBusinessTripRequesterScreen),
+  ),
+  detailExpense: vintorScreen(() =>
+    import("../stand_ins/screens").then((m) => m.DetailExpensesScreen),
+  ),
+  reportDetails: vintorScreen(() =>
+    import("../stand_ins/screens").then((m) => m.ReportDetailsScreen),
+  ),
+  submitReportBusinessTrip: vintorScreen(() =>
+    import("../stand_ins/screens").then((m) => m.SubmitReportBusinessTripScreen),
+  ),
+  submitReportVcn: vintorScreen(() =>
+    import("../stand_ins/screens").then((m) => m.SubmitReportVcnScreen),
+  ),
+  vcnDetailTransaction: vintorScreen(() =>
+    import("../stand_ins/screens").then((m) => m.VcnDetailTransactionScreen),
+  ),
+  vcnRequireReceipt: vintorScreen(() =>
+    import("../stand_ins/screens").then((m) => m.VcnRequireReceiptScreen),
+  ),
+} as const;
+
+const first: readonly PageCode[] = [
+  vintorScreens.createReimbursement,
+  vintorScreens.createCashAdvance,
+  vintorScreens.detailReimbursementRequester,
+  vintorScreens.detailCashAdvanceRequester,
+  vintorScreens.detailSubmissionApproval,
+  vintorScreens.requestSubmitted,
+  vintorScreens.approval,
+  vintorScreens.allCategoryLimit,
+];
+
+/**
+ * The order idle time loads them in: the request forms and the details the main screen's rows
+ * open first, the stand-ins (one chunk, so one fetch for all) last.
+ */
+export const vintorScreensByPriority: readonly PageCode[] = [
+  ...first,
+  ...Object.values(vintorScreens).filter((code) => !first.includes(code)),
+];

@@ -1,0 +1,111 @@
+/** Runs a task once the page is idle; returns a cancel. */
+export type IdleScheduler = (task: () => void) => () => void;
+
+// Where the web view has no idle callbacks (iOS), a short timer lets the current work and the
+// next frame go first.
+const FALLBACK_DELAY_MS = 50;
+
+interface IdleWindow {
+  requestIdleCallback?: (callback: () => void) => number;
+  cancelIdleCallback?: (handle: number) => void;
+}
+
+/** `requestIdleCallback`, or a short timer where the browser has none. */
+export function whenIdle(
+  task: () => void,
+  target: IdleWindow = globalThis as IdleWindow,
+): () => void {
+  const request = target.requestIdleCallback;
+  const cancel = target.cancelIdleCallback;
+  if (typeof request === "function" && typeof cancel === "function") {
+    const handle = request.call(target, task);
+    return () => cancel.call(target, handle);
+  }
+  const timer = setTimeout(task, FALLBACK_DELAY_MS);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Loads the pages' code one after another, each in an idle period of its own, so a chunk's
+ * parsing never lands in the middle of the user's next interaction. Returns a cancel that stops
+ * the pages not started yet.
+ */
+export function preloadWhenIdle(
+  pages: readonly { preload(): Promise<void> }[],
+  schedule: IdleScheduler = whenIdle,
+): () => void {
+  let cancelled = false;
+  let cancelNext: () => void = () => {};
+  const next = (index: number) => {
+    if (cancelled || index >= pages.length) return;
+    cancelNext = schedule(() => {
+      if (cancelled) return;
+      void pages[index]?.preload().then(() => next(index + 1));
+    });
+  };
+  next(0);
+  return () => {
+    cancelled = true;
+    cancelNext();
+  };
+}
+
+export interface SettleOptions {
+  /** How long the content must stay unchanged; 1000 ms when absent. */
+  readonly quietMs?: number;
+  /** The longest wait however busy the content stays; 10 s when absent. */
+  readonly maxWaitMs?: number;
+}
+
+/**
+ * Runs `task` once the content under `root` has stopped changing (no node added, removed or
+ * retexted for `quietMs`), or after `maxWaitMs` at the latest. A screen still filling in its
+ * data keeps changing, so work started here waits for it. Returns a cancel.
+ */
+export function whenSettled(
+  root: Node,
+  task: () => void,
+  { quietMs = 1000, maxWaitMs = 10_000 }: SettleOptions = {},
+): () => void {
+  let done = false;
+  let quiet: ReturnType<typeof setTimeout> | undefined;
+  const finish = () => {
+    if (done) return;
+    stop();
+    task();
+  };
+  const observer = new MutationObserver(() => {
+    clearTimeout(quiet);
+    quiet = setTimeout(finish, quietMs);
+  });
+  const latest = setTimeout(finish, maxWaitMs);
+  const stop = () => {
+    done = true;
+    observer.disconnect();
+    clearTimeout(quiet);
+    clearTimeout(latest);
+  };
+  observer.observe(root, { subtree: true, childList: true, characterData: true });
+  quiet = setTimeout(finish, quietMs);
+  return stop;
+}
+
+/** `preloadWhenIdle` once the content under `root` has settled; returns a cancel of both. */
+export function preloadWhenSettled(
+  root: Node,
+  pages: readonly { preload(): Promise<void> }[],
+  options?: SettleOptions,
+): () => void {
+  let cancelPreload: () => void = () => {};
+  const cancelSettle = whenSettled(
+    root,
+    () => {
+      cancelPreload = preloadWhenIdle(pages);
+    },
+    options,
+  );
+  return () => {
+    cancelSettle();
+    cancelPreload();
+  };
+}
