@@ -17,9 +17,6 @@ export interface PlainRequest {
 /**
  * The plain HTTP transport of the expense client: axios with the default options but the base
  * URL and one time-out, reading answers and running interceptors as the network service does.
- * No cross-site-request cookie is read: the module's requests carry a bearer token, and where
- * the browser has the cookie store, axios's read of it is a round trip to the browser before
- * every request to the page's own origin.
  */
 export class PlainHttpClient extends InterceptedTransport {
   constructor(readonly baseUrl: string) {
@@ -34,7 +31,6 @@ export class PlainHttpClient extends InterceptedTransport {
       headers: AxiosHeaders.from({ ...input.headers }),
       data: input.data,
       timeout: plainClientTimeout,
-      withXSRFToken: false,
       extra: { ...input.extra },
     };
     return this.fetch(request);
