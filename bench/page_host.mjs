@@ -202,6 +202,26 @@ export function hostInit(settings) {
     };
   };
 
+  // A module loads its other screens' code in idle time once its first screen has settled (at
+  // the latest 10 s after it showed). That code is loaded once and stays: it is not growth, so
+  // the heap is first read once no script has come for 3 s, 11 s or more after the open.
+  window.__benchCodeLoaded = () =>
+    new Promise((resolve) => {
+      const scripts = () =>
+        performance.getEntriesByType("resource").filter((entry) => /\.js(\?|$)/.test(entry.name))
+          .length;
+      let last = -1;
+      let still = 0;
+      const tick = () => {
+        const count = scripts();
+        still = count === last ? still + 1 : 0;
+        last = count;
+        if (still >= 6) resolve(count);
+        else setTimeout(tick, 500);
+      };
+      setTimeout(tick, 11_000);
+    });
+
   // A fresh profile meets the welcome dialog over the main screen: waits for it, taps its
   // "OK, got it", and waits until `target` is no longer covered by a route.
   window.__benchDismissWelcome = async (target) => {

@@ -6,7 +6,8 @@
 //
 //   node bench/run.mjs            7 runs, writes docs/performance.md
 //   node bench/run.mjs --short    1 run and a few cycles, writes .reports/performance.md
-//   --runs N, --cycles N, --warmup N, --out FILE override those; BENCH_TREND=1 prints the heap
+//   --runs N, --cycles N, --warmup N, --out FILE override those; --only list or --only heap:NAME
+//   runs one scenario and prints its figures; BENCH_TREND=1 prints the heap
 //   after a second batch of cycles too; BENCH_DEBUG=1 echoes the pages' console.
 import { execFileSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -175,6 +176,7 @@ async function measureHeap(executablePath, origin, target, module) {
     const warm = Array.from({ length: warmup }, (_, n) => uri(1_000 + n));
     await openCloseCycles(page, warm, 920_000, module.ready);
     await openCloseCycles(page, [uri(1)], 910_000, module.ready);
+    await page.evaluate(() => window.__benchCodeLoaded());
     const first = await heapUsed(cdp);
     const uris = Array.from({ length: cycles }, (_, n) => uri(n + 2));
     await openCloseCycles(page, uris, 930_000, module.ready);
@@ -323,11 +325,30 @@ async function measureList(executablePath, origin) {
   };
 }
 
+// `--only list` or `--only heap:NAME`: one scenario, its figures printed and no report written,
+// for looking into one figure without the whole run.
+async function measureOnly(executablePath, origin, only) {
+  if (only === "list") return measureList(executablePath, origin);
+  const name = only.startsWith("heap:") ? only.slice("heap:".length) : undefined;
+  const module = benchModules.find((m) => m.name === name);
+  if (!module) throw new Error(`--only takes "list" or "heap:" and a module's name, not ${only}`);
+  return measureHeap(executablePath, origin, { settings: benchSettings }, module);
+}
+
 async function main() {
   const executablePath = chromiumPath();
   console.log(`Building (runs: ${runs}, cycles: ${cycles})`);
   await buildAll();
   const engine = await serve(resolve(root, "vite.config.ts"), engineOut);
+  const only = flagValue("--only");
+  if (only) {
+    try {
+      console.log(JSON.stringify(await measureOnly(executablePath, engine.origin, only), null, 2));
+    } finally {
+      await engine.server.close();
+    }
+    return;
+  }
   const baseline = await serve(resolve(root, "bench/vite.baseline.config.ts"));
   try {
     const engineFigures = await measureTarget(executablePath, engine.origin, {
