@@ -25,14 +25,79 @@ export function whenIdle(
   return () => clearTimeout(timer);
 }
 
+/** When the user last touched, scrolled or typed, on the clock of `now`. */
+export interface InputClock {
+  lastInputAt(): number;
+  now(): number;
+}
+
+// A scroll keeps the page busy with frames, yet leaves idle periods between them: a chunk parsed
+// in one lands in the middle of the scroll as a long task.
+const INPUT_EVENTS = [
+  "pointerdown",
+  "pointermove",
+  "touchstart",
+  "touchmove",
+  "wheel",
+  "scroll",
+  "keydown",
+];
+const INPUT_QUIET_MS = 1000;
+let lastInput = Number.NEGATIVE_INFINITY;
+let watching = false;
+
+/** The page's own input, watched from the first ask on for as long as the page lives. */
+export const pageInput: InputClock = {
+  lastInputAt() {
+    if (!watching && typeof window !== "undefined") {
+      watching = true;
+      const note = () => {
+        lastInput = performance.now();
+      };
+      for (const type of INPUT_EVENTS) {
+        window.addEventListener(type, note, { capture: true, passive: true });
+      }
+    }
+    return lastInput;
+  },
+  now: () => performance.now(),
+};
+
 /**
- * Loads the pages' code one after another, each in an idle period of its own, so a chunk's
- * parsing never lands in the middle of the user's next interaction. Returns a cancel that stops
- * the pages not started yet.
+ * `schedule`, but only once the user has left the page alone for `quietMs`: a task due while
+ * they scroll or type waits for them to stop.
+ */
+export function afterInputQuiet(
+  schedule: IdleScheduler = whenIdle,
+  input: InputClock = pageInput,
+  quietMs = INPUT_QUIET_MS,
+): IdleScheduler {
+  return (task) => {
+    let cancelCurrent: () => void = () => {};
+    const attempt = () => {
+      cancelCurrent = schedule(() => {
+        const waited = input.now() - input.lastInputAt();
+        if (waited >= quietMs) {
+          task();
+          return;
+        }
+        const timer = setTimeout(attempt, quietMs - waited);
+        cancelCurrent = () => clearTimeout(timer);
+      });
+    };
+    attempt();
+    return () => cancelCurrent();
+  };
+}
+
+/**
+ * Loads the pages' code one after another, each in an idle period of its own and none while the
+ * user is scrolling or typing, so a chunk's parsing never lands in the middle of an interaction.
+ * Returns a cancel that stops the pages not started yet.
  */
 export function preloadWhenIdle(
   pages: readonly { preload(): Promise<void> }[],
-  schedule: IdleScheduler = whenIdle,
+  schedule: IdleScheduler = afterInputQuiet(),
 ): () => void {
   let cancelled = false;
   let cancelNext: () => void = () => {};

@@ -10,7 +10,9 @@ export {
   useRouteStatus,
 } from "./hooks";
 export {
+  afterInputQuiet,
   type IdleScheduler,
+  type InputClock,
   preloadWhenIdle,
   preloadWhenSettled,
   type SettleOptions,

@@ -1,7 +1,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { type ComponentType, StrictMode, useLayoutEffect } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type LazyPageViews, lazyPage, preloadWhenIdle, whenIdle, whenSettled } from ".";
+import {
+  afterInputQuiet,
+  type LazyPageViews,
+  lazyPage,
+  preloadWhenIdle,
+  whenIdle,
+  whenSettled,
+} from ".";
 
 /** Records the page's text as each commit left it, before the browser paints. */
 function CommitSpy({ texts }: { readonly texts: string[] }) {
@@ -196,6 +203,46 @@ describe("idle-time loading", () => {
       await vi.waitFor(() => expect(loaded).toEqual(expected));
     }
     expect(pages.map((p) => p.status().kind)).toEqual(["loaded", "failed", "loaded"]);
+  });
+
+  it("holds a task due while the user scrolls or types until they have stopped for a second", () => {
+    vi.useFakeTimers();
+    let now = 0;
+    let lastInput = Number.NEGATIVE_INFINITY;
+    const clock = { now: () => now, lastInputAt: () => lastInput };
+    const slots: (() => void)[] = [];
+    const schedule = (task: () => void) => {
+      slots.push(task);
+      return () => {};
+    };
+    const task = vi.fn();
+    afterInputQuiet(schedule, clock, 1000)(task);
+    // Nobody has touched the page: the first idle period runs it.
+    slots.shift()?.();
+    expect(task).toHaveBeenCalledTimes(1);
+
+    const held = vi.fn();
+    const cancel = afterInputQuiet(schedule, clock, 1000)(held);
+    now = 5000;
+    lastInput = 4600;
+    slots.shift()?.();
+    expect(held).not.toHaveBeenCalled();
+    // It asks for an idle period again once the page has been left alone long enough.
+    now = 5600;
+    vi.advanceTimersByTime(600);
+    expect(slots).toHaveLength(1);
+    slots.shift()?.();
+    expect(held).toHaveBeenCalledTimes(1);
+
+    const dropped = vi.fn();
+    const cancelDropped = afterInputQuiet(schedule, clock, 1000)(dropped);
+    lastInput = 5600;
+    slots.shift()?.();
+    cancelDropped();
+    vi.advanceTimersByTime(2000);
+    expect(slots).toHaveLength(0);
+    expect(dropped).not.toHaveBeenCalled();
+    cancel();
   });
 
   it("starts no page after it is cancelled", async () => {
