@@ -72,9 +72,7 @@ async function watched(stored: Record<string, string> = {}) {
 }
 
 describe("rememberSecureStorage", () => {
-  it.each<
-    [string, string, (storage: SecureStorage) => void | Promise<unknown>, string | null, string[]]
-  >([
+  it.each<[string, string, (storage: SecureStorage) => unknown, string | null, string[]]>([
     ["it is still writing", "token", (s) => void s.write("token", "new"), "new", []],
     ["it is still deleting", "token", (s) => void s.delete("token"), null, []],
     ["it has read", "token", (s) => s.read("token"), "old", ["read token"]],
