@@ -6,6 +6,7 @@ export { createSecureStorage } from "./create_secure_storage";
 export type { IndexedDbSecureStorageOptions } from "./indexed_db_secure_storage";
 export { DEFAULT_DATABASE_NAME, IndexedDbSecureStorage } from "./indexed_db_secure_storage";
 export { MemorySecureStorage } from "./memory_secure_storage";
+export { rememberSecureStorage } from "./remembering_secure_storage";
 export { scopeSecureStorage } from "./scoped_secure_storage";
 export type {
   SecureStorage,

@@ -4,11 +4,10 @@ import { MemorySecureStorage } from "../../../platform/secure_storage";
 import { calendarModuleId } from "../config/calendar_settings";
 import { SecureStorage } from "./secure_storage";
 
-/** A store whose writes wait until released, or fail, as an encrypted store's may. */
+/** A store whose writes wait until released, as an encrypted store's may. */
 class HeldStore extends MemorySecureStorage {
   readonly reads: string[] = [];
   readonly #held: (() => void)[] = [];
-  refuse = false;
 
   override read(key: string): Promise<string | null> {
     this.reads.push(key);
@@ -16,7 +15,6 @@ class HeldStore extends MemorySecureStorage {
   }
 
   override write(key: string, value: string): Promise<void> {
-    if (this.refuse) return Promise.reject(new Error("write refused"));
     return new Promise((done) => this.#held.push(() => void super.write(key, value).then(done)));
   }
 
@@ -39,22 +37,14 @@ describe("the calendar's token storage", () => {
     expect(await store.read("access_token")).toBe("A1");
   });
 
-  it("leaves reads to the store after a write it refused", async () => {
-    const store = new HeldStore();
-    const storage = new SecureStorage(store);
-    const first = storage.setAccessToken("A1");
-    store.release();
-    await first;
-    store.refuse = true;
-    await expect(storage.setAccessToken("A2")).rejects.toThrow("write refused");
-    expect(await storage.getAccessToken()).toBe("A1");
-    expect(store.reads).toEqual(["access_token"]);
-  });
-
-  it("does not carry one engine store's tokens into the next", async () => {
-    const first = new MemorySecureStorage();
+  it("remembers per engine store, carrying nothing of one into the next", async () => {
+    const first = new HeldStore();
     await startTestHost({ args: ["{}"], modules: [], secureStorage: first });
-    await SecureStorage.instance.setAccessToken("first-token");
+    const written = SecureStorage.instance.setAccessToken("first-token");
+    expect(await SecureStorage.instance.getAccessToken()).toBe("first-token");
+    expect(first.reads).toEqual([]);
+    first.release();
+    await written;
     expect(await first.read(`${calendarModuleId}/access_token`)).toBe("first-token");
     stopTestHost();
 

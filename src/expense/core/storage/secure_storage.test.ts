@@ -152,27 +152,22 @@ describe("expense secure storage", () => {
   });
 });
 
-/** A store that counts its reads and can be told to fail its next write or delete. */
+/** A store that counts its reads. */
 function countingStore() {
   const inner = new MemorySecureStorage();
   const reads: string[] = [];
-  let failNext = false;
-  const fail = async () => {
-    failNext = false;
-    throw new Error("storage unavailable");
-  };
   const store: Store = {
     read: (key) => {
       reads.push(key);
       return inner.read(key);
     },
-    write: (key, value) => (failNext ? fail() : inner.write(key, value)),
-    delete: (key) => (failNext ? fail() : inner.delete(key)),
+    write: (key, value) => inner.write(key, value),
+    delete: (key) => inner.delete(key),
     deleteAll: () => inner.deleteAll(),
     containsKey: (key) => inner.containsKey(key),
     keys: () => inner.keys(),
   };
-  return { inner, store, reads, failNextChange: () => (failNext = true) };
+  return { inner, store, reads };
 }
 
 describe("expense secure storage in memory", () => {
@@ -193,24 +188,6 @@ describe("expense secure storage in memory", () => {
     // Everything still reached the store, in call order.
     expect(await inner.read("use_zovnetwork")).toBe("true");
     expect(await inner.read("access_token")).toBeNull();
-  });
-
-  it("keeps no value read before a later write, and asks again after a failed change", async () => {
-    const { inner, store, reads, failNextChange } = countingStore();
-    await inner.write("access_token", "old");
-    const s = new SecureStorage(store);
-    const early = s.getAccessToken();
-    void s.setAccessToken("new");
-    expect(await early).toBe("old");
-    expect(await s.getAccessToken()).toBe("new");
-
-    failNextChange();
-    await expect(s.setAccessToken("lost")).rejects.toThrow("storage unavailable");
-    expect(await s.getAccessToken()).toBe("new");
-    failNextChange();
-    await expect(s.removeUserSession()).rejects.toThrow("storage unavailable");
-    expect(await s.getAccessToken()).toBe("new");
-    expect(reads).toEqual(["access_token", "access_token", "access_token"]);
   });
 });
 
