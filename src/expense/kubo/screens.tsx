@@ -19,6 +19,15 @@ export function vintorScreen<P extends object>(
   return lazyPage(loader, views);
 }
 
+type StandIns = typeof import("../stand_ins/screens");
+
+/** A placeholder screen; they all share one chunk, so one fetch brings them all. */
+function standIn(
+  name: Exclude<keyof StandIns, "MainScreen" | "FileViewerScreen">,
+): LazyPage<object> {
+  return vintorScreen(() => import("../stand_ins/screens").then((m) => m[name]));
+}
+
 // Every screen but the main one comes in a chunk of its own (the stand-ins share one), loaded
 // when first shown or in idle time after the module's first screen; forms bring their file and
 // image handling with them.
@@ -47,42 +56,18 @@ export const vintorScreens = {
   ),
   fileViewer: vintorScreen(() => import("../widgets/file_viewer").then((m) => m.FileViewerScreen)),
   webView: vintorScreen(() => import("../widgets/web_view").then((m) => m.WebViewScreen)),
-  addAccommodation: vintorScreen(() =>
-    import("../stand_ins/screens").then((m) => m.AddAccommodationScreen),
-  ),
-  addTransportation: vintorScreen(() =>
-    import("../stand_ins/screens").then((m) => m.AddTransportationScreen),
-  ),
-  addTripExpense: vintorScreen(() =>
-    import("../stand_ins/screens").then((m) => m.AddTripExpenseScreen),
-  ),
-  createBusinessTrip: vintorScreen(() =>
-    import("../stand_ins/screens").then((m) => m.CreateBusinessTripScreen),
-  ),
-  detailBusinessTripApproval: vintorScreen(() =>
-    import("../stand_ins/screens").then((m) => m.DetailBusinessTripApprovalScreen),
-  ),
-  detailBusinessTripRequester: vintorScreen(() =>
-    import("../stand_ins/screens").then((m) => m.DetailBusinessTripRequesterScreen),
-  ),
-  detailExpense: vintorScreen(() =>
-    import("../stand_ins/screens").then((m) => m.DetailExpensesScreen),
-  ),
-  reportDetails: vintorScreen(() =>
-    import("../stand_ins/screens").then((m) => m.ReportDetailsScreen),
-  ),
-  submitReportBusinessTrip: vintorScreen(() =>
-    import("../stand_ins/screens").then((m) => m.SubmitReportBusinessTripScreen),
-  ),
-  submitReportVcn: vintorScreen(() =>
-    import("../stand_ins/screens").then((m) => m.SubmitReportVcnScreen),
-  ),
-  vcnDetailTransaction: vintorScreen(() =>
-    import("../stand_ins/screens").then((m) => m.VcnDetailTransactionScreen),
-  ),
-  vcnRequireReceipt: vintorScreen(() =>
-    import("../stand_ins/screens").then((m) => m.VcnRequireReceiptScreen),
-  ),
+  addAccommodation: standIn("AddAccommodationScreen"),
+  addTransportation: standIn("AddTransportationScreen"),
+  addTripExpense: standIn("AddTripExpenseScreen"),
+  createBusinessTrip: standIn("CreateBusinessTripScreen"),
+  detailBusinessTripApproval: standIn("DetailBusinessTripApprovalScreen"),
+  detailBusinessTripRequester: standIn("DetailBusinessTripRequesterScreen"),
+  detailExpense: standIn("DetailExpensesScreen"),
+  reportDetails: standIn("ReportDetailsScreen"),
+  submitReportBusinessTrip: standIn("SubmitReportBusinessTripScreen"),
+  submitReportVcn: standIn("SubmitReportVcnScreen"),
+  vcnDetailTransaction: standIn("VcnDetailTransactionScreen"),
+  vcnRequireReceipt: standIn("VcnRequireReceiptScreen"),
 } as const;
 
 const first: readonly PageCode[] = [
