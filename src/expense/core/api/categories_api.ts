@@ -1,17 +1,10 @@
 import { Categories, CategoryDetail } from "../categories";
-import { JsonFields, type JsonMap, JsonReadError } from "../json";
 import type { BaseNetworkClient } from "../network";
 import { NetworkHelper } from "./network_helper";
+import { dataOf } from "./read_answer";
 import { VintorResponse } from "./vintor_response";
 
 const categoriesPath = "/mobile/users/me/categories";
-
-/** The "data" object of an answer; anything else is a reading error. */
-export function dataOf(body: unknown, record: string): JsonMap {
-  const data = new JsonFields(body, record).object("data", (json) => json as JsonMap);
-  if (data === undefined) throw new JsonReadError(record, "data", "a JSON object");
-  return data;
-}
 
 /** The user's expense categories from the expense back end. */
 export class CategoriesApi {

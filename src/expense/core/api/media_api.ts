@@ -2,8 +2,8 @@ import { getBasename, getFileExtension } from "../files";
 import { JsonFields, JsonReadError } from "../json";
 import { Blob as StoredBlob } from "../models";
 import type { BaseNetworkClient } from "../network";
-import { dataOf } from "./categories_api";
 import { NetworkHelper } from "./network_helper";
+import { dataOf } from "./read_answer";
 import { VintorResponse } from "./vintor_response";
 
 const uploadPath = "/mobile/media/upload";

@@ -1,4 +1,5 @@
 import type { BaseNetworkClient, VintorResponse } from "../../core";
+import { readData, runVoid } from "../../core";
 import type {
   CreateCashAdvanceRequest,
   CreateSubmissionResponse,
@@ -7,7 +8,6 @@ import type {
 } from "../models";
 import { readCreatedSubmission } from "./created_submission";
 import { cashAdvancesPath, editDocumentPath, submitReceiptPath } from "./paths";
-import { readData, runVoid } from "./read_answer";
 
 export class CashAdvancesApi {
   constructor(readonly client: BaseNetworkClient) {}

@@ -1,7 +1,7 @@
 import type { BaseNetworkClient, VintorResponse } from "../../core";
+import { readData } from "../../core";
 import { Comment, Comments } from "../models";
 import { commentsPath } from "./paths";
-import { readData } from "./read_answer";
 
 /** The one page of a discussion that is ever asked for. */
 export const commentsPageSize = 100;

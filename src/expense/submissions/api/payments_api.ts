@@ -1,7 +1,7 @@
 import type { BaseNetworkClient, VintorResponse } from "../../core";
+import { readData } from "../../core";
 import { Payment } from "../models";
 import { paymentPath } from "./paths";
-import { readData } from "./read_answer";
 
 export class PaymentsApi {
   constructor(readonly client: BaseNetworkClient) {}

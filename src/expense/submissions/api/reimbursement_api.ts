@@ -1,8 +1,8 @@
 import type { BaseNetworkClient, VintorResponse } from "../../core";
+import { readData } from "../../core";
 import type { CreateReimbursementRequest, CreateSubmissionResponse } from "../models";
 import { readCreatedSubmission } from "./created_submission";
 import { reimbursementsPath } from "./paths";
-import { readData } from "./read_answer";
 
 export class ReimbursementApi {
   constructor(readonly client: BaseNetworkClient) {}

@@ -2,6 +2,8 @@ import {
   type BaseNetworkClient,
   type Category,
   CategoryDetail,
+  readData,
+  runVoid,
   type VintorResponse,
 } from "../../core";
 import type { UpdateReimbursementRequest } from "../models";
@@ -16,7 +18,6 @@ import {
   transactionsPath,
   userSubmissionsPath,
 } from "./paths";
-import { readData, runVoid } from "./read_answer";
 
 /** What one page of "My expenses" asks for; absent texts are sent as "". */
 export interface SubmissionsQuery {

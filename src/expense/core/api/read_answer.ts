@@ -1,7 +1,9 @@
-import { JsonFields, type JsonMap, JsonReadError, NetworkHelper, VintorResponse } from "../../core";
+import { JsonFields, type JsonMap, JsonReadError } from "../json";
+import { NetworkHelper } from "./network_helper";
+import { VintorResponse } from "./vintor_response";
 
-/** The "data" object of an answer; anything else fails the read. */
-function dataOf(body: unknown, record: string): JsonMap {
+/** The "data" object of an answer; anything else is a reading error. */
+export function dataOf(body: unknown, record: string): JsonMap {
   const data = new JsonFields(body, record).object("data", (json) => json as JsonMap);
   if (data === undefined) throw new JsonReadError(record, "data", "a JSON object");
   return data;
