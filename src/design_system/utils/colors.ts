@@ -27,6 +27,8 @@ export const TsColors = {
   yellow400: 0xffe0ab00,
   yellow500: 0xffde9400,
   yellow700: 0xffdb8000,
+  amber400: 0xfff59e0b,
+  teal: 0xff14b8a6,
   blue50: 0xffe0eeff,
   blue100: 0xffb4d3f2,
 } as const satisfies Record<string, TsColor>;

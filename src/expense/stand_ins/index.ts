@@ -1,7 +1,5 @@
 export { BusinessTripHelper, type TripStatus } from "./business_trip_helper";
 export { VcnHelpBottomSheet, VcnNoCardBottomSheet } from "./card_sheets";
-export { History } from "./history";
 export { sampleArguments } from "./sample_arguments";
 export * from "./screens";
 export { StandInPage, type StandInPageProps, standInButton } from "./stand_in_page";
-export { VcnHelper } from "./vcn_helper";

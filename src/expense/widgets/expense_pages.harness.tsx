@@ -8,7 +8,7 @@ import { useTextController } from "../../platform/text_controller";
 import { FileViewerArgument, MixTransactionType, WebViewArgument } from "../core";
 import { KuboApp } from "../kubo/kubo_app";
 import { VintorRoute } from "../kubo/route_names";
-import { History } from "../stand_ins";
+import { History } from "../submissions/models";
 import { TesselCalendar, VintorAccordion } from "./filter";
 import { SearchField } from "./search";
 import { VintorTimelineList } from "./timeline";

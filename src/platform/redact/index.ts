@@ -20,9 +20,13 @@ const secretKeys = new Set(
     "card_number",
     "cardNumber",
     "cvv",
+    "cardCVV",
     "cvc",
     "security_code",
     "securityCode",
+    // The one-time code that reveals a card, in a request body and in the module's settings.
+    "otpCode",
+    "card_detail_otp",
   ].map((key) => key.toLowerCase()),
 );
 

@@ -35,6 +35,20 @@ describe("maskSecrets", () => {
     expect(value.access_token).toBe("a");
   });
 
+  it("masks a card's number, security code and one-time code, as a body and as a setting", () => {
+    const detail = { data: { cardNumber: "4111", cardCVV: "123", cardName: "Travel" } };
+    expect(maskSecrets(detail)).toEqual({
+      data: { cardNumber: MASK, cardCVV: MASK, cardName: "Travel" },
+    });
+    expect(maskSecrets({ otpCode: "246810" })).toEqual({ otpCode: MASK });
+    expect(describeMasked({ module_config: { vintor: { card_detail_otp: "246810" } } })).toBe(
+      `{"module_config":{"vintor":{"card_detail_otp":"${MASK}"}}}`,
+    );
+    expect(maskUrisInText('body {"otpCode": "246810"}, otpCode=246810')).toBe(
+      `body {"otpCode": "${MASK}"}, otpCode=${MASK}`,
+    );
+  });
+
   it("masks a whole secret object and survives cycles", () => {
     const cyclic: Record<string, unknown> = { token: { access_token: "x" } };
     cyclic.self = cyclic;

@@ -1,11 +1,13 @@
 import { ValueObject } from "../../../platform/equality";
+// The card report's own file: it reaches only the core's JSON and models, never these
+// arguments again.
+import type { VcnReport } from "../../cards/data/vcn_report";
 import type { Categories } from "../categories";
 import type { MessageType, MixTransactionType, VcnReportType } from "./enums";
 import type {
   AddBusinessTripArrangement,
   BusinessTripPolicy,
   BusinessTripReport,
-  VcnReport,
 } from "./stand_ins";
 
 // Route arguments: made by the opening screen, read once by the opened one, never changed.

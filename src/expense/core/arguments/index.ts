@@ -32,5 +32,4 @@ export type {
   BusinessTripReport,
   BusinessTripReportItem,
   BusinessTripReportRule,
-  VcnReport,
 } from "./stand_ins";

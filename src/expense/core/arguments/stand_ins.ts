@@ -1,5 +1,5 @@
-// Records of the business-trip and card features that the route arguments only carry. Until
-// those features land they are opaque here: nothing in the core reads their fields.
+// Records of the business-trip feature that the route arguments only carry. Until that
+// feature lands they are opaque here: nothing in the core reads their fields.
 
 /** One transportation or accommodation arrangement of a trip request. */
 export type AddBusinessTripArrangement = object;
@@ -18,6 +18,3 @@ export interface BusinessTripReport {
   readonly item: BusinessTripReportItem;
   readonly rule: BusinessTripReportRule;
 }
-
-/** One card report: a card transaction that needs a receipt. */
-export type VcnReport = object;

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { History } from "../../stand_ins";
+import { History, SubmissionHistory } from "../../submissions/models";
 import { progressFillWidth, VintorProgressIndicator } from "./vintor_progress_indicator";
 import { VintorTimelineList } from "./vintor_timeline_list";
 
@@ -49,6 +49,32 @@ describe("VintorTimelineList", () => {
       "2px",
       "2px",
       "0px",
+    ]);
+  });
+
+  it("labels and colours the steps of a card report's history as the back end sends them", () => {
+    const history = SubmissionHistory.fromJson({
+      histories: [
+        { title: "Awaiting Report", status: "awaiting", notes: null, date: null },
+        { title: "Awaiting report", status: "completed", histories: [] },
+        { title: "Receipt submitted", status: "Completed" },
+        { title: "Approved", status: null },
+      ],
+    });
+    const { container } = render(<VintorTimelineList histories={history.histories} />);
+    act(() => screen.getByRole("button", { name: "Show more" }).click());
+    expect(parts(container, "timeline-title").map((title) => title.textContent)).toEqual([
+      "Awaiting Receipt",
+      "Awaiting report",
+      "Receipt submitted",
+      "Approved",
+    ]);
+    // Status words compare exactly: "Completed" and none are grey.
+    expect(parts(container, "timeline-dot").map((d) => d.style.background)).toEqual([
+      "rgb(224, 171, 0)",
+      "rgb(104, 190, 121)",
+      "rgb(237, 240, 242)",
+      "rgb(237, 240, 242)",
     ]);
   });
 

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement } from "react";
 import { TS_FONT_FAMILY, type TsColor } from "../../../design_system";
-import { VcnHelper } from "../../stand_ins";
+import { VcnHelper } from "../../cards/helpers/vcn_helper";
 import { VintorTimelineIndicator } from "./vintor_timeline_indicator";
 
 export interface VintorTimelineProps {

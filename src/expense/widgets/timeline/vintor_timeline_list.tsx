@@ -1,7 +1,8 @@
 import { Fragment, type ReactElement, useState } from "react";
 import { Curves, TS_FONT_FAMILY } from "../../../design_system";
+import { VcnHelper } from "../../cards/helpers/vcn_helper";
 import { DateHelper } from "../../core";
-import { type History, VcnHelper } from "../../stand_ins";
+import type { History } from "../../submissions/models";
 import { useAnimationController } from "./animation_controller";
 import { VintorTimeline } from "./vintor_timeline";
 

@@ -1,0 +1,1 @@
+export { VcnHelper, type VcnReportStatus } from "./vcn_helper";
