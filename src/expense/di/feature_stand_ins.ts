@@ -1,5 +1,5 @@
-// Stand-ins for the APIs and repositories of the expense features not built yet (business
-// trips, virtual cards): each holds only what it is built from. A feature's own classes
+// Stand-ins for the APIs and repositories of the expense features not built yet (the trip
+// policies, virtual cards): each holds only what it is built from. A feature's own classes
 // replace its lines here.
 import type { BaseNetworkClient, BaseSecureStorage } from "../core";
 
@@ -7,13 +7,8 @@ abstract class RestApi {
   constructor(readonly client: BaseNetworkClient) {}
 }
 
-export class BusinessTripApi extends RestApi {}
 export class BusinessTripPolicyApi extends RestApi {}
 export class VcnApi extends RestApi {}
-
-export class BusinessTripRepository {
-  constructor(readonly api: BusinessTripApi) {}
-}
 
 export class BusinessTripPolicyRepository {
   constructor(readonly api: BusinessTripPolicyApi) {}

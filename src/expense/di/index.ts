@@ -1,4 +1,5 @@
 export * from "./feature_stand_ins";
+export { LazyEntry } from "./lazy_entry";
 export * from "./registration_keys";
 export {
   NoRegistrationsError,

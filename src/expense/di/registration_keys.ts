@@ -1,4 +1,5 @@
 import { ServiceToken } from "../../platform/locator";
+import type { BusinessTripApi, BusinessTripRepository } from "../business_trips/data";
 import type {
   BaseAnalyticsClient,
   BaseAnalyticsService,
@@ -8,6 +9,7 @@ import type {
   BaseSecureStorage,
   BaseUrlLauncherService,
 } from "../core";
+import type { LazyEntry } from "./lazy_entry";
 
 // Interfaces have no class to look them up by; classes are their own keys.
 export const BaseSecureStorageKey = new ServiceToken<BaseSecureStorage>("BaseSecureStorage");
@@ -26,4 +28,11 @@ export const BaseUrlLauncherServiceKey = new ServiceToken<BaseUrlLauncherService
 );
 export const BaseRemoteConfigServiceKey = new ServiceToken<BaseRemoteConfigService>(
   "BaseRemoteConfigService",
+);
+
+// Features whose code loads on demand (`LazyEntry`): their classes stay out of the first chunk,
+// so tokens key them too.
+export const BusinessTripApiKey = new ServiceToken<LazyEntry<BusinessTripApi>>("BusinessTripApi");
+export const BusinessTripRepositoryKey = new ServiceToken<LazyEntry<BusinessTripRepository>>(
+  "BusinessTripRepository",
 );

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type ServiceKey, ServiceLocator } from "../../platform/locator";
 import { MemorySecureStorage } from "../../platform/secure_storage";
+import { BusinessTripApi, BusinessTripRepository } from "../business_trips/data";
 import {
   AnalyticsService,
   BaseNetworkClient,
@@ -22,6 +23,8 @@ import {
   BaseAnalyticsServiceKey,
   BaseRemoteConfigServiceKey,
   BaseSecureStorageKey,
+  BusinessTripApiKey,
+  BusinessTripRepositoryKey,
   createRegistrations,
   RegistrationOrderError,
   registerProviders,
@@ -170,6 +173,18 @@ describe("the expense registrations", () => {
     expect(repository.api.client).toBe(registrations.get(BaseNetworkClient));
     registrations.get(VcnRepository);
     expect(built).toHaveLength(4);
+  });
+
+  it("load the trip API and repository with the trip code on first use, over the shared client", async () => {
+    const registrations = createRegistrations();
+    const repository = await registrations.get(BusinessTripRepositoryKey).load();
+    expect(repository).toBeInstanceOf(BusinessTripRepository);
+    const api = await registrations.get(BusinessTripApiKey).load();
+    expect(api).toBeInstanceOf(BusinessTripApi);
+    expect(repository.api).toBe(api);
+    expect(api.client).toBe(registrations.get(BaseNetworkClient));
+    expect(await registrations.get(BusinessTripRepositoryKey).load()).toBe(repository);
+    expect(await createRegistrations().get(BusinessTripRepositoryKey).load()).not.toBe(repository);
   });
 
   it("are new objects for each app, but for the process-wide storage and analytics client", () => {

@@ -37,13 +37,12 @@ import {
   SubmissionsApi,
 } from "../submissions";
 import {
-  BusinessTripApi,
   BusinessTripPolicyApi,
   BusinessTripPolicyRepository,
-  BusinessTripRepository,
   VcnApi,
   VcnRepository,
 } from "./feature_stand_ins";
+import { LazyEntry } from "./lazy_entry";
 import {
   BaseAnalyticsClientKey,
   BaseAnalyticsServiceKey,
@@ -52,6 +51,8 @@ import {
   BaseRemoteConfigServiceKey,
   BaseSecureStorageKey,
   BaseUrlLauncherServiceKey,
+  BusinessTripApiKey,
+  BusinessTripRepositoryKey,
 } from "./registration_keys";
 
 /** Finds an entry registered before the one being built. */
@@ -67,6 +68,20 @@ function provide<T>(key: ServiceKey<T>, create: (lookup: Lookup) => T): Provider
   return { key, create };
 }
 
+/**
+ * An entry of a feature whose code loads on demand: `create` runs with the feature's module
+ * once the entry's first `load` has brought it. Entries it is built from are looked up at once.
+ */
+function onDemand<M, T>(
+  module: () => Promise<M>,
+  create: (module: M) => T | Promise<T>,
+): LazyEntry<T> {
+  return new LazyEntry(async () => create(await module()));
+}
+
+// A dynamic import: the trip records and calls stay out of the module's first chunk.
+const businessTrips = () => import("../business_trips/data");
+
 // Read when the entry is first built, so each app widget follows the latest start's flavour.
 const flavor = () => EnvHelper.instance.flavor;
 
@@ -76,7 +91,10 @@ function build(): readonly Provider<unknown>[] {
     provide(BaseNetworkClient, (get) => new BaseNetworkClient(flavor(), get(BaseSecureStorageKey))),
     provide(BaseAnalyticsClientKey, () => analyticsClientFor(flavor())),
     provide(ApprovalsApi, (get) => new ApprovalsApi(get(BaseNetworkClient))),
-    provide(BusinessTripApi, (get) => new BusinessTripApi(get(BaseNetworkClient))),
+    provide(BusinessTripApiKey, (get) => {
+      const client = get(BaseNetworkClient);
+      return onDemand(businessTrips, (trips) => new trips.BusinessTripApi(client));
+    }),
     provide(BusinessTripPolicyApi, (get) => new BusinessTripPolicyApi(get(BaseNetworkClient))),
     provide(CashAdvancesApi, (get) => new CashAdvancesApi(get(BaseNetworkClient))),
     provide(CategoriesApi, (get) => new CategoriesApi(get(BaseNetworkClient))),
@@ -100,7 +118,13 @@ function build(): readonly Provider<unknown>[] {
       ApprovalRepository,
       (get) => new ApprovalRepository(get(ApprovalsApi), get(UsersApi), get(BaseSecureStorageKey)),
     ),
-    provide(BusinessTripRepository, (get) => new BusinessTripRepository(get(BusinessTripApi))),
+    provide(BusinessTripRepositoryKey, (get) => {
+      const api = get(BusinessTripApiKey);
+      return onDemand(
+        businessTrips,
+        async (trips) => new trips.BusinessTripRepository(await api.load()),
+      );
+    }),
     provide(
       BusinessTripPolicyRepository,
       (get) => new BusinessTripPolicyRepository(get(BusinessTripPolicyApi)),
