@@ -1,5 +1,6 @@
 import { ServiceToken } from "../../platform/locator";
 import type { BusinessTripApi, BusinessTripRepository } from "../business_trips/data";
+import type { VcnApi, VcnRepository } from "../cards/data";
 import type {
   BaseAnalyticsClient,
   BaseAnalyticsService,
@@ -36,3 +37,5 @@ export const BusinessTripApiKey = new ServiceToken<LazyEntry<BusinessTripApi>>("
 export const BusinessTripRepositoryKey = new ServiceToken<LazyEntry<BusinessTripRepository>>(
   "BusinessTripRepository",
 );
+export const VcnApiKey = new ServiceToken<LazyEntry<VcnApi>>("VcnApi");
+export const VcnRepositoryKey = new ServiceToken<LazyEntry<VcnRepository>>("VcnRepository");

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type ServiceKey, ServiceLocator } from "../../platform/locator";
 import { MemorySecureStorage } from "../../platform/secure_storage";
 import { BusinessTripApi, BusinessTripRepository } from "../business_trips/data";
+import { VcnApi, VcnRepository } from "../cards/data";
 import {
   AnalyticsService,
   BaseNetworkClient,
@@ -29,8 +30,8 @@ import {
   RegistrationOrderError,
   registerProviders,
   repositoryProviders,
-  VcnApi,
-  VcnRepository,
+  VcnApiKey,
+  VcnRepositoryKey,
 } from ".";
 
 function nameOf(key: ServiceKey<unknown>): string {
@@ -107,16 +108,14 @@ describe("the expense registrations", () => {
     const registrations = createRegistrations();
     const shared = registrations.get(BaseNetworkClient);
     expect(shared).toMatchObject({ flavor: Flavor.staging, urlFactory: BaseUrlFactory.expense });
-    for (const api of [
+    const apis: ServiceKey<{ readonly client: BaseNetworkClient }>[] = [
       ApprovalsApi,
       CategoriesApi,
       CommentApi,
       MediaApi,
       ReimbursementApi,
-      VcnApi,
-    ]) {
-      expect(registrations.get(api).client, api.name).toBe(shared);
-    }
+    ];
+    for (const api of apis) expect(registrations.get(api).client, nameOf(api)).toBe(shared);
     const profile = registrations.get(ProfileApi).client;
     expect(profile).not.toBe(shared);
     expect(profile).toMatchObject({ flavor: Flavor.staging, urlFactory: BaseUrlFactory.account });
@@ -155,7 +154,7 @@ describe("the expense registrations", () => {
     expect(mock).toHaveBeenCalledWith("home_screen_event", { screen: "home" });
   });
 
-  it("build the card repository's storage, API and client on its first lookup, in order of need", () => {
+  it("build the card repository's storage, API and client on its first lookup, in order of need", async () => {
     const built: string[] = [];
     const observed = repositoryProviders().map((provider) => ({
       key: provider.key,
@@ -166,13 +165,18 @@ describe("the expense registrations", () => {
       },
     }));
     const registrations = registerProviders(new ServiceLocator(), observed);
-    const repository = registrations.get(VcnRepository);
+    const entry = registrations.get(VcnRepositoryKey);
     expect(built).toEqual(["BaseSecureStorage", "BaseNetworkClient", "VcnApi", "VcnRepository"]);
+    // The classes come with the card code, on the first load: the storage first, then the API.
+    const repository = await entry.load();
+    expect(repository).toBeInstanceOf(VcnRepository);
     expect(repository.storage).toBe(registrations.get(BaseSecureStorageKey));
-    expect(repository.api).toBe(registrations.get(VcnApi));
+    expect(repository.api).toBeInstanceOf(VcnApi);
+    expect(repository.api).toBe(await registrations.get(VcnApiKey).load());
     expect(repository.api.client).toBe(registrations.get(BaseNetworkClient));
-    registrations.get(VcnRepository);
+    expect(await registrations.get(VcnRepositoryKey).load()).toBe(repository);
     expect(built).toHaveLength(4);
+    expect(await createRegistrations().get(VcnRepositoryKey).load()).not.toBe(repository);
   });
 
   it("load the trip API and repository with the trip code on first use, over the shared client", async () => {
@@ -190,7 +194,7 @@ describe("the expense registrations", () => {
   it("are new objects for each app, but for the process-wide storage and analytics client", () => {
     const first = createRegistrations();
     const second = createRegistrations();
-    for (const key of [BaseNetworkClient, VcnApi, VcnRepository, BaseAnalyticsServiceKey]) {
+    for (const key of [BaseNetworkClient, VcnApiKey, VcnRepositoryKey, BaseAnalyticsServiceKey]) {
       expect(first.get<unknown>(key)).not.toBe(second.get<unknown>(key));
     }
     expect(first.get(BaseSecureStorageKey)).toBe(second.get(BaseSecureStorageKey));

@@ -36,12 +36,7 @@ import {
   SubmissionRepository,
   SubmissionsApi,
 } from "../submissions";
-import {
-  BusinessTripPolicyApi,
-  BusinessTripPolicyRepository,
-  VcnApi,
-  VcnRepository,
-} from "./feature_stand_ins";
+import { BusinessTripPolicyApi, BusinessTripPolicyRepository } from "./feature_stand_ins";
 import { LazyEntry } from "./lazy_entry";
 import {
   BaseAnalyticsClientKey,
@@ -53,6 +48,8 @@ import {
   BaseUrlLauncherServiceKey,
   BusinessTripApiKey,
   BusinessTripRepositoryKey,
+  VcnApiKey,
+  VcnRepositoryKey,
 } from "./registration_keys";
 
 /** Finds an entry registered before the one being built. */
@@ -81,6 +78,8 @@ function onDemand<M, T>(
 
 // A dynamic import: the trip records and calls stay out of the module's first chunk.
 const businessTrips = () => import("../business_trips/data");
+// Likewise the card records and calls.
+const cards = () => import("../cards/data");
 
 // Read when the entry is first built, so each app widget follows the latest start's flavour.
 const flavor = () => EnvHelper.instance.flavor;
@@ -113,7 +112,10 @@ function build(): readonly Provider<unknown>[] {
     provide(ReimbursementApi, (get) => new ReimbursementApi(get(BaseNetworkClient))),
     provide(SubmissionsApi, (get) => new SubmissionsApi(get(BaseNetworkClient))),
     provide(UsersApi, (get) => new UsersApi(get(BaseNetworkClient))),
-    provide(VcnApi, (get) => new VcnApi(get(BaseNetworkClient))),
+    provide(VcnApiKey, (get) => {
+      const client = get(BaseNetworkClient);
+      return onDemand(cards, (data) => new data.VcnApi(client));
+    }),
     provide(
       ApprovalRepository,
       (get) => new ApprovalRepository(get(ApprovalsApi), get(UsersApi), get(BaseSecureStorageKey)),
@@ -140,7 +142,11 @@ function build(): readonly Provider<unknown>[] {
     provide(ReimbursementRepository, (get) => new ReimbursementRepository(get(ReimbursementApi))),
     provide(SubmissionRepository, (get) => new SubmissionRepository(get(SubmissionsApi))),
     provide(UserRepository, (get) => new UserRepository(get(UsersApi))),
-    provide(VcnRepository, (get) => new VcnRepository(get(BaseSecureStorageKey), get(VcnApi))),
+    provide(VcnRepositoryKey, (get) => {
+      const storage = get(BaseSecureStorageKey);
+      const api = get(VcnApiKey);
+      return onDemand(cards, async (data) => new data.VcnRepository(storage, await api.load()));
+    }),
     provide(BaseAnalyticsServiceKey, (get) => new AnalyticsService(get(BaseAnalyticsClientKey))),
     provide(BaseFilePickerServiceKey, () => new FilePickerService()),
     provide(BaseImagePickerServiceKey, () => new ImagePickerService()),
