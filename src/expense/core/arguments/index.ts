@@ -1,7 +1,5 @@
 export {
   AssetGenImage,
-  BusinessTripArgument,
-  type BusinessTripArgumentFields,
   CategoryArgument,
   FileViewerArgument,
   KuboArgument,
@@ -26,11 +24,4 @@ export {
   VcnReportType,
   vcnReportTypes,
 } from "./enums";
-export type {
-  AddBusinessTripArrangement,
-  BusinessTripPolicy,
-  BusinessTripReport,
-  BusinessTripReportItem,
-  BusinessTripReportRule,
-  VcnReport,
-} from "./stand_ins";
+export type { VcnReport } from "./stand_ins";
