@@ -1,4 +1,3 @@
-export { BusinessTripHelper, type TripStatus } from "./business_trip_helper";
 export { VcnHelpBottomSheet, VcnNoCardBottomSheet } from "./card_sheets";
 export { sampleArguments } from "./sample_arguments";
 export * from "./screens";

@@ -1,5 +1,5 @@
+import { BusinessTripArgument } from "../business_trips/arguments";
 import {
-  BusinessTripArgument,
   Categories,
   CategoryArgument,
   FileViewerArgument,

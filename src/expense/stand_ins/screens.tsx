@@ -3,8 +3,8 @@
 // as the real screens will use it. A feature's screens replace their stand-ins here.
 import { type ReactElement, type ReactNode, useEffect, useState } from "react";
 import { useNavigator, useRouteSettings } from "../../platform/navigation";
+import { BusinessTripArgument } from "../business_trips/arguments";
 import {
-  BusinessTripArgument,
   FileViewerArgument,
   Message,
   MessageType,

@@ -3,7 +3,6 @@ import { getArgument } from "../../../host";
 import { Categories, Category } from "../categories";
 import {
   AssetGenImage,
-  BusinessTripArgument,
   CategoryArgument,
   ExpenseType,
   expenseTypeOf,
@@ -53,7 +52,6 @@ describe("KuboArgument", () => {
 describe("route arguments", () => {
   it("leave optional fields empty, with the stated fallbacks, and compare by value", () => {
     expect(new VcnArgument()).toMatchObject({ id: -1, uuid: "", report: undefined });
-    expect(new BusinessTripArgument().isApprover).toBeUndefined();
     expect(new CategoryArgument().categories).toBeUndefined();
     expect(new FileViewerArgument({ url: "-" }).fileName).toBeUndefined();
 
@@ -61,12 +59,6 @@ describe("route arguments", () => {
     expect(
       new CategoryArgument({ categories }).equals(
         new CategoryArgument({ categories: new Categories([new Category({ id: 1 })]) }),
-      ),
-    ).toBe(true);
-    const report = { item: { amount: 1 }, rule: { name: "Meals" } };
-    expect(
-      new BusinessTripArgument({ id: 4, report, tripType: "domestic" }).equals(
-        new BusinessTripArgument({ id: 4, report: { ...report }, tripType: "domestic" }),
       ),
     ).toBe(true);
     expect(

@@ -4,11 +4,6 @@ import { ValueObject } from "../../../platform/equality";
 import type { VcnReport } from "../../cards/data/vcn_report";
 import type { Categories } from "../categories";
 import type { MessageType, MixTransactionType, VcnReportType } from "./enums";
-import type {
-  AddBusinessTripArrangement,
-  BusinessTripPolicy,
-  BusinessTripReport,
-} from "./stand_ins";
 
 // Route arguments: made by the opening screen, read once by the opened one, never changed.
 
@@ -63,45 +58,6 @@ export class SubmissionArgument extends ValueObject {
     this.title = fields.title;
     this.description = fields.description;
     this.type = fields.type;
-  }
-}
-
-export interface BusinessTripArgumentFields {
-  readonly id?: number | undefined;
-  readonly transportation?: AddBusinessTripArrangement | undefined;
-  readonly accommodation?: AddBusinessTripArrangement | undefined;
-  readonly policy?: BusinessTripPolicy | undefined;
-  readonly report?: BusinessTripReport | undefined;
-  /** Absent reads as false. */
-  readonly isApprover?: boolean | undefined;
-  readonly canUpdateAmount?: boolean | undefined;
-  /** "domestic" or "international"; "" when the trip has none. */
-  readonly tripType?: string | undefined;
-  readonly bookingOption?: string | undefined;
-}
-
-export class BusinessTripArgument extends ValueObject implements BusinessTripArgumentFields {
-  readonly id: number | undefined;
-  readonly transportation: AddBusinessTripArrangement | undefined;
-  readonly accommodation: AddBusinessTripArrangement | undefined;
-  readonly policy: BusinessTripPolicy | undefined;
-  readonly report: BusinessTripReport | undefined;
-  readonly isApprover: boolean | undefined;
-  readonly canUpdateAmount: boolean | undefined;
-  readonly tripType: string | undefined;
-  readonly bookingOption: string | undefined;
-
-  constructor(fields: BusinessTripArgumentFields = {}) {
-    super();
-    this.id = fields.id;
-    this.transportation = fields.transportation;
-    this.accommodation = fields.accommodation;
-    this.policy = fields.policy;
-    this.report = fields.report;
-    this.isApprover = fields.isApprover;
-    this.canUpdateAmount = fields.canUpdateAmount;
-    this.tripType = fields.tripType;
-    this.bookingOption = fields.bookingOption;
   }
 }
 

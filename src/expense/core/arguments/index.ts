@@ -1,7 +1,5 @@
 export {
   AssetGenImage,
-  BusinessTripArgument,
-  type BusinessTripArgumentFields,
   CategoryArgument,
   FileViewerArgument,
   KuboArgument,
@@ -26,10 +24,3 @@ export {
   VcnReportType,
   vcnReportTypes,
 } from "./enums";
-export type {
-  AddBusinessTripArrangement,
-  BusinessTripPolicy,
-  BusinessTripReport,
-  BusinessTripReportItem,
-  BusinessTripReportRule,
-} from "./stand_ins";

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { BusinessTripArgument, SubmissionArgument } from "../../core";
+import { BusinessTripArgument } from "../../business_trips/arguments";
+import { SubmissionArgument } from "../../core";
 import { homeApprovalDestination, recentDestination } from "./home_routes";
 
 describe("the screen an approval card opens", () => {

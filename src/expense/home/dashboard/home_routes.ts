@@ -1,4 +1,5 @@
-import { BusinessTripArgument, SubmissionArgument, WebViewArgument } from "../../core";
+import { BusinessTripArgument } from "../../business_trips/arguments";
+import { SubmissionArgument, WebViewArgument } from "../../core";
 import { VintorRoute } from "../../kubo/route_names";
 
 /** A screen the dashboard opens: its route, its argument and the analytics event logged first. */

@@ -10,8 +10,8 @@ import { networkLog } from "../../../network";
 import type { NavigatorState } from "../../../platform/navigation";
 import { setSafeAreaOverride } from "../../../platform/safe_area";
 import { MemorySecureStorage, type SecureStorage as Store } from "../../../platform/secure_storage";
+import { BusinessTripArgument } from "../../business_trips/arguments";
 import {
-  BusinessTripArgument,
   CompanyFeature,
   GlobalConfig,
   GlobalConfigHelper,

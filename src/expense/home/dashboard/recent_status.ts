@@ -1,5 +1,5 @@
 import { type TsColor, TsColors } from "../../../design_system";
-import { BusinessTripHelper } from "../../stand_ins";
+import { TripStatusTable } from "../../business_trips/helpers";
 import { SubmissionHelper, type Transaction } from "../../submissions";
 
 /** What a recent row's pill shows. */
@@ -14,7 +14,7 @@ export function recentStatusStyle(transaction: Transaction): RecentStatusStyle {
   const status = transaction.status ?? "-";
   if (transaction.transactionType === "businessTrip") {
     // The pill leaves out the caption a trip status may carry.
-    const { statusLabel, labelColor, backgroundColor } = BusinessTripHelper.getStatus(status);
+    const { statusLabel, labelColor, backgroundColor } = TripStatusTable.getStatus(status);
     return { statusLabel, labelColor: labelColor ?? TsColors.grey600, backgroundColor };
   }
   return SubmissionHelper.getStatusType(status);

@@ -4,8 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { approvalsUsers } from "../../../../../dev/fixtures/expense_home/approvals";
 import { stopTestHost } from "../../../../host/testing";
 import { BlocProvider, MultiBlocProvider } from "../../../../platform/state";
+import { BusinessTripArgument } from "../../../business_trips/arguments";
+import { TripStatusTable } from "../../../business_trips/helpers";
 import {
-  BusinessTripArgument,
   CompanyFeature,
   GenericErrorResponse,
   GlobalConfig,
@@ -17,7 +18,6 @@ import {
   VintorResponse,
 } from "../../../core";
 import { VintorRoute } from "../../../kubo/route_names";
-import { BusinessTripHelper } from "../../../stand_ins";
 import { renderApp } from "../../test_support";
 import {
   Approval,
@@ -115,7 +115,7 @@ describe("the trip status table", () => {
     ["waitingForFinance", "Waiting for finance", 0xff626b79, 0xffedf0f2, undefined],
     ["constructor", "Constructor", 0xff626b79, 0xffedf0f2, undefined],
   ])("%j", (key, statusLabel, labelColor, backgroundColor, additionalCaption) => {
-    expect(BusinessTripHelper.getStatus(key)).toEqual({
+    expect(TripStatusTable.getStatus(key)).toEqual({
       statusLabel,
       labelColor,
       backgroundColor,

@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
 import { TsAvatar, TsAvatarSize, TsColors } from "../../../../design_system";
+import { TripStatusTable } from "../../../business_trips/helpers";
 import { StringHelper } from "../../../core";
 import { useVintorLocalizations } from "../../../l10n";
-import { BusinessTripHelper } from "../../../stand_ins";
 import { AutoResizeText, VintorStatusType } from "../../../widgets";
 import type { Approval } from "../data";
 import { isShownPicture } from "./employee_avatar";
@@ -18,7 +18,7 @@ const AVATAR = TsAvatarSize.custom(32);
 export function DetailApproval({ approval, isBusinessTrip }: DetailApprovalProps): ReactElement {
   const texts = useVintorLocalizations();
   const name = approval.employeeName ?? "-";
-  const status = BusinessTripHelper.getStatus(approval.approvalStatus ?? "-");
+  const status = TripStatusTable.getStatus(approval.approvalStatus ?? "-");
   const initials = () => TsAvatar.text(AVATAR, name);
   const avatar = approval.employeeAvatar;
   return (

@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
 import { TsColors, TsIcon, TsIcons, toCssColor } from "../../../../design_system";
+import { TripStatusTable } from "../../../business_trips/helpers";
 import { DateHelper, StringHelper } from "../../../core";
 import { useVintorLocalizations } from "../../../l10n";
-import { BusinessTripHelper } from "../../../stand_ins";
 import { AutoResizeText, VintorStatusType } from "../../../widgets";
 import type { Approval } from "../data";
 import { EmployeeAvatar } from "./employee_avatar";
@@ -18,7 +18,7 @@ const grey600 = { fontSize: 12, lineHeight: 16, fontWeight: 400, color: TsColors
 export function ItemApproval({ approval, isBusinessTrip }: ItemApprovalProps): ReactElement {
   const texts = useVintorLocalizations();
   const name = approval.employeeName ?? "-";
-  const status = BusinessTripHelper.getStatus(approval.approvalStatus ?? "-");
+  const status = TripStatusTable.getStatus(approval.approvalStatus ?? "-");
   return (
     <div
       data-testid="item-approval"

@@ -1,7 +1,8 @@
 import { type ReactElement, useEffect, useRef } from "react";
 import { useNavigator } from "../../../../platform/navigation";
 import { useOverlay } from "../../../../platform/overlay";
-import { BusinessTripArgument, Message, SubmissionArgument } from "../../../core";
+import { BusinessTripArgument } from "../../../business_trips/arguments";
+import { Message, SubmissionArgument } from "../../../core";
 import { UiMixin } from "../../../core/mixins";
 import { BaseAnalyticsServiceKey, useRegistered } from "../../../di";
 import { VintorRoute } from "../../../kubo/route_names";

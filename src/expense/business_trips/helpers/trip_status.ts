@@ -1,8 +1,8 @@
-import { type TsColor, TsColors } from "../../design_system";
-import { StringHelper } from "../core";
+import { type TsColor, TsColors } from "../../../design_system";
+import { StringHelper } from "../../core";
 
-// The trip feature's status table, which also colours the approvals' status pills; the trip
-// feature replaces this file with its own helper.
+// The trip status table, which also colours the approvals' and the home's status pills. It is
+// its own module so that those screens import no trip records with it.
 
 export interface TripStatus {
   readonly statusLabel: string;
@@ -42,7 +42,7 @@ const table: Readonly<Record<string, TripStatus>> = {
   rejected: ended("Rejected"),
 };
 
-export const BusinessTripHelper = {
+export const TripStatusTable = {
   /** A status key's label, colours and caption; an unknown key is its own words on grey. */
   getStatus(statusKey: string): TripStatus {
     if (Object.hasOwn(table, statusKey)) return table[statusKey] as TripStatus;

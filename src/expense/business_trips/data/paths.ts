@@ -1,0 +1,27 @@
+// The trip resources' paths. An id is one path segment: a number is written in decimal and must
+// be whole, a text is percent-encoded and must not be empty, "." or "..". A bad id fails before
+// anything is sent, inside the call, so the call answers with an error result.
+
+function idSegment(id: number | string): string {
+  if (typeof id === "number") {
+    if (!Number.isSafeInteger(id)) throw new RangeError("A trip id must be a whole number");
+    return String(id);
+  }
+  if (id === "" || id === "." || id === "..") throw new RangeError("A trip id is missing");
+  return encodeURIComponent(id);
+}
+
+/** The list (GET) and the trip request (POST). */
+export const businessTripPath = "/mobile/business-trip";
+export const applicablePoliciesPath = `${businessTripPath}/policies/applicable`;
+const reportsPath = `${businessTripPath}/reports`;
+
+/** One trip (GET). */
+export const detailPath = (tripId: number) => `${businessTripPath}/${idSegment(tripId)}`;
+/** A trip's report items (GET) and a new trip expense (POST). */
+export const reportItemsPath = (tripId: number) => `${reportsPath}/${idSegment(tripId)}/items`;
+/** One trip expense: its change (PUT) and its deletion (DELETE). */
+export const reportItemPath = (itemId: number | string) =>
+  `${reportsPath}/items/${idSegment(itemId)}`;
+/** The report's approval (PATCH). */
+export const approveReportPath = (tripId: number) => `${reportsPath}/${idSegment(tripId)}/approve`;

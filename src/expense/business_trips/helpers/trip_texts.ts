@@ -1,0 +1,20 @@
+// The trip wordings that are looked up in the module's texts. They read the same in English and
+// Indonesian, so one catalogue serves both until the module's own takes these entries over.
+export const tripTexts = Object.freeze({
+  transportation: "Transportation",
+  accommodation: "Accommodation",
+  perDiem: "Per diem",
+  bookedByCompany: "Booked by company",
+  reimbursable: "Reimbursable",
+  arrangement: "Arrangement",
+  /** Followed by the policy's category name. */
+  edit: "Edit ",
+  /** Followed by the policy's category name. */
+  add: "Add ",
+});
+
+export type TripTexts = typeof tripTexts;
+
+export function useTripTexts(): TripTexts {
+  return tripTexts;
+}
