@@ -1,4 +1,5 @@
 import { baseUrl } from "./browser";
+import { expenseFixtureControls } from "./expense_fixture_controls";
 
 // The submissions fixture's controls, for browser tests that open details through the dev host.
 
@@ -15,42 +16,19 @@ export function detailUri(route: string, token: string, id: number, action?: str
   return `kubo://com.corvane.vintor${route}?${query.toString()}`;
 }
 
-async function control(route: string, body: unknown): Promise<unknown> {
-  const response = await fetch(new URL(`/fixture/expense-submissions/${route}`, baseUrl()), {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`The fixture refused ${route}: ${await response.text()}`);
-  return response.json();
-}
+const controls = expenseFixtureControls<"wrongData" | "noSubmission" | "textId" | "hold" | "fail">(
+  "expense-submissions",
+);
 
 /** A user with a store of its own, for a test that writes. */
 export async function freshSubmissionsUser(
   profile: "requester" | "approver" | "empty" = "requester",
 ): Promise<string> {
-  return ((await control("users", { profile })) as { token: string }).token;
+  return ((await controls.post("users", { profile })) as { token: string }).token;
 }
 
 /** Bends the token's next answer of `path` (from "/mobile/"). */
-export async function bendNext(
-  token: string,
-  path: string,
-  answer: "wrongData" | "noSubmission" | "textId" | "hold" | "fail",
-  extra: { method?: string; status?: number } = {},
-): Promise<void> {
-  await control("next", { token, path, answer, ...extra });
-}
-
-export async function releaseHeld(token: string, path?: string): Promise<number> {
-  return ((await control("release", { token, path })) as { released: number }).released;
-}
-
-export async function heldAnswers(token: string): Promise<number> {
-  const url = new URL("/fixture/expense-submissions/held", baseUrl());
-  url.searchParams.set("token", token);
-  return ((await (await fetch(url)).json()) as { held: number }).held;
-}
+export const { bendNext, releaseHeld, heldAnswers } = controls;
 
 /** The messages the fixture holds for a submission, newest first. */
 export async function storedComments(token: string, id: number): Promise<string[]> {

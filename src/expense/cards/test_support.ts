@@ -111,3 +111,17 @@ export function bendNext(
 ): Promise<unknown> {
   return control("next", { token, path, answer, ...extra });
 }
+
+export async function releaseHeld(token: string, path?: string): Promise<number> {
+  return ((await control("release", { token, path })) as { released: number }).released;
+}
+
+export async function heldAnswers(token: string): Promise<number> {
+  const response = await fetch(`${origin}/fixture/expense-cards/held?token=${token}`);
+  return ((await response.json()) as { held: number }).held;
+}
+
+/** The user's store starts again from its seed, and the token's switches are forgotten. */
+export async function resetCardUser(token: string): Promise<void> {
+  await control("reset", { token });
+}

@@ -10,7 +10,10 @@ import {
   fixtureCardCvv,
   fixtureCardNumber,
   freshCardUser,
+  heldAnswers,
   recordSent,
+  releaseHeld,
+  resetCardUser,
   signedIn,
   stopRecording,
 } from "../test_support";
@@ -223,6 +226,104 @@ describe("the card resources", () => {
     const result = await api.getCardDetail("a/b?c");
     expect((await recorder.sent())[0]?.path).toBe("/mobile/virtual-card/cards/a%2Fb%3Fc/detail");
     expect(result.error?.statusCode).toBe(404);
+  });
+});
+
+describe("the card fixture's controls", () => {
+  it("hold an answer until released, and reset a user's store and switches", async () => {
+    const token = await freshCardUser("dev");
+    const api = await apiFor(token);
+    await bendNext(token, "/mobile/virtual-card/reports/42", "hold");
+    const pending = api.getDetailTransaction("42");
+    await vi.waitFor(async () => expect(await heldAnswers(token)).toBe(1));
+    expect(await releaseHeld(token, "/mobile/virtual-card/reports/42")).toBe(1);
+    expect((await pending).data?.id).toBe(42);
+    await api.updateReport(42, receipt);
+    await bendNext(token, "/mobile/virtual-card/reports/42", "fail", { status: 503 });
+    await resetCardUser(token);
+    expect((await api.getDetailTransaction("42")).data?.status).toBe("awaitingReport");
+  });
+
+  it.each([
+    ["the dev host's user", "dev-access-token", 4, 2],
+    ["the user of twelve cards", "cards-many-token", 12, 3],
+    ["the user of inactive cards only", "cards-inactive-token", 0, 2],
+    ["the user of one card", "cards-single-token", 1, 0],
+    ["the user without cards", "cards-none-token", 0, 0],
+    ["the user without categories", "categories-none-token", 1, 0],
+  ])("give %s its cards", async (_, token, active, inactive) => {
+    const api = await apiFor(token);
+    expect((await api.getCardsList(VcnStatus.active)).data?.virtualCards).toHaveLength(active);
+    expect((await api.getCardsList(VcnStatus.deactivated)).data?.virtualCards).toHaveLength(
+      inactive,
+    );
+  });
+
+  it("page a month of transactions by ten, then an empty page, and answer empty months", async () => {
+    const api = await apiFor("dev-access-token");
+    const month = (back: number) => {
+      const now = new Date();
+      const first = new Date(Date.UTC(now.getFullYear(), now.getMonth() - back, 1));
+      const last = new Date(Date.UTC(now.getFullYear(), now.getMonth() - back + 1, 0));
+      return {
+        startDate: first.toISOString().slice(0, 10),
+        endDate: last.toISOString().slice(0, 10),
+      };
+    };
+    const page = async (back: number, number: number) =>
+      (
+        await api.getListTransaction(
+          new VcnTransactionsRequest({ virtualCardUUID: travel, page: number, ...month(back) }),
+        )
+      ).data;
+    const sizes = [];
+    for (let number = 1; number <= 4; number += 1)
+      sizes.push((await page(0, number))?.transactions.length);
+    expect(sizes).toEqual([10, 10, 3, 0]);
+    const first = await page(0, 1);
+    expect(first?.transactions.some((item) => item.status === "failed")).toBe(true);
+    expect(first?.transactions.some((item) => item.transactionCurrencyCode === "USD")).toBe(true);
+    expect((await page(1, 1))?.transactions).toHaveLength(10);
+    expect((await page(1, 2))?.transactions).toHaveLength(0);
+    expect((await page(2, 1))?.totalIDRBillingAmount).toBe("0.00");
+    expect((await page(3, 1))?.totalIDRBillingAmount).toBeUndefined();
+    expect((await page(3, 1))?.transactions).toEqual([]);
+  });
+
+  it("search a card's reports owed and count them by the card's id", async () => {
+    const api = await apiFor("dev-access-token");
+    const pages = [];
+    for (let number = 1; number <= 3; number += 1) {
+      pages.push((await api.getReports(number, "", travel)).data?.reports.length);
+    }
+    expect(pages).toEqual([10, 10, 0]);
+    const found = (await api.getReports(1, "grab", travel)).data?.reports ?? [];
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every((item) => item.merchant === "Grab")).toBe(true);
+    expect((await api.getReportCount("101")).data?.count).toBe(20);
+    expect((await api.getReportCount("102")).data?.count).toBe(2);
+    expect((await api.getReportCount("999")).data?.count).toBe(0);
+  });
+
+  it("answer reports in every status, with and without receipts, and one failing history", async () => {
+    const api = await apiFor("dev-access-token");
+    const statuses = [];
+    for (const id of ["43", "44", "45", "46", "47", "48"]) {
+      statuses.push((await api.getDetailTransaction(id)).data?.status);
+    }
+    expect(statuses).toEqual([
+      "awaitingReceipt",
+      "awaitingReview",
+      "awaitingRevision",
+      "approved",
+      "partiallyApproved",
+      undefined,
+    ]);
+    expect((await api.getDetailTransaction("43")).data?.receipts).toEqual([]);
+    expect((await api.getDetailTransaction("48")).data?.receipts).toBeUndefined();
+    expect((await api.getDetailTransaction("45")).data?.virtualCard?.assignedEmployeeCode).toBe("");
+    expect((await api.getDetailTransaction("99999")).error?.statusCode).toBe(404);
+    expect((await api.getDetailTransactionHistory("49")).error?.statusCode).toBe(503);
   });
 });
 
