@@ -15,8 +15,13 @@ export function detailUri(route: string, token: string, id: number, action?: str
   return `kubo://com.corvane.vintor${route}?${query.toString()}`;
 }
 
-async function control(route: string, body: unknown): Promise<unknown> {
-  const response = await fetch(new URL(`/fixture/expense-submissions/${route}`, baseUrl()), {
+/** Posts to a control of an expense fixture: "/fixture/<fixture>/<route>". */
+export async function fixtureControl(
+  fixture: string,
+  route: string,
+  body: unknown,
+): Promise<unknown> {
+  const response = await fetch(new URL(`/fixture/${fixture}/${route}`, baseUrl()), {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify(body),
@@ -24,6 +29,16 @@ async function control(route: string, body: unknown): Promise<unknown> {
   if (!response.ok) throw new Error(`The fixture refused ${route}: ${await response.text()}`);
   return response.json();
 }
+
+/** How many answers of the token an expense fixture holds back. */
+export async function fixtureHeld(fixture: string, token: string): Promise<number> {
+  const url = new URL(`/fixture/${fixture}/held`, baseUrl());
+  url.searchParams.set("token", token);
+  return ((await (await fetch(url)).json()) as { held: number }).held;
+}
+
+const control = (route: string, body: unknown) =>
+  fixtureControl("expense-submissions", route, body);
 
 /** A user with a store of its own, for a test that writes. */
 export async function freshSubmissionsUser(
@@ -46,10 +61,8 @@ export async function releaseHeld(token: string, path?: string): Promise<number>
   return ((await control("release", { token, path })) as { released: number }).released;
 }
 
-export async function heldAnswers(token: string): Promise<number> {
-  const url = new URL("/fixture/expense-submissions/held", baseUrl());
-  url.searchParams.set("token", token);
-  return ((await (await fetch(url)).json()) as { held: number }).held;
+export function heldAnswers(token: string): Promise<number> {
+  return fixtureHeld("expense-submissions", token);
 }
 
 /** The messages the fixture holds for a submission, newest first. */
