@@ -1,5 +1,4 @@
 import { baseUrl } from "./browser";
-import { expenseFixtureControls } from "./expense_fixture_controls";
 
 // The submissions fixture's controls, for browser tests that open details through the dev host.
 
@@ -16,19 +15,55 @@ export function detailUri(route: string, token: string, id: number, action?: str
   return `kubo://com.corvane.vintor${route}?${query.toString()}`;
 }
 
-const controls = expenseFixtureControls<"wrongData" | "noSubmission" | "textId" | "hold" | "fail">(
-  "expense-submissions",
-);
+/** Posts to a control of an expense fixture: "/fixture/<fixture>/<route>". */
+export async function fixtureControl(
+  fixture: string,
+  route: string,
+  body: unknown,
+): Promise<unknown> {
+  const response = await fetch(new URL(`/fixture/${fixture}/${route}`, baseUrl()), {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`The fixture refused ${route}: ${await response.text()}`);
+  return response.json();
+}
+
+/** How many answers of the token an expense fixture holds back. */
+export async function fixtureHeld(fixture: string, token: string): Promise<number> {
+  const url = new URL(`/fixture/${fixture}/held`, baseUrl());
+  url.searchParams.set("token", token);
+  return ((await (await fetch(url)).json()) as { held: number }).held;
+}
+
+const control = (route: string, body: unknown) =>
+  fixtureControl("expense-submissions", route, body);
 
 /** A user with a store of its own, for a test that writes. */
 export async function freshSubmissionsUser(
   profile: "requester" | "approver" | "empty" = "requester",
 ): Promise<string> {
-  return ((await controls.post("users", { profile })) as { token: string }).token;
+  return ((await control("users", { profile })) as { token: string }).token;
 }
 
 /** Bends the token's next answer of `path` (from "/mobile/"). */
-export const { bendNext, releaseHeld, heldAnswers } = controls;
+export async function bendNext(
+  token: string,
+  path: string,
+  answer: "wrongData" | "noSubmission" | "textId" | "hold" | "fail",
+  extra: { method?: string; status?: number } = {},
+): Promise<void> {
+  await control("next", { token, path, answer, ...extra });
+}
+
+export async function releaseHeld(token: string, path?: string): Promise<number> {
+  return ((await control("release", { token, path })) as { released: number }).released;
+}
+
+export function heldAnswers(token: string): Promise<number> {
+  return fixtureHeld("expense-submissions", token);
+}
 
 /** The messages the fixture holds for a submission, newest first. */
 export async function storedComments(token: string, id: number): Promise<string[]> {

@@ -2,6 +2,12 @@ import { type ReactElement, useCallback, useEffect, useRef, useState } from "rea
 import { ServiceLocator } from "../platform/locator";
 import { NavigatorKey, useNavigator } from "../platform/navigation";
 import { MemorySecureStorage } from "../platform/secure_storage";
+import { BusinessTripArgument } from "./business_trips/arguments";
+import {
+  AddBusinessTripArrangement,
+  BusinessTripPolicy,
+  BusinessTripReport,
+} from "./business_trips/data";
 import {
   type BaseAnalyticsService,
   Categories,
@@ -9,6 +15,7 @@ import {
   CategoryRepository,
   EnvHelper,
   Flavor,
+  JsonFields,
   type MixTransactionType,
   mixTransactionTypes,
   SecureStorage,
@@ -97,6 +104,51 @@ function submissionArgument(json: Record<string, unknown>): () => SubmissionArgu
   return () => new SubmissionArgument(fields);
 }
 
+const optionalFlag = (value: unknown, key: string): boolean | undefined => {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "boolean") throw new TypeError(`"${key}" must be true or false`);
+  return value;
+};
+
+/** An arrangement as a request writes it, with the rule it was made for under "policy". */
+function arrangementOf(json: unknown, key: string): AddBusinessTripArrangement | undefined {
+  if (json === undefined || json === null) return undefined;
+  const read = new JsonFields(json, key);
+  const rule = read.integer("businessTripPolicyCategoryRuleID");
+  if (rule === undefined) {
+    throw new TypeError(`"${key}" needs a whole number "businessTripPolicyCategoryRuleID"`);
+  }
+  return new AddBusinessTripArrangement({
+    businessTripPolicyCategoryRuleID: rule,
+    policy: read.object("policy", BusinessTripPolicy.fromJson),
+    origin: read.text("origin"),
+    destination: read.text("destination"),
+    startDate: read.text("startDate"),
+    endDate: read.text("endDate"),
+    notes: read.text("notes"),
+  });
+}
+
+function businessTripArgument(json: Record<string, unknown>): () => BusinessTripArgument {
+  const id = json.id;
+  if (id !== undefined && id !== null && (typeof id !== "number" || !Number.isInteger(id))) {
+    throw new TypeError('"id" of a BusinessTripArgument must be a whole number');
+  }
+  const read = new JsonFields(json, "BusinessTripArgument");
+  const fields = {
+    id: id ?? undefined,
+    transportation: arrangementOf(json.transportation, "transportation"),
+    accommodation: arrangementOf(json.accommodation, "accommodation"),
+    policy: read.object("policy", BusinessTripPolicy.fromJson),
+    report: read.object("report", BusinessTripReport.fromJson),
+    isApprover: optionalFlag(json.isApprover, "isApprover"),
+    canUpdateAmount: optionalFlag(json.canUpdateAmount, "canUpdateAmount"),
+    tripType: optionalText(json.tripType, "tripType"),
+    bookingOption: optionalText(json.bookingOption, "bookingOption"),
+  };
+  return () => new BusinessTripArgument(fields);
+}
+
 function categoryArgument(json: Record<string, unknown>): ArgumentRequest {
   const { categories } = json;
   if (categories === "loaded") return { kind: "loaded categories" };
@@ -114,6 +166,7 @@ function categoryArgument(json: Record<string, unknown>): ArgumentRequest {
 const argumentReaders: Readonly<
   Record<string, (json: Record<string, unknown>) => ArgumentRequest>
 > = {
+  BusinessTripArgument: (json) => ({ kind: "value", make: businessTripArgument(json) }),
   CategoryArgument: categoryArgument,
   SubmissionArgument: (json) => ({ kind: "value", make: submissionArgument(json) }),
 };

@@ -1,6 +1,6 @@
 // The trip wordings that are looked up in the module's texts. They read the same in English and
 // Indonesian, so one catalogue serves both until the module's own takes these entries over.
-export const tripTexts = Object.freeze({
+const english = {
   transportation: "Transportation",
   accommodation: "Accommodation",
   perDiem: "Per diem",
@@ -11,9 +11,11 @@ export const tripTexts = Object.freeze({
   edit: "Edit ",
   /** Followed by the policy's category name. */
   add: "Add ",
-});
+};
 
-export type TripTexts = typeof tripTexts;
+export type TripTexts = { readonly [K in keyof typeof english]: string };
+
+export const tripTexts: TripTexts = Object.freeze(english);
 
 export function useTripTexts(): TripTexts {
   return tripTexts;

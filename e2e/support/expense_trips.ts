@@ -1,0 +1,35 @@
+import { fixtureControl, fixtureHeld } from "./expense_submissions";
+
+// The trip fixture's controls, for browser tests of the trip screens (docs/expense_trips.md).
+
+const control = (route: string, body: unknown) => fixtureControl("expense-trips", route, body);
+
+/** A user with a trip store of its own, for a test that writes. */
+export async function freshTripsUser(
+  profile: "requester" | "approver" | "dashboard" | "empty" = "requester",
+): Promise<string> {
+  return ((await control("users", { profile })) as { token: string }).token;
+}
+
+/** Bends the token's next answer of `path` (from "/mobile/"). */
+export async function bendNextTrip(
+  token: string,
+  path: string,
+  answer: "wrongData" | "textId" | "hold" | "fail",
+  extra: { method?: string; status?: number } = {},
+): Promise<void> {
+  await control("next", { token, path, answer, ...extra });
+}
+
+export async function releaseHeldTrips(token: string, path?: string): Promise<number> {
+  return ((await control("release", { token, path })) as { released: number }).released;
+}
+
+export function heldTripAnswers(token: string): Promise<number> {
+  return fixtureHeld("expense-trips", token);
+}
+
+/** The user's trips start again from their seed. */
+export async function resetTrips(token: string): Promise<void> {
+  await control("reset", { token });
+}
