@@ -141,6 +141,7 @@ export function MonthlyEventScreen({
     setSheetDate(picked);
     isSearching.current = false;
     TabsPage.reset();
+    paging.restart();
     setTabItems(generateTabItems(texts, tabs));
     fetchSummary(picked);
   };
