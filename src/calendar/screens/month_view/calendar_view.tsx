@@ -69,7 +69,8 @@ export function CalendarView(): ReactElement {
   const holidayBloc = useBloc(GetCalendarHolidayBloc);
   const timeOffBloc = useBloc(TimeOffListBloc);
   const birthdayBloc = useBloc(BirthdayListBloc);
-  const locale = Config.instance.locale ?? undefined;
+  // Shown dates are in the calendar's own language, as its texts.
+  const locale = texts.languageCode;
 
   const [focusedDay, setFocusedDayState] = useState(() => new Date());
   const [selectedDay, setSelectedDayState] = useState<Date | null>(() => focusedDay);
@@ -170,7 +171,7 @@ export function CalendarView(): ReactElement {
         initialDate={focused.current}
         layouts={["month", "year"]}
         title={texts.selectMonth}
-        locale={Config.instance.locale ?? "en"}
+        locale={locale}
       />,
       navigator,
       { maxHeight: () => window.innerHeight / 2 },
