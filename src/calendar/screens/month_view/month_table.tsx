@@ -266,8 +266,9 @@ export function MonthTable(props: MonthTableProps): ReactElement {
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
       onClickCapture={(event) => {
-        // The press that ended a swipe is no tap on a day.
-        if (swiped.current) {
+        // The press that ended a swipe is no tap on a day. A key's click (detail 0) ends no
+        // press: after a touch swipe, which ends in no click, it must still go through.
+        if (swiped.current && event.detail !== 0) {
           swiped.current = false;
           event.stopPropagation();
           event.preventDefault();
