@@ -321,6 +321,8 @@ export function CalendarView(): ReactElement {
             position: "relative",
           }}
         >
+          {/* First in reading order, as it is at the top; it is laid over the sheet's pill. */}
+          <FormatHandle format={tableFormat} labels={texts} onSwipe={onPanelSwipe} />
           <TsBottomSheetContent
             disableScroll
             header={
@@ -353,7 +355,6 @@ export function CalendarView(): ReactElement {
               </PanelScroll>
             }
           />
-          <FormatHandle format={tableFormat} labels={texts} onSwipe={onPanelSwipe} />
         </div>
       </GestureCalendarEvent>
     </div>
