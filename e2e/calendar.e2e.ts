@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser } from "./support/browser";
 import { DevHost, patience } from "./support/dev_host";
 import { settled } from "./support/settled";
+import { swipeFrom, tap } from "./support/touch";
 
 // The calendar through the dev host, against the fixture back end. January 2030 is the fixture's
 // showcase month (dev/fixtures/calendar/showcase_month.ts): a repeated index date (the 3rd), a
@@ -109,13 +110,9 @@ async function showcase(h: DevHost): Promise<void> {
     .toBe("");
 }
 
+/** A finger's drag, as on a phone: the browser takes what `touch-action` lets it pan. */
 async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: number) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) {
-    await page.mouse.move(from.x + (dx * step) / 10, from.y + (dy * step) / 10);
-  }
-  await page.mouse.up();
+  await swipeFrom(page, from, dx, dy, { steps: 10 });
 }
 
 async function centreOf(h: DevHost, testId: string): Promise<{ x: number; y: number }> {
@@ -302,6 +299,69 @@ describe("the calendar screen", () => {
       .toBe("month");
   });
 
+  it("scrolls a day's long list by touch, and still switches by a swipe beside it or its handle", async () => {
+    const { h } = await openCalendar();
+    await showcase(h);
+    const table = h.engine.getByTestId("calendar-table");
+    await day(h, "2030-01-14").click();
+    const heading = h.engine.getByText("Activities (6)", { exact: true });
+    await heading.waitFor({ timeout: patience });
+    await heading.click();
+    const list = h.engine.getByTestId("calendar-day-scroll");
+    await expect.poll(() => list.getAttribute("data-scrolls"), { timeout: patience }).toBe("");
+
+    // A drag up on the list scrolls it and leaves the format.
+    const box = await list.boundingBox();
+    if (!box) throw new Error("calendar-day-scroll is not shown");
+    await drag(h.page, { x: box.x + box.width / 2, y: box.y + box.height - 40 }, 0, -150);
+    await expect
+      .poll(() => list.evaluate((element) => element.scrollTop), { timeout: patience })
+      .toBeGreaterThan(0);
+    expect(await table.getAttribute("data-format")).toBe("month");
+
+    // The day's label above the list is the panel's own: a swipe there switches.
+    await drag(h.page, await centreOf(h, "calendar-day-label"), 0, -60);
+    await expect.poll(() => table.getAttribute("data-format"), { timeout: patience }).toBe("week");
+
+    // The handle: a button named for what it does, by keyboard and by a tap.
+    const handle = h.engine.getByRole("button", { name: "Show month" });
+    await handle.focus();
+    await handle.press("Enter");
+    await expect.poll(() => table.getAttribute("data-format"), { timeout: patience }).toBe("month");
+    const weekHandle = h.engine.getByRole("button", { name: "Show week" });
+    await weekHandle.press(" ");
+    await expect.poll(() => table.getAttribute("data-format"), { timeout: patience }).toBe("week");
+    await tap(h.page, h.engine.getByRole("button", { name: "Show month" }));
+    await expect.poll(() => table.getAttribute("data-format"), { timeout: patience }).toBe("month");
+  });
+
+  it('sends ASCII dates and shows English ones for the locale "fa"', async () => {
+    const { h, seen } = await openCalendar(opening("isUseKong=true&locale=fa"));
+    const now = new Date();
+    await expect.poll(() => seen.length, { timeout: patience }).toBe(5);
+    for (const request of seen.filter((s) => !s.path.endsWith("/index"))) {
+      expect([request.query.get("start_date"), request.query.get("end_date")]).toEqual([
+        iso(now),
+        iso(now),
+      ]);
+    }
+    const index = seen.find((s) => s.path.endsWith("/index"));
+    expect([index?.query.get("month"), index?.query.get("year")]).toEqual([
+      String(now.getMonth() + 1),
+      String(now.getFullYear()),
+    ]);
+    const shortMonth = now.toLocaleString("en-US", { month: "short" });
+    await expect
+      .poll(() => title(h).textContent(), { timeout: patience })
+      .toBe(`${shortMonth} ${now.getFullYear()}`);
+    await h.engine.getByTestId("calendar-today").click();
+    expect(await h.engine.getByTestId("calendar-day-label").textContent()).toBe("Today");
+    await day(h, `${iso(now).slice(0, 8)}${now.getDate() === 12 ? "13" : "12"}`).click();
+    await expect
+      .poll(() => h.engine.getByTestId("calendar-day-label").textContent(), { timeout: patience })
+      .toMatch(new RegExp(`^1[23] ${shortMonth} ${now.getFullYear()}$`));
+  });
+
   it("keeps its markers when the index fails", async () => {
     const { h, seen } = await openCalendar();
     await showcase(h);
@@ -334,6 +394,10 @@ describe("the calendar screen", () => {
     host = h;
     await h.keepView(true);
     const seen = calendarRequests(h.page);
+    const tokenCalls: string[] = [];
+    h.page.on("request", (request) => {
+      if (new URL(request.url()).pathname.endsWith("/oauth2/token")) tokenCalls.push(request.url());
+    });
     // The stored token is refused; the refresh issues a new one, which the client keeps.
     await h.open(opening("isUseKong=true").replace("dev-access-token", "expired-token"));
     await h.engine.getByTestId("calendar-view").waitFor({ timeout: patience });
@@ -346,6 +410,12 @@ describe("the calendar screen", () => {
         },
       )
       .toBe(5);
+    // The opening's five refusals cost one refresh, and the host hears of one new token.
+    expect(tokenCalls).toHaveLength(1);
+    const updates = (await h.actionRequests()).filter(
+      (request) => (request as { action?: unknown } | null)?.action === "ACTION_UPDATE_TOKEN",
+    );
+    expect(updates).toHaveLength(1);
 
     seen.length = 0;
     await h.open(opening("isUseKong=false"));

@@ -96,7 +96,7 @@ describe("network service in Chromium", () => {
     expect(await pageProblems()).toEqual([]);
   });
 
-  it("refreshes two concurrent 401s one after the other, each caller getting its own replay", async () => {
+  it("refreshes once for two concurrent 401s, each caller getting its own replay", async () => {
     const { outcome, hits, scenario } = await run("refresh-concurrent");
     expect(outcome.calls.first).toEqual({
       outcome: "response",
@@ -108,8 +108,8 @@ describe("network service in Chromium", () => {
       status: 200,
       data: { granted: true, n: "2" },
     });
-    // No check whether a refresh has just happened: each refused request refreshes in its turn.
-    expect(outcome.refreshes).toBe(2);
+    // One expiry, one refresh: the second refusal waits for the first one's refresh.
+    expect(outcome.refreshes).toBe(1);
     expect(outcome.refreshErrors).toEqual([]);
     expect(hits.map((hit) => hit.authorization)).toEqual([
       `Bearer stale-${scenario}`,

@@ -28,6 +28,9 @@ export interface CalendarLocalizations {
   readonly timeOffDetail: string;
   readonly delegateTo: string;
   readonly reasonLabel: string;
+  /** The lower panel's handle, by what it does: from the month to the week, and back. */
+  readonly showWeek: string;
+  readonly showMonth: string;
   sectionTitle(title: string, total: number): string;
   timeRange(start: string, end: string): string;
 }
@@ -66,6 +69,8 @@ export const CalendarLocalizationsEn: CalendarLocalizations = Object.freeze({
   timeOffDetail: "Time off detail",
   delegateTo: "Delegate to",
   reasonLabel: "Reason",
+  showWeek: "Show week",
+  showMonth: "Show month",
   ...shared,
 });
 
@@ -98,6 +103,8 @@ export const CalendarLocalizationsId: CalendarLocalizations = Object.freeze({
   timeOffDetail: "Detail cuti",
   delegateTo: "Delegasikan ke",
   reasonLabel: "Alasan",
+  showWeek: "Tampilkan minggu",
+  showMonth: "Tampilkan bulan",
   ...shared,
 });
 

@@ -6,7 +6,7 @@ import type { ActivityDetail } from "../domain/entities/activity_detail";
 import type { CalendarIndex } from "../domain/entities/calendar_index";
 import type { TimeOffDetailsModel } from "../domain/entities/time_off_details_model";
 import type { UseCase } from "../domain/use_cases/use_cases";
-import { loadSingle } from "./single_result";
+import { callUseCase, loadSingle, viewOf } from "./single_result";
 
 // The three holders that load one result: the month's event days, an activity, a time off.
 
@@ -80,28 +80,37 @@ export class GetActivityDetailEvent extends ValueObject {
 export class GetActivityDetailState extends ValueObject {
   constructor(
     readonly activityDetailData: ViewDataState<ActivityDetail> = ViewDataState.initial(),
+    /** The activity the state is about; none before the first ask. */
+    readonly activityId: number | null = null,
   ) {
     super();
   }
 
   override toString(): string {
-    return `GetActivityDetailState(activityDetailData: ${this.activityDetailData})`;
+    return `GetActivityDetailState(activityDetailData: ${this.activityDetailData}, activityId: ${this.activityId})`;
   }
 }
 
+/** The activity sheets' holder. The module's one serves every sheet opened from a day, so only
+ * the latest ask is answered: an earlier open's slow answer is dropped, and each state names its
+ * activity, so that a sheet never shows another activity's state. */
 export class GetActivityDetailBloc extends Bloc<GetActivityDetailEvent, GetActivityDetailState> {
   constructor(useCase: UseCase<ActivityDetail>) {
     super(new GetActivityDetailState());
-    this.on(GetActivityDetailEvent, (event, emit) =>
-      loadSingle(
-        emit,
-        (view) => new GetActivityDetailState(view),
-        () =>
-          useCase.call(
-            new CalendarRequest({ startDate: "", endDate: "", limit: 10, id: event.activityId }),
-          ),
-      ),
-    );
+    let asks = 0;
+    this.on(GetActivityDetailEvent, async (event, emit) => {
+      asks += 1;
+      const ask = asks;
+      const wrap = (view: ViewDataState<ActivityDetail>) =>
+        new GetActivityDetailState(view, event.activityId);
+      emit(wrap(ViewDataState.loading()));
+      const result = await callUseCase(emit, wrap, () =>
+        useCase.call(
+          new CalendarRequest({ startDate: "", endDate: "", limit: 10, id: event.activityId }),
+        ),
+      );
+      if (ask === asks) emit(wrap(viewOf(result)));
+    });
   }
 }
 

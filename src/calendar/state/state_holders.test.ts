@@ -338,6 +338,43 @@ describe("holders over the fixture back end", () => {
     expect(seen[0]?.url).toBe(`${gatewayBase}/v1/calendar/activity-detail/7`);
   });
 
+  it("answers only the latest activity asked, and names the activity in each state", async () => {
+    let releaseFirst = () => {};
+    const first = new Promise<void>((resolve) => {
+      releaseFirst = resolve;
+    });
+    fixtureServer.use(
+      http.get(`${gatewayBase}/v1/calendar/activity-detail/:id`, async ({ params }) => {
+        if (params.id === "7") await first;
+        return HttpResponse.json({ data: { event_name: `Activity ${String(params.id)}` } });
+      }),
+    );
+    let answered = 0;
+    const inner = stack.useCases.activityDetail;
+    const bloc = new GetActivityDetailBloc({
+      call: async (request) => {
+        const result = await inner.call(request);
+        answered += 1;
+        return result;
+      },
+    });
+    const states = record(bloc);
+    bloc.add(GetActivityDetailEvent.loadRemoteActivityDetail(7));
+    await vi.waitFor(() => expect(states).toHaveLength(1));
+    bloc.add(GetActivityDetailEvent.loadRemoteActivityDetail(8));
+    await vi.waitFor(() => expect(bloc.state.activityDetailData.status).toBe("hasData"));
+    // The first open's answer comes last and is dropped.
+    releaseFirst();
+    await vi.waitFor(() => expect(answered).toBe(2));
+    await Promise.resolve();
+    expect(states.map((state) => [state.activityId, state.activityDetailData.status])).toEqual([
+      [7, "loading"],
+      [8, "loading"],
+      [8, "hasData"],
+    ]);
+    expect(bloc.state.activityDetailData.data?.eventName).toBe("Activity 8");
+  });
+
   it("merges the fixture's day that straddles its first two pages", async () => {
     const bloc = new GetCalendarActivityBloc(stack.useCases.activities);
     bloc.add(GetCalendarActivityEvent.loadRemoteActivities(month(1)));

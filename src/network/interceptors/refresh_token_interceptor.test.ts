@@ -84,29 +84,104 @@ describe("RefreshTokenInterceptor", () => {
     expect(seen.map((entry) => entry.authorization)).toEqual(["Bearer old", "Bearer"]);
   });
 
-  it("refreshes two refused requests one after the other and replays each after its own", async () => {
+  it("refreshes once for requests refused together and replays each with the new token", async () => {
     const owner = new Owner("old", ["new-1", "new-2"]);
     const seen = acceptTokens(["new-1", "new-2"], owner);
     const service = build(owner);
 
-    const [a, b] = await Promise.all([service.get("/items/a"), service.get("/items/b")]);
+    const answers = await Promise.all(
+      ["a", "b", "c", "d"].map((id) => service.get(`/items/${id}`)),
+    );
 
-    expect(a.data).toMatchObject({ id: "a" });
-    expect(b.data).toMatchObject({ id: "b" });
-    expect(owner.events).toEqual([
-      "refresh 1",
-      expect.stringMatching(/^answer [ab] with new-1$/),
-      "refresh 2",
-      expect.stringMatching(/^answer [ab] with new-2$/),
-    ]);
-    expect(owner.events[1]?.slice(7, 8)).not.toBe(owner.events[3]?.slice(7, 8));
-    expect(seen.filter((entry) => entry.path === "a")).toHaveLength(2);
-    expect(seen.filter((entry) => entry.path === "b")).toHaveLength(2);
+    expect(answers.map((answer) => answer.data)).toEqual(
+      ["a", "b", "c", "d"].map((id) => ({ id, authorization: "Bearer new-1" })),
+    );
+    expect(owner.refreshes).toBe(1);
+    expect(seen).toHaveLength(8);
     expect(owner.errors).toEqual([]);
-    expect(logs.filter((line) => line.startsWith("Request error: "))).toEqual([
-      expect.stringMatching(/^Request error: http:\/\/api\.test\/items\/[ab]$/),
-      expect.stringMatching(/^Request error: http:\/\/api\.test\/items\/[ab]$/),
-    ]);
+    expect(logs.filter((line) => line.startsWith("Request error: "))).toHaveLength(4);
+  });
+
+  it("replays a request refused with an older token than the one held, without refreshing", async () => {
+    const owner = new Owner("old", ["new-1", "new-2"]);
+    const accepted = ["new-1"];
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const seen: string[] = [];
+    fixtureServer.use(
+      http.get(`${api}/items/:id`, async ({ request, params }) => {
+        const token = request.headers.get("authorization")?.replace(/^Bearer ?/, "") ?? "";
+        seen.push(`${String(params.id)} ${token}`);
+        // The slow request's refusal arrives only after the other's refresh has ended.
+        if (params.id === "slow" && token === "old") await held;
+        if (!accepted.includes(token)) return HttpResponse.json({}, { status: 401 });
+        return HttpResponse.json({ id: params.id, token });
+      }),
+    );
+    const service = build(owner);
+    const slow = service.get("/items/slow");
+    await expect(service.get("/items/a")).resolves.toMatchObject({ data: { token: "new-1" } });
+    release();
+    await expect(slow).resolves.toMatchObject({ data: { token: "new-1" } });
+    expect(owner.refreshes).toBe(1);
+    expect(seen.sort()).toEqual(["a new-1", "a old", "slow new-1", "slow old"]);
+
+    // The token held is refused in its turn: a new expiry, a new refresh.
+    accepted.splice(0, 1, "new-2");
+    await expect(service.get("/items/b")).resolves.toMatchObject({ data: { token: "new-2" } });
+    expect(owner.refreshes).toBe(2);
+  });
+
+  it("answers the refusals a failed refresh held with their own failures, and asks again later", async () => {
+    const seen = acceptTokens(["new"]);
+    const owner = new Owner("old", [new Error("sign-in is down"), "new"]);
+    const service = build(owner);
+    const failures = await Promise.all(
+      ["a", "b", "c"].map((id) => service.get(`/items/${id}`).catch((error: unknown) => error)),
+    );
+    for (const failure of failures) {
+      expect(failure).toMatchObject({ type: "response", response: { statusCode: 401 } });
+    }
+    expect(owner.refreshes).toBe(1);
+    expect(owner.errors).toEqual(["Error: sign-in is down"]);
+    expect(seen).toHaveLength(3);
+
+    await expect(service.get("/items/d")).resolves.toMatchObject({ data: { id: "d" } });
+    expect(owner.refreshes).toBe(2);
+  });
+
+  it("counts a refresh that does not answer within the time-out as none, and asks again later", async () => {
+    const seen = acceptTokens(["new"]);
+    let refreshes = 0;
+    const owner: RefreshTokenInterceptorCallback = {
+      getAccessToken: async () => "old",
+      // The first refresh never answers; the second does.
+      refreshToken: () => {
+        refreshes += 1;
+        return refreshes === 1 ? new Promise<string | null>(() => {}) : Promise.resolve("new");
+      },
+      onRefreshTokenError: (message) => errors.push(message),
+    };
+    const errors: string[] = [];
+    const interceptor = new RefreshTokenInterceptor(owner);
+    const service = testService({ connectTimeout: 1000, receiveTimeout: 1000 }, [interceptor]);
+    interceptor.attach(service);
+
+    const failures = await Promise.all(
+      ["a", "b"].map((id) => service.get(`/items/${id}`).catch((error: unknown) => error)),
+    );
+    for (const failure of failures) {
+      expect(failure).toMatchObject({ type: "response", response: { statusCode: 401 } });
+    }
+    expect(refreshes).toBe(1);
+    expect(errors[0]).toBe("The refresh did not answer within 2000 ms");
+    // Each was replayed once with the stored token, which was refused again.
+    expect(seen).toHaveLength(4);
+
+    await expect(service.get("/items/c")).resolves.toMatchObject({ data: { id: "c" } });
+    expect(refreshes).toBe(2);
   });
 
   it("ends a replay that is refused again in one refresh error, and the caller gets it", async () => {

@@ -117,6 +117,22 @@ describe("token refresh", () => {
     expect(seen.at(-1)?.authorization).toBe(`Bearer ${access}`);
   });
 
+  it("refreshes once for four calls refused together, and tells the host once", async () => {
+    const seen = seenRequests();
+    const calls = tokenCalls();
+    const client = new NetworkClient(new KongNetworkBaseUrlFactory(), "ppe");
+    const answers = await Promise.all([1, 2, 3, 4].map(() => client.get(detailPath)));
+    for (const answer of answers) expect(answer).toMatchObject({ status: 200 });
+
+    const access = await stored("access_token");
+    expect(calls).toHaveLength(1);
+    expect(hostActions()).toHaveLength(1);
+    const calendarCalls = seen.filter((request) => request.url.includes("/calendar/"));
+    expect(calendarCalls.map((request) => request.authorization).sort()).toEqual([
+      ...Array<string>(4).fill("Bearer expired-access-token"),
+      ...Array<string>(4).fill(`Bearer ${access}`),
+    ]);
+  });
   it("stores and tells nothing when the refresh is refused, and fails with the 401", async () => {
     await SecureStorage.instance.setRefreshToken("revoked-refresh-token");
     const seen = seenRequests();

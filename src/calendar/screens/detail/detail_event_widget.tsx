@@ -32,7 +32,10 @@ export function DetailEventWidget({ activityId }: { readonly activityId: number 
     bloc.add(GetActivityDetailEvent.loadRemoteActivityDetail(activityId));
   }, [bloc, activityId]);
 
-  const event = getEventActivity(texts, state.activityDetailData.data);
+  // Another activity's state (the one opened before, or its late answer) is never shown: until
+  // this activity's answer the sheet shows its placeholder.
+  const detail = state.activityId === activityId ? state.activityDetailData.data : null;
+  const event = getEventActivity(texts, detail);
   const tile = { backgroundColor: TsColors.transparent };
   return (
     <TsBottomSheetContent

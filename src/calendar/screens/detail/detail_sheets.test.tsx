@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../../platform/locator";
 import { Failure } from "../../common";
@@ -6,6 +6,7 @@ import { CalendarRequest } from "../../data";
 import {
   ActivityDetail,
   failed,
+  type Result,
   success,
   TimeOffDetailsModel,
   TimeOffHourlyModel,
@@ -93,6 +94,28 @@ describe("the activity sheet", () => {
       ["name", "date", "time", "description"].map((tile) => tileText(`calendarDetail${cap(tile)}`)),
     ).toEqual(["-", "-", "-", "-"]);
     expect(screen.queryByText(/Internal Server Error|Unknown Error/)).toBeNull();
+  });
+
+  it("shows its placeholders, not the activity opened before, until its own answer", async () => {
+    const tiles = () => ["name", "date"].map((tile) => tileText(`calendarDetail${cap(tile)}`));
+    await open(new ActivityDetail("Town hall", "2024-05-02", "09:00", "10:00", "For everyone"));
+    expect(tiles()).toEqual(["Town hall", "2 May 2024"]);
+    cleanup();
+
+    let answer: (result: Result<ActivityDetail>) => void = () => {};
+    world.screenDetail.call = (request) => {
+      world.screenDetail.requests.push(request);
+      return new Promise((resolve) => {
+        answer = resolve;
+      });
+    };
+    mountWithWorld(world, <DetailEventWidget activityId={20240502} />);
+    expect(tiles()).toEqual(["-", "-"]);
+    await settle();
+    expect(tiles()).toEqual(["-", "-"]);
+    answer(success(new ActivityDetail("Budget review", "2024-05-03", "", "", "")));
+    await settle();
+    expect(tiles()).toEqual(["Budget review", "3 May 2024"]);
   });
 });
 

@@ -44,10 +44,10 @@ import { DayArea, type DayFlags, summaryRequest } from "../day_area";
 import { DetailEventWidget, TimeOffDetailsScreen } from "../detail";
 import { MonthlyEventScreen, MonthlyTabModel } from "../monthly_list";
 import { EventsByDay, getEventHashMap, monthKey, monthsNamed } from "./event_map";
-import { GestureCalendarEvent } from "./gesture_calendar_event";
+import { FormatHandle, GestureCalendarEvent, PanelScroll } from "./gesture_calendar_event";
 import { getStringFormat } from "./labels";
 import { DAY_ROW_HEIGHT, MonthTable, rowsOfMonth, WEEKDAY_ROW_HEIGHT } from "./month_table";
-import { swipeCalendarFormat } from "./swipe";
+import { type SwipeDirection, swipeCalendarFormat } from "./swipe";
 import type { CalendarFormat } from "./table_range";
 
 /** Page and format changes of the table. */
@@ -69,7 +69,8 @@ export function CalendarView(): ReactElement {
   const holidayBloc = useBloc(GetCalendarHolidayBloc);
   const timeOffBloc = useBloc(TimeOffListBloc);
   const birthdayBloc = useBloc(BirthdayListBloc);
-  const locale = Config.instance.locale ?? undefined;
+  // Shown dates are in the calendar's own language, as its texts.
+  const locale = texts.languageCode;
 
   const [focusedDay, setFocusedDayState] = useState(() => new Date());
   const [selectedDay, setSelectedDayState] = useState<Date | null>(() => focusedDay);
@@ -164,13 +165,16 @@ export function CalendarView(): ReactElement {
     rebuild();
   };
 
+  const onPanelSwipe = (direction: SwipeDirection) =>
+    swipeCalendarFormat(direction, format.current, updateCalendarFormat);
+
   const showMonthPicker = async () => {
     const picked = await BottomSheetExtension.showBottomSheet<Date>(
       <TsCalendarCupertinoPickerSheet
         initialDate={focused.current}
         layouts={["month", "year"]}
         title={texts.selectMonth}
-        locale={Config.instance.locale ?? "en"}
+        locale={locale}
       />,
       navigator,
       { maxHeight: () => window.innerHeight / 2 },
@@ -293,11 +297,7 @@ export function CalendarView(): ReactElement {
           }}
         />
       </div>
-      <GestureCalendarEvent
-        onSwipe={(direction) =>
-          swipeCalendarFormat(direction, format.current, updateCalendarFormat)
-        }
-      >
+      <GestureCalendarEvent onSwipe={onPanelSwipe}>
         <div style={{ display: "flex", justifyContent: "center", padding: "4px 0" }}>
           <TsButton
             variant="ghost"
@@ -318,9 +318,13 @@ export function CalendarView(): ReactElement {
             background: toCssColor(TsColors.white),
             borderRadius: "16px 16px 0 0",
             overflow: "hidden",
+            position: "relative",
           }}
         >
+          {/* First in reading order, as it is at the top; it is laid over the sheet's pill. */}
+          <FormatHandle format={tableFormat} labels={texts} onSwipe={onPanelSwipe} />
           <TsBottomSheetContent
+            disableScroll
             header={
               <div
                 data-testid="calendar-day-label"
@@ -331,22 +335,24 @@ export function CalendarView(): ReactElement {
             }
             headerBackgroundColor={TsColors.white}
             body={
-              <DayArea
-                selectedDay={selectedDay}
-                selectedDayNow={() => selected.current}
-                isDayEmpty={isDayEmpty}
-                onDayEmptyChanged={setIsDayEmpty}
-                flags={flags}
-                eventsByDay={dayEvents}
-                onViewAll={(tab) =>
-                  void showMonthlyBottomSheet({
-                    selectedIndex: tab,
-                    day: selected.current ?? focused.current,
-                  })
-                }
-                onActivity={showDetail}
-                onTimeOff={showTimeOffDetail}
-              />
+              <PanelScroll>
+                <DayArea
+                  selectedDay={selectedDay}
+                  selectedDayNow={() => selected.current}
+                  isDayEmpty={isDayEmpty}
+                  onDayEmptyChanged={setIsDayEmpty}
+                  flags={flags}
+                  eventsByDay={dayEvents}
+                  onViewAll={(tab) =>
+                    void showMonthlyBottomSheet({
+                      selectedIndex: tab,
+                      day: selected.current ?? focused.current,
+                    })
+                  }
+                  onActivity={showDetail}
+                  onTimeOff={showTimeOffDetail}
+                />
+              </PanelScroll>
             }
           />
         </div>

@@ -17,7 +17,7 @@ import {
   textStyleCss,
   toCssColor,
 } from "../../../design_system";
-import { isSameDay } from "../../utils";
+import { isSameDay, requestDayFormat } from "../../utils";
 import type { EventsByDay } from "./event_map";
 import { swipeCalendarFormat, VerticalSwipeDetector } from "./swipe";
 import { type CalendarFormat, TableRange } from "./table_range";
@@ -91,7 +91,7 @@ function layOut(range: TableRange, locale: string | undefined): TablePages {
       row.map((day) => ({
         day,
         time: day.getTime(),
-        iso: DateTimeExtension.format(day, "yyyy-MM-dd"),
+        iso: requestDayFormat.format(day),
         label: DateTimeExtension.format(day, "d MMMM yyyy", locale),
         number: DateTimeExtension.format(day, "d", locale),
         blank: month !== null && day.getMonth() !== month.getMonth(),
@@ -266,8 +266,9 @@ export function MonthTable(props: MonthTableProps): ReactElement {
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
       onClickCapture={(event) => {
-        // The press that ended a swipe is no tap on a day.
-        if (swiped.current) {
+        // The press that ended a swipe is no tap on a day. A key's click (detail 0) ends no
+        // press: after a touch swipe, which ends in no click, it must still go through.
+        if (swiped.current && event.detail !== 0) {
           swiped.current = false;
           event.stopPropagation();
           event.preventDefault();

@@ -28,8 +28,11 @@ export function EventTabWidget({
   const texts = useCalendarLocalizations();
   const type: EventType = source.type;
   const shown = useSyncExternalStore(source.subscribe, source.current, source.current);
-  // The list follows loaded states only; loading and failed ones leave it as it was.
-  const data = (shown.status === "hasData" ? shown : (paging.lastLoaded(type) ?? shown)).data;
+  // The list is the sheet's own: the holder may still hold the day the calendar screen shows.
+  // Loading and failed pages leave it as it was; until the first page's answer the tab shows
+  // its placeholder, and a first page that failed its empty view.
+  const data = paging.lastLoaded(type)?.data ?? null;
+  const isFirstPageComing = !paging.hasAnswer(type);
   // A tab made again continues the search it had, so its box, its list and its next page agree.
   const [search, setSearch] = useState(() => {
     const { searchText, hasSearched } = TabsPage.of(type);
@@ -74,11 +77,11 @@ export function EventTabWidget({
         sections={data?.sections ?? []}
         onLoadMore={onLoadMore}
         onSearch={onSearch}
-        isEmpty={(data?.total ?? 0) === 0}
+        isEmpty={!isFirstPageComing && (data?.total ?? 0) === 0}
         hasSearched={search.hasSearched}
         searchText={search.searchText}
       />
-      {shown.status === "loading" ? (
+      {shown.status === "loading" && !isFirstPageComing ? (
         <div
           data-testid="calendar-monthly-more"
           style={{ flex: "none", display: "flex", justifyContent: "center" }}
@@ -86,7 +89,7 @@ export function EventTabWidget({
           <TsImageLoading width={40} height={40} />
         </div>
       ) : null}
-      {shown.status === "initial" ? (
+      {isFirstPageComing ? (
         <div
           data-testid="calendar-monthly-first"
           style={{

@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../platform/locator";
 import { Failure } from "../../common";
-import type { CalendarRequest, EventType } from "../../data";
-import { failed } from "../../domain";
+import { CalendarRequest, type EventType } from "../../data";
+import { type BaseSectionModel, failed } from "../../domain";
+import { GetCalendarActivityEvent } from "../../state";
 import { mountSheet, type SheetWorld, settle, sheetWorld } from "./monthly_test_support";
 import { TabsPage } from "./tabs_page";
 
@@ -216,6 +217,63 @@ describe("paging at the end of the list", () => {
     await settle();
     expect(screen.queryByTestId("calendar-monthly-first")).toBeNull();
     expect(screen.queryByText(/Internal Server Error|Unknown Error/)).toBeNull();
+  });
+});
+
+describe("the calendar screen's day in the shared holders", () => {
+  /** The day the calendar screen shows, loaded into the activities holder before the sheet. */
+  async function dayShown(): Promise<void> {
+    world.blocs.activities.add(
+      GetCalendarActivityEvent.loadRemoteActivities(
+        new CalendarRequest({ startDate: "2024-02-14", endDate: "2024-02-14", limit: 10 }),
+      ),
+    );
+    await settle();
+    expect(world.blocs.activities.state.calendarActivitiesData.status).toBe("hasData");
+    world.lists.activities.hold = true;
+  }
+  const rows = () => screen.queryAllByTestId("calendar-monthly-row").length;
+
+  it.each([
+    ["loaded", undefined, 2, "calendar-monthly-scroll"],
+    [
+      "failed",
+      failed<BaseSectionModel>(Failure.serverFailure("Internal Server Error")),
+      0,
+      "calendar-empty-view",
+    ],
+  ] as const)(
+    "shows the placeholder, not the day's rows, while the month's first page comes; %s, its own list or empty view",
+    async (_case, answer, shownRows, view) => {
+      await dayShown();
+      mountSheet(world, feb, month4);
+      await settle();
+      expect(screen.getByTestId("calendar-monthly-first")).toBeTruthy();
+      expect(rows()).toBe(0);
+      expect(screen.queryByTestId("calendar-empty-view")).toBeNull();
+
+      world.lists.activities.release(answer);
+      await settle();
+      expect(screen.queryByTestId("calendar-monthly-first")).toBeNull();
+      expect(rows()).toBe(shownRows);
+      expect(screen.getByTestId(view)).toBeTruthy();
+      if (shownRows > 0) {
+        expect(screen.getAllByTestId("calendar-monthly-row")[0]?.textContent).toContain("p1");
+      }
+    },
+  );
+
+  it("shows the placeholder, not the month before, while a picked month's first page comes", async () => {
+    await openFebruary();
+    expect(rows()).toBe(2);
+    world.lists.activities.hold = true;
+    await pickNextMonth();
+    expect(screen.getByTestId("calendar-monthly-first")).toBeTruthy();
+    expect(rows()).toBe(0);
+    world.lists.activities.release();
+    await settle();
+    expect(screen.queryByTestId("calendar-monthly-first")).toBeNull();
+    expect(rows()).toBe(2);
   });
 });
 

@@ -17,7 +17,6 @@ import {
 } from "../../../design_system";
 import { useNavigator } from "../../../platform/navigation";
 import { useBloc } from "../../../platform/state";
-import { Config } from "../../common";
 import type { EventType } from "../../data";
 import { type CalendarLocalizations, useCalendarLocalizations } from "../../localisation";
 import {
@@ -131,7 +130,7 @@ export function MonthlyEventScreen({
         initialDate={sheetDate}
         layouts={["month", "year"]}
         title={texts.selectMonth}
-        locale={Config.instance.locale ?? "en"}
+        locale={texts.languageCode}
       />,
       navigator,
       { maxHeight: () => window.innerHeight / 2 },
@@ -141,6 +140,7 @@ export function MonthlyEventScreen({
     setSheetDate(picked);
     isSearching.current = false;
     TabsPage.reset();
+    paging.restart();
     setTabItems(generateTabItems(texts, tabs));
     fetchSummary(picked);
   };

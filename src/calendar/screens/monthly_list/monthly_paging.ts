@@ -14,6 +14,9 @@ export class MonthlyPaging {
   readonly #pending = new Map<EventType, number>();
   readonly #firstPageFailed = new Set<EventType>();
   readonly #loaded = new Map<EventType, SectionsView>();
+  // The kinds this sheet asked for, and those whose first answer (a list or a failure) came.
+  readonly #asked = new Set<EventType>();
+  readonly #answered = new Set<EventType>();
 
   constructor(sources: readonly SectionSource[]) {
     this.#sources = sources;
@@ -21,11 +24,11 @@ export class MonthlyPaging {
 
   /** Follows the holders until the returned function is called. */
   attach(): Unsubscribe {
-    const stops = this.#sources.map((source) => {
-      const current = source.current();
-      if (current.status === "hasData") this.#loaded.set(source.type, current);
-      return source.subscribe((view) => this.#settle(source.type, view));
-    });
+    // The holders' states from before (the day the calendar screen shows) are not this sheet's
+    // lists: only answers to its own requests are.
+    const stops = this.#sources.map((source) =>
+      source.subscribe((view) => this.#settle(source.type, view)),
+    );
     return () => {
       for (const stop of stops) stop();
       this.#pending.clear();
@@ -34,6 +37,7 @@ export class MonthlyPaging {
 
   /** Sends the request; its page is on its way until the holder shows data or an error. */
   fetch(source: SectionSource, request: CalendarRequest): void {
+    this.#asked.add(source.type);
     this.#pending.set(source.type, request.page ?? 1);
     source.load(request);
   }
@@ -47,13 +51,29 @@ export class MonthlyPaging {
     return this.#firstPageFailed.has(type);
   }
 
-  /** The kind's latest loaded list, which a tab made anew shows while a page is on its way. */
+  /** The kind's latest list loaded for this sheet, which a tab shows while a page is on its
+   * way; none before the sheet's first list of the kind (or of the month picked) came. */
   lastLoaded(type: EventType): SectionsView | undefined {
     return this.#loaded.get(type);
   }
 
+  /** Whether the kind's first page for this sheet (or the month picked) has been answered,
+   * with a list or a failure. */
+  hasAnswer(type: EventType): boolean {
+    return this.#answered.has(type);
+  }
+
+  /** Another month: its lists start from nothing. */
+  restart(): void {
+    this.#loaded.clear();
+    this.#answered.clear();
+    this.#firstPageFailed.clear();
+  }
+
   #settle(type: EventType, view: SectionsView): void {
+    if (!this.#asked.has(type)) return;
     if (view.status === "hasData") this.#loaded.set(type, view);
+    if (view.status === "hasData" || view.status === "error") this.#answered.add(type);
     const page = this.#pending.get(type);
     if (page === undefined) return;
     if (view.status === "hasData") {
