@@ -132,6 +132,7 @@ function RootNavigator({ view, element }: { view: EngineView; element: ReactElem
   );
   return (
     <Navigator
+      hostsRoots
       initialRoute={route}
       history={view.history}
       onBackAtFirstRoute={() => view.onBackAtFirstRoute()}
