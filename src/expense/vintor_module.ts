@@ -1,4 +1,5 @@
-import { Injector, KuboModule, type KuboRouter, lazyRouter } from "../host";
+import { createElement, type ReactElement } from "react";
+import { Injector, KuboModule, type KuboRouter, lazyRouter, ModuleLoadingPage } from "../host";
 import { ServiceToken } from "../platform/locator";
 import { VintorRoute, vintorEntryRoutes } from "./kubo/route_names";
 
@@ -19,6 +20,12 @@ export class VintorModule extends KuboModule {
         import("./kubo/vintor_module_router").then((m) => new m.VintorModuleRouter()),
       ),
     );
+  }
+
+  /** The look of the module's own loading page (white, the spinner in its primary colour),
+   * so its first screen's code arriving changes nothing until the screen itself is there. */
+  override loadingPage(): ReactElement {
+    return createElement(ModuleLoadingPage, { color: "#2e4a9f" });
   }
 
   override get router(): KuboRouter {

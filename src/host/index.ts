@@ -70,3 +70,4 @@ export {
   kuboTarget,
   useHostType,
 } from "./widget/kubo_widget";
+export { ModuleLoadingPage, type ModuleLoadingPageProps } from "./widget/module_loading_page";

@@ -250,6 +250,26 @@ describe("an expense open while the module is shown", () => {
     expect(h.responses()).toEqual([]);
   });
 
+  it("keeps the company features the shown app read, and a new root starts without them", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const h = await start({});
+    await open(h, `${main}?token=T`);
+    await shownScreen("HomeScreen");
+    // What the main screen learned of the company, once, for the screens opened over it.
+    const read = new CompanyFeature({ businessTrip: false, virtualCard: true });
+    GlobalConfigHelper.instance.config = new GlobalConfig({ companyFeature: read });
+
+    await open(h, "kubo://com.corvane.vintor/vintor-approval?token=T2");
+    await screen.findByTestId("approval-screen");
+    expect(GlobalConfigHelper.instance.config.companyFeature).toEqual(read);
+
+    // Another root replaces the app; the next expense open is a new app instance.
+    act(() => void h.host.view.show(<p>Another module</p>));
+    await open(h, `${main}?token=T3`);
+    await shownScreen("HomeScreen");
+    expect(GlobalConfigHelper.instance.config.companyFeature).toEqual(new CompanyFeature());
+  });
+
   it("records a pushed screen that cannot be built as non-fatal and keeps the screens below", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const h = await start({});

@@ -28,8 +28,8 @@ import { RouteErrorBoundary } from "./route_boundary";
 import { VintorRoute } from "./route_names";
 import { vintorScreens } from "./screens";
 
-// What every start begins from: no earlier opening's company features (absent, not false,
-// until they load) or categories.
+// What every new app instance begins from: no earlier one's company features (absent, not
+// false, until they load) or categories.
 function freshGlobalConfig(): GlobalConfig {
   return new GlobalConfig({
     companyFeature: new CompanyFeature(),
@@ -47,7 +47,6 @@ export class VintorModuleRouter extends KuboRouter {
     await mainDelegate();
     this.logger.logDebug(() => `Global config: ${describeMasked(settings)}`);
     await SecureStorage.instance.removeUserSession();
-    GlobalConfigHelper.instance.config = freshGlobalConfig();
     const flavor = flavorFromEnv(settings.env);
     const useZovNetwork = KubosHelper.getModuleConfig("enable_corvanenetwork", "boolean") ?? false;
     void Kubos.instance.crashReporter.setCustomKey("vintor_use_corvane_network", useZovNetwork);
@@ -68,6 +67,10 @@ export class VintorModuleRouter extends KuboRouter {
       // Pushed on the module's mounted navigator, whose key stays the one `close` pops with.
       return kuboTarget(hostType, screen);
     }
+    // A new app instance starts without what an earlier one learned of the company. An open
+    // pushed over the shown app keeps its features: the main screen below read them once and
+    // would never read them again.
+    GlobalConfigHelper.instance.config = freshGlobalConfig();
     const navigatorKey = new NavigatorKey();
     Kubos.setNavigatorKey(navigatorKey);
     return kuboTarget(

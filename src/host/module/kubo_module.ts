@@ -1,3 +1,4 @@
+import { createElement, type ReactElement } from "react";
 import type { KuboResponse } from "../configuration/channel_maps";
 import { kubosCore } from "../configuration/kubos_instance";
 import type { Settings } from "../configuration/settings";
@@ -7,6 +8,7 @@ import type { KuboRouter } from "../router/kubo_router";
 import { navigateRouter } from "../router/router_extension";
 import { errorText, failureMessage } from "../util/error_recorder";
 import { KubosLogger } from "../util/kubos_logger";
+import { ModuleLoadingPage } from "../widget/module_loading_page";
 import { HostType } from "./host_type";
 import type { Injector } from "./injector";
 import { createKuboURI, getHost, type UriArgumentValue } from "./uri_parser";
@@ -47,6 +49,15 @@ export abstract class KuboModule extends URIParserMixin {
     return host === this.moduleId;
   }
 
+  /**
+   * What the view shows from the first frame after "open" until the module's root is there
+   * (its code loads first): the engine's plain loading page unless the module gives its own.
+   * Built before the module's code has loaded, so it must come with the module class.
+   */
+  loadingPage(): ReactElement {
+    return createElement(ModuleLoadingPage);
+  }
+
   async navigate(
     uri: string,
     settings: Settings,
@@ -54,9 +65,20 @@ export abstract class KuboModule extends URIParserMixin {
   ): Promise<unknown> {
     const view = kubosCore().view;
     const ticket = view.reserve();
+    // A root request replaces the view once its code is in: never a blank view until then. An
+    // open pushed on a mounted navigator leaves the shown screen in sight meanwhile.
+    if (!navigatorKey?.isMounted) view.showLoading(this.loadingPage(), ticket);
     const router = this.router;
-    await router.ensureInitialized(settings);
-    return navigateRouter(router, uri, navigatorKey, view, ticket);
+    let shown: Promise<unknown>;
+    try {
+      await router.ensureInitialized(settings);
+      // Shows or pushes the target before it returns; its promise settles later (a pushed page
+      // when it is popped).
+      shown = navigateRouter(router, uri, navigatorKey, view, ticket);
+    } finally {
+      view.endLoading(ticket);
+    }
+    return shown;
   }
 
   async execute(uri: string, settings: Settings): Promise<KuboResultMap | undefined> {

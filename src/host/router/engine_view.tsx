@@ -22,6 +22,12 @@ interface Shown {
   readonly element: ReactElement;
 }
 
+/** What the view draws: the root shown, and the loading page of a root still on its way. */
+interface ViewContent {
+  readonly shown: Shown | null;
+  readonly loading: ReactElement | null;
+}
+
 export interface EngineViewOptions {
   /** The history the view's navigator keeps; the page's own unless given (null: none). */
   readonly history?: HistoryLike | null;
@@ -37,7 +43,9 @@ export interface EngineViewOptions {
  * page itself never goes back.
  */
 export class EngineView {
-  private shown: Shown | null = null;
+  private content: ViewContent = { shown: null, loading: null };
+  /** The loading pages of root requests still on their way, by place in line. */
+  private readonly loading = new Map<number, ReactElement>();
   private count = 0;
   private reserved = 0;
   private shownTicket = 0;
@@ -85,9 +93,38 @@ export class EngineView {
     if (!this.isCurrent(ticket)) return false;
     this.shownTicket = ticket;
     this.count += 1;
-    this.shown = { key: this.count, element };
-    for (const listener of this.listeners) listener();
+    // Requests before this one are dropped when they finish; their loading pages go now.
+    for (const waiting of [...this.loading.keys()]) {
+      if (waiting <= ticket) this.loading.delete(waiting);
+    }
+    this.update({ key: this.count, element });
     return true;
+  }
+
+  /**
+   * Shows `page` over the view from now until the root request with this place in line shows
+   * its root, is dropped or fails (`endLoading`), so the view is never blank while a module's
+   * code loads. The latest request's page is the one drawn; what is shown below stays mounted.
+   */
+  showLoading(page: ReactElement, ticket: number): void {
+    if (!this.isCurrent(ticket)) return;
+    this.loading.set(ticket, page);
+    this.update(this.content.shown);
+  }
+
+  /** The request with this place in line is done: its loading page goes (if still there). */
+  endLoading(ticket: number): void {
+    if (this.loading.delete(ticket)) this.update(this.content.shown);
+  }
+
+  private update(shown: Shown | null): void {
+    let latest: number | undefined;
+    for (const waiting of this.loading.keys()) {
+      if (latest === undefined || waiting > latest) latest = waiting;
+    }
+    const loading = latest === undefined ? null : (this.loading.get(latest) ?? null);
+    this.content = { shown, loading };
+    for (const listener of this.listeners) listener();
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -95,7 +132,7 @@ export class EngineView {
     return () => this.listeners.delete(listener);
   };
 
-  readonly snapshot = (): Shown | null => this.shown;
+  readonly snapshot = (): ViewContent => this.content;
 
   /** Unmounts the React root; for tests. */
   unmount(): void {
@@ -115,12 +152,24 @@ function stackOfReport(
 // The engine is the whole screen of the host's web view.
 const viewStyle: CSSProperties = { position: "fixed", inset: 0, overflow: "auto" };
 
+// Over the shown root, which stays mounted (and out of reach) until the new root replaces it.
+const loadingStyle: CSSProperties = { position: "fixed", inset: 0 };
+
 function EngineOutlet({ view }: { view: EngineView }): ReactNode {
-  const shown = useSyncExternalStore(view.subscribe, view.snapshot, view.snapshot);
-  if (!shown) return null;
+  const { shown, loading } = useSyncExternalStore(view.subscribe, view.snapshot, view.snapshot);
+  if (!shown && !loading) return null;
   return (
     <div data-kubo-view="" style={viewStyle}>
-      <RootNavigator key={shown.key} view={view} element={shown.element} />
+      {shown && (
+        <div data-kubo-root="" inert={loading !== null} style={{ height: "100%" }}>
+          <RootNavigator key={shown.key} view={view} element={shown.element} />
+        </div>
+      )}
+      {loading && (
+        <div data-kubo-loading="" style={loadingStyle}>
+          {loading}
+        </div>
+      )}
     </div>
   );
 }
@@ -132,6 +181,7 @@ function RootNavigator({ view, element }: { view: EngineView; element: ReactElem
   );
   return (
     <Navigator
+      hostsRoots
       initialRoute={route}
       history={view.history}
       onBackAtFirstRoute={() => view.onBackAtFirstRoute()}

@@ -17,7 +17,7 @@ export function useMaybeNavigator(): NavigatorState | null {
   return useContext(NavigatorContext);
 }
 
-/** The top-level navigator that encloses the caller. */
+/** The outermost navigator of the caller's root screen (`NavigatorState.root`). */
 export function useRootNavigator(): NavigatorState {
   const navigator = useContext(NavigatorContext);
   if (!navigator) {

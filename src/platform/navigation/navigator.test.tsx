@@ -538,6 +538,42 @@ describe("nested navigators", () => {
     expect(names(nav())).toEqual(["home"]);
     expect(innerKey.isMounted).toBe(false);
   });
+
+  it("stops the root at a root's own navigator where the outer one hosts roots", () => {
+    const rootKey = new NavigatorKey();
+    const ownKey = new NavigatorKey();
+    const deepKey = new NavigatorKey();
+    let found: NavigatorState | null = null;
+    const deep = (
+      <Navigator
+        navigatorKey={deepKey}
+        initialRoute={page("deep", <RootProbe onRoot={(root) => (found = root)} />)}
+      />
+    );
+    render(
+      <Navigator
+        hostsRoots
+        navigatorKey={rootKey}
+        history={null}
+        initialRoute={page(
+          "root",
+          <Navigator navigatorKey={ownKey} initialRoute={page("own", deep)} />,
+        )}
+      />,
+    );
+    expect(found).toBe(ownKey.current);
+    expect(deepKey.current?.root).toBe(ownKey.current);
+    // The navigator that hosts roots is its own root, and back still goes through it all.
+    expect(rootKey.current?.root).toBe(rootKey.current);
+    act(() => {
+      void ownKey.current?.push(modal("dialog"));
+    });
+    expect(rootKey.current?.canPop()).toBe(false);
+    act(() => {
+      expect(rootKey.current?.handleBack()).toBe(true);
+    });
+    expect(ownKey.current && names(ownKey.current)).toEqual(["own"]);
+  });
 });
 
 describe("under StrictMode", () => {

@@ -45,6 +45,13 @@ export interface NavigatorProps {
    * button) comes here instead of leaving the page. The entry is put back afterwards.
    */
   readonly onBackAtFirstRoute?: () => void;
+  /**
+   * Each route is a root screen of its own (the module host's view): a navigator nested in one
+   * is that root's own, and `root` (`useRootNavigator()`) stops there, so the dialogs and sheets
+   * opened inside a root go on its own navigator. A screen pushed there covers them; a replaced
+   * root takes them away. Read when the navigator is made.
+   */
+  readonly hostsRoots?: boolean;
 }
 
 const frameStyle: CSSProperties = {
@@ -126,15 +133,16 @@ export function Navigator(props: NavigatorProps) {
   const parent = useContext(NavigatorContext);
   const hostRoute = useContext(RouteContext);
   const { routes, onGenerateRoute, navigatorKey } = props;
-  const [controller] = useState(
-    () =>
-      new NavigatorController(
-        parent,
-        props.initialRoute,
-        props.initialArguments,
-        generatorOf(routes, onGenerateRoute),
-      ),
-  );
+  const [controller] = useState(() => {
+    const made = new NavigatorController(
+      parent,
+      props.initialRoute,
+      props.initialArguments,
+      generatorOf(routes, onGenerateRoute),
+    );
+    made.hostsRoots = props.hostsRoots ?? false;
+    return made;
+  });
   const rendered = useSyncExternalStore(
     controller.subscribe,
     controller.getSnapshot,
@@ -160,7 +168,7 @@ export function Navigator(props: NavigatorProps) {
     // Whether there is a handler decides whether the first route has an entry.
     const had = atFirstRoute.current !== undefined;
     atFirstRoute.current = props.onBackAtFirstRoute;
-    if (had !== (atFirstRoute.current !== undefined)) controller.root.treeListener?.();
+    if (had !== (atFirstRoute.current !== undefined)) controller.topLevel.treeListener?.();
   });
   useTopLevelBindings(
     controller,

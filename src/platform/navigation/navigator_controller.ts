@@ -46,6 +46,11 @@ export class NavigatorController implements NavigatorState {
   #mounted = false;
   #finalized = false;
   #focusToRestore: HTMLElement | null = null;
+  /**
+   * Its routes are root screens (the module host's view): a navigator nested in one of them is
+   * that root's own, where `root` stops. Fixed when the navigator is made.
+   */
+  hostsRoots = false;
   /** Set on the top-level navigator: told after any change anywhere in its tree. */
   treeListener: (() => void) | null = null;
   lastActivity = 0;
@@ -89,9 +94,22 @@ export class NavigatorController implements NavigatorState {
     return this.#parent;
   }
 
-  get root(): NavigatorController {
+  /** The outermost navigator of the tree: the one that binds the history. */
+  get topLevel(): NavigatorController {
     let node: NavigatorController = this;
     while (node.#parent) node = node.#parent;
+    return node;
+  }
+
+  /**
+   * The outermost navigator of the root screen that holds this one: the top-level navigator,
+   * or the root's own navigator nested in a navigator that hosts roots. Dialogs and sheets of
+   * the whole screen go here, so they stay with their root: covered by what is pushed over it,
+   * gone when it is replaced.
+   */
+  get root(): NavigatorController {
+    let node: NavigatorController = this;
+    while (node.#parent && !node.#parent.hostsRoots) node = node.#parent;
     return node;
   }
 
@@ -370,7 +388,7 @@ export class NavigatorController implements NavigatorState {
   }
 
   #treeChanged(): void {
-    this.root.treeListener?.();
+    this.topLevel.treeListener?.();
   }
 
   #finalize(): void {

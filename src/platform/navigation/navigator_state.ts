@@ -7,6 +7,12 @@ export type BackInterceptor = () => boolean;
 export interface NavigatorState {
   /** The navigator this one is nested in, or null for a top-level navigator. */
   readonly parent: NavigatorState | null;
+  /**
+   * Where the dialogs and sheets of the whole screen go: the outermost navigator of the root
+   * screen that holds this one (the top-level navigator, or the root's own navigator where a
+   * navigator hosts roots), so that they stay with their root.
+   */
+  readonly root: NavigatorState;
   /** The routes on the stack, bottom first (routes still animating out are not on it). */
   readonly routes: readonly Route[];
   /** Resolves with the value the route is popped with, or undefined when it goes without one. */

@@ -68,7 +68,7 @@ export class GlobalConfig extends ValueObject {
   }
 }
 
-/** The one process-wide `GlobalConfig`; never reset, so it outlives a closed module. */
+/** The one process-wide `GlobalConfig`; the router resets it for each new app instance. */
 export class GlobalConfigHelper {
   static #instance: GlobalConfigHelper | undefined;
 

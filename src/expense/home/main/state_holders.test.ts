@@ -109,6 +109,21 @@ describe("UsersBloc", () => {
     expect(getCompanyFeatures).toHaveBeenCalledTimes(1);
   });
 
+  it("keeps an answer that comes after it was closed out of the configuration", async () => {
+    const held = GlobalConfigHelper.instance.config;
+    let answer: (response: VintorResponse<CompanyFeature>) => void = () => {};
+    const getCompanyFeatures = vi.fn(
+      () => new Promise<VintorResponse<CompanyFeature>>((done) => (answer = done)),
+    );
+    const bloc = new UsersBloc({ getCompanyFeatures } as unknown as UserRepository);
+    bloc.add(new LoadUserCompanyFeatures());
+    await vi.waitFor(() => expect(getCompanyFeatures).toHaveBeenCalledTimes(1));
+    const closed = bloc.close();
+    answer(VintorResponse.success(new CompanyFeature({ businessTrip: true, virtualCard: true })));
+    await closed;
+    expect(GlobalConfigHelper.instance.config).toBe(held);
+  });
+
   it("ends in the error state on a failure and leaves the configuration as it was", async () => {
     const held = GlobalConfigHelper.instance.config;
     const { repository, getCompanyFeatures } = repositoryAnswering(

@@ -21,6 +21,9 @@ export class UsersBloc extends Bloc<UsersEvent, UsersState> {
     this.on("LoadUserCompanyFeatures", async (_event, emit) => {
       emit({ type: "UsersLoadingState" });
       const response = await this.repository.getCompanyFeatures();
+      // The app instance that asked is gone (replaced by another root): what the company
+      // answered is not for the next one.
+      if (this.isClosed) return;
       const data = response.data;
       if (!data) {
         emit({ type: "UsersErrorState" });

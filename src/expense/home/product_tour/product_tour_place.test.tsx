@@ -96,6 +96,26 @@ describe("a place's welcome dialog", () => {
     expect(dialogs()).toHaveLength(1);
   });
 
+  it("waits while another screen covers its place, and opens once the place is shown again", async () => {
+    const { storage } = memoryStorage();
+    const { navigator } = await renderApp(<Place place="main" />, { token: "T", storage });
+    await screen.findByText("Welcome to Corvane Expense");
+    await act(async () => {
+      navigator.handleBack();
+    });
+    await vi.waitFor(() => expect(dialogs()).toHaveLength(0));
+    // A screen the host opened over the place; the place rebuilds under it.
+    act(() => void navigator.push(pageRoute({ builder: () => <p>Opened over</p> })));
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: /Rebuild/, hidden: true }));
+      await new Promise((done) => setTimeout(done, 50));
+    });
+    expect(dialogs()).toHaveLength(0);
+    act(() => void navigator.pop());
+    expect(await screen.findByText("Welcome to Corvane Expense")).toBeInTheDocument();
+    expect(navigator.routes.at(-1)?.kind).toBe("modal");
+  });
+
   it("opens no second dialog for a build while the confirmation is still being stored", async () => {
     const { store, storage } = memoryStorage();
     await renderApp(<Place place="main" />, { token: "T", storage });

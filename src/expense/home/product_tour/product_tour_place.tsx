@@ -146,6 +146,15 @@ function ProductTourGate({
   const shown = tour.shown(useBlocState(bloc));
   const texts = useVintorLocalizations();
   const dialog = useTsDialogContext();
+  // A place covered by another screen (one the host opened over it) waits until it is shown
+  // again: its dialog would otherwise stand over a screen it does not belong to. Being shown
+  // again opens the dialog only for a build that waited; after its own dialog closed by back,
+  // the place waits for its next build as before.
+  const current = useRouteStatus()?.isCurrent ?? true;
+  const isCurrent = useRef(current);
+  isCurrent.current = current;
+  const wasCurrent = useRef(current);
+  const waited = useRef(false);
   // Kept across rebuilds and StrictMode's second mount, so a place never stacks two dialogs.
   const open = useRef(false);
   const pending = useRef<number | null>(null);
@@ -154,9 +163,21 @@ function ProductTourGate({
   // After every build: a build while the flag is false schedules the dialog for the next frame.
   // A frame already scheduled is kept, so builds in quick succession cannot put it off.
   useEffect(() => {
+    const shownAgain = current && !wasCurrent.current;
+    wasCurrent.current = current;
     if (shown || open.current || pending.current !== null) return;
+    if (!current) {
+      waited.current = true;
+      return;
+    }
+    if (shownAgain && !waited.current) return;
+    waited.current = false;
     pending.current = requestAnimationFrame(() => {
       pending.current = null;
+      if (!isCurrent.current) {
+        waited.current = true;
+        return;
+      }
       if (latest.current || open.current || bloc.isClosed) return;
       open.current = true;
       TsDialog.show<boolean>(dialog, () => <ProductTourDialog place={place} texts={texts} />).then(

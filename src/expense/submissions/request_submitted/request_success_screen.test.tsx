@@ -52,6 +52,20 @@ describe("the request-submitted screen", () => {
     await expect(popped).resolves.toBeUndefined();
   });
 
+  it("hands back to the host once from the module's first route, where nothing is below", async () => {
+    // A detail the host opened is the first route; cancelling it puts this screen in its place.
+    const { navigator, host } = await renderApp(<p>Detail</p>, { token: "dev-access-token" });
+    act(() => {
+      void navigator.pushReplacementNamed(VintorRoute.requestSubmitted);
+    });
+    const back = await screen.findByTestId("request-success-back");
+    fireEvent.click(back);
+    fireEvent.click(back);
+    const responses = host.channel.sent.filter((call) => call.method === "sendResponse");
+    expect(responses.map((call) => call.args)).toEqual([null]);
+    expect(top(navigator)?.name).toBe(VintorRoute.requestSubmitted);
+  });
+
   it("shows a caller's title and text", async () => {
     await showScreen(
       new SubmissionArgument({

@@ -1,6 +1,7 @@
 import { type ReactElement, useRef } from "react";
 import { TsButton, TsImage, TsImageTheme, useElementSize } from "../../../design_system";
-import { useNavigator } from "../../../platform/navigation";
+import { KubosNative } from "../../../host";
+import { useNavigator, useRouteStatus } from "../../../platform/navigation";
 import { useSafeAreaInsets } from "../../../platform/safe_area";
 import { ExpenseAssets } from "../../assets";
 import { MixTransactionType, SubmissionArgument } from "../../core";
@@ -48,6 +49,7 @@ export function RequestSuccessScreen({
   const insets = useSafeAreaInsets();
   const body = useRef<HTMLDivElement>(null);
   const height = useElementSize(body, "height") ?? 0;
+  const isFirst = useRouteStatus()?.isFirst ?? true;
   const leaving = useRef(false);
 
   const viewDetail = () => {
@@ -56,6 +58,15 @@ export function RequestSuccessScreen({
     const { route, event } = requestDetailTarget(argument.type);
     void analytics.logEvent(event);
     void navigator.pushReplacementNamed(route, new SubmissionArgument({ id: argument.id }));
+  };
+
+  const backToHome = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    // At the module's first route (a host-opened detail replaced by this screen) nothing is
+    // below to pop to: the module hands back to the host, as the detail's own back does there.
+    if (isFirst) KubosNative.close();
+    else navigator.pop();
   };
 
   const bottom = (side: number) => Math.max(16, side);
@@ -109,7 +120,7 @@ export function RequestSuccessScreen({
             <div style={{ height: 8 }} />
           </>
         )}
-        {TsButton.secondary(texts.backToHomepage, () => navigator.pop(), {
+        {TsButton.secondary(texts.backToHomepage, backToHome, {
           tsKey: "request-success-back",
         })}
       </div>

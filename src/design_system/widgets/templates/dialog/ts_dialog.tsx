@@ -35,13 +35,8 @@ export interface TsDialogContext {
 export function useTsDialogContext(): TsDialogContext {
   const navigator = useMaybeNavigator();
   const wrap = useTsThemeCapture();
-  return { rootNavigator: rootOf(navigator), wrap };
-}
-
-function rootOf(navigator: NavigatorState | null): NavigatorState | null {
-  let current = navigator;
-  while (current?.parent) current = current.parent;
-  return current;
+  // The root screen's navigator: a dialog stays with the screen it was opened over.
+  return { rootNavigator: navigator?.root ?? null, wrap };
 }
 
 export interface TsDialogOptions {

@@ -3,6 +3,7 @@ import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { approvalsUsers } from "../../../../../dev/fixtures/expense_home/approvals";
 import { stopTestHost } from "../../../../host/testing";
+import { pageRoute } from "../../../../platform/navigation";
 import { BlocProvider, MultiBlocProvider } from "../../../../platform/state";
 import { BusinessTripArgument } from "../../../business_trips/arguments";
 import { TripStatusTable } from "../../../business_trips/helpers";
@@ -341,13 +342,18 @@ describe("the approvals screen's back arrow", () => {
     );
   });
 
-  it("pops a screen pushed inside the module with true, once", async () => {
+  it.each([
+    ["pushed inside the module", false],
+    ["opened by the host over the shown module", true],
+  ])("pops a screen %s with true, once", async (_case, openedFromHost) => {
     const { navigator, analytics } = await renderApp(<div data-testid="below" />, {
       token: approvalsUsers.approver.token,
     });
     let popped: Promise<unknown> = Promise.resolve();
     act(() => {
-      popped = navigator.pushNamed(VintorRoute.approval);
+      popped = openedFromHost
+        ? navigator.push(pageRoute({ builder: () => <ApprovalScreen openedFromHost /> }))
+        : navigator.pushNamed(VintorRoute.approval);
     });
     const approvals = await screen.findByTestId("approval-screen");
     const back = approvals.querySelector<HTMLElement>("[data-part='toolbar-back']");

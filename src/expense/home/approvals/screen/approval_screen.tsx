@@ -6,7 +6,7 @@ import {
   TsTabs,
   TsTabsItemData,
 } from "../../../../design_system";
-import { useBackInterceptor, useNavigator } from "../../../../platform/navigation";
+import { useBackInterceptor, useNavigator, useRouteStatus } from "../../../../platform/navigation";
 import { RemoveSafeArea, useSafeAreaInsets } from "../../../../platform/safe_area";
 import { BaseAnalyticsServiceKey, useRegistered } from "../../../di";
 import { VintorRoute } from "../../../kubo/route_names";
@@ -45,6 +45,7 @@ function useElementSize(ref: RefObject<HTMLElement | null>): { width: number; he
 /** Everything that waits for the user's decision, and everything already decided. */
 export function ApprovalScreen({ openedFromHost }: ApprovalScreenProps): ReactElement {
   const navigator = useNavigator();
+  const isFirst = useRouteStatus()?.isFirst ?? true;
   const analytics = useRegistered(BaseAnalyticsServiceKey);
   const insets = useSafeAreaInsets();
   const [selected, setSelected] = useState(0);
@@ -69,7 +70,9 @@ export function ApprovalScreen({ openedFromHost }: ApprovalScreenProps): ReactEl
   const back = () => {
     if (left.current) return;
     left.current = true;
-    if (openedFromHost) {
+    // Opened by the host as the module's root, nothing is below: the main screen takes its
+    // place. Opened over the shown module, back returns to the screen that was below.
+    if (openedFromHost && isFirst) {
       void navigator.pushReplacementNamed(VintorRoute.main, undefined, true);
       void analytics.logEvent("main_screen_event");
     } else {
