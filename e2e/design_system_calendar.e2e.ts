@@ -48,7 +48,7 @@ describe("design system calendar", () => {
     await browser.close();
   });
 
-  it("swipes year pages with a pointer drag and settles back after a short one", async () => {
+  it("swipes year pages with a finger and settles back after a short drag", async () => {
     const { page, context, errors } = await open(browser, "month");
     const root = page.getByTestId("month");
     const label = root.getByRole("button", { name: "2024", exact: true });

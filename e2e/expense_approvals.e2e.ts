@@ -172,7 +172,7 @@ describe("the approvals screen through the dev host", () => {
     await expectRows(view, "waiting", 10);
   });
 
-  it("selects the tab a swipe goes to", async () => {
+  it("selects the tab a finger's swipe goes to, over the lists' own scrolling", async () => {
     const view = await openApprovals(await hosts.open(), approvalsUsers.approver.token);
     await expectRows(view, "waiting", 10);
     const pager = view.screen.locator("[data-part='pager']");
@@ -180,7 +180,8 @@ describe("the approvals screen through the dev host", () => {
     await drag(view.h.page, pager, -width * 0.6, 0);
     await expect.poll(() => view.tab("Done").getAttribute("aria-selected")).toBe("true");
     await expectRows(view, "done", 10);
-    await drag(view.h.page, pager, width * 0.6, 0);
+    // A slow finger too: the pager keeps the drag from the list's scrolling once it owns it.
+    await drag(view.h.page, pager, width * 0.6, 0, { steps: 40, stepMs: 16 });
     await expect.poll(() => view.tab("Awaiting").getAttribute("aria-selected")).toBe("true");
     expect(view.requests).toHaveLength(2);
   });

@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { baseUrl, launchBrowser } from "./support/browser";
+import { drag } from "./support/gesture";
 import { settled } from "./support/settled";
 
 const KEYBOARD = 300;
@@ -182,6 +183,30 @@ describe("expense form fields in Chromium", () => {
     await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
     expect(await date.inputValue()).toBe("13 May 2024");
     expect(await log(page)).toEqual(["date: 2024-05-13"]);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it("turns the iOS wheel by a finger's drag and closes the sheet on a drag down its header", async () => {
+    const { page, errors, close } = await open("ios");
+    await field(page, "Date").click();
+    const sheet = page.locator("[data-part=modal-sheet]");
+    const day = sheet.getByRole("spinbutton", { name: "Day" });
+    await day.waitFor();
+    const resting = await settled(sheet);
+    // Two items of 56 down: two days back. The drag is the wheel's, not the sheet's.
+    await drag(page, day, 0, 2 * 56, { steps: 16, stepMs: 20 });
+    await expect.poll(() => day.getAttribute("aria-valuetext")).toBe("13");
+    expect((await settled(sheet)).y).toBeCloseTo(resting.y, 0);
+    expect(await page.locator("[data-route-phase=exiting]").count()).toBe(0);
+
+    await drag(page, sheet.locator("[data-part=ios-date-sheet-header]"), 0, 300, {
+      steps: 12,
+      stepMs: 16,
+    });
+    await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
+    expect(await field(page, "Date").inputValue()).toBe("");
+    expect(await log(page)).toEqual([]);
     expect(errors).toEqual([]);
     await close();
   });

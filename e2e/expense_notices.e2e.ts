@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core"
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { baseUrl, launchBrowser } from "./support/browser";
 import { patience } from "./support/dev_host";
-import { dragFrom, Pointer } from "./support/gesture";
+import { dragFrom, Pointer, tap } from "./support/gesture";
 import { openHarnessWithHost } from "./support/harness";
 import { type Box, settled } from "./support/settled";
 
@@ -295,6 +295,8 @@ describe("expense notices in the browser", () => {
       if (!b) throw new Error("no button");
       await pointer.down(b.x + 28, b.y + 28);
       await pointer.moveBy(dx, dy);
+      // The finger stops before it lifts, so that the tap after the drags is not a flick's stop.
+      await pointer.hold(160);
       await pointer.up();
     };
 
@@ -310,8 +312,10 @@ describe("expense notices in the browser", () => {
     expect(await at()).toEqual({ x: 1, y: HEIGHT - 56 });
     expect(await page.getByTestId("presses").textContent()).toBe("presses: 0");
 
-    await fab.click();
+    await tap(page, fab);
     await expect.poll(() => page.getByTestId("presses").textContent()).toBe("presses: 1");
+    await fab.click();
+    await expect.poll(() => page.getByTestId("presses").textContent()).toBe("presses: 2");
     expect(await at()).toEqual({ x: 1, y: HEIGHT - 56 });
     await context.close();
   });

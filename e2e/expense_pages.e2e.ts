@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { baseUrl, launchBrowser } from "./support/browser";
+import { drag, pinch } from "./support/gesture";
 import { type OpenedHarness, openHarnessWithHost } from "./support/harness";
 
 // The expense web-view and file-viewer screens, pushed in the module's app on a harness page with
@@ -162,7 +163,7 @@ describe("the file-viewer screen", () => {
     expect(await page.getByTestId("vintor-file-viewer-screen").count()).toBe(0);
   });
 
-  it("pans and zooms the image and asks the host for a download on each tap", async () => {
+  it("zooms the image by a finger's pinch, pans it by a drag and asks the host for a download on each tap", async () => {
     const { page, host } = await open();
     await page.getByRole("button", { name: "Attachment", exact: true }).click();
     const viewer = page.getByTestId("vintor-file-viewer-screen");
@@ -176,30 +177,21 @@ describe("the file-viewer screen", () => {
     const transform = () => content.evaluate((el) => (el as HTMLElement).style.transform);
     const before = await transform();
 
-    const centre = async () => {
-      const box = await image.boundingBox();
-      if (!box) throw new Error("no image box");
-      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    };
     // The zoom handler may not be listening yet on a loaded machine, and the image may still be
-    // settling into place: measure and wheel again until it zooms.
+    // settling into place: measure and pinch again until it zooms.
     await expect
       .poll(
         async () => {
-          const at = await centre();
-          await page.mouse.move(at.x, at.y);
-          await page.mouse.wheel(0, -400);
+          await pinch(page, image, 60, 220);
           return scaleOf(await transform());
         },
         { timeout: 30_000 },
       )
       .toBeGreaterThan(1);
-    const { x, y } = await centre();
+    // The pinch was the image's: the page itself is not zoomed.
+    expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
     const zoomed = await transform();
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x + 60, y + 40, { steps: 6 });
-    await page.mouse.up();
+    await drag(page, image, 60, 40, { steps: 6 });
     await expect.poll(transform).not.toBe(zoomed);
     expect(before).not.toBe(zoomed);
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { homeUsers } from "../dev/fixtures/expense_home/users";
 import { type DevHost, devHostsForTests, patience } from "./support/dev_host";
-import { Pointer } from "./support/gesture";
+import { Pointer, type PointerKind, tap } from "./support/gesture";
 
 // The staging test tools on the expense home, through the dev host (whose "env" is staging).
 
@@ -28,9 +28,17 @@ async function openMain(h: DevHost, { first = true } = {}) {
   await button(h).waitFor({ timeout: patience });
 }
 
-async function openTools(h: DevHost) {
-  await button(h).click();
-  await sheet(h).waitFor({ timeout: patience });
+/** Opens the tools with a finger's tap, as a phone's user does, or with the mouse. */
+async function openTools(h: DevHost, input: PointerKind = "touch") {
+  if (input === "touch") await tap(h.page, button(h));
+  else await button(h).click();
+  // The sheet comes all the way in: the tap's own click, which follows the finger's release,
+  // does not close it again.
+  await h.engine
+    .locator("[data-route-phase=entered]")
+    .filter({ has: sheet(h) })
+    .waitFor({ timeout: patience });
+  expect(await h.engine.locator("[data-route-phase=exiting]").count()).toBe(0);
 }
 
 /** The button's place within the home, as its style puts it. */
@@ -51,6 +59,8 @@ describe("the test tools through the dev host", () => {
       if (!box) throw new Error("no button");
       await pointer.down(box.x + 28, box.y + 28);
       await pointer.moveBy(dx, dy);
+      // The finger stops before it lifts, so that the tap after the drags is not a flick's stop.
+      await pointer.hold(160);
       await pointer.up();
     };
     // Its page lies between the toolbar and the tab bar: the bottom edge is the page's.
@@ -72,17 +82,19 @@ describe("the test tools through the dev host", () => {
     // None of the drags was a tap; the button is still in reach at the bottom.
     expect(await sheet(h).count()).toBe(0);
     expect(await button(h).isVisible()).toBe(true);
-    await openTools(h);
-    expect(await sheet(h).getByRole("button").allInnerTexts()).toEqual([
-      "Reset product tour",
-      "Change ENV",
-      "Change language",
-      "Show VCN Help Center",
-      "Show VCN No Card",
-      "Navigate to detail VCN transaction",
-    ]);
-    await h.engine.getByRole("button", { name: "Close", exact: true }).last().click();
-    await expect.poll(() => sheet(h).count()).toBe(0);
+    for (const input of ["touch", "mouse"] as const) {
+      await openTools(h, input);
+      expect(await sheet(h).getByRole("button").allInnerTexts()).toEqual([
+        "Reset product tour",
+        "Change ENV",
+        "Change language",
+        "Show VCN Help Center",
+        "Show VCN No Card",
+        "Navigate to detail VCN transaction",
+      ]);
+      await h.engine.getByRole("button", { name: "Close", exact: true }).last().click();
+      await expect.poll(() => sheet(h).count()).toBe(0);
+    }
     expect(h.errors).toEqual([]);
   });
 
@@ -94,7 +106,8 @@ describe("the test tools through the dev host", () => {
     await welcome(h).waitFor({ timeout: patience });
     await expect.poll(() => mainScreens(h).count()).toBe(2);
     await expect.poll(() => sheet(h).count()).toBe(0);
-    expect(await h.engine.getByTestId("transparent-loading-dialog").count()).toBe(0);
+    // The loading dialog leaves with its own exit, which may end after the sheet's.
+    await expect.poll(() => h.engine.getByTestId("transparent-loading-dialog").count()).toBe(0);
     expect((await h.analyticsEvents()).filter((name) => name === "main_screen_event")).toEqual([
       "main_screen_event",
       "main_screen_event",

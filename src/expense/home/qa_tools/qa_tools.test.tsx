@@ -70,10 +70,11 @@ async function doubleTap(element: HTMLElement) {
 
 async function openQaTools() {
   const button = await screen.findByTestId("draggable-floating-button");
-  // A press without a move is a tap.
+  // A press without a move is a tap, and the tap's click presses.
   await act(async () => {
     fireEvent.pointerDown(button, { pointerId: 1, isPrimary: true, clientX: 10, clientY: 10 });
     fireEvent.pointerUp(button, { pointerId: 1, isPrimary: true, clientX: 10, clientY: 10 });
+    fireEvent.click(button, { detail: 1 });
   });
   return screen.findByTestId("qa-tools-sheet");
 }

@@ -1,4 +1,11 @@
-import { type PointerEvent, type ReactElement, type ReactNode, useRef, useState } from "react";
+import {
+  type MouseEvent,
+  type PointerEvent,
+  type ReactElement,
+  type ReactNode,
+  useRef,
+  useState,
+} from "react";
 import { TsColors, toCssColor } from "../../../design_system";
 import { readScreenSize } from "../../core/mixins";
 import { VINTOR_BLUE } from "./vintor_colors";
@@ -67,10 +74,13 @@ export function DraggableFloatingActionButton({
   const current = useRef<Offset>(initialOffset);
   const press = useRef<{ pointerId: number; x: number; y: number } | null>(null);
   const dragging = useRef(false);
+  // Whether the last press was a drag, until its click (if any) has come.
+  const moved = useRef(false);
   const stack = useRef<HTMLDivElement>(null);
 
   const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
     if (!event.isPrimary || press.current) return;
+    moved.current = false;
     press.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY };
     event.currentTarget.setPointerCapture?.(event.pointerId);
   };
@@ -86,19 +96,21 @@ export function DraggableFloatingActionButton({
     dragging.current = true;
     setPosition(current.current);
   };
-  const onPointerUp = (event: PointerEvent<HTMLButtonElement>) => {
+  // The press opens on the click, not on the release: after a finger's release the browser
+  // hit-tests the tap's click anew, and it would land on whatever the press opened over the
+  // button (a sheet's barrier, which closes the sheet again).
+  const onPointerEnd = (event: PointerEvent<HTMLButtonElement>) => {
     if (press.current?.pointerId !== event.pointerId) return;
     press.current = null;
-    if (dragging.current) {
-      dragging.current = false;
-      return;
-    }
-    onPressed();
-  };
-  const onPointerCancel = (event: PointerEvent<HTMLButtonElement>) => {
-    if (press.current?.pointerId !== event.pointerId) return;
-    press.current = null;
+    // A drag ends in a click too when a mouse made it; that click is no press.
+    moved.current = dragging.current;
     dragging.current = false;
+  };
+  const onClick = (event: MouseEvent<HTMLButtonElement>) => {
+    // A click without a pointer (the keyboard's) always presses.
+    const afterDrag = event.detail !== 0 && moved.current;
+    moved.current = false;
+    if (!afterDrag) onPressed();
   };
 
   return (
@@ -113,12 +125,9 @@ export function DraggableFloatingActionButton({
         data-testid="draggable-floating-button"
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerCancel}
-        // Presses come from the pointer handlers; a click without a pointer is the keyboard's.
-        onClick={(event) => {
-          if (event.detail === 0) onPressed();
-        }}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        onClick={onClick}
         style={{
           position: "absolute",
           left: position.x,

@@ -96,6 +96,20 @@ export function TsPager(props: TsPagerProps) {
   const onPageChangedRef = useRef(onPageChanged);
   onPageChangedRef.current = onPageChanged;
   const reported = useRef(Math.round(controller.value));
+  const viewport = useRef<HTMLElement>(null);
+
+  // `touch-action` alone does not keep a finger's drag along the axis: a scroller inside a page
+  // lets the browser pan either way again, and it would take the drag as a scroll and cancel
+  // the pointer. Once the drag is the pager's, its touch moves are kept from the browser.
+  useEffect(() => {
+    const element = viewport.current;
+    if (!element) return;
+    const keep = (event: TouchEvent) => {
+      if (drag.current?.active && event.cancelable) event.preventDefault();
+    };
+    element.addEventListener("touchmove", keep, { passive: false });
+    return () => element.removeEventListener("touchmove", keep);
+  }, []);
 
   useEffect(() => {
     controller.attach(pageCount);
@@ -204,6 +218,7 @@ export function TsPager(props: TsPagerProps) {
 
   return (
     <section
+      ref={viewport}
       data-part="pager"
       data-axis={vertical ? "vertical" : "horizontal"}
       aria-label={props.label}
