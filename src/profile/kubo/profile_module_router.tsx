@@ -6,6 +6,7 @@ import {
   kuboTarget,
   type Settings,
 } from "../../host";
+import { pathSegmentOf } from "../../network";
 import { openExternalUrl } from "../../platform/launcher";
 import { isIOS } from "../../platform/platform";
 import { describeMasked } from "../../platform/redact";
@@ -76,9 +77,9 @@ export class ProfileModuleRouter extends KuboRouter {
   }
 }
 
-// An empty id names no user: it is as missing as an absent one.
+// An empty id, "." or ".." names no user: it is as missing as an absent one.
 function ssoIdOf(value: string | undefined): string | null {
-  return value === undefined || value === "" ? null : value;
+  return pathSegmentOf(value) === undefined ? null : (value ?? null);
 }
 
 function pageDependencies(): ProfileDependencies {
