@@ -7,6 +7,7 @@ import {
 } from "react";
 import { I18nextProvider } from "react-i18next";
 import { TS_FONT_FAMILY, TsColors, toCssColor } from "../../design_system";
+import { useLocaleScope } from "../../platform/locale";
 import { Navigator, pageRoute, useBackInterceptor } from "../../platform/navigation";
 import {
   type ProfileDependencies,
@@ -65,6 +66,8 @@ export function KuboApp({
     page?.snapshot ?? alwaysOpen,
   );
   const title = appName ?? defaultAppName;
+  // The page's language and the design system's accessible names follow the module's.
+  useLocaleScope(language);
   const [first] = useState(() =>
     pageRoute({
       settings: { name: route, arguments: args },

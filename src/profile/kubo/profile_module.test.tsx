@@ -126,6 +126,8 @@ describe("opening the profile module", () => {
     // "Production" is no environment's name: sandbox, whose API host is this origin too.
     expect(AppConfig.instance.env).toBe("sandbox");
     expect(await screen.findByText("Akun Saya")).toBeInTheDocument();
+    // The page speaks Indonesian too, for a screen reader.
+    expect(document.documentElement.lang).toBe("id");
     expect(screen.getByTestId("profile-app-bar").style.backgroundColor).toBe(
       toCssColor(0xff1a2b3c),
     );
