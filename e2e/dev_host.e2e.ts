@@ -1,3 +1,4 @@
+import { readFile } from "node:fs/promises";
 import { describe, expect, it } from "vitest";
 import { baseUrl, openPage } from "./support/browser";
 import { devHostsForTests, patience } from "./support/dev_host";
@@ -245,5 +246,70 @@ describe("dev host log", () => {
     expect(await page.locator(icon).count()).toBe(1);
     expect(await frame?.locator(icon).count()).toBe(1);
     await context.close();
+  });
+});
+
+describe("dev host entries and fixture data", () => {
+  it("loads its entries without a React key error, grouped by module and flow", async () => {
+    const h = await hosts.open();
+    await h.page.getByTestId("module-entry").first().waitFor({ timeout: patience });
+    expect(h.consoleLines.filter((line) => line.includes("same key"))).toEqual([]);
+    const groups = h.page.getByTestId("entry-group");
+    const modules = await groups.evaluateAll((items) =>
+      items.map((item) => item.getAttribute("data-module")),
+    );
+    // One group per module, each module once.
+    expect(new Set(modules).size).toBe(modules.length);
+    expect(modules).toEqual(
+      expect.arrayContaining([
+        "com.corvane.auth",
+        "com.corvane.vintor",
+        "com.corvane.calendar",
+        "com.corvane.profile",
+      ]),
+    );
+    // Every entry stands in the group of the module its URI opens.
+    for (const module of modules) {
+      const uris = await groups
+        .and(h.page.locator(`[data-module="${module}"]`))
+        .getByTestId("module-entry")
+        .evaluateAll((items) => items.map((item) => item.getAttribute("data-uri") ?? ""));
+      expect(uris.every((uri) => uri.startsWith(`kubo://${module}`))).toBe(true);
+    }
+    const expense = groups.and(h.page.locator('[data-module="com.corvane.vintor"]'));
+    expect(await expense.getByTestId("entry-flow").getByRole("heading").allInnerTexts()).toEqual(
+      expect.arrayContaining(["Expense detail", "Expense home", "Expense approvals"]),
+    );
+  });
+
+  it("resets the fixture back end's stores from its button", async () => {
+    const h = await hosts.open();
+    const token = "submissions-approver-token";
+    const detail = new URL("/v1/mobile/submissions/201", baseUrl());
+    const read = () =>
+      fetch(detail, { headers: { authorization: `Bearer ${token}` } }).then((r) => r.status);
+    // The approver's next read of its submission is bent to fail...
+    const bent = await fetch(new URL("/fixture/expense-submissions/next", baseUrl()), {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ token, path: "/mobile/submissions/201", answer: "fail", status: 503 }),
+    });
+    expect(bent.status).toBe(200);
+    // ...until the reset puts the back end back to its seed.
+    await h.page.getByRole("button", { name: "Reset fixture data" }).click();
+    const note = await h.waitForLog((line) => line.text.startsWith("Fixture data reset"));
+    expect(note.text).toBe("Fixture data reset: expense_submissions");
+    expect(await read()).toBe(200);
+  });
+
+  it("opens the expense main screen with the example URI its form and the notes show", async () => {
+    const h = await hosts.open();
+    const example = await h.page.getByTestId("free-uri").getAttribute("placeholder");
+    // The host bridge's notes open their "open" call with the same URI.
+    const notes = await readFile(new URL("../docs/host_bridge.md", import.meta.url), "utf8");
+    expect(/"uri": "(kubo:\/\/[^"]+)"/.exec(notes)?.[1]).toBe(example);
+    await h.open(example ?? "");
+    await h.engine.getByTestId("home-screen").waitFor({ timeout: patience });
+    expect(await h.responses()).toEqual([]);
   });
 });

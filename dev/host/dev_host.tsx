@@ -140,6 +140,19 @@ export function DevHost({ fixtures }: Props) {
     void link.call(method, { uri });
   };
 
+  // The fixture back end answers on the dev host's own origin; what reset goes to the log.
+  const resetFixtures = (): void => {
+    void fetch("/fixture/reset", { method: "POST" })
+      .then(async (answer) => {
+        const body = (await answer.json()) as { reset?: unknown };
+        if (!answer.ok || !Array.isArray(body.reset)) throw new Error(`status ${answer.status}`);
+        append({ kind: "note", payload: `Fixture data reset: ${body.reset.join(", ") || "none"}` });
+      })
+      .catch((failure: unknown) => {
+        append({ kind: "note", payload: `Fixture data not reset: ${String(failure)}` });
+      });
+  };
+
   const back = (): void => {
     const view = frame.current?.contentWindow;
     if (!gate.isOpen || !view || !systemBack.current) {
@@ -187,7 +200,7 @@ export function DevHost({ fixtures }: Props) {
       </div>
       <div className="controls">
         <ViewPanel keepView={keepView} onKeepView={setKeepView} onBack={back} />
-        <RequestsPanel entries={fixtures.entries} onSend={send} />
+        <RequestsPanel entries={fixtures.entries} onSend={send} onResetFixtures={resetFixtures} />
         <SettingsPanel
           initial={initialSettings}
           onApply={(text) => {

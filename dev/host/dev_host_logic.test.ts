@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { readStartArguments } from "../../src/platform/bridge";
 import { harnessHostRequest } from "../harness/harness_host";
 import { type ActionAnswer, answerEngineCall, defaultActionAnswers } from "./action_answers";
-import { gatherFixtures } from "./fixture_entries";
+import { gatherFixtures, groupEntries } from "./fixture_entries";
 import { HostLink } from "./host_link";
 import type { LogEntry, LogInput } from "./log_entry";
 import { checkSettings, enginePage, frameSource } from "./settings";
@@ -114,6 +114,59 @@ describe("fixture entries", () => {
     expect(gathered.moduleConfig).toEqual({
       "com.corvane.vintor": { locale: "id", is_main_screen: true },
     });
+  });
+});
+
+describe("grouped entries", () => {
+  const gathered = gatherFixtures({
+    "../fixtures/expense_trips/dev_host.ts": {
+      devHostEntries: [
+        { label: "Trip: new", method: "open", uri: "kubo://com.corvane.vintor/trip?token=t" },
+      ],
+    },
+    "../fixtures/expense/dev_host.ts": {
+      devHostEntries: [
+        { label: "Expense: main", method: "open", uri: "kubo://com.corvane.vintor/vintor-main" },
+        { label: "Refresh", method: "execute", uri: "KUBO://com.corvane.auth/refresh-token" },
+        {
+          label: "Expense: main, again",
+          method: "open",
+          uri: "kubo://com.corvane.vintor/vintor-main",
+          flow: "Home checks",
+        },
+        { label: "Odd", method: "open", uri: "https://elsewhere.test/" },
+      ],
+    },
+  });
+  const outline = groupEntries(gathered.entries).map((group) => [
+    group.module,
+    group.flows.map((flow) => [flow.name, flow.entries.map((entry) => entry.label)]),
+  ]);
+
+  it("groups by the module the URI opens, then by flow, in the order entries come", () => {
+    expect(outline).toEqual([
+      [
+        "com.corvane.vintor",
+        [
+          ["Expense", ["Expense: main"]],
+          ["Home checks", ["Expense: main, again"]],
+          ["Trip", ["Trip: new"]],
+        ],
+      ],
+      // A label without a flow of its own falls back to its fixture folder.
+      ["com.corvane.auth", [["expense", ["Refresh"]]]],
+      ["other", [["expense", ["Odd"]]]],
+    ]);
+  });
+
+  it("keeps the fixture folder of each entry", () => {
+    expect(gathered.entries.map((entry) => entry.source)).toEqual([
+      "expense",
+      "expense",
+      "expense",
+      "expense",
+      "expense_trips",
+    ]);
   });
 });
 

@@ -7,6 +7,7 @@ export {
   type TsBaseAppBarProps,
   type TsPreferredSize,
 } from "./widgets/components/app_bar/ts_base_app_bar";
+export { TsScaffold, type TsScaffoldProps } from "./widgets/components/app_bar/ts_scaffold";
 export {
   TsEmptyAppBar,
   type TsEmptyAppBarProps,

@@ -240,6 +240,20 @@ describe("answers that cannot be read", () => {
     expect(await call(stack)).toEqual(unknown);
   });
 
+  it.each([
+    ["no id", new CalendarRequest({})],
+    ["an id that is not a number", new CalendarRequest({ id: Number.NaN })],
+  ])(
+    "gives Unknown Error for an activity detail with %s, and sends nothing",
+    async (_, request) => {
+      const sent: string[] = [];
+      fixtureServer.events.on("request:start", ({ request }) => sent.push(request.url));
+      expect(await stack.useCases.activityDetail.call(request)).toEqual(unknown);
+      fixtureServer.events.removeAllListeners();
+      expect(sent).toEqual([]);
+    },
+  );
+
   it("gives Unknown Error for an index whose data is an object", async () => {
     fixtureServer.use(
       http.get(`${gatewayBase}/v2/calendar/index`, () => HttpResponse.json({ data: { d: 1 } })),

@@ -130,6 +130,8 @@ describe("opening the calendar", () => {
     expect(await stored(store, "access_token")).toBe(devAccessToken);
     expect(await stored(store, "refresh_token")).toBe("R1");
     expect(host.container.textContent).toContain("Hari ini");
+    // The page speaks Indonesian too, for a screen reader.
+    expect(document.documentElement.lang).toBe("id");
     expect(host.channel.sent).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import { type ReactElement, type ReactNode, useEffect, useMemo } from "react";
+import { useLocaleScope } from "../../platform/locale";
 import { locator } from "../../platform/locator";
 import { Navigator, pageRoute } from "../../platform/navigation";
 import { BlocProvider } from "../../platform/state";
@@ -47,6 +48,8 @@ export function KuboApp({ page }: { readonly page: ReactNode }): ReactElement {
   const config = Config.instance;
   const texts = calendarLocalizationsFor(config.locale);
   const title = config.appName ?? "";
+  // The page's language is the one the texts are in, whatever other locale the host named.
+  useLocaleScope(texts.languageCode);
   useEffect(() => {
     document.title = title;
   }, [title]);

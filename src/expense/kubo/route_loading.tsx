@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { TsScaffold } from "../../design_system";
 import { useRouteStatus } from "../../platform/navigation";
 import { GenericErrorResponse } from "../core";
 import { CircularProgress, VintorError, VintorToolbar } from "../widgets";
@@ -6,23 +7,19 @@ import { CircularProgress, VintorError, VintorToolbar } from "../widgets";
 // The status code the error view reads as "no connection".
 const NO_CONNECTION = -2;
 
-const page = {
-  height: "100%",
-  display: "flex",
-  flexDirection: "column",
-  background: "#ffffff",
-} as const;
+const page = { background: "#ffffff" } as const;
 
 /** A screen whose code is still on its way: a plain white page with a spinner. */
 export function RouteLoading(): ReactElement {
   return (
-    <div data-testid="vintor-route-loading" aria-busy="true" style={page}>
-      <div
-        style={{ flex: "1 1 0", display: "flex", alignItems: "center", justifyContent: "center" }}
-      >
-        <CircularProgress strokeWidth={3} color="var(--vintor-primary)" />
-      </div>
-    </div>
+    <TsScaffold
+      data-testid="vintor-route-loading"
+      aria-busy="true"
+      style={page}
+      bodyStyle={{ alignItems: "center", justifyContent: "center" }}
+    >
+      <CircularProgress strokeWidth={3} color="var(--vintor-primary)" />
+    </TsScaffold>
   );
 }
 
@@ -38,22 +35,21 @@ export function RouteLoadFailed({ onReload }: { readonly onReload: () => void })
   const isFirst = useRouteStatus()?.isFirst ?? true;
   const online = typeof navigator === "undefined" || navigator.onLine !== false;
   return (
-    <div data-testid="vintor-route-load-failed" style={page}>
-      <VintorToolbar
-        showBack={!isFirst}
-        title=""
-        wrapTitle={false}
-        centerTitle={false}
-        backgroundColor={0xffffffff}
-      />
-      <div style={{ flex: "1 1 0", overflowY: "auto" }}>
-        <VintorError
-          error={routeLoadError(online)}
-          onLightBackground
-          showImage
-          onReload={onReload}
+    <TsScaffold
+      data-testid="vintor-route-load-failed"
+      style={page}
+      appBar={
+        <VintorToolbar
+          showBack={!isFirst}
+          title=""
+          wrapTitle={false}
+          centerTitle={false}
+          backgroundColor={0xffffffff}
         />
-      </div>
-    </div>
+      }
+      bodyStyle={{ display: "block", overflowY: "auto" }}
+    >
+      <VintorError error={routeLoadError(online)} onLightBackground showImage onReload={onReload} />
+    </TsScaffold>
   );
 }

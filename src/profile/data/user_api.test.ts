@@ -174,6 +174,14 @@ describe("the account API against the fixture", () => {
     expect(seen).toEqual(["/v1/users/..%2Fme%3Fx%3D1%23y/external_change_password_url"]);
   });
 
+  it.each([".", "..", ""])("sends nothing for the id %j, which names no user", async (ssoId) => {
+    const { userApi, authorizations } = harness("dev-access-token", noRefresh);
+    const result = await userApi.getChangePasswordUrl(ssoId);
+    expect(result.data).toBeNull();
+    expect(result.error).toMatchObject({ status: "unknown_error", statusCode: -1 });
+    expect(authorizations).toEqual([]);
+  });
+
   it('sends no "Authorization" header for the token "null"', async () => {
     const { userApi, authorizations } = harness("null", noRefresh);
     const result = await userApi.getCurrentUser();

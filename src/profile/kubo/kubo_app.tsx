@@ -1,13 +1,24 @@
-import { type ReactElement, type ReactNode, useEffect, useState } from "react";
+import {
+  type ReactElement,
+  type ReactNode,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { I18nextProvider } from "react-i18next";
 import { TS_FONT_FAMILY, TsColors, toCssColor } from "../../design_system";
+import { useLocaleScope } from "../../platform/locale";
 import { Navigator, pageRoute, useBackInterceptor } from "../../platform/navigation";
 import {
   type ProfileDependencies,
   ProfileDependenciesContext,
 } from "../screens/profile_dependencies";
 import { localization } from "./localization";
+import type { ProfilePage } from "./profile_page";
 import { ProfileRoutes } from "./profile_routes";
+
+const noSubscription = () => () => {};
+const alwaysOpen = () => true;
 
 /** The base theme's primary colour, kept when the host gives none. */
 export const basePrimaryColor = 0xff2e4a9f;
@@ -32,6 +43,8 @@ function LeaveGuard({
 
 export interface KuboAppProps {
   readonly route: string;
+  /** The page this app shows; once it closes, the app takes no input. */
+  readonly page?: ProfilePage;
   readonly arguments: unknown;
   readonly language: string;
   readonly appName: string | null;
@@ -44,10 +57,17 @@ export function KuboApp({
   arguments: args,
   language,
   appName,
+  page,
   deps,
 }: KuboAppProps): ReactElement {
   const i18n = localization();
+  const open = useSyncExternalStore(
+    page?.subscribe ?? noSubscription,
+    page?.snapshot ?? alwaysOpen,
+  );
   const title = appName ?? defaultAppName;
+  // The page's language and the design system's accessible names follow the module's.
+  useLocaleScope(language);
   const [first] = useState(() =>
     pageRoute({
       settings: { name: route, arguments: args },
@@ -69,6 +89,7 @@ export function KuboApp({
         <div
           data-testid="profile-app"
           lang={language}
+          inert={!open}
           style={{
             height: "100%",
             background: "#fff",

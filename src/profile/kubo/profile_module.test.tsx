@@ -126,6 +126,8 @@ describe("opening the profile module", () => {
     // "Production" is no environment's name: sandbox, whose API host is this origin too.
     expect(AppConfig.instance.env).toBe("sandbox");
     expect(await screen.findByText("Akun Saya")).toBeInTheDocument();
+    // The page speaks Indonesian too, for a screen reader.
+    expect(document.documentElement.lang).toBe("id");
     expect(screen.getByTestId("profile-app-bar").style.backgroundColor).toBe(
       toCssColor(0xff1a2b3c),
     );
@@ -178,6 +180,40 @@ describe("closing", () => {
     await turns();
     expect(responses(channel.sent)).toEqual([null, null]);
     expect(profileServices().isRegistered(ProfileServices.header)).toBe(false);
+  });
+
+  it("a page still shown after its close takes no sign-out or back", async () => {
+    const history = new MemoryHistory();
+    const { host, channel } = await startTestHost({
+      args: settings(),
+      modules: [new ProfileModule()],
+      history,
+    });
+    const uncaught: unknown[] = [];
+    const onError = (event: ErrorEvent) => uncaught.push(event.error);
+    window.addEventListener("error", onError);
+    try {
+      await host.navigate("kubo://com.corvane.profile/profile-main?access_token=dev-access-token");
+      await screen.findByTestId("profile-full-name");
+      await userEvent.click(screen.getByTestId("profile-back"));
+      expect(responses(channel.sent)).toEqual([null]);
+
+      // The host keeps showing the page: a browser takes no input on it any more (happy-dom
+      // ignores the attribute, so the clicks below reach the handlers, which do nothing).
+      expect(screen.getByTestId("profile-app")).toHaveAttribute("inert");
+      await userEvent.click(screen.getByTestId("profileSignOut-tile"));
+      await userEvent.click(screen.getByTestId("profile-back"));
+      await turns();
+      history.back();
+      await turns();
+      history.back();
+      await turns();
+      expect(uncaught).toEqual([]);
+      expect(responses(channel.sent)).toEqual([null]);
+      expect(channel.sent.filter((call) => call.method === "sendActionRequest")).toEqual([]);
+    } finally {
+      window.removeEventListener("error", onError);
+    }
   });
 
   it("back from the privacy policy returns to the account page", async () => {

@@ -6,6 +6,7 @@ import {
   kuboTarget,
   type Settings,
 } from "../../host";
+import { pathSegmentOf } from "../../network";
 import { openExternalUrl } from "../../platform/launcher";
 import { isIOS } from "../../platform/platform";
 import { describeMasked } from "../../platform/redact";
@@ -17,6 +18,7 @@ import { ChangePasswordArguments } from "./change_password_arguments";
 import { basePrimaryColor, KuboApp } from "./kubo_app";
 import { initLocalization, pageLanguage } from "./localization";
 import { Profilehelper, profileServices } from "./profile_helper";
+import type { ProfilePage } from "./profile_page";
 import { apiHost, chatLinkOrigin, privacyPolicyUrl } from "./profile_settings";
 import { RouteNames } from "./route_names";
 import { ProfileServices } from "./service_locator";
@@ -62,6 +64,7 @@ export class ProfileModuleRouter extends KuboRouter {
       route === RouteNames.changePassword
         ? new ChangePasswordArguments(ssoIdOf(query.sso_id))
         : undefined;
+    const page = Profilehelper.openPage();
     return kuboTarget(
       hostType,
       <KuboApp
@@ -70,18 +73,20 @@ export class ProfileModuleRouter extends KuboRouter {
         arguments={args}
         language={pageLanguage(config.locale)}
         appName={config.appName}
-        deps={pageDependencies()}
+        page={page}
+        deps={pageDependencies(page)}
       />,
     );
   }
 }
 
-// An empty id names no user: it is as missing as an absent one.
+// An empty id, "." or ".." names no user: it is as missing as an absent one.
 function ssoIdOf(value: string | undefined): string | null {
-  return value === undefined || value === "" ? null : value;
+  return pathSegmentOf(value) === undefined ? null : (value ?? null);
 }
 
-function pageDependencies(): ProfileDependencies {
+// A closed page's controls do nothing: its services are gone and the host has its result.
+function pageDependencies(page: ProfilePage): ProfileDependencies {
   const config = AppConfig.instance;
   const services = profileServices();
   let repository: UserRepository | undefined;
@@ -95,12 +100,15 @@ function pageDependencies(): ProfileDependencies {
     webViewHelpers: new WebViewHelpers({
       openExternal: (url) => openExternalUrl(url),
       // The web pages close straight through the module host, keeping the registrations.
-      close: (response) => KubosNative.close({ response }),
+      close: (response) => Profilehelper.closeWith(page, () => KubosNative.close({ response })),
       isIOS,
       chatLinkOrigin: chatLinkOrigin(config.settings),
     }),
-    signOut: () => services.find(ProfileServices.signOutChannel).signOut(),
-    closeModule: () => Profilehelper.closeModule(),
+    signOut: async () =>
+      page.isOpen ? services.find(ProfileServices.signOutChannel).signOut() : false,
+    closeModule: () => {
+      if (page.isOpen) Profilehelper.closeModule();
+    },
     reportError: (error) => {
       void KubosNative.instance.recordErrors(error);
     },

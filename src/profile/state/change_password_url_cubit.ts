@@ -1,3 +1,4 @@
+import { pathSegmentOf } from "../../network";
 import { Cubit } from "../../platform/state";
 import { isLoadableAddress } from "../../platform/webview";
 import type { UserRepository } from "../data/user_repository";
@@ -20,7 +21,8 @@ export class ChangePasswordUrlCubit extends Cubit<ChangePasswordUrlState> {
   }
 
   async getUrl(ssoId: string | null): Promise<void> {
-    if (ssoId === null) {
+    // "." or ".." would climb out of the user's own path: they name no user either.
+    if (ssoId === null || pathSegmentOf(ssoId) === undefined) {
       this.#fail(missingSsoIdMessage);
       return;
     }

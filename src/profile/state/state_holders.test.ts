@@ -116,14 +116,18 @@ describe("ChangePasswordUrlCubit.getUrl", () => {
     error: new NetworkResultError({ message }),
   });
 
-  it("reports a missing id without loading or asking", async () => {
-    const getChangePasswordUrl = vi.fn();
-    const cubit = new ChangePasswordUrlCubit(repository({ getChangePasswordUrl }));
-    const states = record<ChangePasswordUrlState>(cubit);
-    await cubit.getUrl(null);
-    expect(states).toEqual([errorOf(missingSsoIdMessage)]);
-    expect(getChangePasswordUrl).not.toHaveBeenCalled();
-  });
+  // A dot segment would send the request to another path: it names no user either.
+  it.each([null, ".", ".."])(
+    "reports the id %j as missing without loading or asking",
+    async (id) => {
+      const getChangePasswordUrl = vi.fn();
+      const cubit = new ChangePasswordUrlCubit(repository({ getChangePasswordUrl }));
+      const states = record<ChangePasswordUrlState>(cubit);
+      await cubit.getUrl(id);
+      expect(states).toEqual([errorOf(missingSsoIdMessage)]);
+      expect(getChangePasswordUrl).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     [

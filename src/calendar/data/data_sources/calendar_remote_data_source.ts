@@ -1,3 +1,4 @@
+import { pathSegment } from "../../../network";
 import { BaseResponse, type NetworkClient } from "../../common";
 import type { CalendarRequest } from "../models/calendar_request";
 import {
@@ -48,7 +49,9 @@ export class CalendarRemoteDataSourceImpl implements CalendarRemoteDataSource {
   }
 
   async getActivityDetail(request: CalendarRequest): Promise<BaseResponse<ActivityDetailResponse>> {
-    const json = await this.client.get(`/calendar/activity-detail/${request.id}`);
+    const json = await this.client.get(
+      `/calendar/activity-detail/${pathSegment(request.id, "activity id")}`,
+    );
     return BaseResponse.fromJson(json, ActivityDetailResponse.fromJson, "ActivityDetailResponse");
   }
 }

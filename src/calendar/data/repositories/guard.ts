@@ -1,3 +1,4 @@
+import { MissingPathSegment } from "../../../network";
 import {
   CoreMapperExceptionToFailure,
   JsonFormatError,
@@ -7,9 +8,13 @@ import {
 import { failed, type Result, success } from "../../domain/result";
 import { FormatError } from "../../utils/format_error";
 
-/** What an answer that cannot be read throws: these become "Unknown Error" like the rest. */
+/**
+ * What an answer that cannot be read, or a request whose path value names nothing, throws:
+ * these become "Unknown Error" like the rest.
+ */
 function isUnreadableAnswer(error: unknown): boolean {
   return (
+    error instanceof MissingPathSegment ||
     error instanceof JsonFormatError ||
     error instanceof ResponseFormatError ||
     error instanceof FormatError

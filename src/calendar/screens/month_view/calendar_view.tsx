@@ -17,6 +17,7 @@ import {
   TsIconButton,
   TsIcons,
   type TsPageController,
+  TsScaffold,
   TsTypography,
   textStyleCss,
   toCssColor,
@@ -252,23 +253,20 @@ export function CalendarView(): ReactElement {
   const panelDay = selectedDay ?? new Date();
 
   return (
-    <div
+    <TsScaffold
       data-testid="calendar-view"
       data-module="com.corvane.calendar"
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: toCssColor(TsColors.grey25),
-      }}
+      style={{ background: toCssColor(TsColors.grey25) }}
+      appBar={
+        <CalendarAppBar
+          title={getStringFormat(texts, focusedDay)}
+          todayLabel={texts.today}
+          onBack={onBackClicked}
+          onTitle={() => void showMonthPicker()}
+          onToday={onToday}
+        />
+      }
     >
-      <CalendarAppBar
-        title={getStringFormat(texts, focusedDay)}
-        todayLabel={texts.today}
-        onBack={onBackClicked}
-        onTitle={() => void showMonthPicker()}
-        onToday={onToday}
-      />
       <div
         style={{
           height: tableHeight,
@@ -357,7 +355,7 @@ export function CalendarView(): ReactElement {
           />
         </div>
       </GestureCalendarEvent>
-    </div>
+    </TsScaffold>
   );
 }
 

@@ -1,3 +1,4 @@
+import { pathSegment } from "../../../network";
 import { Categories, CategoryDetail } from "../categories";
 import type { BaseNetworkClient } from "../network";
 import { NetworkHelper } from "./network_helper";
@@ -28,7 +29,7 @@ export class CategoriesApi {
     id: number | string;
   }): Promise<VintorResponse<CategoryDetail>> {
     try {
-      const path = `${categoriesPath}/${encodeURIComponent(String(id))}`;
+      const path = `${categoriesPath}/${pathSegment(id, "category id")}`;
       const body = await this.client.get(path, { params: { date } });
       return VintorResponse.success(CategoryDetail.fromJson(dataOf(body, "Category answer")));
     } catch (error) {

@@ -62,6 +62,15 @@ describe("CategoryRepository", () => {
     );
   });
 
+  it.each([".", "..", ""])("sends nothing for the id %j", async (id) => {
+    const { client } = await clientWith();
+    const seen = recordRequests();
+    const result = await new CategoriesApi(client).getCategoryById({ date: "2024-05-31", id });
+    expect(result.data).toBeUndefined();
+    expect(result.error).toMatchObject({ statusCode: -1 });
+    expect(seen).toEqual([]);
+  });
+
   it.each([
     ["an unknown id", { date: "2024-05-31", id: 99 }, { statusCode: 404 }],
     [

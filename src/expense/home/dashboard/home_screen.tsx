@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useRef, useState } from "react";
-import { TsColors, TsIcons, toCssColor } from "../../../design_system";
+import { TsColors, TsIcons, TsScaffold, toCssColor } from "../../../design_system";
 import { RemoveSafeArea } from "../../../platform/safe_area";
 import { BlocProvider, MultiBlocProvider, useBloc } from "../../../platform/state";
 import { useRegistered } from "../../di";
@@ -96,19 +96,18 @@ function HomeContent({ onScroll }: HomeScreenProps): ReactElement {
 
   return (
     <ProductTour place="main">
-      <div
+      <TsScaffold
         data-testid="home-screen"
         data-screen="HomeScreen"
         data-at-top={isAtTop}
-        style={{ height: "100%", display: "flex", flexDirection: "column" }}
+        appBar={<HomeToolbar />}
+        bodyStyle={{ display: "block" }}
       >
-        <HomeToolbar />
         <div
           data-testid="home-backdrop"
           style={{
             position: "relative",
-            flex: "1 1 0",
-            minHeight: 0,
+            height: "100%",
             background: toCssColor(isAtTop ? VINTOR_BLUE : TsColors.white),
           }}
         >
@@ -147,7 +146,7 @@ function HomeContent({ onScroll }: HomeScreenProps): ReactElement {
           </RemoveSafeArea>
           <StagingToolsSlot />
         </div>
-      </div>
+      </TsScaffold>
     </ProductTour>
   );
 }

@@ -140,7 +140,9 @@ function MainContent(): ReactElement {
         {page}
       </div>
       {state.menu === AppMenu.myCard ? null : (
-        <div
+        // Floats over every tab's page, outside the page's main landmark: a region of its own.
+        <section
+          aria-label={texts.request}
           style={{
             position: "absolute",
             right: 16,
@@ -148,7 +150,7 @@ function MainContent(): ReactElement {
           }}
         >
           <RequestButton showLabel={state.showLabel} hasBusinessTrip={features.hasBusinessTrip} />
-        </div>
+        </section>
       )}
       <MyNavigationBar items={items} onTabChange={onTabChange} selectedIndex={state.index} />
     </div>

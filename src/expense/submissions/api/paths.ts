@@ -1,9 +1,11 @@
+import { pathSegment } from "../../../network";
+
 // The submission resources' paths. An id is written in decimal; one that is not a whole number
 // fails before anything is sent, instead of asking for ".../NaN".
 
 function idText(id: number): string {
   if (!Number.isSafeInteger(id)) throw new RangeError(`A submission id must be a whole number`);
-  return String(id);
+  return pathSegment(id, "submission id");
 }
 
 const submissions = "/mobile/submissions";

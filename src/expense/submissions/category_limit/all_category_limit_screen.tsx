@@ -7,6 +7,7 @@ import {
   TsColors,
   TsIcon,
   TsIcons,
+  TsScaffold,
   toCssColor,
   useElementSize,
   useInkSplash,
@@ -121,47 +122,39 @@ function AllCategoryLimitContentScreen(): ReactElement {
   }
 
   return (
-    <div
+    <TsScaffold
       data-testid="all-category-limit"
       data-state={state.type}
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: "#ffffff",
-        fontFamily: TS_FONT_FAMILY,
-      }}
-    >
-      <div
-        style={{ position: "relative", zIndex: 1, paddingTop: insets.top, background: "#ffffff" }}
-      >
-        <VintorToolbar
-          title={texts.allCategoryLimit}
-          showBack
-          wrapTitle={false}
-          centerTitle={false}
-        />
-      </div>
-      <div
-        style={{
-          flex: "1 1 0",
-          minHeight: 0,
-          display: "flex",
-          flexDirection: "column",
-          paddingBottom: insets.bottom,
-        }}
-      >
-        <div style={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}>
-          {list}
-        </div>
-        {state.type === "CategoryLoadedState" ? (
-          <RequestFooter
-            categories={state.categories}
-            isBusinessTripEnabled={isBusinessTripEnabled}
+      style={{ background: "#ffffff", fontFamily: TS_FONT_FAMILY }}
+      appBar={
+        <div
+          style={{
+            position: "relative",
+            zIndex: 1,
+            paddingTop: insets.top,
+            background: "#ffffff",
+          }}
+        >
+          <VintorToolbar
+            title={texts.allCategoryLimit}
+            showBack
+            wrapTitle={false}
+            centerTitle={false}
           />
-        ) : null}
+        </div>
+      }
+      bodyStyle={{ position: "static", paddingBottom: insets.bottom }}
+    >
+      <div style={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}>
+        {list}
       </div>
-    </div>
+      {state.type === "CategoryLoadedState" ? (
+        <RequestFooter
+          categories={state.categories}
+          isBusinessTripEnabled={isBusinessTripEnabled}
+        />
+      ) : null}
+    </TsScaffold>
   );
 }
 

@@ -6,7 +6,7 @@ import {
   useEffect,
   useRef,
 } from "react";
-import { TsBorderRadius, TsBottomSheet, TsColors } from "../../../design_system";
+import { TsBorderRadius, TsBottomSheet, TsColors, TsScaffold } from "../../../design_system";
 import { KubosNative } from "../../../host";
 import { useBackInterceptor, useNavigator, useRouteStatus } from "../../../platform/navigation";
 import { useSafeAreaInsets } from "../../../platform/safe_area";
@@ -255,52 +255,53 @@ function DetailContent({
 
   return (
     <FrameContext.Provider value={controls}>
-      <div
+      <TsScaffold
         data-testid="submission-detail"
         data-state={detail.type}
         data-id={id}
-        style={{
-          height: "100%",
-          display: "flex",
-          flexDirection: "column",
-          background: "#ffffff",
-        }}
+        style={{ background: "#ffffff" }}
+        appBar={
+          <div
+            style={{
+              position: "relative",
+              zIndex: 1,
+              paddingTop: insets.top,
+              background: "#ffffff",
+            }}
+          >
+            <VintorToolbar
+              backgroundColor={TsColors.white}
+              showBack
+              onBack={onBackClicked}
+              title={title}
+              titleFontSize={titleFontSize}
+              centerTitle={centerTitle}
+              wrapTitle={false}
+              actions={discussionButton ? [discussionButton] : []}
+            />
+          </div>
+        }
+        // The list pads itself by the top inset, which the toolbar above has taken already.
+        bodyStyle={{ marginTop: -insets.top, display: "block", position: "static" }}
+        after={reactions?.(controls)}
       >
-        <div
-          style={{ position: "relative", zIndex: 1, paddingTop: insets.top, background: "#ffffff" }}
-        >
-          <VintorToolbar
-            backgroundColor={TsColors.white}
-            showBack
-            onBack={onBackClicked}
-            title={title}
-            titleFontSize={titleFontSize}
-            centerTitle={centerTitle}
-            wrapTitle={false}
-            actions={discussionButton ? [discussionButton] : []}
-          />
-        </div>
-        {/* The list pads itself by the top inset, which the toolbar above has taken already. */}
-        <div style={{ flex: "1 1 0", minHeight: 0, marginTop: -insets.top }}>
-          <PullToRefresh
-            scrollController={scroller}
-            onRefresh={() => refresh()}
-            indicatorColor={TsColors.white}
-            backgroundColor={VINTOR_BLUE}
-            slivers={
-              <div data-testid="submission-detail-body" style={{ background: "#ffffff" }}>
-                {content}
-                {loaded && actions ? (
-                  <div data-testid="submission-detail-actions">
-                    {actions({ ...controls, submission: loaded })}
-                  </div>
-                ) : null}
-              </div>
-            }
-          />
-        </div>
-        {reactions?.(controls)}
-      </div>
+        <PullToRefresh
+          scrollController={scroller}
+          onRefresh={() => refresh()}
+          indicatorColor={TsColors.white}
+          backgroundColor={VINTOR_BLUE}
+          slivers={
+            <div data-testid="submission-detail-body" style={{ background: "#ffffff" }}>
+              {content}
+              {loaded && actions ? (
+                <div data-testid="submission-detail-actions">
+                  {actions({ ...controls, submission: loaded })}
+                </div>
+              ) : null}
+            </div>
+          }
+        />
+      </TsScaffold>
     </FrameContext.Provider>
   );
 }

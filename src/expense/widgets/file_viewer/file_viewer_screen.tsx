@@ -1,6 +1,6 @@
 import { type ReactElement, useEffect, useState } from "react";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
-import { TsIcon } from "../../../design_system";
+import { TsIcon, TsScaffold } from "../../../design_system";
 import { useNavigator } from "../../../platform/navigation";
 import { useOverlay } from "../../../platform/overlay";
 import { useSafeAreaInsets } from "../../../platform/safe_area";
@@ -77,39 +77,39 @@ export function FileViewerScreen(): ReactElement | null {
   const onClickDownload = () => void downloadChannel.download(overlay, args.url);
 
   return (
-    <div
+    <TsScaffold
       data-testid="vintor-file-viewer-screen"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }}
+      style={{ background: "#fff" }}
+      appBar={
+        <VintorToolbar
+          backgroundColor={0xffffffff}
+          showBack
+          title={title}
+          wrapTitle
+          centerTitle={false}
+          actions={[
+            <TsIcon
+              key="download"
+              path={WidgetIcons.download}
+              size={24}
+              onTap={onClickDownload}
+              label="Download"
+            />,
+          ]}
+        />
+      }
+      bodyStyle={{
+        flex: "1 1 auto",
+        display: "block",
+        position: "static",
+        background: "#fff",
+        boxSizing: "border-box",
+        padding: `24px 0 ${48 + insets.bottom}px`,
+      }}
     >
-      <VintorToolbar
-        backgroundColor={0xffffffff}
-        showBack
-        title={title}
-        wrapTitle
-        centerTitle={false}
-        actions={[
-          <TsIcon
-            key="download"
-            path={WidgetIcons.download}
-            size={24}
-            onTap={onClickDownload}
-            label="Download"
-          />,
-        ]}
-      />
-      <div
-        style={{
-          flex: "1 1 auto",
-          minHeight: 0,
-          background: "#fff",
-          boxSizing: "border-box",
-          padding: `24px 0 ${48 + insets.bottom}px`,
-        }}
-      >
-        <div style={{ position: "relative", width: "100%", height: "100%" }}>
-          <ZoomableImage url={args.url} title={title} />
-        </div>
+      <div style={{ position: "relative", width: "100%", height: "100%" }}>
+        <ZoomableImage url={args.url} title={title} />
       </div>
-    </div>
+    </TsScaffold>
   );
 }

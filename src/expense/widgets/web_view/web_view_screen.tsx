@@ -1,4 +1,5 @@
 import { type ReactElement, useEffect, useRef, useState } from "react";
+import { TsScaffold } from "../../../design_system";
 import { developerLog, Kubos } from "../../../host";
 import { useBackInterceptor, useNavigator } from "../../../platform/navigation";
 import { useOverlay } from "../../../platform/overlay";
@@ -148,34 +149,35 @@ export function WebViewScreen(): ReactElement {
   });
 
   return (
-    <div
+    <TsScaffold
       data-testid="vintor-web-view-screen"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }}
+      style={{ background: "#fff" }}
+      appBar={
+        <VintorToolbar
+          backgroundColor={0xffffffff}
+          showBack
+          onBack={onToolbarBack}
+          title={argument.title}
+          wrapTitle={false}
+          centerTitle={false}
+        />
+      }
+      bodyStyle={{ flex: "1 1 auto", display: "block" }}
     >
-      <VintorToolbar
-        backgroundColor={0xffffffff}
-        showBack
-        onBack={onToolbarBack}
-        title={argument.title}
-        wrapTitle={false}
-        centerTitle={false}
-      />
-      <div style={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}>
-        {loadable ? (
-          <WebView
-            initialUrl={argument.url}
-            title={argument.title}
-            testId="vintor-web-view"
-            onWebViewCreated={(c) => {
-              controller.current = c;
-            }}
-            onPageStarted={() => setProgress(0)}
-            onProgress={(percent) => setProgress(percent / 100)}
-            onPageFinished={(url) => void onPageFinished(url)}
-          />
-        ) : null}
-        {progress < 1 ? <ProgressBar value={progress} /> : null}
-      </div>
-    </div>
+      {loadable ? (
+        <WebView
+          initialUrl={argument.url}
+          title={argument.title}
+          testId="vintor-web-view"
+          onWebViewCreated={(c) => {
+            controller.current = c;
+          }}
+          onPageStarted={() => setProgress(0)}
+          onProgress={(percent) => setProgress(percent / 100)}
+          onPageFinished={(url) => void onPageFinished(url)}
+        />
+      ) : null}
+      {progress < 1 ? <ProgressBar value={progress} /> : null}
+    </TsScaffold>
   );
 }

@@ -3,6 +3,7 @@ import {
   Curves,
   TsPageController,
   TsPager,
+  TsScaffold,
   TsTabs,
   TsTabsItemData,
 } from "../../../../design_system";
@@ -86,26 +87,21 @@ export function ApprovalScreen({ openedFromHost }: ApprovalScreenProps): ReactEl
   });
 
   return (
-    <div
+    <TsScaffold
       data-testid="approval-screen"
       data-opened-from-host={openedFromHost ? "true" : "false"}
-      style={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        background: "#ffffff",
-        paddingTop: insets.top,
-        boxSizing: "border-box",
-      }}
+      style={{ background: "#ffffff", paddingTop: insets.top, boxSizing: "border-box" }}
+      appBar={
+        <VintorToolbar
+          backgroundColor={0xffffffff}
+          showBack
+          onBack={back}
+          title={approvalTexts.title}
+          wrapTitle={false}
+          centerTitle={false}
+        />
+      }
     >
-      <VintorToolbar
-        backgroundColor={0xffffffff}
-        showBack
-        onBack={back}
-        title={approvalTexts.title}
-        wrapTitle={false}
-        centerTitle={false}
-      />
       <TsTabs
         tsKey="approval-tabs"
         items={[
@@ -135,6 +131,6 @@ export function ApprovalScreen({ openedFromHost }: ApprovalScreenProps): ReactEl
           />
         </RemoveSafeArea>
       </div>
-    </div>
+    </TsScaffold>
   );
 }
