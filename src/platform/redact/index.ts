@@ -23,6 +23,9 @@ const secretKeys = new Set(
     "cvc",
     "security_code",
     "securityCode",
+    // The feature-flag service's environment key, a module setting.
+    "flagsmith_key",
+    "flagsmithKey",
   ].map((key) => key.toLowerCase()),
 );
 
