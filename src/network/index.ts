@@ -4,7 +4,7 @@ export { jsonContentType, type NetworkOptions, networkOptions } from "./configs/
 export { retriedStatuses } from "./configs/retry_rule";
 export { errorType, toNetworkError } from "./extensions/error_conversion";
 export { toClientBaseOptions, toNetworkOption } from "./extensions/options_conversion";
-export { isSameOrigin } from "./extensions/request_uri";
+export { absoluteOriginOf, isApiOrigin, isSameOrigin } from "./extensions/request_uri";
 export { toNetworkResponse } from "./extensions/response_conversion";
 export { HttpNetworkService } from "./http_network_service";
 export { type ClosedFailure, InterceptedTransport } from "./intercepted_transport";

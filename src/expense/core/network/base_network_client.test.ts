@@ -8,7 +8,7 @@ import { stopTestHost } from "../../../host/testing";
 import { NetworkError, networkLog } from "../../../network";
 import { Flavor } from "../flavor";
 import { BaseNetworkClient } from "./base_network_client";
-import { BaseUrlFactory } from "./base_url_factory";
+import { BaseUrlFactory, NoApiBaseError } from "./base_url_factory";
 import { restLog } from "./rest_log";
 import {
   allHosts,
@@ -188,16 +188,23 @@ describe("BaseNetworkClient requests", () => {
     expect(pathOf(seen[0])).toBe(`/v1${categories}`);
   });
 
-  it("sends the path alone in the mock flavour of a back end without a mock server", async () => {
-    const { storage } = await startRestHost({}, { flavor: Flavor.mock });
-    await storage.setAccessToken("dev-access-token");
-    fixtureServer.use(http.get(`${origin}/users/me`, () => HttpResponse.json({ data: {} })));
-    const seen = recordRequests();
-    await new BaseNetworkClient(Flavor.mock, storage, { urlFactory: BaseUrlFactory.account }).get(
-      "/users/me",
-    );
-    expect(seen.map((request) => request.url)).toEqual([`${origin}/users/me`]);
-  });
+  it.each(transports)(
+    "through %s, sends nothing in the mock flavour of a back end without a mock server",
+    async (_, useZov) => {
+      const { storage } = await startRestHost({}, { flavor: Flavor.mock });
+      storage.setUsingZOVNetwork(useZov);
+      await storage.setAccessToken("dev-access-token");
+      // The page's own origin would answer: the path alone must never go there, token and all.
+      fixtureServer.use(http.get(`${origin}/users/me`, () => HttpResponse.json({ data: {} })));
+      const seen = recordRequests();
+      const client = new BaseNetworkClient(Flavor.mock, storage, {
+        urlFactory: BaseUrlFactory.account,
+      });
+      await expect(client.get("/users/me")).rejects.toBeInstanceOf(NoApiBaseError);
+      await expect(client.post("/users/me")).rejects.toThrow("no server in the mock flavour");
+      expect(seen).toEqual([]);
+    },
+  );
 
   it.each(transports)(
     "through %s, a 2xx body that is no JSON object fails with a type error",

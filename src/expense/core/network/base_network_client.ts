@@ -3,7 +3,7 @@ import { KubosNative } from "../../../host";
 import {
   type ClientResponse,
   headerParseFailure,
-  isSameOrigin,
+  isApiOrigin,
   jsonContentType,
   type NetworkInterceptor,
   type NetworkRequest,
@@ -195,8 +195,8 @@ export class BaseNetworkClient {
       onRequest: async (request) => {
         const headers = this.#generateHeader(await this.storage.getAccessToken());
         for (const [name, value] of Object.entries(headers)) {
-          // The token goes to the client's own back end only.
-          if (name === authorization && !isSameOrigin(request, baseUrl)) continue;
+          // The token goes to the client's own back end only, on the origin the settings name.
+          if (name === authorization && !isApiOrigin(request, baseUrl)) continue;
           request.headers.set(name, value);
         }
         return request;
@@ -204,7 +204,7 @@ export class BaseNetworkClient {
       onError: async (error): Promise<ClientResponse> => {
         const request = error.config as NetworkRequest | undefined;
         if (!request || request.extra?.[tokenRepeatKey] === true) throw error;
-        if (!isRefusal(error) || !isSameOrigin(request, baseUrl)) throw error;
+        if (!isRefusal(error) || !isApiOrigin(request, baseUrl)) throw error;
         const failedHeader = headerOf(request, authorization);
         if (failedHeader !== undefined && failedHeader === refusedHeader) throw error;
         let token: string;

@@ -9,6 +9,7 @@ export {
   ExpenseHostKeys,
   expenseHost,
   type HostedBase,
+  NoApiBaseError,
 } from "./base_url_factory";
 export {
   PlainHttpClient,
