@@ -14,6 +14,11 @@ export {
   headerParseFailure,
   RefreshTokenInterceptor,
 } from "./interceptors/refresh_token_interceptor";
+export {
+  RefreshTimeoutError,
+  refreshWithin,
+  tokenRefreshBound,
+} from "./interceptors/refresh_within";
 export { type BodyReader, jsonObject } from "./models/body_reader";
 export { NetworkError, type NetworkErrorType, networkErrorTypes } from "./models/network_error";
 export type {

@@ -1,5 +1,6 @@
 export {
   BaseNetworkClient,
+  type BaseNetworkClientOptions,
   MissingRefreshedTokenError,
   tokenRepeatKey,
 } from "./base_network_client";
