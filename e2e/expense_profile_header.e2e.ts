@@ -31,6 +31,16 @@ async function openHost(value: unknown = true, engine?: string): Promise<DevHost
   return h;
 }
 
+/** Every request with a bearer token from now on, as the browser sent it. */
+function recordBearerRequests(h: DevHost): { url: URL; header: string }[] {
+  const seen: { url: URL; header: string }[] = [];
+  h.page.on("request", (request) => {
+    const header = request.headers().authorization;
+    if (header !== undefined) seen.push({ url: new URL(request.url()), header });
+  });
+  return seen;
+}
+
 /** Opens the main screen as `token`; acknowledges the welcome, which only the first open shows. */
 async function openMain(h: DevHost, token: string, { first = true } = {}) {
   await h.open(mainUri(token));
@@ -165,6 +175,31 @@ describe("the profile header through the dev host", () => {
       .toMatch(/^Category(Loaded|Empty|Error)State$/);
     expect(await header(h).count()).toBe(0);
     expect(requests()).toBe(0);
+    expect(h.errors).toEqual([]);
+  });
+
+  it.each([
+    ["absent", undefined],
+    ['"mock"', "mock"],
+    ['"Production"', "Production"],
+    ["5", 5],
+  ])("with env %s, shows the error box and sends the token to no account API", async (_c, env) => {
+    const h = await openHost();
+    const { env: _env, ...settings } = await h.settings();
+    await h.setSettings(env === undefined ? settings : { ...settings, env });
+    const bearers = recordBearerRequests(h);
+    const requests = countProfileRequests(h);
+    await openMain(h, headerTokens.full);
+    await errorBox(h).waitFor({ timeout: patience });
+    expect(await errorBox(h).innerText()).toContain("Something went wrong");
+    // The mock flavour's expense calls still go to the mock server the settings name.
+    await h.engine.getByTestId("home-category-area").waitFor();
+    expect(requests()).toBe(0);
+    // Every token went to the mock server's base the settings name ("/v1" on the dev host's
+    // origin), none to the page's own origin as an account API request.
+    expect(bearers.length).toBeGreaterThan(0);
+    const elsewhere = bearers.filter(({ url }) => !url.pathname.startsWith("/v1/"));
+    expect(elsewhere.map(({ url }) => url.pathname)).toEqual([]);
     expect(h.errors).toEqual([]);
   });
 

@@ -5,7 +5,7 @@ export { retriedStatuses } from "./configs/retry_rule";
 export { errorType, toNetworkError } from "./extensions/error_conversion";
 export { toClientBaseOptions, toNetworkOption } from "./extensions/options_conversion";
 export { MissingPathSegment, pathSegment, pathSegmentOf } from "./extensions/path_segment";
-export { isSameOrigin } from "./extensions/request_uri";
+export { absoluteOriginOf, isApiOrigin, isSameOrigin } from "./extensions/request_uri";
 export { toNetworkResponse } from "./extensions/response_conversion";
 export { HttpNetworkService } from "./http_network_service";
 export { type ClosedFailure, InterceptedTransport } from "./intercepted_transport";
@@ -15,6 +15,11 @@ export {
   headerParseFailure,
   RefreshTokenInterceptor,
 } from "./interceptors/refresh_token_interceptor";
+export {
+  RefreshTimeoutError,
+  refreshWithin,
+  tokenRefreshBound,
+} from "./interceptors/refresh_within";
 export { type BodyReader, jsonObject } from "./models/body_reader";
 export { NetworkError, type NetworkErrorType, networkErrorTypes } from "./models/network_error";
 export type {

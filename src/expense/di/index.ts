@@ -8,6 +8,7 @@ export {
   useRegistrations,
 } from "./registrations_scope";
 export {
+  closeRegistrations,
   createRegistrations,
   type Lookup,
   type Provider,

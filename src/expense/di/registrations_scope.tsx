@@ -1,6 +1,14 @@
-import { createContext, type ReactElement, type ReactNode, useContext, useState } from "react";
+import {
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import type { ServiceKey, ServiceLocator } from "../../platform/locator";
-import { createRegistrations } from "./repository_providers";
+import { closeRegistrations, createRegistrations } from "./repository_providers";
 
 const RegistrationsContext = createContext<ServiceLocator | null>(null);
 
@@ -16,8 +24,9 @@ export class NoRegistrationsError extends Error {
 }
 
 /**
- * The module's registrations for everything below: made when this mounts and ending with it, so
- * each app widget has its own instances. `registrations` replaces them (tests).
+ * The module's registrations for everything below: made when this mounts and ending with it (the
+ * entries with background work are closed), so each app widget has its own instances.
+ * `registrations` replaces them (tests).
  */
 export function RepositoryProviders({
   registrations,
@@ -27,6 +36,19 @@ export function RepositoryProviders({
   readonly children: ReactNode;
 }): ReactElement {
   const [own] = useState(() => registrations ?? createRegistrations());
+  // Registrations made here end when the app goes (given ones belong to whoever gave them). A
+  // microtask later, so that StrictMode's unmount-and-remount keeps them.
+  const mounts = useRef(0);
+  useEffect(() => {
+    if (registrations) return;
+    mounts.current += 1;
+    return () => {
+      mounts.current -= 1;
+      queueMicrotask(() => {
+        if (mounts.current === 0) closeRegistrations(own);
+      });
+    };
+  }, [own, registrations]);
   return <RegistrationsContext.Provider value={own}>{children}</RegistrationsContext.Provider>;
 }
 

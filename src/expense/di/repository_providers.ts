@@ -59,10 +59,17 @@ export type Lookup = <T>(key: ServiceKey<T>) => T;
 export interface Provider<T> {
   readonly key: ServiceKey<T>;
   readonly create: (lookup: Lookup) => T;
+  /** Ends the background work of a built entry (timers) when its app ends. A method, so that a
+   * list of providers of several types reads as providers of unknown ones. */
+  close?(instance: T): void;
 }
 
-function provide<T>(key: ServiceKey<T>, create: (lookup: Lookup) => T): Provider<T> {
-  return { key, create };
+function provide<T>(
+  key: ServiceKey<T>,
+  create: (lookup: Lookup) => T,
+  close?: (instance: T) => void,
+): Provider<T> {
+  return close ? { key, create, close } : { key, create };
 }
 
 /**
@@ -151,12 +158,17 @@ function build(): readonly Provider<unknown>[] {
     provide(BaseFilePickerServiceKey, () => new FilePickerService()),
     provide(BaseImagePickerServiceKey, () => new ImagePickerService()),
     provide(BaseUrlLauncherServiceKey, () => new UrlLauncherService()),
-    provide(BaseRemoteConfigServiceKey, () => {
-      const service = new FlagsmithRemoteConfigService();
-      // Started, not awaited: screens that ask a flag early wait on it themselves.
-      void service.initializeClient();
-      return service;
-    }),
+    provide(
+      BaseRemoteConfigServiceKey,
+      () => {
+        const service = new FlagsmithRemoteConfigService();
+        // Started, not awaited: screens that ask a flag early wait on it themselves.
+        void service.initializeClient();
+        return service;
+      },
+      // A replaced app's client must not go on reporting usage.
+      (service) => service.close(),
+    ),
   ]);
 }
 
@@ -177,16 +189,50 @@ export function registerProviders(
   list: readonly Provider<unknown>[] = repositoryProviders(),
 ): ServiceLocator {
   const registered = new Set<ServiceKey<unknown>>();
+  const ends = endsOf(locator);
   for (const provider of list) {
     const before = new Set(registered);
     const lookup: Lookup = (key) => {
       if (!before.has(key)) throw new RegistrationOrderError(provider.key, key);
       return locator.get(key);
     };
-    locator.registerLazySingleton(provider.key, () => provider.create(lookup));
+    locator.registerLazySingleton(provider.key, () => {
+      const instance = provider.create(lookup);
+      if (provider.close) ends.push(() => provider.close?.(instance));
+      return instance;
+    });
     registered.add(provider.key);
   }
   return locator;
+}
+
+// What each set of registrations must end, in the order its entries were built. Kept beside the
+// locator, which owns no instance's end.
+const endings = new WeakMap<ServiceLocator, (() => void)[]>();
+
+function endsOf(locator: ServiceLocator): (() => void)[] {
+  let ends = endings.get(locator);
+  if (!ends) {
+    ends = [];
+    endings.set(locator, ends);
+  }
+  return ends;
+}
+
+/**
+ * Ends the entries built from these registrations that have an end (the flag service's client
+ * and its usage reports); for the app that held them, when it goes. Each is ended once; one that
+ * fails to end does not keep the others running.
+ */
+export function closeRegistrations(locator: ServiceLocator): void {
+  const ends = endings.get(locator) ?? [];
+  for (const end of ends.splice(0)) {
+    try {
+      end();
+    } catch (failure) {
+      console.warn("An expense service failed to close", failure);
+    }
+  }
 }
 
 /** A fresh set of the module's registrations, as one app widget holds them. */

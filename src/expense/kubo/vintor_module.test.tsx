@@ -64,7 +64,7 @@ describe("opening the expense module", () => {
       env: "production",
       enable_debugging: true,
       module_config: {
-        "com.corvane.vintor": { enable_corvanenetwork: true },
+        "com.corvane.vintor": { enable_corvanenetwork: true, flagsmith_key: "FLAG-SECRET" },
         other: { access_token: "SETTINGS-SECRET" },
       },
     });
@@ -99,6 +99,7 @@ describe("opening the expense module", () => {
     const everything = JSON.stringify([lines, h.telemetry.records, h.channel.sent]);
     expect(everything).not.toContain("NEW-SECRET");
     expect(everything).not.toContain("SETTINGS-SECRET");
+    expect(everything).not.toContain("FLAG-SECRET");
     expect(h.responses()).toEqual([]);
   });
 

@@ -26,3 +26,23 @@ export function isSameOrigin(request: InternalAxiosRequestConfig, baseUrl: strin
   const own = originOf(baseUrl);
   return own !== null && originOf(requestUri(request)) === own;
 }
+
+/** The origin of an address that names its own (scheme and host); null for a relative one. */
+export function absoluteOriginOf(address: string): string | null {
+  try {
+    const origin = new URL(address).origin;
+    return origin === "null" ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether the request goes to the origin of an absolute `baseUrl`. A relative base has no API
+ * origin of its own (it would be the page's), so nothing counts as going to it: a token step
+ * that asks this never sends the token to the page that holds the engine.
+ */
+export function isApiOrigin(request: InternalAxiosRequestConfig, baseUrl: string): boolean {
+  const own = absoluteOriginOf(baseUrl);
+  return own !== null && originOf(requestUri(request)) === own;
+}

@@ -27,6 +27,9 @@ const secretKeys = new Set(
     // The one-time code that reveals a card, in a request body and in the module's settings.
     "otpCode",
     "card_detail_otp",
+    // The feature-flag service's environment key, a module setting.
+    "flagsmith_key",
+    "flagsmithKey",
   ].map((key) => key.toLowerCase()),
 );
 

@@ -24,7 +24,11 @@ interface Harness {
 }
 
 /** A client whose host answers the refresh with `answer` (a function, to fail or wait). */
-function harness(token: string | null, answer: () => Promise<string | null>): Harness {
+function harness(
+  token: string | null,
+  answer: () => Promise<string | null>,
+  refreshBound?: number,
+): Harness {
   const header = new NetworkHeader();
   header.token = token;
   const asked = vi.fn(answer);
@@ -43,7 +47,7 @@ function harness(token: string | null, answer: () => Promise<string | null>): Ha
     if (request.url.startsWith(api)) authorizations.push(request.headers.get("authorization"));
   });
   return {
-    userApi: new UserApi(new NetworkClient(factory, "staging", header, refresh)),
+    userApi: new UserApi(new NetworkClient(factory, "staging", header, refresh, refreshBound)),
     header,
     refresh,
     authorizations,
@@ -233,6 +237,8 @@ describe("a refused token", () => {
   it.each([
     ["no token", async () => null],
     ['the text "null"', async () => "NULL"],
+    // Past its bound a silent host counts as one that gave none.
+    ["no answer at all", () => new Promise<never>(() => {})],
     [
       "a failing channel",
       async () => {
@@ -242,7 +248,7 @@ describe("a refused token", () => {
   ])(
     "closes the module once when the host gives %s, and passes the refusal on",
     async (_case, answer) => {
-      const { userApi, refresh } = harness("expired-token", answer);
+      const { userApi, refresh } = harness("expired-token", answer, 300);
       const [user, company] = await Promise.all([
         userApi.getCurrentUser(),
         userApi.getCurrentUserCompany(),

@@ -9,6 +9,8 @@ import {
   type NetworkRequest,
   networkOptions,
   queued,
+  refreshWithin,
+  tokenRefreshBound,
   ZOVNetwork,
 } from "../../network";
 import { FormatException } from "../data/json_reader";
@@ -67,6 +69,8 @@ export class NetworkClient {
     environment: Environment,
     readonly header: NetworkHeader,
     private readonly refresh: TokenRefresh,
+    /** How long the host may take to answer a token refresh, in ms. */
+    private readonly refreshBound: number = tokenRefreshBound,
   ) {
     this.options = networkOptions({
       baseUrl: factory.getByEnv(environment),
@@ -114,7 +118,9 @@ export class NetworkClient {
     } else {
       let answer: string | null;
       try {
-        answer = await this.refresh.refreshToken();
+        // A host that never answers counts as one that gave no token: the refusals waiting
+        // behind this one fail, and the module closes (the next opening asks anew).
+        answer = await refreshWithin(this.refresh.refreshToken(), this.refreshBound);
       } catch (failure) {
         this.#fail();
         throw isAxiosError(failure) ? failure : error;

@@ -16,6 +16,8 @@ export interface BaseRemoteConfigService {
   isFlagExistAndEnabled(name: string): Promise<boolean>;
   /** Never sooner than 500 ms after the call. */
   getConfig(name: string): Promise<string | undefined>;
+  /** Ends the service with the app that holds it: its client stops reporting usage. */
+  close(): void;
 }
 
 /** The least time `getConfig` takes. */
@@ -45,6 +47,7 @@ export class FlagsmithRemoteConfigService implements BaseRemoteConfigService {
   client: FeatureFlagClient | undefined;
   initialised = false;
   #starting: Promise<void> | undefined;
+  #closed = false;
 
   constructor(
     private readonly createClient: FeatureFlagClientFactory = (settings) =>
@@ -61,6 +64,17 @@ export class FlagsmithRemoteConfigService implements BaseRemoteConfigService {
     return this.client?.valueOf(name);
   }
 
+  /**
+   * Closes the client, also one whose start is under way; later questions start none and read
+   * every flag absent.
+   */
+  close(): void {
+    this.#closed = true;
+    this.client?.close();
+    this.client = undefined;
+    this.initialised = false;
+  }
+
   /** Creates a client and fetches the flags; questions asked meanwhile wait for this start. */
   initializeClient(): Promise<void> {
     this.#starting ??= this.#initialize().finally(() => {
@@ -74,12 +88,15 @@ export class FlagsmithRemoteConfigService implements BaseRemoteConfigService {
   }
 
   async #initialize(): Promise<void> {
+    if (this.#closed) return;
     try {
       const client = this.createClient(flagClientSettings());
       // The client it replaces must not go on reporting.
       this.client?.close();
       this.client = client;
       await client.fetchFlags();
+      // Closed while fetching: `close` has closed this client already, and it stays let go.
+      if (this.#closed) return;
       this.initialised = true;
     } catch {
       this.initialised = false;

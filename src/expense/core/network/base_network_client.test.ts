@@ -8,7 +8,7 @@ import { stopTestHost } from "../../../host/testing";
 import { NetworkError, networkLog } from "../../../network";
 import { Flavor } from "../flavor";
 import { BaseNetworkClient } from "./base_network_client";
-import { BaseUrlFactory } from "./base_url_factory";
+import { BaseUrlFactory, NoApiBaseError } from "./base_url_factory";
 import { restLog } from "./rest_log";
 import {
   allHosts,
@@ -188,16 +188,23 @@ describe("BaseNetworkClient requests", () => {
     expect(pathOf(seen[0])).toBe(`/v1${categories}`);
   });
 
-  it("sends the path alone in the mock flavour of a back end without a mock server", async () => {
-    const { storage } = await startRestHost({}, { flavor: Flavor.mock });
-    await storage.setAccessToken("dev-access-token");
-    fixtureServer.use(http.get(`${origin}/users/me`, () => HttpResponse.json({ data: {} })));
-    const seen = recordRequests();
-    await new BaseNetworkClient(Flavor.mock, storage, { urlFactory: BaseUrlFactory.account }).get(
-      "/users/me",
-    );
-    expect(seen.map((request) => request.url)).toEqual([`${origin}/users/me`]);
-  });
+  it.each(transports)(
+    "through %s, sends nothing in the mock flavour of a back end without a mock server",
+    async (_, useZov) => {
+      const { storage } = await startRestHost({}, { flavor: Flavor.mock });
+      storage.setUsingZOVNetwork(useZov);
+      await storage.setAccessToken("dev-access-token");
+      // The page's own origin would answer: the path alone must never go there, token and all.
+      fixtureServer.use(http.get(`${origin}/users/me`, () => HttpResponse.json({ data: {} })));
+      const seen = recordRequests();
+      const client = new BaseNetworkClient(Flavor.mock, storage, {
+        urlFactory: BaseUrlFactory.account,
+      });
+      await expect(client.get("/users/me")).rejects.toBeInstanceOf(NoApiBaseError);
+      await expect(client.post("/users/me")).rejects.toThrow("no server in the mock flavour");
+      expect(seen).toEqual([]);
+    },
+  );
 
   it.each(transports)(
     "through %s, a 2xx body that is no JSON object fails with a type error",
@@ -317,6 +324,65 @@ describe("BaseNetworkClient token refresh", () => {
     expect(refreshRequests(host)).toBe(2);
     expect(responsesSent(host)).toEqual([null]);
   });
+
+  it.each(transports)(
+    "through %s, after one refusal without a token, fails later refusals at once",
+    async (_, useZov) => {
+      const host = await startRestHost();
+      host.storage.setUsingZOVNetwork(useZov);
+      answerRefresh(host, undefined);
+      const seen = recordRequests();
+      const client = new BaseNetworkClient(Flavor.staging, host.storage);
+
+      for (let call = 0; call < 3; call += 1) {
+        expect(statusOf(await failureOf(client.get(categories)))).toBe(401);
+      }
+      // The other transport of the same client knows it too.
+      host.storage.setUsingZOVNetwork(!useZov);
+      expect(statusOf(await failureOf(client.get(categories)))).toBe(401);
+
+      expect(refreshRequests(host)).toBe(1);
+      expect(responsesSent(host)).toEqual([null]);
+      expect(seen.map((request) => headerOf(request, "authorization"))).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+      ]);
+    },
+  );
+
+  it.each(transports)(
+    "through %s, a refresh the host never answers fails the waiting calls once its bound passes, and a later refusal asks again",
+    async (_, useZov) => {
+      const host = await startRestHost();
+      host.storage.setUsingZOVNetwork(useZov);
+      await host.storage.setAccessToken("expired-token");
+      // The host takes the request and never answers.
+      host.channel.answer = ({ method }) =>
+        method === "sendActionRequest" ? new Promise<never>(() => {}) : Promise.resolve(null);
+      const client = new BaseNetworkClient(Flavor.staging, host.storage, { timeout: 300 });
+
+      const started = performance.now();
+      const waiting = await Promise.all([
+        failureOf(client.get(categories)),
+        failureOf(client.get(`${categories}/2`, { params: { date: "2024-05-01" } })),
+        failureOf(client.get(categories)),
+      ]);
+      expect(waiting.map(statusOf)).toEqual([401, 401, 401]);
+      // One bound for all of them: the calls that waited behind the first did not ask in turn.
+      expect(performance.now() - started).toBeLessThan(3000);
+      expect(refreshRequests(host)).toBe(1);
+      expect(responsesSent(host)).toEqual([null]);
+
+      // A call made afterwards is refused with the same token and asks the host again, which
+      // answers this time.
+      answerRefresh(host, "dev-access-token");
+      await expect(client.get(categories)).resolves.toMatchObject({ data: {} });
+      expect(refreshRequests(host)).toBe(2);
+      expect(responsesSent(host)).toEqual([null]);
+    },
+  );
 
   it("after a failed refresh, fails later calls refused with the same token without asking again", async () => {
     const host = await startRestHost();

@@ -3,12 +3,14 @@ import { KubosNative } from "../../../host";
 import {
   type ClientResponse,
   headerParseFailure,
-  isSameOrigin,
+  isApiOrigin,
   jsonContentType,
   type NetworkInterceptor,
   type NetworkRequest,
   networkOptions,
   queued,
+  RefreshTimeoutError,
+  refreshWithin,
   toNetworkError,
   ZOVNetwork,
 } from "../../../network";
@@ -18,12 +20,15 @@ import { isJsonMap, type JsonMap } from "../json";
 import { KubosHelper, RefreshTokenChannel } from "../settings";
 import type { BaseSecureStorage } from "../storage";
 import { BaseUrlFactory } from "./base_url_factory";
-import { PlainHttpClient } from "./plain_http_client";
+import { PlainHttpClient, plainClientTimeout } from "./plain_http_client";
 import { withQuery } from "./query";
 import { RestLogInterceptor } from "./rest_log";
 
 /** Extra value marking the one repeat of a refused request; a repeat is never refreshed. */
 export const tokenRepeatKey = "expense_token_repeat";
+
+// Extra value numbering the requests of a client as they pass its token step.
+const sentKey = "expense_sent";
 
 /** The host gave no usable token. */
 export class MissingRefreshedTokenError extends Error {
@@ -44,6 +49,29 @@ interface Call {
   readonly method: string;
   readonly path: string;
   readonly data?: unknown;
+}
+
+/**
+ * What the host's last failed refresh leaves for later refusals. `header` is the "Authorization"
+ * header the refused request carried, none when it carried no token.
+ */
+type RefreshMemory =
+  | { readonly kind: "none" }
+  // The host gave no token: every later refusal sent with this header fails at once.
+  | { readonly kind: "refused"; readonly header: string | undefined }
+  // The host did not answer in time: the refusals of requests sent before it was given up on,
+  // with this header, fail at once; a request sent afterwards asks the host again.
+  | {
+      readonly kind: "unanswered";
+      readonly header: string | undefined;
+      readonly sentUpTo: number;
+    };
+
+/** Options of a client; times in ms. */
+export interface BaseNetworkClientOptions {
+  readonly urlFactory?: BaseUrlFactory;
+  /** The plain transport's time-out for an answer, and the bound on the host's token refresh. */
+  readonly timeout?: number;
 }
 
 const authorization = "Authorization";
@@ -79,14 +107,22 @@ function describeKind(value: unknown): string {
  */
 export class BaseNetworkClient {
   readonly urlFactory: BaseUrlFactory;
+  readonly timeout: number;
   #transports: Transports | undefined;
+  // Shared by both transports: a refusal the host has settled is settled for the client.
+  #memory: RefreshMemory = { kind: "none" };
+  #sent = 0;
 
   constructor(
     readonly flavor: Flavor,
     readonly storage: BaseSecureStorage,
-    { urlFactory = BaseUrlFactory.expense }: { urlFactory?: BaseUrlFactory } = {},
+    {
+      urlFactory = BaseUrlFactory.expense,
+      timeout = plainClientTimeout,
+    }: BaseNetworkClientOptions = {},
   ) {
     this.urlFactory = urlFactory;
+    this.timeout = timeout;
   }
 
   /** The network-service transport. */
@@ -155,7 +191,7 @@ export class BaseNetworkClient {
     if (this.#transports) return this.#transports;
     const baseUrl = this.urlFactory.baseUrl(this.flavor);
     const logging = this.flavor !== Flavor.prod;
-    const httpClient = new PlainHttpClient(baseUrl);
+    const httpClient = new PlainHttpClient(baseUrl, { timeout: this.timeout });
     // The metric step comes first, so the refused request's metric stops with its own answer
     // before the repeat starts one of its own.
     httpClient.interceptors.push(new PerformanceInterceptorHelper(), this.#interceptor(baseUrl));
@@ -188,30 +224,39 @@ export class BaseNetworkClient {
 
   /** A new token step for one transport; each transport has its own queue. */
   #interceptor(baseUrl: string): NetworkInterceptor {
-    // A token whose refresh failed: later requests refused with it fail at once, so the host
-    // is neither asked again nor told twice that the module closed.
-    let refusedHeader: string | undefined;
     return queued({
       onRequest: async (request) => {
         const headers = this.#generateHeader(await this.storage.getAccessToken());
         for (const [name, value] of Object.entries(headers)) {
-          // The token goes to the client's own back end only.
-          if (name === authorization && !isSameOrigin(request, baseUrl)) continue;
+          // The token goes to the client's own back end only, on the origin the settings name.
+          if (name === authorization && !isApiOrigin(request, baseUrl)) continue;
           request.headers.set(name, value);
         }
+        this.#sent += 1;
+        request.extra = { ...request.extra, [sentKey]: this.#sent };
         return request;
       },
       onError: async (error): Promise<ClientResponse> => {
         const request = error.config as NetworkRequest | undefined;
         if (!request || request.extra?.[tokenRepeatKey] === true) throw error;
-        if (!isRefusal(error) || !isSameOrigin(request, baseUrl)) throw error;
+        if (!isRefusal(error) || !isApiOrigin(request, baseUrl)) throw error;
         const failedHeader = headerOf(request, authorization);
-        if (failedHeader !== undefined && failedHeader === refusedHeader) throw error;
+        const stored = await this.storage.getAccessToken();
+        // Another request has refreshed meanwhile: its token serves this one too.
+        if (stored && `Bearer ${stored}` !== failedHeader) {
+          return this.#resendRequest(request, stored);
+        }
+        // The host has settled this refusal already: it is neither asked again nor told twice
+        // that the module closed.
+        if (this.#isSettled(request, failedHeader)) throw error;
         let token: string;
         try {
-          token = await this.#refreshToken(failedHeader);
+          token = await this.#askHost();
         } catch (failure) {
-          refusedHeader = failedHeader;
+          this.#memory =
+            failure instanceof RefreshTimeoutError
+              ? { kind: "unanswered", header: failedHeader, sentUpTo: this.#sent }
+              : { kind: "refused", header: failedHeader };
           this.#forceLogout();
           throw isAxiosError(failure) ? failure : error;
         }
@@ -220,11 +265,23 @@ export class BaseNetworkClient {
     });
   }
 
-  async #refreshToken(failedHeader: string | undefined): Promise<string> {
-    const stored = await this.storage.getAccessToken();
-    // Another request has refreshed meanwhile: its token serves this one too.
-    if (stored && `Bearer ${stored}` !== failedHeader) return stored;
-    const token = await new RefreshTokenChannel().refreshToken();
+  #isSettled(request: NetworkRequest, header: string | undefined): boolean {
+    const memory = this.#memory;
+    switch (memory.kind) {
+      case "none":
+        return false;
+      case "refused":
+        return memory.header === header;
+      case "unanswered": {
+        const sent = request.extra?.[sentKey];
+        return memory.header === header && typeof sent === "number" && sent <= memory.sentUpTo;
+      }
+    }
+  }
+
+  /** The host's new token, stored; an answer that does not come within the bound is none. */
+  async #askHost(): Promise<string> {
+    const token = await refreshWithin(new RefreshTokenChannel().refreshToken(), this.timeout);
     if (token === undefined || token.trim() === "") throw new MissingRefreshedTokenError();
     // Stored before the repeat, whose own request step reads it.
     await this.storage.setAccessToken(token);
@@ -232,7 +289,10 @@ export class BaseNetworkClient {
   }
 
   async #resendRequest(request: NetworkRequest, token: string): Promise<ClientResponse> {
-    const fresh = new BaseNetworkClient(this.flavor, this.storage, { urlFactory: this.urlFactory });
+    const fresh = new BaseNetworkClient(this.flavor, this.storage, {
+      urlFactory: this.urlFactory,
+      timeout: this.timeout,
+    });
     const method = request.method ?? "GET";
     const headers = this.#generateHeader(token);
     const extra = { ...request.extra, [tokenRepeatKey]: true };

@@ -25,6 +25,19 @@ export function expenseHost(key: ExpenseHostKey): string {
   return readOriginSetting(Kubos.instance.configuration.configuration, vintorModuleId, key);
 }
 
+/**
+ * The back end has no server in the flavour (the account API has no mock). A call then sends
+ * nothing: a relative base would send the path, and the token with it, to the engine page's own
+ * origin.
+ */
+export class NoApiBaseError extends Error {
+  override readonly name = "NoApiBaseError";
+
+  constructor(readonly flavor: Flavor) {
+    super(`This API has no server in the ${flavor} flavour`);
+  }
+}
+
 /** The base URLs of one back end, one per flavour. */
 export class BaseUrlFactory {
   constructor(
@@ -51,12 +64,14 @@ export class BaseUrlFactory {
   );
 
   /**
-   * The base URL of the flavour, read from the settings now; the empty text for the mock
-   * flavour of a back end without a mock server. Fails naming the key when its host is missing.
+   * The base URL of the flavour, read from the settings now: always an absolute address on the
+   * host the settings name. Fails naming the key when its host is missing, and with
+   * `NoApiBaseError` in the mock flavour of a back end without a mock server.
    */
   baseUrl(flavor: Flavor): string {
     const base = this.#baseOf(flavor);
-    return base === undefined ? "" : expenseHost(base.hostKey) + base.path;
+    if (base === undefined) throw new NoApiBaseError(flavor);
+    return expenseHost(base.hostKey) + base.path;
   }
 
   #baseOf(flavor: Flavor): HostedBase | undefined {

@@ -1,5 +1,6 @@
 export {
   BaseNetworkClient,
+  type BaseNetworkClientOptions,
   MissingRefreshedTokenError,
   tokenRepeatKey,
 } from "./base_network_client";
@@ -9,6 +10,7 @@ export {
   ExpenseHostKeys,
   expenseHost,
   type HostedBase,
+  NoApiBaseError,
 } from "./base_url_factory";
 export {
   PlainHttpClient,

@@ -19,8 +19,14 @@ export interface PlainRequest {
  * URL and one time-out, reading answers and running interceptors as the network service does.
  */
 export class PlainHttpClient extends InterceptedTransport {
-  constructor(readonly baseUrl: string) {
+  readonly timeout: number;
+
+  constructor(
+    readonly baseUrl: string,
+    { timeout = plainClientTimeout }: { readonly timeout?: number } = {},
+  ) {
     super({ message: "The HTTP client is closed", code: plainClientClosedCode });
+    this.timeout = timeout;
   }
 
   request(input: PlainRequest): Promise<ClientResponse> {
@@ -30,7 +36,7 @@ export class PlainHttpClient extends InterceptedTransport {
       method: input.method.toUpperCase(),
       headers: AxiosHeaders.from({ ...input.headers }),
       data: input.data,
-      timeout: plainClientTimeout,
+      timeout: this.timeout,
       extra: { ...input.extra },
     };
     return this.fetch(request);

@@ -28,7 +28,9 @@ describe("VintorAttachment", () => {
   it.each<[{ url?: string; filename?: string }, string | undefined]>([
     [{ url: "https://files.example/r/receipt.png", filename: "Taxi.png" }, "Taxi.png"],
     [{ url: "https://files.example/r/receipt.png?sig=a/b#x" }, "receipt.png"],
-    [{ url: "https://files.example/r/" }, ""],
+    [{ url: "https://files.example/r/" }, undefined],
+    [{ url: "https://files.example/r/?sig=a" }, undefined],
+    [{ url: "https://files.example/r/receipt.png", filename: " " }, "receipt.png"],
     [{}, undefined],
   ])("titles the viewer of %j with %j", (fields, fileName) => {
     const argument = fileViewerArgumentOf(new Media(fields));

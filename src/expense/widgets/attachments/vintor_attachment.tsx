@@ -24,13 +24,18 @@ function lastSegment(url: string): string {
   return getBasename(url.split(/[?#]/, 1)[0] ?? "");
 }
 
+// A blank name is no name: the viewer then titles the file as an unnamed attachment.
+function named(name: string | undefined): string | undefined {
+  return name === undefined || name.trim() === "" ? undefined : name;
+}
+
 /** The viewer's argument: the address ("-" without one) and the file name, or the address's
- * last segment. */
+ * last segment; none when neither names the file (an address ending in "/"). */
 export function fileViewerArgumentOf(media: Media | undefined): FileViewerArgument {
   const url = media?.url;
   return new FileViewerArgument({
     url: url ?? "-",
-    fileName: media?.filename ?? (url === undefined ? undefined : lastSegment(url)),
+    fileName: named(media?.filename) ?? (url === undefined ? undefined : named(lastSegment(url))),
   });
 }
 
@@ -71,7 +76,7 @@ export function VintorAttachment({ media }: { readonly media?: Media | undefined
       type="button"
       data-testid="vintor-attachment"
       data-kind={document ? "document" : "picture"}
-      aria-label={fileViewerArgumentOf(media).fileName || "Attachment"}
+      aria-label={fileViewerArgumentOf(media).fileName ?? "Attachment"}
       onClick={onNavigateToViewFile}
       style={{
         display: "block",

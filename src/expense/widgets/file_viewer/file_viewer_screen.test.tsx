@@ -43,9 +43,13 @@ describe("FileViewerScreen", () => {
     expect(screen.queryByTestId("vintor-file-viewer-screen")).toBeNull();
   });
 
-  it("titles the image by its file name or as Attachment, and shows a loading bar", async () => {
-    const url = "https://files.example.com/receipt.png";
-    await open(new FileViewerArgument({ url }));
+  it.each([
+    ["no name", undefined],
+    ["an empty name", ""],
+    ["a blank name", "  "],
+  ])("titles an image with %s as Attachment, and shows a loading bar", async (_case, fileName) => {
+    const url = "https://files.example.com/receipts/";
+    await open(new FileViewerArgument({ url, fileName }));
     expect(await screen.findByRole("heading", { name: "Attachment" })).toBeInTheDocument();
     expect(screen.getByTestId("vintor-file-viewer-image")).toHaveAttribute("src", url);
     expect(screen.getByRole("progressbar", { name: "Loading attachment" })).toBeInTheDocument();

@@ -73,7 +73,8 @@ export function FileViewerScreen(): ReactElement | null {
   }, [args, navigator]);
   if (!args) return null;
 
-  const title = args.fileName ?? attachmentTitle;
+  // A blank name, from whichever opener, titles nothing: the file is an unnamed attachment.
+  const title = args.fileName?.trim() ? args.fileName : attachmentTitle;
   const onClickDownload = () => void downloadChannel.download(overlay, args.url);
 
   return (
