@@ -28,7 +28,7 @@ describe("the approvals screen through the dev host", () => {
     // Back on Awaiting: the page kept its rows and asked nothing again.
     await view.tab("Awaiting").click();
     await expect.poll(() => view.rows("waiting").first().isVisible()).toBe(true);
-    expect(await view.rows("waiting").count()).toBe(10);
+    expect(await view.count("waiting")).toBe(10);
     expect(view.requests).toHaveLength(2);
     expect(await view.rows("waiting").first().innerText()).toContain("01 May 2024, 09:15");
   });
@@ -63,10 +63,95 @@ describe("the approvals screen through the dev host", () => {
     await expect
       .poll(() => view.page("waiting").getAttribute("data-state"))
       .toBe("ApprovalListPagingErrorState");
-    expect(await view.rows("waiting").count()).toBe(10);
+    expect(await view.count("waiting")).toBe(10);
     await view.scrollToEnd("waiting");
     await expectRows(view, "waiting", 20);
     expect(view.asked("page")).toEqual(["1", "2", "2"]);
+  });
+
+  it.each([
+    ["loads", 200],
+    ["fails", 422],
+  ] as const)(
+    "asks one page at a time while a slow page 2 %s, and never a page twice",
+    async (_case, status) => {
+      const h = await hosts.open();
+      // Page 2 is held until the test lets it go; every other page passes.
+      let release: (() => void) | undefined;
+      await h.page.route(/\/mobile\/transactions\/approvals\?.*\bpage=2\b/, async (route) => {
+        if (!release) {
+          await new Promise<void>((resolve) => {
+            release = resolve;
+          });
+          if (status === 422) {
+            await route.fulfill({
+              status,
+              contentType: "application/json",
+              body: JSON.stringify({
+                error: { message: "Page 2 is slow", error_code: "slow", status: "unprocessable" },
+              }),
+            });
+            return;
+          }
+        }
+        await route.continue();
+      });
+      const view = await openApprovals(h, approvalsUsers.approver.token);
+      await expectRows(view, "waiting", 10);
+      await view.scrollToEnd("waiting");
+      await expect.poll(() => view.asked("page"), { timeout: patience }).toEqual(["1", "2"]);
+      const placeholder = view.page("waiting").getByTestId("shimmer-recent-transaction");
+      await placeholder.waitFor({ timeout: patience });
+      // On into the placeholder, twice: nothing more is asked while page 2 is out.
+      await view.scrollToEnd("waiting");
+      await view.scrollToEnd("waiting");
+      await expect.poll(() => release !== undefined, { timeout: patience }).toBe(true);
+      release?.();
+      if (status === 422) {
+        await view.h.engine.getByText("Page 2 is slow").waitFor({ timeout: patience });
+        await expect
+          .poll(() => view.page("waiting").getAttribute("data-state"), { timeout: patience })
+          .toBe("ApprovalListPagingErrorState");
+        expect(await view.count("waiting")).toBe(10);
+        await view.scrollToEnd("waiting");
+      }
+      await expectRows(view, "waiting", 20);
+      await view.scrollToEnd("waiting");
+      await expectRows(view, "waiting", 24);
+      expect(view.asked("page")).toEqual(status === 422 ? ["1", "2", "2", "3"] : ["1", "2", "3"]);
+    },
+  );
+
+  it("keeps a page of 5,000 rows quick to show: only the rows near the view are drawn", async () => {
+    const h = await hosts.open();
+    const rows = Array.from({ length: 5000 }, (_, index) => ({
+      id: 5000 + index,
+      amount: 10000,
+      approvalStatus: "awaitingApproval",
+      createdAt: "2024-05-01T09:15:00.000+07:00",
+      employeeName: "Rina Wijaya",
+      title: `Row ${index + 1}`,
+      transactionType: "reimbursement",
+    }));
+    await h.page.route(/\/mobile\/transactions\/approvals\?/, (route) =>
+      route.fulfill({
+        contentType: "application/json",
+        body: JSON.stringify({
+          data: { pageInfo: { totalData: 5000, currentPage: 1 }, approvals: rows },
+        }),
+      }),
+    );
+    const view = await openApprovals(h, approvalsUsers.approver.token);
+    const list = view.page("waiting").getByTestId("list-approval");
+    await expect.poll(() => list.getAttribute("data-count"), { timeout: patience }).toBe("5000");
+    await expect.poll(() => view.rows("waiting").first().innerText()).toContain("Row 1");
+    expect(await view.rows("waiting").count()).toBeLessThan(60);
+    // The list keeps the whole page's room: its end is far below.
+    const height = await view
+      .page("waiting")
+      .locator("[data-part='refresh-scroll']")
+      .evaluate((element) => element.scrollHeight);
+    expect(height).toBeGreaterThan(5000 * 100);
   });
 
   it("searches on submit only, once per text, and the clear icon only empties the field", async () => {

@@ -16,7 +16,7 @@ const standIn = (h: DevHost, screen: string) =>
 
 /** The first Awaiting row whose text has every one of `texts`. */
 function rowWith(view: ApprovalsView, ...texts: string[]): Locator {
-  let rows = view.page("waiting").locator("li[data-approval-id]");
+  let rows = view.page("waiting").locator("[data-approval-id]");
   for (const text of texts) rows = rows.filter({ hasText: text });
   return rows.first();
 }

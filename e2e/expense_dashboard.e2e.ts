@@ -109,6 +109,47 @@ describe("the home dashboard through the dev host", () => {
     expect(h.errors).toEqual([]);
   });
 
+  it("shows the dev host's own user every area with data, the blue header unbroken above the card", async () => {
+    const h = await hosts.open();
+    const settings = (await h.settings()) as {
+      module_config: Record<string, Record<string, unknown>>;
+    };
+    const expense = settings.module_config["com.corvane.vintor"];
+    settings.module_config["com.corvane.vintor"] = { ...expense, show_profile: true };
+    await h.setSettings(settings);
+    await openHome(h, { token: "dev-access-token" });
+    await expect
+      .poll(() => home(h).getByTestId("profile-header-name").innerText(), { timeout: patience })
+      .toBe("Dewi Lestari");
+    expect(await categoryArea(h).getAttribute("data-state")).toBe("CategoryLoadedState");
+    expect(await approvalArea(h).getAttribute("data-state")).toBe("ApprovalListLoadedState");
+    expect(await cards(h).count()).toBe(5);
+    expect(await recentArea(h).getAttribute("data-state")).toBe("RecentTransactionLoadedState");
+    expect(await recentArea(h).getByTestId("recent-transaction").count()).toBe(5);
+
+    // The backdrop starts where the header ends, and the card sits 16 px into it.
+    const box = async (testId: string) => {
+      const found = await home(h).getByTestId(testId).first().boundingBox();
+      if (!found) throw new Error(`${testId} has no box`);
+      return found;
+    };
+    const header = await box("profile-header-section");
+    const backdrop = await box("category-limit-backdrop");
+    const card = await box("category-limit-card");
+    expect(Math.round(backdrop.y - (header.y + header.height))).toBe(0);
+    expect(Math.round(card.y - backdrop.y)).toBe(16);
+
+    // A card of the strip opens its request, not an error (the newest one has no id at all).
+    const first = cards(h).filter({ hasText: "Cash advance" }).first();
+    const id = await first.getByTestId("detail-approval").getAttribute("data-approval-id");
+    await first.click();
+    const detail = h.engine.getByTestId("submission-detail");
+    await detail.getByTestId("submission-detail-body").waitFor({ timeout: patience });
+    expect(await h.engine.getByText("Something went wrong").count()).toBe(0);
+    expect(id).toMatch(/^50\d\d$/);
+    expect(h.errors).toEqual([]);
+  });
+
   it("shows one failing area beside intact ones, and its Reload reloads it alone", async () => {
     const h = await hosts.open();
     const user = dashboardUsers.reload;

@@ -15,7 +15,10 @@ export interface ApprovalsView {
   readonly requests: URL[];
   tab(name: "Awaiting" | "Done"): Locator;
   page(status: "waiting" | "done"): Locator;
+  /** The rows drawn: the list mounts only those near its view. */
   rows(status: "waiting" | "done"): Locator;
+  /** How many rows the list holds, drawn or not (0 with no list). */
+  count(status: "waiting" | "done"): Promise<number>;
   /** Scrolls a tab's list to its end, as a finger leaves it there. */
   scrollToEnd(status: "waiting" | "done"): Promise<void>;
   /** The values of one parameter across the requests so far. */
@@ -41,6 +44,11 @@ export async function openApprovals(h: DevHost, token: string): Promise<Approval
     tab: (name) => screen.getByRole("tab", { name: name === "Awaiting" ? /^Awaiting \(/ : "Done" }),
     page,
     rows: (status) => page(status).getByTestId("item-approval"),
+    count: async (status) => {
+      const list = page(status).getByTestId("list-approval");
+      if ((await list.count()) === 0) return 0;
+      return Number(await list.getAttribute("data-count"));
+    },
     scrollToEnd: async (status) => {
       const scroller = page(status).locator("[data-part='refresh-scroll']");
       // A list already at its end hears no scroll to it: a finger moves it up a little first.
@@ -59,7 +67,7 @@ export async function openApprovals(h: DevHost, token: string): Promise<Approval
 
 /** Waits until a tab's list settles on `count` rows. */
 export async function expectRows(view: ApprovalsView, status: "waiting" | "done", count: number) {
-  await expect.poll(() => view.rows(status).count(), { timeout: patience }).toBe(count);
+  await expect.poll(() => view.count(status), { timeout: patience }).toBe(count);
 }
 
 /** Moves a month picker by its year arrows until `month` (a cell's name, "May 2024") is on the

@@ -25,7 +25,6 @@ import {
 import { Kubos } from "../../../host";
 import { useBackInterceptor, useNavigator } from "../../../platform/navigation";
 import { useBloc, useBlocListener, useBuiltState } from "../../../platform/state";
-import { Config } from "../../common";
 import type { CalendarRequest } from "../../data";
 import { useCalendarLocalizations } from "../../localisation";
 import {

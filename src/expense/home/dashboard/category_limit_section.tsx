@@ -44,7 +44,9 @@ export function CategoryLimitSection({
       data-testid="category-limit-section"
       data-loading={isLoading}
       data-shown={count}
-      style={{ position: "relative", fontFamily: TS_FONT_FAMILY }}
+      // Its own formatting context: the card's top margin stays inside, over the blue backdrop,
+      // instead of collapsing through and leaving a white band above it.
+      style={{ position: "relative", display: "flow-root", fontFamily: TS_FONT_FAMILY }}
     >
       <div
         data-testid="category-limit-backdrop"

@@ -457,6 +457,46 @@ describe("the approvals strip", () => {
   });
 });
 
+describe("a back end that answers more rows than asked", () => {
+  it("draws no more cards and rows than the strips asked for", async () => {
+    const limits: string[] = [];
+    const many = <T,>(count: number, row: (index: number) => T) =>
+      Array.from({ length: count }, (_, index) => row(index));
+    fixtureServer.use(
+      http.get("*/v1/mobile/transactions/approvals", ({ request }) => {
+        limits.push(new URL(request.url).searchParams.get("limit") ?? "");
+        return HttpResponse.json({
+          data: {
+            pageInfo: { totalData: 400 },
+            approvals: many(400, (index) => ({
+              id: 9000 + index,
+              transactionType: "reimbursement",
+              approvalStatus: "awaitingApproval",
+            })),
+          },
+        });
+      }),
+      http.get("*/v1/mobile/transactions", ({ request }) => {
+        limits.push(new URL(request.url).searchParams.get("limit") ?? "");
+        return HttpResponse.json({
+          data: {
+            transactions: many(300, (index) => ({
+              id: 100 + index,
+              transactionType: "reimbursement",
+              status: "approved",
+              createdAt: "2025-05-01T09:00:00.000Z",
+            })),
+          },
+        });
+      }),
+    );
+    await openHome(dashboardUsers.full);
+    expect(limits.sort()).toEqual(["5", "5"]);
+    expect(within(approvalArea()).getAllByTestId("need-approval-item")).toHaveLength(5);
+    expect(within(recentArea()).getAllByTestId("recent-transaction")).toHaveLength(5);
+  });
+});
+
 describe("the home's first loads", () => {
   const firstScreen = {
     categories: "/mobile/users/me/categories",

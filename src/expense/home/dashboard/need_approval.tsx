@@ -16,8 +16,11 @@ import type { HomeOpener } from "./home_opener";
 import { approvalListDestination, homeApprovalDestination } from "./home_routes";
 import { SectionHeader } from "./section_header";
 
+/** How many cards the home's strip asks for, and shows at most. */
+export const homeApprovalsLimit = 5;
+
 /** The home's strip: the five newest requests waiting for the user. */
-export const homeApprovalsLoad = () => new ApprovalFirstLoad(5, "desc", "waiting");
+export const homeApprovalsLoad = () => new ApprovalFirstLoad(homeApprovalsLimit, "desc", "waiting");
 
 /** How a card writes when its request was made, at UTC+7. */
 export const approvalCardDatePattern = "dd MMM yyyy, HH:mm";
@@ -39,7 +42,14 @@ export function NeedApprovalArea({ opener }: { readonly opener: HomeOpener }): R
   const body = (() => {
     switch (state.type) {
       case "ApprovalListLoadedState":
-        return <NeedApprovalData approvals={state.items} onRefresh={reload} opener={opener} />;
+        // A back end that answers more than was asked does not get to build more cards.
+        return (
+          <NeedApprovalData
+            approvals={state.items.slice(0, homeApprovalsLimit)}
+            onRefresh={reload}
+            opener={opener}
+          />
+        );
       case "ApprovalListErrorState":
         return (
           <VintorError error={state.error} onLightBackground showImage={false} onReload={reload} />

@@ -40,7 +40,8 @@ export function RecentTransactionArea({ opener }: { readonly opener: HomeOpener 
       case "RecentTransactionLoadedState":
         return (
           <RecentExpensesData
-            transactions={state.transactions.transactions}
+            // A back end that answers more than was asked does not get to build more rows.
+            transactions={state.transactions.transactions.slice(0, recentTransactionsLimit)}
             onRefresh={reload}
             opener={opener}
           />

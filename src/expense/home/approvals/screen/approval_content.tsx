@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useEffect, useRef } from "react";
+import { type ReactElement, type ReactNode, type RefObject, useEffect, useRef } from "react";
 import {
   TS_FONT_FAMILY,
   TsBorderRadius,
@@ -31,7 +31,6 @@ import {
   ApprovalLoadPaging,
   ApprovalSearchTextChanged,
   type ApprovalState,
-  isApprovalListDataState,
 } from "../state";
 import { approvalTexts, ListApproval } from "../widgets";
 import {
@@ -46,6 +45,16 @@ export interface ApprovalContentProps {
 }
 
 const BACKDROP = 0xfff2f4f7;
+
+// The states that end a request: a page's answer, or a new first page's.
+const answered: ReadonlySet<ApprovalState["type"]> = new Set([
+  "ApprovalListLoadedState",
+  "ApprovalListPagingLoadedState",
+  "ApprovalListPagingErrorState",
+  "ApprovalListEmptyState",
+  "ApprovalListErrorState",
+  "ApprovalListDisableState",
+]);
 
 /** The first load of a tab: its page size, order and statuses. */
 export function firstLoadOf(status: ApprovalStatusUi): ApprovalFirstLoad {
@@ -64,14 +73,15 @@ export function ApprovalContent({ status, onGotData }: ApprovalContentProps): Re
   const overlay = useOverlay();
   const search = useTextController();
   const scroller = useRef<HTMLDivElement | null>(null);
-  // The one guard against asking for a page twice: set when a page is asked for, cleared when
-  // rows are shown again.
+  // The screen's guard against asking for a page twice: set when a page is asked for, cleared
+  // only when that page's answer (or a new first page) has arrived, not when its placeholder
+  // shows. The holder keeps to one page at a time as well.
   const paging = useRef(false);
   const latestGotData = useRef(onGotData);
   latestGotData.current = onGotData;
 
   useEffect(() => {
-    if (isApprovalListDataState(state)) paging.current = false;
+    if (answered.has(state.type)) paging.current = false;
     if (state.type === "ApprovalListEmptyState") latestGotData.current?.(0);
     if (state.type === "ApprovalListLoadedState") latestGotData.current?.(state.totalData);
   }, [state]);
@@ -91,10 +101,16 @@ export function ApprovalContent({ status, onGotData }: ApprovalContentProps): Re
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
+    let lastOffset = element.scrollTop;
     const onScroll = () => {
-      const left = element.scrollHeight - element.scrollTop - element.clientHeight;
+      // Only a move down reaches the end: the list pulled up by a failed page's placeholder going
+      // away would otherwise ask for that page again on its own, for ever.
+      const offset = element.scrollTop;
+      const movedDown = offset > lastOffset;
+      lastOffset = offset;
+      const left = element.scrollHeight - offset - element.clientHeight;
       // Fractional positions never reach exactly 0 on some screens.
-      if (left >= 1 || paging.current) return;
+      if (!movedDown || left >= 1 || paging.current) return;
       paging.current = true;
       bloc.add(new ApprovalLoadPaging());
     };
@@ -163,7 +179,7 @@ export function ApprovalContent({ status, onGotData }: ApprovalContentProps): Re
               <FilterIndicator count={filter.activeCount} onReset={onResetFilterClicked} />
             ) : null}
             <div style={{ height: 8 }} />
-            <ListArea state={state} onRefresh={refresh} />
+            <ListArea state={state} scroller={scroller} onRefresh={refresh} />
           </div>
         }
       />
@@ -173,9 +189,11 @@ export function ApprovalContent({ status, onGotData }: ApprovalContentProps): Re
 
 function ListArea({
   state,
+  scroller,
   onRefresh,
 }: {
   readonly state: ApprovalState;
+  readonly scroller: RefObject<HTMLDivElement | null>;
   readonly onRefresh: () => void;
 }): ReactNode {
   switch (state.type) {
@@ -201,14 +219,14 @@ function ListArea({
     case "ApprovalListPagingLoadingState":
       return (
         <>
-          <ListApproval items={state.items} />
+          <ListApproval items={state.items} scroller={scroller} />
           <ShimmerRecentTransaction />
         </>
       );
     default:
       return (
         <>
-          <ListApproval items={state.items} onRefresh={onRefresh} />
+          <ListApproval items={state.items} scroller={scroller} onRefresh={onRefresh} />
           {null}
         </>
       );

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { approvalsUsers } from "../../../../../dev/fixtures/expense_home/approvals";
 import { stopTestHost } from "../../../../host/testing";
@@ -197,12 +197,17 @@ describe("a tab's list", () => {
       await vi.waitFor(() => expect(asked[index]).toBeDefined());
       await act(async () => asked[index]?.(response));
     };
+    // Each scroll moves the list further down (jsdom lays nothing out: every offset is its end).
+    let offset = 0;
     const scrollToEnd = () =>
       act(() => {
         const scroller = screen
           .getByTestId("approval-content")
           .querySelector("[data-part='refresh-scroll']");
-        if (scroller) fireEvent.scroll(scroller);
+        if (!scroller) return;
+        offset += 100;
+        Object.defineProperty(scroller, "scrollTop", { configurable: true, value: offset });
+        fireEvent.scroll(scroller);
       });
     return { app, bloc, asked, answer, gotData, scrollToEnd };
   }
@@ -241,14 +246,15 @@ describe("a tab's list", () => {
 });
 
 /** The list, and a button that takes it away. */
-function RemovableList(props: ListApprovalProps) {
+function RemovableList(props: Omit<ListApprovalProps, "scroller">) {
   const [shown, setShown] = useState(true);
+  const scroller = useRef<HTMLDivElement | null>(null);
   return (
-    <div>
+    <div ref={scroller}>
       <button type="button" onClick={() => setShown(false)}>
         Remove the list
       </button>
-      {shown ? <ListApproval {...props} /> : null}
+      {shown ? <ListApproval {...props} scroller={scroller} /> : null}
     </div>
   );
 }

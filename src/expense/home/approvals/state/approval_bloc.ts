@@ -130,6 +130,8 @@ export class ApprovalBloc extends Bloc<ApprovalEvent, ApprovalState> {
   #items: Approval[] = [];
   // Counts refreshes; an answer that comes back under an older count is dropped.
   #generation = 0;
+  // The generation of the page on its way, if one is.
+  #pageOut: number | undefined;
 
   constructor(private readonly repository: ApprovalRepository) {
     super({ type: "ApprovalListInitialState" });
@@ -188,13 +190,22 @@ export class ApprovalBloc extends Bloc<ApprovalEvent, ApprovalState> {
   }
 
   async #loadPage(emit: Emitter<ApprovalState>): Promise<void> {
+    // One page at a time, and only after a first page has shown rows: a scroll that reaches the
+    // end again while a page is out (its placeholder made the list longer) asks for nothing, so
+    // pages can neither overtake one another nor be asked twice.
     const generation = this.#generation;
+    if (this.#pageOut === generation || !isApprovalListDataState(this.state)) return;
+    this.#pageOut = generation;
     emit({ type: "ApprovalListPagingLoadingState", items: this.#items });
-    this.filter.page += 1;
-    const response = await this.#request();
+    // The page number moves only once its page has loaded: a failed page is asked again.
+    const next = this.filter.page + 1;
+    const response = await this.repository.getApprovals({
+      ...approvalsQueryOf(this.filter),
+      page: next,
+    });
     if (generation !== this.#generation) return;
+    this.#pageOut = undefined;
     if (response.error) {
-      this.filter.page -= 1;
       emit({
         type: "ApprovalListPagingErrorState",
         items: this.#items,
@@ -203,8 +214,10 @@ export class ApprovalBloc extends Bloc<ApprovalEvent, ApprovalState> {
       return;
     }
     // Neither data nor error (the gate closed meanwhile): the page added nothing.
-    if (!response.data) this.filter.page -= 1;
-    else this.#items = [...this.#items, ...response.data.approvals];
+    if (response.data) {
+      this.filter.page = next;
+      this.#items = [...this.#items, ...response.data.approvals];
+    }
     emit({ type: "ApprovalListPagingLoadedState", items: this.#items });
   }
 }

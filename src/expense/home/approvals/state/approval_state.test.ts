@@ -227,6 +227,36 @@ describe("ApprovalBloc with answers out of order", () => {
     void bloc.close();
   });
 
+  it("asks one page at a time, moves on only once a page has loaded, and asks a failed page again", async () => {
+    const { bloc, asked } = await heldBloc();
+    // Before the first page has shown rows there is nothing to page on from.
+    bloc.add(waitingLoad());
+    bloc.add(new ApprovalLoadPaging());
+    (await asked(1))[0]?.answer(page("one"));
+    await until(bloc, "ApprovalListLoadedState");
+    // Scrolls that reach the end again while page 2 is out (its placeholder is up) ask nothing.
+    bloc.add(new ApprovalLoadPaging());
+    await asked(2);
+    bloc.add(new ApprovalLoadPaging());
+    bloc.add(new ApprovalLoadPaging());
+    await settle();
+    expect(await asked(2)).toHaveLength(2);
+    (await asked(2))[1]?.answer(
+      VintorResponse.failure(new GenericErrorResponse({ message: "Slow" })),
+    );
+    await until(bloc, "ApprovalListPagingErrorState");
+    bloc.add(new ApprovalLoadPaging());
+    (await asked(3))[2]?.answer(page("two"));
+    await until(bloc, "ApprovalListPagingLoadedState");
+    bloc.add(new ApprovalLoadPaging());
+    (await asked(4))[3]?.answer(page("three"));
+    await until(bloc, "ApprovalListPagingLoadedState");
+    await expect.poll(() => titles(bloc.state)).toEqual(["one", "two", "three"]);
+    const requests = await asked(4);
+    expect(requests.map((request) => request.query.page)).toEqual([1, 2, 2, 3]);
+    expect(bloc.filter.page).toBe(3);
+  });
+
   it("adds nothing for a page answered with neither data nor error, and asks it again", async () => {
     const { bloc, asked, states } = await heldBloc();
     bloc.add(waitingLoad());

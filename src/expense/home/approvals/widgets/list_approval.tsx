@@ -1,4 +1,13 @@
-import { type ReactElement, useEffect, useRef } from "react";
+import {
+  memo,
+  type ReactElement,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+} from "react";
+import { TsWindowedList } from "../../../../design_system";
 import { useNavigator } from "../../../../platform/navigation";
 import { useOverlay } from "../../../../platform/overlay";
 import { BusinessTripArgument } from "../../../business_trips/arguments";
@@ -11,6 +20,8 @@ import { ItemApproval } from "./item_approval";
 
 export interface ListApprovalProps {
   readonly items: readonly Approval[];
+  /** The element that scrolls the list (the page around it). */
+  readonly scroller: RefObject<HTMLElement | null>;
   /** Runs when an opened request reports a change; a `Message` first shows its toast. */
   readonly onRefresh?: () => void;
 }
@@ -42,13 +53,22 @@ export function approvalDestination(approval: Approval): {
   };
 }
 
-/** The rows of an approvals list; a tap opens the request's approver screen. */
-export function ListApproval({ items, onRefresh }: ListApprovalProps): ReactElement {
+// The order is the identity: ids may be missing or repeat.
+const rowKey = (index: number) => String(index);
+// A row's height until it has been laid out: a trip shows no amount line.
+const estimateOf = (approval: Approval | undefined) =>
+  approval?.transactionType === "businessTrip" ? 133 : 155;
+
+/** The rows of an approvals list; a tap opens the request's approver screen. Only the rows near
+ * the view are mounted, so a page of thousands of rows costs what a screenful does. */
+export function ListApproval({ items, scroller, onRefresh }: ListApprovalProps): ReactElement {
   const navigator = useNavigator();
   const overlay = useOverlay();
   const analytics = useRegistered(BaseAnalyticsServiceKey);
   const latestRefresh = useRef(onRefresh);
-  latestRefresh.current = onRefresh;
+  useLayoutEffect(() => {
+    latestRefresh.current = onRefresh;
+  });
   // One screen at a time: a second tap before the first one's screen is back does nothing.
   const opened = useRef(false);
   const reload = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -61,53 +81,76 @@ export function ListApproval({ items, onRefresh }: ListApprovalProps): ReactElem
     [],
   );
 
-  const open = async (approval: Approval) => {
-    if (opened.current) return;
-    opened.current = true;
-    void analytics.logEvent("detail_approval_screen_event");
-    const { route, argument } = approvalDestination(approval);
-    let result: unknown;
-    try {
-      result = await navigator.pushNamed(route, argument);
-    } finally {
-      opened.current = false;
-    }
-    if (result instanceof Message) {
-      UiMixin.showSuccessToast(overlay, result.message);
-      clearTimeout(reload.current);
-      reload.current = setTimeout(() => {
-        reload.current = undefined;
+  const open = useCallback(
+    async (approval: Approval) => {
+      if (opened.current) return;
+      opened.current = true;
+      void analytics.logEvent("detail_approval_screen_event");
+      const { route, argument } = approvalDestination(approval);
+      let result: unknown;
+      try {
+        result = await navigator.pushNamed(route, argument);
+      } finally {
+        opened.current = false;
+      }
+      if (result instanceof Message) {
+        UiMixin.showSuccessToast(overlay, result.message);
+        clearTimeout(reload.current);
+        reload.current = setTimeout(() => {
+          reload.current = undefined;
+          latestRefresh.current?.();
+        }, reloadAfterMessageMs);
+      } else if (result === true) {
         latestRefresh.current?.();
-      }, reloadAfterMessageMs);
-    } else if (result === true) {
-      latestRefresh.current?.();
-    }
-  };
+      }
+    },
+    [analytics, navigator, overlay],
+  );
 
+  const estimate = useCallback((index: number) => estimateOf(items[index]), [items]);
+  const renderRow = (index: number) => {
+    const approval = items[index];
+    return approval ? <MemoRow approval={approval} open={open} /> : null;
+  };
   return (
-    <ul data-testid="list-approval" style={{ listStyle: "none", margin: 0, padding: 0 }}>
-      {items.map((approval, index) => (
-        // Rows have no stable key of their own: a row may come without an id.
-        // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end
-        <li key={index} data-approval-id={approval.id ?? ""}>
-          <button
-            type="button"
-            onClick={() => void open(approval)}
-            style={{
-              all: "unset",
-              display: "block",
-              width: "100%",
-              boxSizing: "border-box",
-              cursor: "pointer",
-            }}
-          >
-            <ItemApproval
-              approval={approval}
-              isBusinessTrip={approval.transactionType === "businessTrip"}
-            />
-          </button>
-        </li>
-      ))}
-    </ul>
+    <TsWindowedList
+      tsKey="list-approval"
+      scroller={scroller}
+      count={items.length}
+      itemKey={rowKey}
+      estimateHeight={estimate}
+      renderItem={renderRow}
+    />
   );
 }
+
+function Row({
+  approval,
+  open,
+}: {
+  readonly approval: Approval;
+  readonly open: (approval: Approval) => Promise<void>;
+}): ReactElement {
+  return (
+    <div data-approval-id={approval.id ?? ""}>
+      <button
+        type="button"
+        onClick={() => void open(approval)}
+        style={{
+          all: "unset",
+          display: "block",
+          width: "100%",
+          boxSizing: "border-box",
+          cursor: "pointer",
+        }}
+      >
+        <ItemApproval
+          approval={approval}
+          isBusinessTrip={approval.transactionType === "businessTrip"}
+        />
+      </button>
+    </div>
+  );
+}
+
+const MemoRow = memo(Row);
