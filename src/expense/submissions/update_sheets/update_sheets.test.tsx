@@ -156,20 +156,28 @@ describe("cancel", () => {
 });
 
 describe("UpdateDocBottomSheet", () => {
-  it("sends while a document still uploads, its id the empty text", async () => {
+  it("holds Submit while a document uploads, then sends every document", async () => {
     const sheet = await documentSheet(cashAdvance);
     expect(screen.getByText("Edit document")).toBeInTheDocument();
     expect(field("Description of request").value).toBe("Trip to Bandung");
     await settledPure();
 
     await sheet.pick(upload("visa.pdf"));
+    await waitFor(() =>
+      expect(screen.getByTestId("update-document-sheet-form")).toHaveAttribute(
+        "data-status",
+        "invalid",
+      ),
+    );
+    expect(submitButton()).toBeDisabled();
+    await sheet.uploads.store("visa.pdf", "m-visa");
     await waitFor(() => expect(submitButton()).toBeEnabled());
     await sheet.user.click(submitButton());
     await waitFor(() => expect(sheet.popped).toEqual([true]));
     expect(sheet.calls).toEqual([
       {
         method: "editDocuments",
-        args: [102, { documentIDs: ["receipt-pdf", ""], description: "Trip to Bandung" }],
+        args: [102, { documentIDs: ["receipt-pdf", "m-visa"], description: "Trip to Bandung" }],
       },
     ]);
   });
