@@ -1,6 +1,9 @@
 import { screen, waitFor, within } from "@testing-library/react";
+import { http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
+import { expenseFilePaths } from "../../../../dev/fixtures/expense/files";
 import { fixtureReceipts } from "../../../../dev/fixtures/expense/uploads";
+import { fixtureServer } from "../../../../dev/test/fixture_server";
 import { stopTestHost } from "../../../host/testing";
 import { ExpenseType, MediaSet } from "../../core";
 import { Submission } from "../models";
@@ -153,6 +156,59 @@ describe("cancel", () => {
     await sheet.user.click(screen.getByRole("button", { name: "Cancel" }));
     expect(await screen.findByRole("alertdialog", { name: "Discard receipt?" })).toBeVisible();
   });
+});
+
+/** Holds every fetch of the fixture's PDF until `release`. */
+function holdPdf(): { readonly release: () => void } {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  fixtureServer.use(
+    // Answering nothing hands the request on to the fixture's own handler.
+    http.get(`*${expenseFilePaths.pdf}`, async () => {
+      await released;
+    }),
+  );
+  return { release };
+}
+
+describe("a file still being fetched", () => {
+  it.each<[string, () => ReturnType<typeof openSheet>, string, string, unknown]>([
+    [
+      "receipt sheet",
+      () =>
+        receiptSheet(new Submission({ id: 104, type: "reimbursement", receipts: [image, pdf] })),
+      "update-receipt-sheet-form",
+      "Description",
+      { mediaIDs: ["receipt-image", "receipt-pdf"], description: "Bus" },
+    ],
+    [
+      "document sheet",
+      () => documentSheet(cashAdvance),
+      "update-document-sheet-form",
+      "Description of request",
+      { documentIDs: ["receipt-pdf"], description: "Bus" },
+    ],
+  ])(
+    "%s: keeps Submit off until it has joined, then sends it",
+    async (_n, open, form, label, body) => {
+      const held = holdPdf();
+      const sheet = await open();
+      await sheet.user.clear(field(label));
+      await sheet.user.type(field(label), "Bus");
+      await waitFor(() =>
+        expect(screen.getByTestId(form)).toHaveAttribute("data-status", "invalid"),
+      );
+      expect(submitButton()).toBeDisabled();
+
+      held.release();
+      await waitFor(() => expect(submitButton()).toBeEnabled());
+      await sheet.user.click(submitButton());
+      await waitFor(() => expect(sheet.popped).toEqual([true]));
+      expect(sheet.calls.map((call) => call.args[1])).toEqual([body]);
+    },
+  );
 });
 
 describe("UpdateDocBottomSheet", () => {
