@@ -212,6 +212,12 @@ describe("the file-viewer screen", () => {
     expect(await viewer.getByTestId("vintor-file-viewer-image").isVisible()).toBe(false);
     await viewer.getByRole("button", { name: "Back" }).click();
     await resultIs(page, "Missing attachment: none");
+
+    // An address ending in "/" names no file either.
+    await page.getByRole("button", { name: "Attachment at a folder address" }).click();
+    await viewer.getByRole("heading", { name: "Attachment", exact: true }).waitFor();
+    await viewer.getByRole("button", { name: "Back" }).click();
+    await resultIs(page, "Attachment at a folder address: none");
   });
 });
 
