@@ -87,6 +87,23 @@ describe("an open over the shown expense module", () => {
       "Cash advance",
     ]);
   });
+
+  it("pops a detail opened with an action over the main screen: back finds one main screen", async () => {
+    const h = await hosts.open();
+    await acknowledgeExpenseWelcome(await h.engineFrame());
+    // The dev host's own user, whose reimbursement 101 waits for approval.
+    const token = "dev-access-token";
+    await h.open(`${base}/vintor-main?token=${token}`);
+    await h.engine.getByTestId("main-screen").waitFor({ timeout: patience });
+    await h.open(detailUri(detailRoutes.reimbursement, token, 101, "other"));
+    await expect
+      .poll(() => detail(h).getAttribute("data-state"), { timeout: patience })
+      .toBe("DetailLoadedState");
+    await tap(h, detail(h).getByRole("button", { name: "Back" }));
+    await detail(h).waitFor({ state: "detached", timeout: patience });
+    expect(await h.engine.getByTestId("main-screen").count()).toBe(1);
+    expect(await h.responses()).toEqual([]);
+  });
 });
 
 describe("a requester's detail the host opened", () => {
