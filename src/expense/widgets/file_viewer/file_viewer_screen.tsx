@@ -38,7 +38,9 @@ function ZoomableImage({ url, title }: { url: string; title: string }): ReactEle
     <>
       <TransformWrapper minScale={0.8} maxScale={2.5} centerOnInit>
         <TransformComponent
-          wrapperStyle={{ width: "100%", height: "100%" }}
+          // Every touch on the image is the viewer's: else a pinch that comes before the zoom
+          // layer listens, or one it declines, zooms the whole page instead of the image.
+          wrapperStyle={{ width: "100%", height: "100%", touchAction: "none" }}
           contentStyle={{ width: "100%", height: "100%" }}
         >
           <img
