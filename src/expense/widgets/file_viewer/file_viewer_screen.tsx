@@ -38,9 +38,7 @@ function ZoomableImage({ url, title }: { url: string; title: string }): ReactEle
     <>
       <TransformWrapper minScale={0.8} maxScale={2.5} centerOnInit>
         <TransformComponent
-          // Every touch on the image is the viewer's: else a pinch that comes before the zoom
-          // layer listens, or one it declines, zooms the whole page instead of the image.
-          wrapperStyle={{ width: "100%", height: "100%", touchAction: "none" }}
+          wrapperStyle={{ width: "100%", height: "100%" }}
           contentStyle={{ width: "100%", height: "100%" }}
         >
           <img
