@@ -2,7 +2,9 @@ import type { BaseNetworkClient, VintorResponse } from "../../core";
 import { readData, runVoid } from "../../core";
 import { BusinessTripDetail } from "./business_trip_detail";
 import { BusinessTripReports } from "./business_trip_reports";
-import { detailPath, reportItemPath, reportItemsPath } from "./paths";
+import { CreateBusinessTripResponse } from "./business_trips";
+import { businessTripPath, detailPath, reportItemPath, reportItemsPath } from "./paths";
+import type { CreateBusinessTripRequest } from "./requests";
 
 /** The trip resources of the expense back end. Every call answers with a result, never throws. */
 export class BusinessTripApi {
@@ -29,5 +31,16 @@ export class BusinessTripApi {
   /** Deletes one trip expense; the answer's body is not read. */
   deleteTripExpense(itemId: string): Promise<VintorResponse<void>> {
     return runVoid(() => this.client.delete(reportItemPath(itemId)));
+  }
+
+  // The trip request.
+
+  /** Sends a trip request; the answer's "data" object is read as the created trip. */
+  create(request: CreateBusinessTripRequest): Promise<VintorResponse<CreateBusinessTripResponse>> {
+    return readData(
+      "Trip request answer",
+      () => this.client.post(businessTripPath, { data: request.toJson() }),
+      CreateBusinessTripResponse.fromJson,
+    );
   }
 }
