@@ -2,8 +2,6 @@
 // the REST resource and the repository. The module's first chunk must not import it: the
 // registrations load it on demand (docs/expense_trips.md).
 export { BusinessTripApi } from "./business_trip_api";
-export { BusinessTripPolicyApi } from "./business_trip_policy_api";
-export { BusinessTripPolicyRepository } from "./business_trip_policy_repository";
 export {
   BusinessTripDetail,
   type BusinessTripDetailFields,
@@ -14,6 +12,8 @@ export {
   TripReport,
   type TripReportFields,
 } from "./business_trip_detail";
+export { BusinessTripPolicyApi } from "./business_trip_policy_api";
+export { BusinessTripPolicyRepository } from "./business_trip_policy_repository";
 export {
   BusinessTripReport,
   BusinessTripReportItem,

@@ -1,6 +1,7 @@
 import { type FormInput, isValidated, validateInputs } from "../../../platform/form_input";
 import { Bloc, type Emitter, sequential } from "../../../platform/state";
 import { AttachmentFormInput, EmptyFormInput, NullableDateTimeExtension } from "../../core";
+import { acceptsSubmit, failureMessage } from "../../submissions/request_form";
 import {
   type BusinessTripPolicy,
   type BusinessTripRepository,
@@ -14,7 +15,6 @@ import {
   TripReturnDateFormInput,
 } from "../form_inputs";
 import { BusinessTripHelper } from "../helpers";
-import { acceptsSubmit, failureMessage } from "../../submissions/request_form";
 import {
   AccommodationArrangementChanged,
   BookingOptionChanged,
