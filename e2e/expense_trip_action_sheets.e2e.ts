@@ -248,6 +248,28 @@ describe("the trip action sheets", () => {
       expect(h.errors).toEqual([]);
     });
 
+    it("closes once for a double tap on Submit, leaving the page under it", async () => {
+      const h = await open(5002);
+      const { page } = h;
+      await tap(page, button(page, "open-cash-advance"));
+      await expect.poll(() => amount(page).inputValue()).toBe("Rp1.500.000");
+      await typeAmount(page, "2000000");
+      await reason(page).pressSequentially("Shorter stay");
+      await expect.poll(enabled(page, submit)).toBe(true);
+      const box = await button(page, submit).boundingBox();
+      if (!box) throw new Error("no Submit");
+      const finger = await Pointer.of(page, "touch");
+      await finger.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await finger.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await sheet(page).waitFor({ state: "detached" });
+      await expect
+        .poll(() => h.results())
+        .toEqual([
+          { sheet: "cashAdvance", value: { type: "Array", value: [2000000, "Shorter stay"] } },
+        ]);
+      expect(await page.getByTestId("trip-sheets-harness").isVisible()).toBe(true);
+    });
+
     it("keeps the amount above the keyboard", async () => {
       const h = await open(5002);
       const { page } = h;
