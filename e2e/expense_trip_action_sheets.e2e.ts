@@ -8,6 +8,7 @@ import {
   releaseHeldTrips,
 } from "./support/expense_trips";
 import { Pointer, tap } from "./support/gesture";
+import { installFakeKeyboard, setFakeKeyboard } from "./support/keyboard";
 import { openTripSheets } from "./support/trip_action_sheets";
 
 // The trip action sheets on their harness page over the fixture back end, by touch. Each test
@@ -25,32 +26,6 @@ function requestsTo(page: Page, method: string, path: string): unknown[] {
     }
   });
   return bodies;
-}
-
-/** A keyboard in front of the page that the test raises with `window.setFakeKeyboard(px)`:
- * the visual viewport shrinks by it, as a web view that does not resize its layout for the
- * keyboard reports it. */
-async function installFakeKeyboard(page: Page): Promise<(height: number) => Promise<void>> {
-  await page.evaluate(() => {
-    let keyboard = 0;
-    const viewport = new EventTarget();
-    Object.defineProperties(viewport, {
-      offsetTop: { get: () => 0 },
-      height: { get: () => window.innerHeight - keyboard },
-    });
-    Object.defineProperty(window, "visualViewport", { configurable: true, value: viewport });
-    Object.assign(window, {
-      setFakeKeyboard(height: number) {
-        keyboard = height;
-        viewport.dispatchEvent(new Event("resize"));
-      },
-    });
-  });
-  return (height) =>
-    page.evaluate(
-      (h) => (window as unknown as { setFakeKeyboard(h: number): void }).setFakeKeyboard(h),
-      height,
-    );
 }
 
 describe("the trip action sheets", () => {
@@ -273,12 +248,15 @@ describe("the trip action sheets", () => {
     it("keeps the amount above the keyboard", async () => {
       const h = await open(5002);
       const { page } = h;
-      const setKeyboard = await installFakeKeyboard(page);
+      // Installed before the page's scripts run, so every reader of the viewport sees it.
+      await installFakeKeyboard(h.context);
+      await page.reload();
+      await page.getByTestId("trip-sheets-base").getByText("cash advance").waitFor();
       await tap(page, button(page, "open-cash-advance"));
       await expect.poll(() => amount(page).inputValue()).toBe("Rp1.500.000");
       await tap(page, amount(page));
       const keyboard = 420;
-      await setKeyboard(keyboard);
+      await setFakeKeyboard(page, keyboard);
       const field = sheet(page).getByTestId("cash-advance-sheet-amount");
       await expect
         .poll(async () => {
