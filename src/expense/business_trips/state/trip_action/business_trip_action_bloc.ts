@@ -12,7 +12,7 @@ import {
   type BusinessTripRepository,
 } from "../../data";
 import { CashAdvanceFormInput } from "../../form_inputs";
-import type { RepositorySource } from "../repository_source";
+import type { RepositorySource } from "..";
 import {
   type BusinessTripActionEvent,
   BusinessTripActionInitialEvent,
