@@ -59,7 +59,9 @@ export const vintorScreens = {
   addAccommodation: standIn("AddAccommodationScreen"),
   addTransportation: standIn("AddTransportationScreen"),
   addTripExpense: standIn("AddTripExpenseScreen"),
-  createBusinessTrip: standIn("CreateBusinessTripScreen"),
+  createBusinessTrip: vintorScreen(() =>
+    import("../business_trips/create_trip").then((m) => m.CreateBusinessTripScreen),
+  ),
   detailBusinessTripApproval: standIn("DetailBusinessTripApprovalScreen"),
   detailBusinessTripRequester: standIn("DetailBusinessTripRequesterScreen"),
   detailExpense: standIn("DetailExpensesScreen"),
