@@ -51,8 +51,22 @@ async function shown({ languageCode = "en", before = async (_token: string) => {
   const { token } = (await control("users", { profile: "list" })) as { token: string };
   await before(token);
   const asked = listAsked();
-  await renderApp(<BusinessTripScreen onScrolled={vi.fn()} />, { token, languageCode });
-  return { token, asked };
+  const onScrolled = vi.fn();
+  await renderApp(<BusinessTripScreen onScrolled={onScrolled} />, { token, languageCode });
+  return { token, asked, onScrolled };
+}
+
+/** The page's scroll view as a page of 2000 in a view of 600, and a scroll of it. */
+function scrolling() {
+  const scroller = page().querySelector("[data-part='refresh-scroll']") as HTMLElement;
+  Object.defineProperty(scroller, "scrollHeight", { configurable: true, value: 2000 });
+  Object.defineProperty(scroller, "clientHeight", { configurable: true, value: 600 });
+  return async (offset: number) => {
+    await act(async () => {
+      scroller.scrollTop = offset;
+      fireEvent.scroll(scroller);
+    });
+  };
 }
 
 const tap = async (element: HTMLElement) => {
@@ -163,5 +177,28 @@ describe("My trip's page", () => {
     await tap(within(page()).getByRole("button", { name: "Reload" }));
     await stateIs("BusinessTripLoadedState");
     expect(asked).toHaveLength(2);
+  });
+
+  it("reports 150 px once each way, and toasts a failed page without a message as it falls back", async () => {
+    const { token, asked, onScrolled } = await shown();
+    await stateIs("BusinessTripLoadedState");
+    const scrollTo = scrolling();
+    const sticky = screen.getByTestId("business-trip-sticky");
+    for (const offset of [100, 150, 400, 149, 0]) await scrollTo(offset);
+    expect(onScrolled.mock.calls).toEqual([[true], [false]]);
+    expect(sticky).toHaveAttribute("data-shown", "false");
+    await scrollTo(300);
+    expect(sticky).toHaveAttribute("data-shown", "true");
+    expect(sticky.style.height).toBe("56px");
+
+    // A 404 answers an empty error: the toast says what went wrong in general.
+    await control("next", { token, path: "/mobile/business-trip", answer: "fail", status: 404 });
+    await scrollTo(1400);
+    await screen.findByText("Something went wrong");
+    await stateIs("BusinessTripPaginationErrorState");
+    await scrollTo(1000);
+    await scrollTo(1400);
+    await stateIs("BusinessTripPaginationLoadedState");
+    expect(asked.map((query) => query.page)).toEqual(["1", "2", "2"]);
   });
 });
