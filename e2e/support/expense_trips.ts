@@ -7,7 +7,7 @@ const control = (route: string, body: unknown) => fixtureControl("expense-trips"
 
 /** A user with a trip store of its own, for a test that writes. */
 export async function freshTripsUser(
-  profile: "requester" | "approver" | "dashboard" | "empty" = "requester",
+  profile: "requester" | "approver" | "dashboard" | "empty" | "list" = "requester",
 ): Promise<string> {
   return ((await control("users", { profile })) as { token: string }).token;
 }

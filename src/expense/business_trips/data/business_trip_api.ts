@@ -2,7 +2,8 @@ import type { BaseNetworkClient, VintorResponse } from "../../core";
 import { readData, runVoid } from "../../core";
 import { BusinessTripDetail } from "./business_trip_detail";
 import { BusinessTripReports } from "./business_trip_reports";
-import { CreateBusinessTripResponse } from "./business_trips";
+import { BusinessTrips, CreateBusinessTripResponse } from "./business_trips";
+import { type BusinessTripListQuery, businessTripPageSize } from "./list_query";
 import {
   approveReportPath,
   approveTripPath,
@@ -20,6 +21,23 @@ import type { ApproveBusinessTripReport, CreateBusinessTripRequest } from "./req
 /** The trip resources of the expense back end. Every call answers with a result, never throws. */
 export class BusinessTripApi {
   constructor(readonly client: BaseNetworkClient) {}
+
+  /** One page of the user's trips; every key is sent, in the back end's order. */
+  getList({
+    page,
+    startDate,
+    endDate,
+    query,
+    status,
+    type,
+  }: BusinessTripListQuery): Promise<VintorResponse<BusinessTrips>> {
+    const params = { page, limit: businessTripPageSize, startDate, endDate, query, status, type };
+    return readData(
+      "Trip list answer",
+      () => this.client.get(businessTripPath, { params }),
+      BusinessTrips.fromJson,
+    );
+  }
 
   /** One trip in full. */
   getDetail(id: number): Promise<VintorResponse<BusinessTripDetail>> {

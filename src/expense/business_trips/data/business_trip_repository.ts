@@ -2,12 +2,17 @@ import type { VintorResponse } from "../../core";
 import type { BusinessTripApi } from "./business_trip_api";
 import type { BusinessTripDetail } from "./business_trip_detail";
 import type { BusinessTripReports } from "./business_trip_reports";
-import type { CreateBusinessTripResponse } from "./business_trips";
+import type { BusinessTrips, CreateBusinessTripResponse } from "./business_trips";
+import type { BusinessTripListQuery } from "./list_query";
 import type { ApproveBusinessTripReport, CreateBusinessTripRequest } from "./requests";
 
 /** What the trip screens ask of the back end; each call hands back a `VintorResponse`. */
 export class BusinessTripRepository {
   constructor(readonly api: BusinessTripApi) {}
+
+  getList(query: BusinessTripListQuery): Promise<VintorResponse<BusinessTrips>> {
+    return this.api.getList(query);
+  }
 
   getDetail(id: number): Promise<VintorResponse<BusinessTripDetail>> {
     return this.api.getDetail(id);

@@ -28,6 +28,7 @@ export {
   CreateBusinessTripResponse,
 } from "./business_trips";
 export * from "./enums";
+export { type BusinessTripListQuery, businessTripPageSize } from "./list_query";
 export * from "./paths";
 export { BusinessTripPolicy, BusinessTripReportRule, type PolicyRuleFields } from "./policy_rule";
 export * from "./requests";
