@@ -241,9 +241,13 @@ function TransactionContent({ onScroll }: TransactionScreenProps): ReactElement 
           }
         />
       </div>
+      {/* Collapsed, the toolbar is out of reach: no focus, no second "Search transaction" field
+          for a screen reader, hidden once it has closed (visibility turns at the end of a close
+          and at the start of an open). */}
       <div
         data-testid="transaction-sticky"
         data-shown={atTop === false}
+        inert={atTop !== false}
         style={{
           position: "absolute",
           top: 0,
@@ -251,7 +255,8 @@ function TransactionContent({ onScroll }: TransactionScreenProps): ReactElement 
           right: 0,
           height: atTop === false ? STICKY_HEIGHT : 0,
           overflow: "hidden",
-          transition: "height 500ms",
+          visibility: atTop === false ? "visible" : "hidden",
+          transition: "height 500ms, visibility 500ms",
           zIndex: 1,
         }}
       >
