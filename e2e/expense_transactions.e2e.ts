@@ -177,6 +177,22 @@ describe("My expenses through the dev host", () => {
     await expect.poll(() => requestLabel(shown).count()).toBe(1);
   });
 
+  it("draws the grey labels (day, type, time, vendor) at the regular weight", async () => {
+    const shown = await openList();
+    await waitForState(shown, "SubmissionLoadedState");
+    const first = shown.screen.getByTestId("group-transaction").first();
+    const looks = await Promise.all(
+      ["transaction-day", "transaction-type", "transaction-time", "transaction-vendor"].map(
+        (part) =>
+          first.getByTestId(part).evaluate((element) => {
+            const style = getComputedStyle(element);
+            return `${style.fontWeight} ${style.color}`;
+          }),
+      ),
+    );
+    expect(looks).toEqual(Array(4).fill("400 rgb(98, 107, 121)"));
+  });
+
   it("searches on submit, once for the same text", async () => {
     const shown = await openList();
     await waitForState(shown, "SubmissionLoadedState");
