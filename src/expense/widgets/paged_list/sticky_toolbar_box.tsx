@@ -9,13 +9,18 @@ export interface StickyToolbarBoxProps {
   readonly children: ReactNode;
 }
 
-/** The box pinned to the top of a paged list that slides its toolbar in once it is scrolled. */
+/**
+ * The box pinned to the top of a paged list that slides its toolbar in once it is scrolled.
+ * Collapsed, the toolbar is out of reach: no focus, no second search field for a screen reader,
+ * hidden once it has closed (visibility turns at the end of a close and at the start of an open).
+ */
 export function StickyToolbarBox({ atTop, testId, children }: StickyToolbarBoxProps): ReactElement {
   const shown = atTop === false;
   return (
     <div
       data-testid={testId}
       data-shown={shown}
+      inert={!shown}
       style={{
         position: "absolute",
         top: 0,
@@ -23,7 +28,8 @@ export function StickyToolbarBox({ atTop, testId, children }: StickyToolbarBoxPr
         right: 0,
         height: shown ? STICKY_HEIGHT : 0,
         overflow: "hidden",
-        transition: "height 500ms",
+        visibility: shown ? "visible" : "hidden",
+        transition: "height 500ms, visibility 500ms",
         zIndex: 1,
       }}
     >
