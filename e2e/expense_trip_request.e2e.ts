@@ -73,7 +73,6 @@ const pageTwo = (o: Opened) => o.form.getByTestId("trip-request-page-two");
 const field = (o: Opened, id: string) => o.form.getByTestId(id).getByRole("textbox");
 const tile = (o: Opened, group: string, name: string) =>
   o.form.getByTestId(group).getByRole("radio", { name, exact: true });
-const errorsShown = (o: Opened) => pageOne(o).locator("[role='alert'], [data-part='field-error']");
 
 const monthNames = [
   "January",
