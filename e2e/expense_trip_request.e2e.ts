@@ -10,7 +10,8 @@ import {
   tripRequestUser,
 } from "./support/expense_trips";
 import { fakeKeyboardIn, setFakeKeyboard } from "./support/keyboard";
-import { tap } from "./support/touch";
+import { settled } from "./support/settled";
+import { Finger, tap } from "./support/touch";
 
 // The trip request as an employee reaches it: the main screen opened by the host, the Request
 // button's chooser, "Business trip". Taps are a finger's.
@@ -52,7 +53,11 @@ async function openRequest(
   host = h;
   await fakeKeyboardIn(await h.engineFrame());
   const engine = h.engine;
-  const touch = (target: Locator) => tap(h.page, target);
+  // Tapped where it rests: sheets, dialogs and forms slide in.
+  const touch = async (target: Locator) => {
+    await settled(target);
+    await tap(h.page, target);
+  };
   await h.open(mainUri(token));
   const main = engine.getByTestId("main-screen").last();
   await main.waitFor({ timeout: patience });
@@ -123,6 +128,18 @@ async function fillPageOne(o: Opened, booking = "Company", tripType = "Domestic"
   await pickDate(o, "trip-start-date", start);
   await pickDate(o, "trip-end-date", days(start, 2));
   await field(o, "trip-purpose").fill("Quarterly review");
+}
+
+const arrangementForm = (o: Opened, kind: "transportation" | "accommodation") =>
+  o.engine.locator(`[data-testid='vintor-stand-in'][data-route='/vintor-add-${kind}-arrangement']`);
+
+/** Answers the arrangement form (a stand-in here) with one of its buttons once it is the only
+ * one (a form on its way out may still be there), and waits for it to go. */
+async function answerForm(o: Opened, kind: "transportation" | "accommodation", button: string) {
+  const form = arrangementForm(o, kind);
+  await expect.poll(() => form.count(), { timeout: patience }).toBe(1);
+  await o.touch(form.getByRole("button", { name: button }));
+  await expect.poll(() => form.count(), { timeout: patience }).toBe(0);
 }
 
 async function toPageTwo(o: Opened) {
@@ -222,15 +239,13 @@ describe("the trip request through the dev host", () => {
     await sheet.waitFor();
     expect(await sheet.getByRole("button").allInnerTexts()).toEqual(["Flight", "Train"]);
     await o.touch(sheet.getByRole("button", { name: "Flight" }));
-    const standIn = o.engine.locator(
-      "[data-testid='vintor-stand-in'][data-route='/vintor-add-transportation-arrangement']",
-    );
+    const standIn = arrangementForm(o, "transportation");
     await standIn.waitFor();
     await expect.poll(() => sheet.count()).toBe(0);
     expect(await standIn.getByTestId("vintor-stand-in-argument").innerText()).toContain(
       '"bookingOption":"company"',
     );
-    await o.touch(standIn.getByRole("button", { name: "Pop an arrangement" }));
+    await answerForm(o, "transportation", "Pop an arrangement");
     const cards = two.getByTestId("arrangement-card");
     await cards.first().waitFor();
     expect(await cards.first().innerText()).toContain("Jakarta - Surabaya");
@@ -239,8 +254,7 @@ describe("the trip request through the dev host", () => {
 
     // Editing replaces the card.
     await o.touch(cards.first().getByTestId("arrangement-edit"));
-    await standIn.waitFor();
-    await o.touch(standIn.getByRole("button", { name: "Pop an arrangement" }));
+    await answerForm(o, "transportation", "Pop an arrangement");
     await cards.first().getByText("Edited").waitFor();
 
     // A stay, then the form gives nothing back: the card goes.
@@ -250,14 +264,22 @@ describe("the trip request through the dev host", () => {
         .getByTestId("add-arrangement-sheet")
         .getByRole("button", { name: "Hotel", exact: true }),
     );
-    const stayForm = o.engine.locator(
-      "[data-testid='vintor-stand-in'][data-route='/vintor-add-accommodation-arrangement']",
-    );
-    await o.touch(stayForm.getByRole("button", { name: "Pop an arrangement" }));
+    await answerForm(o, "accommodation", "Pop an arrangement");
     await expect.poll(() => cards.count()).toBe(2);
     await o.touch(cards.nth(1).getByTestId("arrangement-edit"));
-    await o.touch(stayForm.getByRole("button", { name: "Pop nothing" }));
+    await answerForm(o, "accommodation", "Pop nothing");
     await expect.poll(() => cards.count()).toBe(1);
+
+    // A finger's drag on the long page scrolls it; the pager stays on page two.
+    const list = two.locator("[data-part='trip-request-scroll']");
+    const box = await list.boundingBox();
+    if (!box) throw new Error("page two is not shown");
+    const finger = await Finger.of(o.h.page);
+    await finger.down(box.x + box.width / 2, box.y + box.height * 0.8);
+    await finger.moveBy(0, -250, { steps: 10, stepMs: 16 });
+    await finger.up(50);
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    expect(await o.form.locator("[data-page='1']").getAttribute("aria-hidden")).toBe("false");
 
     const amount = two.getByTestId("trip-cash-advance").getByRole("textbox");
     await amount.fill("5000");
@@ -290,13 +312,7 @@ describe("the trip request through the dev host", () => {
     await o.touch(
       o.engine.getByTestId("add-arrangement-sheet").getByRole("button", { name: "Train" }),
     );
-    await o.touch(
-      o.engine
-        .locator(
-          "[data-testid='vintor-stand-in'][data-route='/vintor-add-transportation-arrangement']",
-        )
-        .getByRole("button", { name: "Pop an arrangement" }),
-    );
+    await answerForm(o, "transportation", "Pop an arrangement");
     await two.getByTestId("arrangement-card").waitFor();
     await bendNextTrip(o.token, "/mobile/business-trip", "fail", { method: "POST", status: 422 });
     await o.touch(two.getByTestId("trip-request-submit"));
