@@ -1,8 +1,9 @@
 import type { BaseNetworkClient, VintorResponse } from "../../core";
 import { readData, runVoid } from "../../core";
+import { SubmissionHistory } from "../../submissions";
 import { BusinessTripDetail } from "./business_trip_detail";
 import { BusinessTripReports } from "./business_trip_reports";
-import { detailPath, reportItemPath, reportItemsPath } from "./paths";
+import { detailPath, historyPath, reportItemPath, reportItemsPath } from "./paths";
 
 /** The trip resources of the expense back end. Every call answers with a result, never throws. */
 export class BusinessTripApi {
@@ -14,6 +15,15 @@ export class BusinessTripApi {
       "Trip detail answer",
       () => this.client.get(detailPath(id)),
       BusinessTripDetail.fromJson,
+    );
+  }
+
+  /** The steps a trip went through and has still to go through. */
+  getHistory(tripId: number): Promise<VintorResponse<SubmissionHistory>> {
+    return readData(
+      "Trip history answer",
+      () => this.client.get(historyPath(tripId)),
+      SubmissionHistory.fromJson,
     );
   }
 
