@@ -3,7 +3,19 @@ import { readData, runVoid } from "../../core";
 import { SubmissionHistory } from "../../submissions";
 import { BusinessTripDetail } from "./business_trip_detail";
 import { BusinessTripReports } from "./business_trip_reports";
-import { detailPath, historyPath, reportItemPath, reportItemsPath } from "./paths";
+import {
+  approveReportPath,
+  approveTripPath,
+  cancelTripPath,
+  detailPath,
+  historyPath,
+  rejectReportPath,
+  rejectTripPath,
+  reportItemPath,
+  reportItemsPath,
+  submitReportPath,
+} from "./paths";
+import type { ApproveBusinessTripReport } from "./requests";
 
 /** The trip resources of the expense back end. Every call answers with a result, never throws. */
 export class BusinessTripApi {
@@ -39,5 +51,46 @@ export class BusinessTripApi {
   /** Deletes one trip expense; the answer's body is not read. */
   deleteTripExpense(itemId: string): Promise<VintorResponse<void>> {
     return runVoid(() => this.client.delete(reportItemPath(itemId)));
+  }
+
+  // The actions on a trip and its report. None reads the body of its answer; the PATCHes
+  // without a body of their own send the client's empty object.
+
+  /** The requester takes the trip request back. */
+  cancel(id: number): Promise<VintorResponse<void>> {
+    return runVoid(() => this.client.patch(cancelTripPath(id)));
+  }
+
+  /** An approver approves the trip request; a cash advance never changed goes as null. */
+  approve(
+    id: number,
+    approvedCashAdvance: number | undefined,
+    reason: string,
+  ): Promise<VintorResponse<void>> {
+    return runVoid(() =>
+      this.client.patch(approveTripPath(id), {
+        data: { approvedCashAdvance: approvedCashAdvance ?? null, reason },
+      }),
+    );
+  }
+
+  /** An approver rejects the trip request. */
+  reject(id: number, reason: string): Promise<VintorResponse<void>> {
+    return runVoid(() => this.client.patch(rejectTripPath(id), { data: { reason } }));
+  }
+
+  /** The requester hands the trip report in. */
+  submitReport(id: number): Promise<VintorResponse<void>> {
+    return runVoid(() => this.client.post(submitReportPath(id)));
+  }
+
+  /** An approver approves the trip report with each item's approved amount. */
+  approveReport(id: number, body: ApproveBusinessTripReport): Promise<VintorResponse<void>> {
+    return runVoid(() => this.client.patch(approveReportPath(id), { data: body.toJson() }));
+  }
+
+  /** An approver sends the trip report back for a revision. */
+  rejectReport(id: number, reason: string): Promise<VintorResponse<void>> {
+    return runVoid(() => this.client.patch(rejectReportPath(id), { data: { reason } }));
   }
 }

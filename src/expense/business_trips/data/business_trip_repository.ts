@@ -3,6 +3,7 @@ import type { SubmissionHistory } from "../../submissions";
 import type { BusinessTripApi } from "./business_trip_api";
 import type { BusinessTripDetail } from "./business_trip_detail";
 import type { BusinessTripReports } from "./business_trip_reports";
+import type { ApproveBusinessTripReport } from "./requests";
 
 /** What the trip screens ask of the back end; each call hands back a `VintorResponse`. */
 export class BusinessTripRepository {
@@ -22,5 +23,35 @@ export class BusinessTripRepository {
 
   deleteTripExpense(itemId: string): Promise<VintorResponse<void>> {
     return this.api.deleteTripExpense(itemId);
+  }
+
+  // The actions on a trip and its report.
+
+  cancel(id: number): Promise<VintorResponse<void>> {
+    return this.api.cancel(id);
+  }
+
+  approve(
+    id: number,
+    approvedCashAdvance: number | undefined,
+    reason: string,
+  ): Promise<VintorResponse<void>> {
+    return this.api.approve(id, approvedCashAdvance, reason);
+  }
+
+  reject(id: number, reason: string): Promise<VintorResponse<void>> {
+    return this.api.reject(id, reason);
+  }
+
+  submitReport(id: number): Promise<VintorResponse<void>> {
+    return this.api.submitReport(id);
+  }
+
+  approveReport(id: number, body: ApproveBusinessTripReport): Promise<VintorResponse<void>> {
+    return this.api.approveReport(id, body);
+  }
+
+  rejectReport(id: number, reason: string): Promise<VintorResponse<void>> {
+    return this.api.rejectReport(id, reason);
   }
 }
