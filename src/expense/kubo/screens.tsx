@@ -51,6 +51,12 @@ export const vintorScreens = {
   detailReimbursementRequester: vintorScreen(() =>
     import("../submissions/reimbursement_requester").then((m) => m.DetailReimbursementRequester),
   ),
+  detailBusinessTripApproval: vintorScreen(() =>
+    import("../business_trips/detail").then((m) => m.DetailBusinessTripApprovalScreen),
+  ),
+  detailBusinessTripRequester: vintorScreen(() =>
+    import("../business_trips/detail").then((m) => m.DetailBusinessTripRequesterScreen),
+  ),
   requestSubmitted: vintorScreen(() =>
     import("../submissions/request_submitted").then((m) => m.RequestSuccessScreen),
   ),
@@ -60,8 +66,6 @@ export const vintorScreens = {
   addTransportation: standIn("AddTransportationScreen"),
   addTripExpense: standIn("AddTripExpenseScreen"),
   createBusinessTrip: standIn("CreateBusinessTripScreen"),
-  detailBusinessTripApproval: standIn("DetailBusinessTripApprovalScreen"),
-  detailBusinessTripRequester: standIn("DetailBusinessTripRequesterScreen"),
   detailExpense: standIn("DetailExpensesScreen"),
   reportDetails: standIn("ReportDetailsScreen"),
   submitReportBusinessTrip: standIn("SubmitReportBusinessTripScreen"),
