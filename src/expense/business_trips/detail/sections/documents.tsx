@@ -7,8 +7,7 @@ import type { SettlementDocuments } from "../../data";
 import { useTripDetailTexts } from "../trip_detail_texts";
 import { type SettlementBlock, settlementBlocksOf } from "./trip_rules";
 
-const filled = (text: string | undefined) =>
-  text === undefined || text.trim() === "" ? "-" : text;
+const filled = (text: string | undefined) => (text === undefined || text === "" ? "-" : text);
 
 function Files({
   media,
