@@ -126,10 +126,10 @@ describe("the cash advance", () => {
       { caption: "approved", amount: 1500000, requestedNote: 2000000 },
     ],
     [
-      "none approved yet",
+      "none approved yet: the requested amount",
       2000000,
       undefined,
-      { caption: "approved", amount: 2000000, requestedNote: 2000000 },
+      { caption: "requested", amount: 2000000, requestedNote: undefined },
     ],
     ["0 approved", 2000000, 0, { caption: "approved", amount: 0, requestedNote: 2000000 }],
   ])("%s", (_case, requested, shown, view) => {

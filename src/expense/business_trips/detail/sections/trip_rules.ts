@@ -105,9 +105,13 @@ export interface CashAdvanceView {
   readonly requestedNote: number | undefined;
 }
 
-/** The cash advance's row: `shown` is the approver's edit or the trip's approved amount. */
+/**
+ * The cash advance's row: `shown` is the approver's edit or the trip's approved amount. None
+ * yet (a trip still awaiting approval) reads as the requested amount: calling it approved, with
+ * the same amount again as requested under it, would tell the requester it was approved.
+ */
 export function cashAdvanceViewOf(requested: number, shown: number | undefined): CashAdvanceView {
-  const same = shown === requested;
+  const same = shown === undefined || shown === requested;
   return {
     caption: same ? "requested" : "approved",
     amount: shown ?? requested,
