@@ -299,8 +299,8 @@ describe("the expense module through the dev host", () => {
     )) as string[];
     expect(names).toHaveLength(23);
     const withoutArgument = ["/vintor-create-business-trip"];
-    // The web view, the file viewer, the category limits, the approvals and the submission
-    // details are real screens, driven in the browser tests of their features.
+    // The web view, the file viewer, the category limits, the approvals, the submission and
+    // trip details are real screens, driven in the browser tests of their features.
     const standIns = (route: string) =>
       ![
         "/vintor-main",
@@ -311,6 +311,8 @@ describe("the expense module through the dev host", () => {
         "/vintor-detail-submission-approval",
         "/vintor-detail-cash-advance-requester",
         "/vintor-detail-reimbursement-requester",
+        "/vintor-detail-business-trip-approval",
+        "/vintor-detail-business-trip-requester",
         "/vintor-create-reimbursement",
         "/vintor-create-cash-advance",
         "/vintor-request-submitted",
