@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorKey, type NavigatorState } from "../../platform/navigation";
 import { MemorySecureStorage } from "../../platform/secure_storage";
 import { BusinessTripArgument } from "../business_trips/arguments";
+import { CreateBusinessTripScreen } from "../business_trips/create_trip";
 import {
   DetailBusinessTripApprovalScreen,
   DetailBusinessTripRequesterScreen,
@@ -44,7 +45,7 @@ const table: [string, ComponentType<never>][] = [
   [VintorRoute.addTripExpense, screens.AddTripExpenseScreen],
   [VintorRoute.allCategoryLimit, AllCategoryLimitScreen],
   [VintorRoute.approval, ApprovalScreen],
-  [VintorRoute.createBusinessTrip, screens.CreateBusinessTripScreen],
+  [VintorRoute.createBusinessTrip, CreateBusinessTripScreen],
   [VintorRoute.createCashAdvance, CreateCashAdvanceScreen],
   [VintorRoute.createReimbursement, CreateReimbursementScreen],
   [VintorRoute.detailSubmissionApproval, DetailSubmissionApproval],
@@ -136,6 +137,7 @@ describe("pushing a named route in the expense app", () => {
     VintorRoute.approval,
     VintorRoute.createReimbursement,
     VintorRoute.createCashAdvance,
+    VintorRoute.createBusinessTrip,
     VintorRoute.requestSubmitted,
     ...details,
     ...tripDetails,

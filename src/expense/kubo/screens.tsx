@@ -65,7 +65,9 @@ export const vintorScreens = {
   addAccommodation: standIn("AddAccommodationScreen"),
   addTransportation: standIn("AddTransportationScreen"),
   addTripExpense: standIn("AddTripExpenseScreen"),
-  createBusinessTrip: standIn("CreateBusinessTripScreen"),
+  createBusinessTrip: vintorScreen(() =>
+    import("../business_trips/create_trip").then((m) => m.CreateBusinessTripScreen),
+  ),
   detailExpense: standIn("DetailExpensesScreen"),
   reportDetails: standIn("ReportDetailsScreen"),
   submitReportBusinessTrip: standIn("SubmitReportBusinessTripScreen"),

@@ -3,9 +3,11 @@ import { readData, runVoid } from "../../core";
 import { SubmissionHistory } from "../../submissions";
 import { BusinessTripDetail } from "./business_trip_detail";
 import { BusinessTripReports } from "./business_trip_reports";
+import { CreateBusinessTripResponse } from "./business_trips";
 import {
   approveReportPath,
   approveTripPath,
+  businessTripPath,
   cancelTripPath,
   detailPath,
   historyPath,
@@ -15,7 +17,7 @@ import {
   reportItemsPath,
   submitReportPath,
 } from "./paths";
-import type { ApproveBusinessTripReport } from "./requests";
+import type { ApproveBusinessTripReport, CreateBusinessTripRequest } from "./requests";
 
 /** The trip resources of the expense back end. Every call answers with a result, never throws. */
 export class BusinessTripApi {
@@ -51,6 +53,17 @@ export class BusinessTripApi {
   /** Deletes one trip expense; the answer's body is not read. */
   deleteTripExpense(itemId: string): Promise<VintorResponse<void>> {
     return runVoid(() => this.client.delete(reportItemPath(itemId)));
+  }
+
+  // The trip request.
+
+  /** Sends a trip request; the answer's "data" object is read as the created trip. */
+  create(request: CreateBusinessTripRequest): Promise<VintorResponse<CreateBusinessTripResponse>> {
+    return readData(
+      "Trip request answer",
+      () => this.client.post(businessTripPath, { data: request.toJson() }),
+      CreateBusinessTripResponse.fromJson,
+    );
   }
 
   // The actions on a trip and its report. None reads the body of its answer; the PATCHes

@@ -3,7 +3,8 @@ import type { SubmissionHistory } from "../../submissions";
 import type { BusinessTripApi } from "./business_trip_api";
 import type { BusinessTripDetail } from "./business_trip_detail";
 import type { BusinessTripReports } from "./business_trip_reports";
-import type { ApproveBusinessTripReport } from "./requests";
+import type { CreateBusinessTripResponse } from "./business_trips";
+import type { ApproveBusinessTripReport, CreateBusinessTripRequest } from "./requests";
 
 /** What the trip screens ask of the back end; each call hands back a `VintorResponse`. */
 export class BusinessTripRepository {
@@ -23,6 +24,12 @@ export class BusinessTripRepository {
 
   deleteTripExpense(itemId: string): Promise<VintorResponse<void>> {
     return this.api.deleteTripExpense(itemId);
+  }
+
+  // The trip request.
+
+  create(request: CreateBusinessTripRequest): Promise<VintorResponse<CreateBusinessTripResponse>> {
+    return this.api.create(request);
   }
 
   // The actions on a trip and its report.

@@ -12,6 +12,8 @@ export {
   TripReport,
   type TripReportFields,
 } from "./business_trip_detail";
+export { BusinessTripPolicyApi } from "./business_trip_policy_api";
+export { BusinessTripPolicyRepository } from "./business_trip_policy_repository";
 export {
   BusinessTripReport,
   BusinessTripReportItem,

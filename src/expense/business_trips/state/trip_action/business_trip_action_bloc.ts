@@ -12,6 +12,7 @@ import {
   type BusinessTripRepository,
 } from "../../data";
 import { CashAdvanceFormInput } from "../../form_inputs";
+import type { RepositorySource } from "..";
 import {
   type BusinessTripActionEvent,
   BusinessTripActionInitialEvent,
@@ -42,10 +43,9 @@ export type BusinessTripActionRepository = Pick<
   "cancel" | "approve" | "reject" | "submitReport" | "approveReport" | "rejectReport"
 >;
 
-/** The repository as the registrations give it: its code comes on the first `load`. */
-export interface BusinessTripActionSource {
-  load(): Promise<BusinessTripActionRepository>;
-}
+/** The repository as the registrations give it (its code comes on the first `load`), or any
+ * object that hands one over. */
+export type BusinessTripActionSource = RepositorySource<BusinessTripActionRepository>;
 
 type Call = (repository: BusinessTripActionRepository) => Promise<VintorResponse<void>>;
 

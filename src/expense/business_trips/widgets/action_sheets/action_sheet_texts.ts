@@ -1,5 +1,5 @@
 import { StringHelper } from "../../../core";
-import { MIN_CASH_ADVANCE } from "../../form_inputs";
+import { minimumCashAdvance } from "../../form_inputs";
 
 // The trip action sheets' texts; the same in both languages of the module until its catalogue
 // takes them over.
@@ -17,7 +17,7 @@ export const actionSheetTexts = Object.freeze({
   optional: "Optional",
   reasonHint: "Explain your reasons here...",
   fillOutThisForm: "Fill out this form",
-  minimumCashAdvance: `Value must be either 0 or a minimum of ${StringHelper.formatCurrency(MIN_CASH_ADVANCE)}`,
+  minimumCashAdvance: `Value must be either 0 or a minimum of ${StringHelper.formatCurrency(minimumCashAdvance)}`,
 });
 
 export type ActionSheetTexts = typeof actionSheetTexts;

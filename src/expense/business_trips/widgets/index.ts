@@ -1,0 +1,19 @@
+// The trip request's pieces that the arrangement forms share: the limit box, the cards and
+// sections of page two, the arrangement chooser, the leave dialog, the date pickers' range and
+// the texts.
+export {
+  AddArrangementBottomSheet,
+  type AddArrangementBottomSheetProps,
+  arrangementRoutes,
+  showAddArrangementSheet,
+} from "./add_arrangement_bottom_sheet";
+export { ArrangementFilledSection } from "./arrangement_filled_section";
+export { ArrangementInformationSection } from "./arrangement_information_section";
+export { ArrangementLimitSection, limitSentence } from "./arrangement_limit_section";
+export {
+  BusinessTripRadioButton,
+  type BusinessTripRadioButtonProps,
+} from "./business_trip_radio_button";
+export { showLeaveDialog } from "./leave_dialog";
+export { type TripDayRange, tripPickerRanges } from "./trip_picker_range";
+export { type TripRequestTexts, tripRequestTexts } from "./trip_request_texts";
