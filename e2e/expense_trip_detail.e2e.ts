@@ -111,6 +111,24 @@ describe("the trip detail pages", () => {
       expect(h.errors).toEqual([]);
     });
 
+    it("lays the blue backdrop under the page while it is scrolled less than 500 px", async () => {
+      const h = await open("requester", requesterRoute, 1008);
+      const seen: string[] = [];
+      for (const offset of [0, 499, 500, 700, 499, 0]) {
+        await scroller(h.page).evaluate((element, top) => element.scrollTo({ top }), offset);
+        expect(await scroller(h.page).evaluate((element) => element.scrollTop)).toBe(offset);
+        await expect
+          .poll(() => page(h.page).getAttribute("data-at-top"))
+          .toBe(String(offset < 500));
+        seen.push(
+          await page(h.page).evaluate((element) => getComputedStyle(element).backgroundColor),
+        );
+      }
+      const blue = "rgb(46, 74, 159)";
+      const white = "rgb(255, 255, 255)";
+      expect(seen).toEqual([blue, blue, white, white, blue, blue]);
+    });
+
     it("waits 2 s after a pull before the placeholder replaces the trip", async () => {
       const h = await open("requester", requesterRoute, 1005);
       const loads = requestsTo(h.page, "GET", "/mobile/business-trip/1005");
