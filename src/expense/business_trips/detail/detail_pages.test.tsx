@@ -102,3 +102,26 @@ describe("the cash advance", () => {
     expect(shown.note?.trim()).toBe(note);
   });
 });
+
+describe("the report section", () => {
+  it.each([
+    [
+      "a report sent back opens the report submission",
+      1010,
+      "/vintor-submit-report-business-trip",
+      /"id":1010/,
+    ],
+    [
+      "any other opens the report review, not as approver",
+      1009,
+      "/vintor-report-details",
+      /"id":1009.*"isApprover":false/,
+    ],
+  ])("%s", async (_case, id, route, argument) => {
+    const page = await openTrip(id);
+    fireEvent.click(within(page).getByTestId("report-section-open"));
+    const opened = await screen.findByTestId("vintor-stand-in", {}, { timeout: 5000 });
+    expect(opened.dataset.route).toBe(route);
+    expect(within(opened).getByTestId("vintor-stand-in-argument").textContent).toMatch(argument);
+  });
+});
