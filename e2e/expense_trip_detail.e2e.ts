@@ -111,6 +111,29 @@ describe("the trip detail pages", () => {
       expect(h.errors).toEqual([]);
     });
 
+    it("opens the report submission with the trip's id and reloads when it pops true", async () => {
+      const h = await open("requester", requesterRoute, 1008);
+      const loads = requestsTo(h.page, "GET", "/mobile/business-trip/1008");
+      await touch(h.page, page(h.page).getByRole("button", { name: "Submit report" }));
+      const submission = h.page.locator(
+        "[data-testid='vintor-stand-in'][data-screen='SubmitReportBusinessTripScreen']",
+      );
+      expect(await submission.getByTestId("vintor-stand-in-argument").innerText()).toContain(
+        '"id":1008',
+      );
+      await touch(h.page, submission.getByRole("button", { name: "Pop another value" }));
+      await submission.waitFor({ state: "detached" });
+      expect(loads).toEqual([]);
+      await touch(h.page, page(h.page).getByRole("button", { name: "Submit report" }));
+      await touch(h.page, submission.getByRole("button", { name: "Pop true" }));
+      await submission.waitFor({ state: "detached" });
+      await expect.poll(() => loads.length, { timeout: patience }).toBe(1);
+      await loaded(h.page);
+      await h.page.goBack();
+      await expect.poll(() => h.popped()).toEqual([{ type: "boolean", value: true }]);
+      expect(h.errors).toEqual([]);
+    });
+
     it("lays the blue backdrop under the page while it is scrolled less than 500 px", async () => {
       const h = await open("requester", requesterRoute, 1008);
       const seen: string[] = [];

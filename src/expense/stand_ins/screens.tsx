@@ -213,7 +213,9 @@ export const SubmitReportBusinessTripScreen = () => (
     screen="SubmitReportBusinessTripScreen"
     route={VintorRoute.submitReportBusinessTrip}
     type={BusinessTripArgument}
-  />
+  >
+    <ResultButtons />
+  </ArgumentStandIn>
 );
 export const SubmitReportVcnScreen = () => (
   <ArgumentStandIn
