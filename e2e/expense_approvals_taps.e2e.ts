@@ -4,12 +4,15 @@ import { approvalsUsers } from "../dev/fixtures/expense_home/approvals";
 import { homeUsers } from "../dev/fixtures/expense_home/users";
 import { type ApprovalsView, expectRows, openApprovals } from "./support/approvals";
 import { type DevHost, devHostsForTests, patience } from "./support/dev_host";
+import { resetTrips } from "./support/expense_trips";
 import { acknowledgeExpenseWelcome } from "./support/expense_welcome";
 
 // The approvals screen's taps through the dev host: each kind of row to its approver screen and
 // what that screen pops, both ways back, the approver gate and the error views, double taps.
 
 const hosts = devHostsForTests();
+
+const tripPage = (view: ApprovalsView) => view.h.engine.getByTestId("trip-detail");
 
 const standIn = (h: DevHost, screen: string) =>
   h.engine.locator(`[data-testid='vintor-stand-in'][data-screen='${screen}']`);
@@ -53,70 +56,112 @@ describe("a row of the approvals screen", () => {
     },
   );
 
-  it.each([
-    [
-      "a trip awaiting approval",
-      ["Business trip", "Awaiting approval"],
-      "DetailBusinessTripApprovalScreen",
-      /BusinessTripArgument/,
-    ],
-    [
-      "a trip whose report awaits review",
-      ["Business trip", "Awaiting review"],
-      "ReportDetailsScreen",
-      /BusinessTripArgument .*"isApprover":true/,
-    ],
-  ])("of %s opens its trip screen with its id", async (_case, texts, screen, argument) => {
+  it("of a trip awaiting approval opens the trip's approver page with its id", async () => {
     const view = await openApprovals(await hosts.open(), approvalsUsers.approver.token);
     await expectRows(view, "waiting", 10);
-    const row = rowWith(view, ...texts);
+    const row = rowWith(view, "Business trip", "Awaiting approval");
     const id = await row.getAttribute("data-approval-id");
     await row.click();
-    const opened = standIn(view.h, screen);
+    const trip = tripPage(view);
+    await trip.waitFor({ timeout: patience });
+    expect(await trip.getAttribute("data-id")).toBe(id);
+    await expect
+      .poll(() => trip.getAttribute("data-state"), { timeout: patience })
+      .toBe("BusinessTripDetailLoadedState");
+    expect(await trip.getByTestId("vintor-toolbar-title").innerText()).toBe("Trip request");
+  });
+
+  it("of a trip whose report awaits review opens its report screen with its id", async () => {
+    const view = await openApprovals(await hosts.open(), approvalsUsers.approver.token);
+    await expectRows(view, "waiting", 10);
+    const row = rowWith(view, "Business trip", "Awaiting review");
+    const id = await row.getAttribute("data-approval-id");
+    await row.click();
+    const opened = standIn(view.h, "ReportDetailsScreen");
     await opened.waitFor({ timeout: patience });
     const shown = await opened.getByTestId("vintor-stand-in-argument").innerText();
-    expect(shown).toMatch(argument);
+    expect(shown).toMatch(/BusinessTripArgument .*"isApprover":true/);
     expect(shown).toContain(`"id":${id}`);
   });
 
-  it("reloads its tab after a message with a toast, at once after true, and not for another value", async () => {
+  it("reloads its tab after an approval or a rejection with its message, at once after true, and not after a plain back", async () => {
     const view = await openApprovals(await hosts.open(), approvalsUsers.approver.token);
-    await expectRows(view, "waiting", 10);
-    const trip = () => rowWith(view, "Business trip", "Awaiting approval");
-    const screen = standIn(view.h, "DetailBusinessTripApprovalScreen");
-    const popWith = async (label: string) => {
-      await trip().click();
-      await screen.waitFor({ timeout: patience });
-      await screen.getByRole("button", { name: label }).click();
-      await screen.waitFor({ state: "detached", timeout: patience });
-    };
+    try {
+      await expectRows(view, "waiting", 10);
+      const trip = tripPage(view);
+      const openTrip = async (nth: number) => {
+        await view
+          .page("waiting")
+          .locator("[data-approval-id]")
+          .filter({ hasText: "Business trip" })
+          .filter({ hasText: "Awaiting approval" })
+          .nth(nth)
+          .click();
+        await expect
+          .poll(() => trip.getAttribute("data-state"), { timeout: patience })
+          .toBe("BusinessTripDetailLoadedState");
+      };
+      const left = () => trip.waitFor({ state: "detached", timeout: patience });
 
-    await popWith("Pop a message");
-    await view.h.engine.getByText("Request approved").waitFor({ timeout: patience });
-    await firstLoads(view, 2);
-    await expectRows(view, "waiting", 10);
+      // Approved on its last step: the dialog first.
+      await openTrip(0);
+      await trip.getByRole("button", { name: "Approve" }).click();
+      await view.h.engine.getByRole("button", { name: "Continue" }).click();
+      await left();
+      await expect
+        .poll(() => view.h.engine.getByText("Request approved").count(), { timeout: patience })
+        .toBeGreaterThan(0);
+      await firstLoads(view, 2);
+      await expectRows(view, "waiting", 10);
 
-    await popWith("Pop true");
-    await firstLoads(view, 3);
-    await expectRows(view, "waiting", 10);
+      await openTrip(1);
+      await trip.getByRole("button", { name: "Reject" }).click();
+      const sheet = view.h.engine.getByTestId("reject-trip-sheet");
+      await sheet.getByLabel("Reason").pressSequentially("Not this quarter");
+      await sheet.getByTestId("reject-trip-sheet-submit").click();
+      await left();
+      await expect
+        .poll(() => view.h.engine.getByText("Request rejected").count(), { timeout: patience })
+        .toBeGreaterThan(0);
+      await firstLoads(view, 3);
+      await expectRows(view, "waiting", 10);
 
-    await popWith("Pop another value");
-    // Done's first load comes after anything the pop could have started: nothing came between.
-    await view.tab("Done").click();
-    await expectRows(view, "done", 10);
-    expect(view.asked("approvalStatuses")).toEqual([
-      "awaitingApproval",
-      "awaitingApproval",
-      "awaitingApproval",
-      "approved,rejected",
-    ]);
+      await rowWith(view, "Business trip", "Awaiting review").click();
+      const review = standIn(view.h, "ReportDetailsScreen");
+      await review.getByRole("button", { name: "Pop true" }).click();
+      await review.waitFor({ state: "detached", timeout: patience });
+      await firstLoads(view, 4);
+      await expectRows(view, "waiting", 10);
+
+      // Decided already: nothing changes on its page, and its back pops false.
+      await openTrip(0);
+      await trip.getByRole("button", { name: "Back", exact: true }).click();
+      await left();
+      // Done's first load comes after anything the back could have started: nothing came between.
+      await view.tab("Done").click();
+      await expectRows(view, "done", 10);
+      // First pages only: reaching a row further down may page the list on.
+      const firstPages = view.requests.filter((url) => url.searchParams.get("page") === "1");
+      expect(
+        firstPages.map((url) => url.searchParams.getAll("approvalStatuses").join(",")),
+      ).toEqual([
+        "awaitingApproval",
+        "awaitingApproval",
+        "awaitingApproval",
+        "awaitingApproval",
+        "approved,rejected",
+      ]);
+    } finally {
+      // The decisions were written to the fixed approver's trips.
+      await resetTrips(approvalsUsers.approver.token);
+    }
   });
 
   it("opens one screen for a double tap, and a double tap on Apply closes only the sheet", async () => {
     const view = await openApprovals(await hosts.open(), approvalsUsers.approver.token);
     await expectRows(view, "waiting", 10);
     await rowWith(view, "Business trip", "Awaiting approval").dblclick();
-    const detail = standIn(view.h, "DetailBusinessTripApprovalScreen");
+    const detail = tripPage(view);
     await detail.first().waitFor({ timeout: patience });
     expect(await detail.count()).toBe(1);
     await detail.getByRole("button", { name: "Back", exact: true }).click();

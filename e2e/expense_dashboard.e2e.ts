@@ -4,6 +4,7 @@ import { approvalsUsers } from "../dev/fixtures/expense_home/approvals";
 import { type DashboardUser, dashboardUsers } from "../dev/fixtures/expense_home/dashboard";
 import { baseUrl } from "./support/browser";
 import { type DevHost, devHostsForTests, patience } from "./support/dev_host";
+import { resetTrips } from "./support/expense_trips";
 
 // The home dashboard as a host opens it through the dev host, on the fixture's dashboard users.
 
@@ -18,6 +19,7 @@ const approvalArea = (h: DevHost) => h.engine.getByTestId("home-approval-area");
 const cards = (h: DevHost) => approvalArea(h).getByTestId("need-approval-item");
 const scroller = (h: DevHost) => home(h).locator("[data-part='refresh-scroll']");
 const welcome = (h: DevHost) => h.engine.getByText("Welcome to Corvane Expense");
+const tripPage = (h: DevHost) => h.engine.getByTestId("trip-detail");
 const standIn = (h: DevHost, screen: string) =>
   h.engine.locator(`[data-testid='vintor-stand-in'][data-screen='${screen}']`);
 
@@ -268,11 +270,8 @@ describe("the home dashboard through the dev host", () => {
         recentArea(h).getByTestId("recent-transaction").first(),
         h.engine.getByTestId("submission-detail"),
       ],
-      [
-        recentArea(h).getByTestId("recent-transaction").nth(2),
-        standIn(h, "DetailBusinessTripRequesterScreen"),
-      ],
-      [cards(h).nth(1), standIn(h, "DetailBusinessTripApprovalScreen")],
+      [recentArea(h).getByTestId("recent-transaction").nth(2), tripPage(h)],
+      [cards(h).nth(1), tripPage(h)],
       [
         approvalArea(h).getByRole("button", { name: "View all" }),
         h.engine.getByTestId("approval-screen"),
@@ -323,30 +322,44 @@ describe("the home dashboard through the dev host", () => {
   it("opens a card's screen, toasts the Message it pops and reloads the strip a second later", async () => {
     const h = await hosts.open();
     await openHome(h, dashboardUsers.cards);
-    await cards(h).nth(1).click();
-    const trip = standIn(h, "DetailBusinessTripApprovalScreen");
-    await trip.waitFor({ timeout: patience });
-    expect(await trip.getByTestId("vintor-stand-in-argument").innerText()).toContain('"id":9101');
-    const requests = recordRequests(h);
-    // Taken before the tap, so a slow click never shortens the wait it measures.
-    const popped = Date.now();
-    await trip.getByRole("button", { name: "Pop a message" }).click();
-    await h.engine.getByText("Request approved").waitFor({ timeout: patience });
-    await expect.poll(() => requests.length, { timeout: patience }).toBe(1);
-    expect(requests[0]?.area).toBe("approvals");
-    expect((requests[0]?.at ?? 0) - popped).toBeGreaterThanOrEqual(1000);
+    try {
+      await cards(h).nth(1).click();
+      const trip = tripPage(h);
+      await expect
+        .poll(() => trip.getAttribute("data-state"), { timeout: patience })
+        .toBe("BusinessTripDetailLoadedState");
+      expect(await trip.getAttribute("data-id")).toBe("9101");
+      const requests = recordRequests(h);
+      // A real approval, on the trip's last step: the dialog first.
+      await trip.getByRole("button", { name: "Approve" }).click();
+      const dialog = h.engine.getByTestId("vintor-dialog-confirmation");
+      await dialog.waitFor({ timeout: patience });
+      // Taken before the tap, so a slow click never shortens the wait it measures.
+      const popped = Date.now();
+      await dialog.getByRole("button", { name: "Continue" }).click();
+      await trip.waitFor({ state: "detached", timeout: patience });
+      await expect
+        .poll(() => h.engine.getByText("Request approved").count(), { timeout: patience })
+        .toBeGreaterThan(0);
+      await expect.poll(() => requests.length, { timeout: patience }).toBe(1);
+      expect(requests[0]?.area).toBe("approvals");
+      expect((requests[0]?.at ?? 0) - popped).toBeGreaterThanOrEqual(1000);
 
-    // The report review of a trip awaiting it, and true reloading at once.
-    await cards(h).nth(2).click();
-    const review = standIn(h, "ReportDetailsScreen");
-    await review.waitFor({ timeout: patience });
-    expect(await review.getByTestId("vintor-stand-in-argument").innerText()).toContain(
-      '"isApprover":true',
-    );
-    await review.getByRole("button", { name: "Pop true" }).click();
-    await expect.poll(() => requests.length, { timeout: patience }).toBe(2);
-    expect(requests.map(({ area }) => area)).toEqual(["approvals", "approvals"]);
-    expect(h.errors).toEqual([]);
+      // The report review of a trip awaiting it, and true reloading at once.
+      await cards(h).nth(2).click();
+      const review = standIn(h, "ReportDetailsScreen");
+      await review.waitFor({ timeout: patience });
+      expect(await review.getByTestId("vintor-stand-in-argument").innerText()).toContain(
+        '"isApprover":true',
+      );
+      await review.getByRole("button", { name: "Pop true" }).click();
+      await expect.poll(() => requests.length, { timeout: patience }).toBe(2);
+      expect(requests.map(({ area }) => area)).toEqual(["approvals", "approvals"]);
+      expect(h.errors).toEqual([]);
+    } finally {
+      // The approval was written to the fixed user's trips.
+      await resetTrips(dashboardUsers.cards.token);
+    }
   });
 
   it("reloads the strip after View all and back, and the list after a row pops true", async () => {
@@ -365,14 +378,31 @@ describe("the home dashboard through the dev host", () => {
       .toEqual(["approvals"]);
 
     requests.length = 0;
-    await recentArea(h).getByTestId("recent-transaction").nth(2).click();
-    const trip = standIn(h, "DetailBusinessTripRequesterScreen");
-    await trip.waitFor({ timeout: patience });
-    await trip.getByRole("button", { name: "Pop true" }).click();
-    await expect
-      .poll(() => requests.map(({ area }) => area), { timeout: patience })
-      .toEqual(["transactions"]);
-    expect(h.errors).toEqual([]);
+    try {
+      // Trip 301 cancelled on its page: the page reloads, and its back pops true.
+      await recentArea(h).getByTestId("recent-transaction").nth(2).click();
+      const trip = tripPage(h);
+      await expect
+        .poll(() => trip.getAttribute("data-state"), { timeout: patience })
+        .toBe("BusinessTripDetailLoadedState");
+      expect(await trip.getAttribute("data-id")).toBe("301");
+      await trip.getByRole("button", { name: "Cancel request" }).click();
+      await h.engine.getByText("Request canceled").waitFor({ timeout: patience });
+      await expect
+        .poll(() => trip.getByRole("button", { name: "Cancel request" }).count(), {
+          timeout: patience,
+        })
+        .toBe(0);
+      expect(requests).toEqual([]);
+      await trip.getByRole("button", { name: "Back", exact: true }).click();
+      await trip.waitFor({ state: "detached", timeout: patience });
+      await expect
+        .poll(() => requests.map(({ area }) => area), { timeout: patience })
+        .toEqual(["transactions"]);
+      expect(h.errors).toEqual([]);
+    } finally {
+      await resetTrips(dashboardUsers.cards.token);
+    }
   });
 
   it("greets a first-time user, and again when leaving the top rebuilds the home after a back", async () => {

@@ -299,7 +299,8 @@ describe("the expense module through the dev host", () => {
     )) as string[];
     expect(names).toHaveLength(23);
     // The web view, the file viewer, the category limits, the approvals, the request forms and
-    // the submission details are real screens, driven in the browser tests of their features.
+    // the submission and trip details are real screens, driven in the browser tests of their
+    // features.
     const standIns = (route: string) =>
       ![
         "/vintor-main",
@@ -310,6 +311,8 @@ describe("the expense module through the dev host", () => {
         "/vintor-detail-submission-approval",
         "/vintor-detail-cash-advance-requester",
         "/vintor-detail-reimbursement-requester",
+        "/vintor-detail-business-trip-approval",
+        "/vintor-detail-business-trip-requester",
         "/vintor-create-reimbursement",
         "/vintor-create-cash-advance",
         "/vintor-create-business-trip",

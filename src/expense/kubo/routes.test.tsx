@@ -3,7 +3,12 @@ import type { ComponentType } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorKey, type NavigatorState } from "../../platform/navigation";
 import { MemorySecureStorage } from "../../platform/secure_storage";
+import { BusinessTripArgument } from "../business_trips/arguments";
 import { CreateBusinessTripScreen } from "../business_trips/create_trip";
+import {
+  DetailBusinessTripApprovalScreen,
+  DetailBusinessTripRequesterScreen,
+} from "../business_trips/detail";
 import {
   BaseNetworkClient,
   SecureStorage,
@@ -44,8 +49,8 @@ const table: [string, ComponentType<never>][] = [
   [VintorRoute.createCashAdvance, CreateCashAdvanceScreen],
   [VintorRoute.createReimbursement, CreateReimbursementScreen],
   [VintorRoute.detailSubmissionApproval, DetailSubmissionApproval],
-  [VintorRoute.detailBusinessTripApproval, screens.DetailBusinessTripApprovalScreen],
-  [VintorRoute.detailBusinessTripRequester, screens.DetailBusinessTripRequesterScreen],
+  [VintorRoute.detailBusinessTripApproval, DetailBusinessTripApprovalScreen],
+  [VintorRoute.detailBusinessTripRequester, DetailBusinessTripRequesterScreen],
   [VintorRoute.detailCashAdvanceRequester, DetailCashAdvanceRequester],
   [VintorRoute.detailExpense, screens.DetailExpensesScreen],
   [VintorRoute.fileViewer, widgets.FileViewerScreen],
@@ -115,6 +120,10 @@ const top = () => {
 describe("pushing a named route in the expense app", () => {
   // The web view, the file viewer, the approvals, the submission details, the forms and the
   // category limits are the real screens, tested with their features.
+  const tripDetails = [
+    VintorRoute.detailBusinessTripApproval,
+    VintorRoute.detailBusinessTripRequester,
+  ];
   const details = [
     VintorRoute.detailSubmissionApproval,
     VintorRoute.detailCashAdvanceRequester,
@@ -131,6 +140,7 @@ describe("pushing a named route in the expense app", () => {
     VintorRoute.createBusinessTrip,
     VintorRoute.requestSubmitted,
     ...details,
+    ...tripDetails,
   ]);
   it.each(vintorRoutes.filter((name) => !standIns.has(name)))(
     "%s shows its screen with its argument",
@@ -154,6 +164,22 @@ describe("pushing a named route in the expense app", () => {
     const frame = await screen.findByTestId("submission-detail");
     expect(frame.dataset.id).toBe("42");
   });
+
+  it.each(tripDetails)(
+    "%s shows the trip of its argument, or trip -1 without an id",
+    async (name) => {
+      const navigator = renderApp();
+      act(() => void navigator.pushNamed(name, new BusinessTripArgument({ id: 1001 })));
+      await vi.waitFor(() => expect(screen.getByTestId("trip-detail").dataset.id).toBe("1001"));
+      act(() => void navigator.pushNamed(name, new BusinessTripArgument()));
+      await vi.waitFor(() =>
+        expect(screen.getAllByTestId("trip-detail").map((page) => page.dataset.id)).toEqual([
+          "1001",
+          "-1",
+        ]),
+      );
+    },
+  );
 
   it("fails a screen whose required argument is missing or another type, and pops it", async () => {
     const navigator = renderApp();

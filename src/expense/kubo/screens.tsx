@@ -55,6 +55,12 @@ export const vintorScreens = {
   detailReimbursementRequester: vintorScreen(() =>
     import("../submissions/reimbursement_requester").then((m) => m.DetailReimbursementRequester),
   ),
+  detailBusinessTripApproval: vintorScreen(() =>
+    import("../business_trips/detail").then((m) => m.DetailBusinessTripApprovalScreen),
+  ),
+  detailBusinessTripRequester: vintorScreen(() =>
+    import("../business_trips/detail").then((m) => m.DetailBusinessTripRequesterScreen),
+  ),
   requestSubmitted: vintorScreen(() =>
     import("../submissions/request_submitted").then((m) => m.RequestSuccessScreen),
   ),
@@ -66,8 +72,6 @@ export const vintorScreens = {
   createBusinessTrip: vintorScreen(() =>
     import("../business_trips/create_trip").then((m) => m.CreateBusinessTripScreen),
   ),
-  detailBusinessTripApproval: standIn("DetailBusinessTripApprovalScreen"),
-  detailBusinessTripRequester: standIn("DetailBusinessTripRequesterScreen"),
   detailExpense: standIn("DetailExpensesScreen"),
   reportDetails: standIn("ReportDetailsScreen"),
   submitReportBusinessTrip: standIn("SubmitReportBusinessTripScreen"),

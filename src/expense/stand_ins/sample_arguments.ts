@@ -11,6 +11,8 @@ import {
 import { VintorRoute } from "../kubo/route_names";
 
 const trip = new BusinessTripArgument({ id: 7, tripType: "domestic", isApprover: false });
+// A trip the dev host's fixture user holds.
+const tripDetail = new BusinessTripArgument({ id: 1001 });
 const card = new VcnArgument({ id: 3, uuid: "card-sample" });
 const submission = new SubmissionArgument({
   id: 12,
@@ -31,8 +33,8 @@ export const sampleArguments: Readonly<Record<string, unknown>> = {
   [VintorRoute.createCashAdvance]: new CategoryArgument({ categories: new Categories([]) }),
   [VintorRoute.createReimbursement]: new CategoryArgument({ categories: new Categories([]) }),
   [VintorRoute.detailSubmissionApproval]: submission,
-  [VintorRoute.detailBusinessTripApproval]: trip,
-  [VintorRoute.detailBusinessTripRequester]: trip,
+  [VintorRoute.detailBusinessTripApproval]: tripDetail,
+  [VintorRoute.detailBusinessTripRequester]: tripDetail,
   [VintorRoute.detailCashAdvanceRequester]: submission,
   [VintorRoute.detailExpense]: trip,
   [VintorRoute.fileViewer]: new FileViewerArgument({

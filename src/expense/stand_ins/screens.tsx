@@ -192,24 +192,6 @@ export const AddTripExpenseScreen = () => (
     type={BusinessTripArgument}
   />
 );
-export const DetailBusinessTripApprovalScreen = () => (
-  <ArgumentStandIn
-    screen="DetailBusinessTripApprovalScreen"
-    route={VintorRoute.detailBusinessTripApproval}
-    type={BusinessTripArgument}
-  >
-    <ResultButtons />
-  </ArgumentStandIn>
-);
-export const DetailBusinessTripRequesterScreen = () => (
-  <ArgumentStandIn
-    screen="DetailBusinessTripRequesterScreen"
-    route={VintorRoute.detailBusinessTripRequester}
-    type={BusinessTripArgument}
-  >
-    <ResultButtons />
-  </ArgumentStandIn>
-);
 export const DetailExpensesScreen = () => (
   <ArgumentStandIn
     screen="DetailExpensesScreen"
@@ -231,7 +213,9 @@ export const SubmitReportBusinessTripScreen = () => (
     screen="SubmitReportBusinessTripScreen"
     route={VintorRoute.submitReportBusinessTrip}
     type={BusinessTripArgument}
-  />
+  >
+    <ResultButtons />
+  </ArgumentStandIn>
 );
 export const SubmitReportVcnScreen = () => (
   <ArgumentStandIn

@@ -15,6 +15,7 @@ export interface WidgetTexts {
   readonly noConnection: string;
   readonly noConnectionDescription: string;
   readonly somethingWentWrong: string;
+  readonly copiedToClipboard: string;
   readonly somethingWentWrongDescription: string;
 }
 
@@ -33,6 +34,7 @@ export const widgetTexts: WidgetTexts = Object.freeze({
   noConnection: "No connection",
   noConnectionDescription: "Check your internet connection\nor reload this section",
   somethingWentWrong: "Something went wrong",
+  copiedToClipboard: "Copied to clipboard",
   somethingWentWrongDescription: "Please reload this section\nor try again later",
 });
 

@@ -1,5 +1,6 @@
 import type { BaseNetworkClient, VintorResponse } from "../../core";
 import { readData, runVoid } from "../../core";
+import { SubmissionHistory } from "../../submissions";
 import { BusinessTripDetail } from "./business_trip_detail";
 import { BusinessTripReports } from "./business_trip_reports";
 import { BusinessTrips, CreateBusinessTripResponse } from "./business_trips";
@@ -10,6 +11,7 @@ import {
   businessTripPath,
   cancelTripPath,
   detailPath,
+  historyPath,
   rejectReportPath,
   rejectTripPath,
   reportItemPath,
@@ -45,6 +47,15 @@ export class BusinessTripApi {
       "Trip detail answer",
       () => this.client.get(detailPath(id)),
       BusinessTripDetail.fromJson,
+    );
+  }
+
+  /** The steps a trip went through and has still to go through. */
+  getHistory(tripId: number): Promise<VintorResponse<SubmissionHistory>> {
+    return readData(
+      "Trip history answer",
+      () => this.client.get(historyPath(tripId)),
+      SubmissionHistory.fromJson,
     );
   }
 

@@ -1,4 +1,5 @@
 import type { VintorResponse } from "../../core";
+import type { SubmissionHistory } from "../../submissions";
 import type { BusinessTripApi } from "./business_trip_api";
 import type { BusinessTripDetail } from "./business_trip_detail";
 import type { BusinessTripReports } from "./business_trip_reports";
@@ -16,6 +17,10 @@ export class BusinessTripRepository {
 
   getDetail(id: number): Promise<VintorResponse<BusinessTripDetail>> {
     return this.api.getDetail(id);
+  }
+
+  getHistory(tripId: number): Promise<VintorResponse<SubmissionHistory>> {
+    return this.api.getHistory(tripId);
   }
 
   getListReport(tripId: number): Promise<VintorResponse<BusinessTripReports>> {

@@ -18,6 +18,8 @@ const reportsPath = `${businessTripPath}/reports`;
 
 /** One trip (GET). */
 export const detailPath = (tripId: number) => `${businessTripPath}/${idSegment(tripId)}`;
+/** A trip's status history (GET). */
+export const historyPath = (tripId: number) => `${businessTripPath}/${idSegment(tripId)}/histories`;
 /** A trip's report items (GET) and a new trip expense (POST). */
 export const reportItemsPath = (tripId: number) => `${reportsPath}/${idSegment(tripId)}/items`;
 /** One trip expense: its change (PUT) and its deletion (DELETE). */

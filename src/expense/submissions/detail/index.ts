@@ -11,6 +11,7 @@ export {
 } from "./detail_screens";
 export { detailTexts, useDetailTexts } from "./detail_texts";
 export { readEntryId } from "./entry_id";
+export { scrollToTop } from "./scroll_to_top";
 export * from "./sections";
 export {
   type DetailFrameControls,

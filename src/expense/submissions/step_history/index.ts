@@ -12,6 +12,9 @@ export { type HistoryTexts, historyTexts, useHistoryTexts } from "./history_text
 export {
   StepHistoryBottomSheet,
   type StepHistoryBottomSheetProps,
+  StepHistorySheetBody,
+  type StepHistorySheetBodyProps,
+  type StepHistoryView,
 } from "./step_history_bottom_sheet";
 export {
   StepHistory,

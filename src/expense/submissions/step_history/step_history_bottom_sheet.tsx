@@ -7,8 +7,10 @@ import {
 } from "../../../design_system";
 import { type NavigatorState, useNavigator } from "../../../platform/navigation";
 import { BlocProvider, useBloc, useBlocState } from "../../../platform/state";
+import type { GenericErrorResponse } from "../../core";
 import { useRegistered } from "../../di";
 import { BottomSheetTitleHeader, ShimmerRequestHistory, VintorError } from "../../widgets";
+import type { History } from "../models";
 import { SubmissionRepository } from "../repositories";
 import { useHistoryTexts } from "./history_texts";
 import { StepRequestHistory } from "./step_request_history";
@@ -36,26 +38,65 @@ StepHistoryBottomSheet.show = (navigator: NavigatorState, id: number): Promise<v
   );
 
 function StepHistoryBottomSheetContent({ id }: StepHistoryBottomSheetProps): ReactElement {
-  const texts = useHistoryTexts();
-  const navigator = useNavigator();
   const bloc = useBloc(SubmissionHistoryBloc);
   const state = useBlocState(bloc);
+  const view: StepHistoryView =
+    state.type === "HistoryErrorState"
+      ? { kind: "error", error: state.error }
+      : state.type === "HistoryLoadedState"
+        ? { kind: "loaded", histories: state.history.histories }
+        : { kind: "loading" };
+  return (
+    <StepHistorySheetBody
+      view={view}
+      stateName={state.type}
+      isBusinessTrip={false}
+      onReload={() => bloc.add(new LoadHistory(id))}
+    />
+  );
+}
+
+/** What a history sheet shows: the holder's state, whichever holder it is. */
+export type StepHistoryView =
+  | { readonly kind: "loading" }
+  | { readonly kind: "error"; readonly error: GenericErrorResponse }
+  | { readonly kind: "loaded"; readonly histories: readonly History[] };
+
+export interface StepHistorySheetBodyProps {
+  readonly view: StepHistoryView;
+  /** The holder's state name, for tests. */
+  readonly stateName: string;
+  /** Trip histories mark their steps by the trip table. */
+  readonly isBusinessTrip: boolean;
+  /** The error view's "Reload". */
+  readonly onReload: () => void;
+}
+
+/** The "Status history" sheet's content over any history holder's state. */
+export function StepHistorySheetBody({
+  view,
+  stateName,
+  isBusinessTrip,
+  onReload,
+}: StepHistorySheetBodyProps): ReactElement {
+  const texts = useHistoryTexts();
+  const navigator = useNavigator();
   let body: ReactElement;
-  switch (state.type) {
-    case "HistoryErrorState":
+  switch (view.kind) {
+    case "error":
       body = (
         <VintorError
-          error={state.error}
+          error={view.error}
           onLightBackground
           showImage
           paddingTop={16}
           paddingBottom={16}
-          onReload={() => bloc.add(new LoadHistory(id))}
+          onReload={onReload}
         />
       );
       break;
-    case "HistoryLoadedState":
-      body = <StepRequestHistory histories={state.history.histories} isBusinessTrip={false} />;
+    case "loaded":
+      body = <StepRequestHistory histories={view.histories} isBusinessTrip={isBusinessTrip} />;
       break;
     default:
       body = <ShimmerRequestHistory />;
@@ -73,7 +114,7 @@ function StepHistoryBottomSheetContent({ id }: StepHistoryBottomSheetProps): Rea
         />
       }
       body={
-        <div data-testid="step-history-body" data-state={state.type} style={{ background: "#fff" }}>
+        <div data-testid="step-history-body" data-state={stateName} style={{ background: "#fff" }}>
           {body}
         </div>
       }

@@ -5,6 +5,7 @@ export {
   type TextOverflow,
 } from "./auto_resize_text";
 export { CircularProgress } from "./circular_progress";
+export { copyWithNotice } from "./copy_with_notice";
 export { CupertinoActivityIndicator } from "./cupertino_activity_indicator";
 export {
   DraggableFloatingActionButton,

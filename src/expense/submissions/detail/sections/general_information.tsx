@@ -6,10 +6,9 @@ import {
   TsIcons,
   toCssColor,
 } from "../../../../design_system";
-import { copyText } from "../../../../platform/clipboard";
 import { useOverlay } from "../../../../platform/overlay";
 import { DateHelper, DatePattern, type MediaSet, StringHelper } from "../../../core";
-import { UiMixin } from "../../../core/mixins";
+import { copyWithNotice } from "../../../widgets";
 import { SubmissionHelper } from "../../helpers";
 import { SubmissionInfo } from "../../widgets";
 import { useDetailTexts } from "../detail_texts";
@@ -106,11 +105,7 @@ export function GeneralInformation({ submission, onUpdated }: SectionProps): Rea
   const cashAdvance = SubmissionHelper.isCashAdvance(submission.type);
   const { requestedBy, receiptSubmittedBy, requester } = submission;
 
-  const copyTransactionId = async () => {
-    const copied = await copyText(submission.referenceID ?? "");
-    if (copied) UiMixin.showInfoToast(overlay, texts.copiedToClipboard);
-    else UiMixin.showErrorToast(overlay, texts.somethingWentWrong);
-  };
+  const copyTransactionId = () => copyWithNotice(overlay, submission.referenceID ?? "", texts);
 
   return (
     <SectionColumn testId="general-information">

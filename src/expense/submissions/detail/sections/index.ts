@@ -7,6 +7,17 @@ export {
 } from "./general_information";
 export { RequesterInformation, RequesterNameInfo } from "./requester_information";
 export {
+  AttachmentStrip,
+  Band,
+  Caption,
+  captionStyle,
+  Dash,
+  Divider,
+  SectionColumn,
+  sectionTitleStyle,
+  valueStyle,
+} from "./section_parts";
+export {
   type EditIcons,
   editIconsOf,
   isAmountOfReceiptEditable,

@@ -1,0 +1,16 @@
+// The trip pages' state holders: the trip with its report items, and its status history.
+export {
+  BusinessTripDetailBloc,
+  type BusinessTripDetailEvent,
+  type BusinessTripDetailState,
+  BusinessTripInitialEvent,
+  BusinessTripLoadDetailEvent,
+} from "./business_trip_detail_bloc";
+export {
+  BusinessTripHistoryBloc,
+  type BusinessTripHistoryEvent,
+  BusinessTripHistoryInitialEvent,
+  type BusinessTripHistoryState,
+  BusinessTripLoadHistoryEvent,
+} from "./business_trip_history_bloc";
+export { type TripDetailSource, tripDetailSource } from "./trip_detail_source";
