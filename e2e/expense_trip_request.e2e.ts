@@ -244,7 +244,7 @@ describe("the trip request through the dev host", () => {
     await o.engine.getByTestId("main-screen").waitFor();
   });
 
-  it("goes back page by page and asks before leaving a changed form, by the arrow and by the host's back", async () => {
+  it("goes back page by page and asks before leaving a changed form, by the arrow, the host's back and the browser's", async () => {
     const o = await openRequest("all");
     await pageOne(o).getByText("Trip name").waitFor({ timeout: patience });
     await field(o, "trip-name").fill("C");
@@ -253,6 +253,12 @@ describe("the trip request through the dev host", () => {
     await dialog.getByText("Leave this page?").waitFor();
     await o.touch(dialog.getByRole("button", { name: "Cancel" }));
     await expect.poll(() => dialog.count()).toBe(0);
+    // The web view's own back (the browser's history) runs the same rules.
+    await (await o.h.engineFrame()).evaluate(() => history.back());
+    await dialog.getByText("Leave this page?").waitFor();
+    await o.touch(dialog.getByRole("button", { name: "Cancel" }));
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await o.form.count()).toBe(1);
 
     await fillPageOne(o);
     await toPageTwo(o);
