@@ -90,10 +90,19 @@ export function ArrangementFormFrame({
     (previous, current) => previous.status !== current.status,
   );
 
+  // One discard dialog at a time, however many backs come while it is up.
+  const asking = useRef(false);
   const back = () => {
-    if (!isEdit) close();
+    if (!isEdit) {
+      close();
+      return;
+    }
+    if (asking.current) return;
+    asking.current = true;
     // Left unchanged, an edit gives its arrangement back: nothing would read as a delete.
-    else void showLeaveDialog(dialogs, () => close(editing));
+    void showLeaveDialog(dialogs, () => close(editing)).finally(() => {
+      asking.current = false;
+    });
   };
   useBackInterceptor(() => {
     back();

@@ -105,4 +105,33 @@ describe("an arrangement form opened to edit", () => {
     act(() => within(form).getByTestId("arrangement-save").click());
     await expect(result).resolves.toEqual(c.arrangement);
   });
+
+  it("asks once for two backs, and Leave gives back the stay it was opened with", async () => {
+    const stay = new AddBusinessTripArrangement({
+      businessTripPolicyCategoryRuleID: 503,
+      policy: hotel,
+      origin: "Hotel Majapahit",
+      destination: "",
+      startDate: "2026-05-20",
+      endDate: "2026-05-22",
+    });
+    const navigator = renderApp();
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = navigator.pushNamed(
+        VintorRoute.addAccommodationArrangement,
+        new BusinessTripArgument({ accommodation: stay, policy: hotel }),
+      );
+    });
+    const form = await screen.findByTestId("add-accommodation-screen");
+    const back = form.querySelector<HTMLElement>("[data-part='toolbar-back']");
+    act(() => {
+      back?.click();
+      back?.click();
+    });
+    await screen.findByText("Leave this page?");
+    expect(screen.getAllByTestId("confirmation-dialog")).toHaveLength(1);
+    act(() => screen.getByRole("button", { name: "Leave this page" }).click());
+    await expect(result).resolves.toBe(stay);
+  });
 });
