@@ -9,6 +9,7 @@ import {
   storedTrip,
 } from "./support/expense_trips";
 import { setFakeKeyboard } from "./support/keyboard";
+import { Finger } from "./support/touch";
 import {
   chooseRule,
   days,
@@ -176,6 +177,17 @@ describe("the trip request through the dev host", () => {
     await o.touch(cards.nth(1).getByTestId("arrangement-edit"));
     await o.touch(stayForm(o).getByTestId("arrangement-delete"));
     await expect.poll(() => cards.count()).toBe(1);
+
+    // A finger's drag on the long page scrolls it; the pager stays on page two.
+    const list = two.locator("[data-part='trip-request-scroll']");
+    const box = await list.boundingBox();
+    if (!box) throw new Error("page two is not shown");
+    const finger = await Finger.of(o.h.page);
+    await finger.down(box.x + box.width / 2, box.y + box.height * 0.8);
+    await finger.moveBy(0, -250, { steps: 10, stepMs: 16 });
+    await finger.up(50);
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    expect(await o.form.locator("[data-page='1']").getAttribute("aria-hidden")).toBe("false");
 
     const amount = two.getByTestId("trip-cash-advance").getByRole("textbox");
     await amount.fill("5000");

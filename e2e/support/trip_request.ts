@@ -3,6 +3,7 @@ import { expect } from "vitest";
 import { DevHost, patience } from "./dev_host";
 import { type PolicySet, tripRequestUser } from "./expense_trips";
 import { fakeKeyboardIn } from "./keyboard";
+import { settled } from "./settled";
 import { tap } from "./touch";
 
 // The trip request as an employee reaches it through the dev host: the main screen opened by the
@@ -37,7 +38,11 @@ export async function openTripRequest(
   onHost?.(h);
   await fakeKeyboardIn(await h.engineFrame());
   const engine = h.engine;
-  const touch = (target: Locator) => tap(h.page, target);
+  // Tapped where it rests: sheets, dialogs and forms slide in.
+  const touch = async (target: Locator) => {
+    await settled(target);
+    await tap(h.page, target);
+  };
   await h.open(mainUri(token));
   const main = engine.getByTestId("main-screen").last();
   await main.waitFor({ timeout: patience });
