@@ -45,11 +45,8 @@ describe("a trip route on the routes harness", () => {
         },
       },
     });
-    const screen = h.page.locator(`[data-testid='vintor-stand-in'][data-route='${route}']`);
-    await screen
-      .getByTestId("vintor-stand-in-argument")
-      .getByText(/BusinessTripArgument/)
-      .waitFor();
+    const screen = h.page.getByTestId("add-transportation-screen");
+    await screen.waitFor();
     await expect
       .poll(async () => (await h.routes())[1])
       .toEqual({
@@ -69,8 +66,12 @@ describe("a trip route on the routes harness", () => {
           },
         },
       });
-    const shown = await screen.getByTestId("vintor-stand-in-argument").textContent();
-    expect(shown).toContain("Surabaya");
+    // The form shows the journey it was given.
+    await expect
+      .poll(() =>
+        screen.getByTestId("transportation-destination").getByRole("textbox").inputValue(),
+      )
+      .toBe("Surabaya");
     expect(h.errors).toEqual([]);
   });
 

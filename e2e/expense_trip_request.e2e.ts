@@ -1,22 +1,36 @@
-import type { Browser, FrameLocator, Locator } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser } from "./support/browser";
-import { DevHost, patience } from "./support/dev_host";
+import { type DevHost, patience } from "./support/dev_host";
 import {
   bendNextTrip,
   type PolicySet,
   releaseHeldTrips,
   storedTrip,
-  tripRequestUser,
 } from "./support/expense_trips";
-import { fakeKeyboardIn, setFakeKeyboard } from "./support/keyboard";
-import { settled } from "./support/settled";
-import { Finger, tap } from "./support/touch";
+import { setFakeKeyboard } from "./support/keyboard";
+import { Finger } from "./support/touch";
+import {
+  chooseRule,
+  days,
+  field,
+  fillJourney,
+  fillPageOne,
+  fillStay,
+  journeyForm,
+  type OpenedTripRequest,
+  openTripRequest,
+  pageOne,
+  pageTwo,
+  pickDate,
+  saveArrangement,
+  stayForm,
+  tile,
+  toPageTwo,
+} from "./support/trip_request";
 
 // The trip request as an employee reaches it: the main screen opened by the host, the Request
 // button's chooser, "Business trip". Taps are a finger's.
-
-const mainUri = (token: string) => `kubo://com.corvane.vintor/vintor-main?token=${token}`;
 
 let browser: Browser;
 let host: DevHost | undefined;
@@ -32,124 +46,18 @@ afterEach(async () => {
   host = undefined;
 });
 
-interface Opened {
-  readonly h: DevHost;
-  readonly engine: FrameLocator;
-  readonly token: string;
-  readonly form: Locator;
-  readonly touch: (target: Locator) => Promise<void>;
-}
+type Opened = OpenedTripRequest;
 
-const days = (from: Date, count: number) =>
-  new Date(from.getFullYear(), from.getMonth(), from.getDate() + count);
-
-/** Opens the main screen as a new user offered `policies`, then the trip request. */
-async function openRequest(
+const openRequest = (
   policies: PolicySet,
-  { bend }: { bend?: (token: string) => Promise<void> } = {},
-): Promise<Opened> {
-  const token = await tripRequestUser(policies);
-  const h = await DevHost.open(browser);
-  host = h;
-  await fakeKeyboardIn(await h.engineFrame());
-  const engine = h.engine;
-  // Tapped where it rests: sheets, dialogs and forms slide in.
-  const touch = async (target: Locator) => {
-    await settled(target);
-    await tap(h.page, target);
-  };
-  await h.open(mainUri(token));
-  const main = engine.getByTestId("main-screen").last();
-  await main.waitFor({ timeout: patience });
-  const welcome = engine.getByRole("button", { name: "OK, got it" });
-  await welcome.waitFor({ timeout: patience });
-  await touch(welcome);
-  await expect.poll(() => welcome.count()).toBe(0);
-  await bend?.(token);
-  await touch(main.getByTestId("main-request-button"));
-  const row = engine.getByTestId("request-expenses-row").filter({ hasText: "Business trip" });
-  await row.waitFor({ timeout: patience });
-  await touch(row);
-  return { h, engine, token, form: engine.getByTestId("create-business-trip"), touch };
-}
-
-const pageOne = (o: Opened) => o.form.getByTestId("trip-request-page-one");
-const pageTwo = (o: Opened) => o.form.getByTestId("trip-request-page-two");
-const field = (o: Opened, id: string) => o.form.getByTestId(id).getByRole("textbox");
-const tile = (o: Opened, group: string, name: string) =>
-  o.form.getByTestId(group).getByRole("radio", { name, exact: true });
-
-const monthNames = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
-
-/** Picks `date` in the field's picker, moving from the month the picker shows. */
-async function pickDate(o: Opened, id: string, date: Date) {
-  await o.touch(field(o, id));
-  const dialog = o.engine.getByRole("dialog", { name: "Select date" });
-  await dialog.waitFor();
-  const target = date.getFullYear() * 12 + date.getMonth();
-  for (let step = 0; step < 24; step += 1) {
-    const [month = "", year = ""] =
-      (await dialog.getByRole("group").last().getAttribute("aria-label"))?.split(" ") ?? [];
-    const shown = Number(year) * 12 + monthNames.indexOf(month);
-    if (shown === target) break;
-    await o.touch(
-      dialog.getByRole("button", { name: shown < target ? "Next month" : "Previous month" }),
-    );
-    await expect
-      .poll(() => dialog.getByRole("group").last().getAttribute("aria-label"))
-      .not.toBe(`${month} ${year}`);
-  }
-  const name = `${date.getDate()} ${monthNames[date.getMonth()]} ${date.getFullYear()}`;
-  await o.touch(dialog.getByRole("button", { name, exact: true }));
-  await o.touch(dialog.getByRole("button", { name: "OK" }));
-  await expect.poll(() => dialog.count()).toBe(0);
-}
-
-/** Fills page one validly: a domestic trip of three days from a week on, booked as `booking`. */
-async function fillPageOne(o: Opened, booking = "Company", tripType = "Domestic") {
-  await field(o, "trip-name").fill("Client visit");
-  await o.touch(tile(o, "trip-type", tripType));
-  await o.touch(tile(o, "booking-option", booking));
-  await field(o, "trip-destination").fill("Surabaya");
-  const start = days(new Date(), 7);
-  await pickDate(o, "trip-start-date", start);
-  await pickDate(o, "trip-end-date", days(start, 2));
-  await field(o, "trip-purpose").fill("Quarterly review");
-}
-
-const arrangementForm = (o: Opened, kind: "transportation" | "accommodation") =>
-  o.engine.locator(`[data-testid='vintor-stand-in'][data-route='/vintor-add-${kind}-arrangement']`);
-
-/** Answers the arrangement form (a stand-in here) with one of its buttons once it is the only
- * one (a form on its way out may still be there), and waits for it to go. */
-async function answerForm(o: Opened, kind: "transportation" | "accommodation", button: string) {
-  const form = arrangementForm(o, kind);
-  await expect.poll(() => form.count(), { timeout: patience }).toBe(1);
-  await o.touch(form.getByRole("button", { name: button }));
-  await expect.poll(() => form.count(), { timeout: patience }).toBe(0);
-}
-
-async function toPageTwo(o: Opened) {
-  await o.touch(pageOne(o).getByTestId("trip-request-continue"));
-  await expect
-    .poll(() => o.form.locator("[data-page='1']").getAttribute("aria-hidden"), {
-      timeout: patience,
-    })
-    .not.toBe("true");
-}
+  options: { bend?: (token: string) => Promise<void> } = {},
+): Promise<Opened> =>
+  openTripRequest(browser, policies, {
+    ...options,
+    onHost: (h) => {
+      host = h;
+    },
+  });
 
 describe("the trip request through the dev host", () => {
   it("loads the policies under the loading dialog, then shows page one", async () => {
@@ -233,19 +141,18 @@ describe("the trip request through the dev host", () => {
     const submit = two.getByTestId("trip-request-submit");
     expect(await submit.isDisabled()).toBe(true);
 
-    // Add a journey through the sheet and the form (a stand-in here).
+    // Add a journey through the sheet and the form.
     await o.touch(two.getByTestId("trip-add-transportation"));
     const sheet = o.engine.getByTestId("add-arrangement-sheet");
     await sheet.waitFor();
     expect(await sheet.getByRole("button").allInnerTexts()).toEqual(["Flight", "Train"]);
     await o.touch(sheet.getByRole("button", { name: "Flight" }));
-    const standIn = arrangementForm(o, "transportation");
-    await standIn.waitFor();
+    const departure = days(new Date(), 7);
+    await fillJourney(o, { from: "Jakarta", to: "Surabaya", departure });
     await expect.poll(() => sheet.count()).toBe(0);
-    expect(await standIn.getByTestId("vintor-stand-in-argument").innerText()).toContain(
-      '"bookingOption":"company"',
-    );
-    await answerForm(o, "transportation", "Pop an arrangement");
+    // Booked by the company: no limit box.
+    expect(await journeyForm(o).getByTestId("arrangement-limit").count()).toBe(0);
+    await saveArrangement(o, journeyForm(o));
     const cards = two.getByTestId("arrangement-card");
     await cards.first().waitFor();
     expect(await cards.first().innerText()).toContain("Jakarta - Surabaya");
@@ -254,20 +161,21 @@ describe("the trip request through the dev host", () => {
 
     // Editing replaces the card.
     await o.touch(cards.first().getByTestId("arrangement-edit"));
-    await answerForm(o, "transportation", "Pop an arrangement");
+    await field(o, "transportation-note", journeyForm(o)).fill("Edited");
+    await saveArrangement(o, journeyForm(o));
     await cards.first().getByText("Edited").waitFor();
 
-    // A stay, then the form gives nothing back: the card goes.
-    await o.touch(two.getByTestId("trip-add-accommodation"));
-    await o.touch(
-      o.engine
-        .getByTestId("add-arrangement-sheet")
-        .getByRole("button", { name: "Hotel", exact: true }),
-    );
-    await answerForm(o, "accommodation", "Pop an arrangement");
+    // A stay, then the form's Delete: the card goes.
+    await chooseRule(o, "accommodation", "Hotel");
+    await fillStay(o, {
+      location: "Hotel Majapahit",
+      checkIn: departure,
+      checkOut: days(departure, 2),
+    });
+    await saveArrangement(o, stayForm(o));
     await expect.poll(() => cards.count()).toBe(2);
     await o.touch(cards.nth(1).getByTestId("arrangement-edit"));
-    await answerForm(o, "accommodation", "Pop nothing");
+    await o.touch(stayForm(o).getByTestId("arrangement-delete"));
     await expect.poll(() => cards.count()).toBe(1);
 
     // A finger's drag on the long page scrolls it; the pager stays on page two.
@@ -308,11 +216,9 @@ describe("the trip request through the dev host", () => {
     await fillPageOne(o);
     await toPageTwo(o);
     const two = pageTwo(o);
-    await o.touch(two.getByTestId("trip-add-transportation"));
-    await o.touch(
-      o.engine.getByTestId("add-arrangement-sheet").getByRole("button", { name: "Train" }),
-    );
-    await answerForm(o, "transportation", "Pop an arrangement");
+    await chooseRule(o, "transportation", "Train");
+    await fillJourney(o, { from: "Jakarta", to: "Surabaya", departure: days(new Date(), 7) });
+    await saveArrangement(o, journeyForm(o));
     await two.getByTestId("arrangement-card").waitFor();
     await bendNextTrip(o.token, "/mobile/business-trip", "fail", { method: "POST", status: 422 });
     await o.touch(two.getByTestId("trip-request-submit"));

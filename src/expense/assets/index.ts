@@ -21,6 +21,7 @@ export const ExpenseAssets = {
   submitted: `${EXPENSE_ASSET_ROOT}images/submitted-illustration.webp`,
   noDataDiscussion: `${EXPENSE_ASSET_ROOT}images/no-data-discussion.svg`,
   discussion: `${EXPENSE_ASSET_ROOT}icons/ic-discussion.svg`,
+  reverse: `${EXPENSE_ASSET_ROOT}icons/ic-reverse.svg`,
 } as const;
 
 const shipped = import.meta.glob<string>(["./icons/*.svg", "./images/*.svg", "./images/*.webp"], {

@@ -3,6 +3,8 @@ import type { ComponentType } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorKey, type NavigatorState } from "../../platform/navigation";
 import { MemorySecureStorage } from "../../platform/secure_storage";
+import { AddAccommodationScreen } from "../business_trips/add_accommodation";
+import { AddTransportationScreen } from "../business_trips/add_transportation";
 import { BusinessTripArgument } from "../business_trips/arguments";
 import { CreateBusinessTripScreen } from "../business_trips/create_trip";
 import {
@@ -40,8 +42,8 @@ beforeEach(() => {
 
 const table: [string, ComponentType<never>][] = [
   [VintorRoute.main, MainScreen],
-  [VintorRoute.addAccommodationArrangement, screens.AddAccommodationScreen],
-  [VintorRoute.addTransportationArrangement, screens.AddTransportationScreen],
+  [VintorRoute.addAccommodationArrangement, AddAccommodationScreen],
+  [VintorRoute.addTransportationArrangement, AddTransportationScreen],
   [VintorRoute.addTripExpense, screens.AddTripExpenseScreen],
   [VintorRoute.allCategoryLimit, AllCategoryLimitScreen],
   [VintorRoute.approval, ApprovalScreen],
@@ -118,8 +120,8 @@ const top = () => {
 };
 
 describe("pushing a named route in the expense app", () => {
-  // The web view, the file viewer, the approvals, the submission details, the forms and the
-  // category limits are the real screens, tested with their features.
+  // The web view, the file viewer, the approvals, the submission details, the forms (the trip
+  // arrangement forms too) and the category limits are the real screens, tested with their features.
   const tripDetails = [
     VintorRoute.detailBusinessTripApproval,
     VintorRoute.detailBusinessTripRequester,
@@ -138,6 +140,8 @@ describe("pushing a named route in the expense app", () => {
     VintorRoute.createReimbursement,
     VintorRoute.createCashAdvance,
     VintorRoute.createBusinessTrip,
+    VintorRoute.addAccommodationArrangement,
+    VintorRoute.addTransportationArrangement,
     VintorRoute.requestSubmitted,
     ...details,
     ...tripDetails,

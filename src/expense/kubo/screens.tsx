@@ -66,8 +66,12 @@ export const vintorScreens = {
   ),
   fileViewer: vintorScreen(() => import("../widgets/file_viewer").then((m) => m.FileViewerScreen)),
   webView: vintorScreen(() => import("../widgets/web_view").then((m) => m.WebViewScreen)),
-  addAccommodation: standIn("AddAccommodationScreen"),
-  addTransportation: standIn("AddTransportationScreen"),
+  addAccommodation: vintorScreen(() =>
+    import("../business_trips/add_accommodation").then((m) => m.AddAccommodationScreen),
+  ),
+  addTransportation: vintorScreen(() =>
+    import("../business_trips/add_transportation").then((m) => m.AddTransportationScreen),
+  ),
   addTripExpense: standIn("AddTripExpenseScreen"),
   createBusinessTrip: vintorScreen(() =>
     import("../business_trips/create_trip").then((m) => m.CreateBusinessTripScreen),

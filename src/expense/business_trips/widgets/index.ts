@@ -1,6 +1,6 @@
 // The trip request's pieces that the arrangement forms share: the limit box, the cards and
 // sections of page two, the arrangement chooser, the leave dialog, the date pickers' range and
-// the texts.
+// the texts; the journey's origin and destination input.
 export {
   AddArrangementBottomSheet,
   type AddArrangementBottomSheetProps,
@@ -8,6 +8,7 @@ export {
   showAddArrangementSheet,
 } from "./add_arrangement_bottom_sheet";
 export { ArrangementFilledSection } from "./arrangement_filled_section";
+export { type ArrangementFormTexts, arrangementFormTexts } from "./arrangement_form_texts";
 export { ArrangementInformationSection } from "./arrangement_information_section";
 export { ArrangementLimitSection, limitSentence } from "./arrangement_limit_section";
 // The trip list's rows and its filter sheet.
@@ -29,6 +30,10 @@ export {
   type ListBusinessTripProps,
 } from "./list_business_trip";
 export {
+  OriginDestinationInput,
+  type OriginDestinationInputProps,
+} from "./origin_destination_input";
+export {
   initialTripSelection,
   readTripFilterResult,
   resetTripSelection,
@@ -37,6 +42,7 @@ export {
   tripTypeOptions,
 } from "./trip_filter_options";
 export { type TripListTexts, tripListTexts } from "./trip_list_texts";
+
 export { type TripDayRange, tripPickerRanges } from "./trip_picker_range";
 export { type TripRequestTexts, tripRequestTexts } from "./trip_request_texts";
 export {
