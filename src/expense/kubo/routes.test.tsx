@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorKey, type NavigatorState } from "../../platform/navigation";
 import { MemorySecureStorage } from "../../platform/secure_storage";
 import { CreateBusinessTripScreen } from "../business_trips/create_trip";
+import { AddTripExpenseScreen } from "../business_trips/trip_expense";
 import {
   BaseNetworkClient,
   SecureStorage,
@@ -37,7 +38,7 @@ const table: [string, ComponentType<never>][] = [
   [VintorRoute.main, MainScreen],
   [VintorRoute.addAccommodationArrangement, screens.AddAccommodationScreen],
   [VintorRoute.addTransportationArrangement, screens.AddTransportationScreen],
-  [VintorRoute.addTripExpense, screens.AddTripExpenseScreen],
+  [VintorRoute.addTripExpense, AddTripExpenseScreen],
   [VintorRoute.allCategoryLimit, AllCategoryLimitScreen],
   [VintorRoute.approval, ApprovalScreen],
   [VintorRoute.createBusinessTrip, CreateBusinessTripScreen],
@@ -129,6 +130,7 @@ describe("pushing a named route in the expense app", () => {
     VintorRoute.createReimbursement,
     VintorRoute.createCashAdvance,
     VintorRoute.createBusinessTrip,
+    VintorRoute.addTripExpense,
     VintorRoute.requestSubmitted,
     ...details,
   ]);
