@@ -99,6 +99,7 @@ export function AddTripForm({ tripType, report }: AddTripFormProps): ReactElemen
         <VintorDropdownField<BusinessTripCategoryType>
           key={`type-${type ?? "none"}`}
           options={categoryTypeOptions}
+          padding={fieldPadding}
           value={type ?? undefined}
           label={texts.categoryType}
           hint={texts.categoryTypeHint}
@@ -112,6 +113,7 @@ export function AddTripForm({ tripType, report }: AddTripFormProps): ReactElemen
         <VintorDropdownField<BusinessTripPolicy>
           key={ruleKey}
           options={rules}
+          padding={fieldPadding}
           value={rule}
           label={texts.categoryName}
           hint={texts.categoryNameHint}
@@ -125,6 +127,7 @@ export function AddTripForm({ tripType, report }: AddTripFormProps): ReactElemen
         <DateFormField
           initialDate={initialDate}
           lastDate={lastDate}
+          padding={fieldPadding}
           label={texts.transactionDate}
           hint={texts.transactionDateHint}
           errorText={errorOf(state.transactionDate, texts.transactionDateError)}
