@@ -25,6 +25,12 @@ export async function installFakeKeyboard(context: BrowserContext): Promise<void
   await context.addInitScript(fakeKeyboard);
 }
 
+/** Gives a page or frame already loaded (the dev host's engine) the fake keyboard, lowered; a
+ * screen shown after this follows it. */
+export async function fakeKeyboardIn(target: Page | Frame): Promise<void> {
+  await target.evaluate(fakeKeyboard);
+}
+
 /** Raises the keyboard to `height` px on `target` (the page or the engine's frame); 0 lowers it. */
 export async function setFakeKeyboard(target: Page | Frame, height: number): Promise<void> {
   await target.evaluate(

@@ -165,7 +165,7 @@ export function SecondPartFormSection({
             />
           </div>
         )}
-        <div style={{ padding: "0 4px" }}>
+        <div data-testid="trip-no-cash-advance" style={{ padding: "0 4px" }}>
           {TsCheckboxListTile.single(
             texts.noCashAdvance,
             !state.isRequireCashAdvance,
@@ -174,8 +174,6 @@ export function SecondPartFormSection({
               bloc.add(new CashAdvanceChanged(0));
               cash.text = "";
             },
-            undefined,
-            { tsKey: "trip-no-cash-advance" },
           )}
         </div>
         <div style={{ height: 40 }} />
