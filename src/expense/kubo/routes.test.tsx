@@ -3,6 +3,7 @@ import type { ComponentType } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorKey, type NavigatorState } from "../../platform/navigation";
 import { MemorySecureStorage } from "../../platform/secure_storage";
+import { BusinessTripArgument } from "../business_trips/arguments";
 import { CreateBusinessTripScreen } from "../business_trips/create_trip";
 import { AddTripExpenseScreen } from "../business_trips/trip_expense";
 import {
@@ -173,6 +174,23 @@ describe("pushing a named route in the expense app", () => {
     );
     act(() => void navigator.pushNamed(VintorRoute.vcnRequireReceipt, new VcnArgument({ id: 4 })));
     await vi.waitFor(() => expect(top().dataset.screen).toBe("VcnRequireReceiptScreen"));
+  });
+
+  it("fails the trip expense screen for a trip argument without a whole id, and pops it", async () => {
+    const navigator = renderApp();
+    const caught = vi.spyOn(console, "error").mockImplementation(() => {});
+    for (const id of [undefined, 10.5]) {
+      let popped: Promise<unknown> = Promise.resolve();
+      act(() => {
+        popped = navigator.pushNamed(
+          VintorRoute.addTripExpense,
+          new BusinessTripArgument({ id, tripType: "domestic" }),
+        );
+      });
+      await expect(popped).resolves.toBeUndefined();
+      expect(screen.getAllByTestId("vintor-stand-in")).toHaveLength(1);
+    }
+    expect(caught.mock.calls.flat().join(" ")).toMatch(/needs the trip's whole id/);
   });
 
   it("closes the file viewer without its argument", async () => {
