@@ -1,10 +1,10 @@
-import { type ReactElement, useLayoutEffect, useState } from "react";
+import { type ReactElement, useState } from "react";
 import { localDate, TsButton, TsButtonStyle, TsEdgeInsets } from "../../../design_system";
 import type { FormInput } from "../../../platform/form_input";
 import { useNavigator } from "../../../platform/navigation";
 import { useBloc, useBlocState } from "../../../platform/state";
 import { useTextController } from "../../../platform/text_controller";
-import { DateHelper, DaysInputFormatter, StringHelper } from "../../core";
+import { DateHelper, DaysInputFormatter } from "../../core";
 import { ValidationMixin } from "../../core/mixins";
 import {
   AttachmentInput,
@@ -30,6 +30,8 @@ import {
   TripExpenseUpdate,
   TripExpenseVendorChanged,
 } from "../state/trip_expense";
+import { tripPickerRanges } from "../widgets";
+import { useAmountText } from "./amount_sync";
 import {
   amountHelperText,
   categoryNameOptions,
@@ -72,16 +74,16 @@ export function AddTripForm({ tripType, report }: AddTripFormProps): ReactElemen
   const amountText = useTextController();
   const vendorText = useTextController(item?.vendor ?? "");
   const descriptionText = useTextController(item?.description ?? "");
-  const [lastDate] = useState(() =>
-    localDate(DateHelper.getNormalizedTodayDate().getFullYear() + 3, 1, 1),
+  // The trip pickers' last day: 1 January three years on.
+  const [lastDate] = useState(
+    () => tripPickerRanges(DateHelper.getNormalizedTodayDate()).start.last,
   );
   const [initialDate] = useState(() => dayOf(item?.transactionDate));
 
-  // Before each drawing: an amount the state holder worked out (from the days) shows at once.
-  const shownAmount = StringHelper.formatCurrency(state.amount.value);
-  useLayoutEffect(() => {
-    if (amountText.text !== shownAmount) amountText.text = shownAmount;
-  });
+  // An amount the state holder worked out (from the days, a new rule) shows before the paint.
+  const onAmountTyped = useAmountText(amountText, state.amount.value, (amount) =>
+    bloc.add(new TripExpenseAmountChanged(amount)),
+  );
 
   const type = state.categoryType.value;
   const rule = state.rule;
@@ -155,7 +157,7 @@ export function AddTripForm({ tripType, report }: AddTripFormProps): ReactElemen
           hint={texts.amountHint}
           helperText={amountHelperText(rule, texts)}
           errorText={errorOf(state.amount, texts.fillOutThisForm)}
-          onChanged={(amount) => bloc.add(new TripExpenseAmountChanged(amount))}
+          onChanged={onAmountTyped}
         />
       </div>
       <div data-testid="add-trip-form-vendor">

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { BusinessTripPolicy } from "../data";
+import { syncAmount } from "./amount_sync";
 import {
   amountHelperText,
   categoryNameOptions,
@@ -57,5 +58,19 @@ describe("the trip expense form's rules", () => {
 
   it("writes the days with their suffix, nothing for none", () => {
     expect([durationText(0), durationText(3)]).toEqual(["", "3 day(s)"]);
+  });
+});
+
+describe("the amount field following the state", () => {
+  // [case, amounts the field reported, the state's amount, left pending, rewrite]
+  it.each<[string, number[], number, number[], boolean]>([
+    ["the start", [], 1500000, [], true],
+    ["days priced", [], 2250000, [], true],
+    ["the state catching up with the first of two digits", [1, 12], 1, [12], false],
+    ["the state catching up with the last digit", [12], 12, [], false],
+    ["a new rule zeroing a typed amount", [1500], 0, [], true],
+    ["a cleared field", [0], 0, [], false],
+  ])("%s", (_case, pending, amount, left, rewrite) => {
+    expect(syncAmount(pending, amount)).toEqual({ pending: left, rewrite });
   });
 });
