@@ -299,8 +299,8 @@ describe("the expense module through the dev host", () => {
     )) as string[];
     expect(names).toHaveLength(23);
     // The web view, the file viewer, the category limits, the approvals, the request forms (the
-    // trip arrangement forms too) and the submission and trip details are real screens, driven in
-    // the browser tests of their features.
+    // trip arrangement and expense forms too) and the submission and trip details are real
+    // screens, driven in the browser tests of their features.
     const standIns = (route: string) =>
       ![
         "/vintor-main",
@@ -318,6 +318,7 @@ describe("the expense module through the dev host", () => {
         "/vintor-create-business-trip",
         "/vintor-add-accommodation-arrangement",
         "/vintor-add-transportation-arrangement",
+        "/vintor-add-trip-expense",
         "/vintor-request-submitted",
       ].includes(route);
     for (const name of names.filter(standIns)) {

@@ -72,7 +72,9 @@ export const vintorScreens = {
   addTransportation: vintorScreen(() =>
     import("../business_trips/add_transportation").then((m) => m.AddTransportationScreen),
   ),
-  addTripExpense: standIn("AddTripExpenseScreen"),
+  addTripExpense: vintorScreen(() =>
+    import("../business_trips/trip_expense").then((m) => m.AddTripExpenseScreen),
+  ),
   createBusinessTrip: vintorScreen(() =>
     import("../business_trips/create_trip").then((m) => m.CreateBusinessTripScreen),
   ),

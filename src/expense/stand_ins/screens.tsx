@@ -136,13 +136,6 @@ export function MainScreen(): ReactElement {
   );
 }
 
-export const AddTripExpenseScreen = () => (
-  <ArgumentStandIn
-    screen="AddTripExpenseScreen"
-    route={VintorRoute.addTripExpense}
-    type={BusinessTripArgument}
-  />
-);
 export const DetailExpensesScreen = () => (
   <ArgumentStandIn
     screen="DetailExpensesScreen"
