@@ -3,6 +3,9 @@ import type { ComponentType } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorKey, type NavigatorState } from "../../platform/navigation";
 import { MemorySecureStorage } from "../../platform/secure_storage";
+import { VcnDetailTransactionScreen } from "../cards/screens/detail_transaction";
+import { VcnRequireReceiptScreen } from "../cards/screens/require_receipt";
+import { SubmitReportVcnScreen } from "../cards/screens/submit_report";
 import {
   BaseNetworkClient,
   SecureStorage,
@@ -52,9 +55,9 @@ const table: [string, ComponentType<never>][] = [
   [VintorRoute.reportDetails, screens.ReportDetailsScreen],
   [VintorRoute.requestSubmitted, RequestSuccessScreen],
   [VintorRoute.submitReportBusinessTrip, screens.SubmitReportBusinessTripScreen],
-  [VintorRoute.submitReportVcn, screens.SubmitReportVcnScreen],
-  [VintorRoute.vcnDetailTransaction, screens.VcnDetailTransactionScreen],
-  [VintorRoute.vcnRequireReceipt, screens.VcnRequireReceiptScreen],
+  [VintorRoute.submitReportVcn, SubmitReportVcnScreen],
+  [VintorRoute.vcnDetailTransaction, VcnDetailTransactionScreen],
+  [VintorRoute.vcnRequireReceipt, VcnRequireReceiptScreen],
   [VintorRoute.webView, widgets.WebViewScreen],
 ];
 
@@ -112,8 +115,9 @@ const top = () => {
 };
 
 describe("pushing a named route in the expense app", () => {
-  // The web view, the file viewer, the approvals, the submission details, the forms and the
-  // category limits are the real screens, tested with their features.
+  // The web view, the file viewer, the approvals, the submission details, the forms, the
+  // category limits and the card report screens are the real screens, tested with their
+  // features.
   const details = [
     VintorRoute.detailSubmissionApproval,
     VintorRoute.detailCashAdvanceRequester,
@@ -128,6 +132,9 @@ describe("pushing a named route in the expense app", () => {
     VintorRoute.createReimbursement,
     VintorRoute.createCashAdvance,
     VintorRoute.requestSubmitted,
+    VintorRoute.submitReportVcn,
+    VintorRoute.vcnDetailTransaction,
+    VintorRoute.vcnRequireReceipt,
     ...details,
   ]);
   it.each(vintorRoutes.filter((name) => !standIns.has(name)))(
@@ -168,7 +175,9 @@ describe("pushing a named route in the expense app", () => {
       /Route \/vintor-vcn-require-receipt needs a VcnArgument argument, got SubmissionArgument/,
     );
     act(() => void navigator.pushNamed(VintorRoute.vcnRequireReceipt, new VcnArgument({ id: 4 })));
-    await vi.waitFor(() => expect(top().dataset.screen).toBe("VcnRequireReceiptScreen"));
+    expect((await screen.findByTestId("vcn-require-receipt")).dataset.screen).toBe(
+      "VcnRequireReceiptScreen",
+    );
   });
 
   it("closes the file viewer without its argument", async () => {

@@ -5,13 +5,11 @@ import {
   FileViewerArgument,
   MixTransactionType,
   SubmissionArgument,
-  VcnArgument,
   WebViewArgument,
 } from "../core";
 import { VintorRoute } from "../kubo/route_names";
 
 const trip = new BusinessTripArgument({ id: 7, tripType: "domestic", isApprover: false });
-const card = new VcnArgument({ id: 3, uuid: "card-sample" });
 const submission = new SubmissionArgument({
   id: 12,
   title: "Request submitted",
@@ -43,9 +41,6 @@ export const sampleArguments: Readonly<Record<string, unknown>> = {
   [VintorRoute.reportDetails]: trip,
   [VintorRoute.requestSubmitted]: submission,
   [VintorRoute.submitReportBusinessTrip]: trip,
-  [VintorRoute.submitReportVcn]: card,
-  [VintorRoute.vcnDetailTransaction]: card,
-  [VintorRoute.vcnRequireReceipt]: card,
   [VintorRoute.webView]: new WebViewArgument({
     url: onThisOrigin("/external/payment"),
     title: "Payment",

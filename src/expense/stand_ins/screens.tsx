@@ -8,7 +8,6 @@ import {
   FileViewerArgument,
   Message,
   MessageType,
-  VcnArgument,
   vcnTncContentFlag,
   WebViewArgument,
 } from "../core";
@@ -204,27 +203,6 @@ export const SubmitReportBusinessTripScreen = () => (
     screen="SubmitReportBusinessTripScreen"
     route={VintorRoute.submitReportBusinessTrip}
     type={BusinessTripArgument}
-  />
-);
-export const SubmitReportVcnScreen = () => (
-  <ArgumentStandIn
-    screen="SubmitReportVcnScreen"
-    route={VintorRoute.submitReportVcn}
-    type={VcnArgument}
-  />
-);
-export const VcnDetailTransactionScreen = () => (
-  <ArgumentStandIn
-    screen="VcnDetailTransactionScreen"
-    route={VintorRoute.vcnDetailTransaction}
-    type={VcnArgument}
-  />
-);
-export const VcnRequireReceiptScreen = () => (
-  <ArgumentStandIn
-    screen="VcnRequireReceiptScreen"
-    route={VintorRoute.vcnRequireReceipt}
-    type={VcnArgument}
   />
 );
 export const WebViewScreen = () => (

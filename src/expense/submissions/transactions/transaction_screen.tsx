@@ -35,6 +35,7 @@ import {
   SearchField,
   SectionEmptyData,
   ShimmerRecentTransaction,
+  usePageEnd,
   VintorError,
   VintorFilterToolbar,
 } from "../../widgets";
@@ -108,7 +109,9 @@ function TransactionContent({ onScroll }: TransactionScreenProps): ReactElement 
   // The sticky toolbar's stream: its last value, none before the first.
   const [atTop, setAtTop] = useState<boolean | null>(null);
   const isAtTop = useRef(true);
-  const isLoadingPage = useRef(false);
+  const pageEnd = usePageEnd(scrollController, () =>
+    submissionBloc.add(new SubmissionLoadPaging()),
+  );
   // The choices the pickers open with; the holder keeps its own for the requests.
   const [filter] = useState(() => {
     const screenFilter = new SubmissionFilter();
@@ -121,32 +124,21 @@ function TransactionContent({ onScroll }: TransactionScreenProps): ReactElement 
   useEffect(() => {
     const scroller = scrollController.current;
     if (!scroller) return;
-    let lastOffset = scroller.scrollTop;
     const onScrolled = () => {
-      const offset = scroller.scrollTop;
-      const top = offset < SCROLLED_OFFSET;
+      const top = scroller.scrollTop < SCROLLED_OFFSET;
       if (top !== isAtTop.current) {
         isAtTop.current = top;
         setAtTop(top);
         reportScroll.current(!top);
       }
-      // Only a move down reaches the end: the list pulled up by a page's placeholder going away
-      // (an empty or failed page) would otherwise ask for the next page on its own, for ever.
-      const movedDown = offset > lastOffset;
-      lastOffset = offset;
-      const extentAfter = scroller.scrollHeight - offset - scroller.clientHeight;
-      if (movedDown && extentAfter <= 1 && !isLoadingPage.current) {
-        isLoadingPage.current = true;
-        submissionBloc.add(new SubmissionLoadPaging());
-      }
     };
     scroller.addEventListener("scroll", onScrolled, { passive: true });
     return () => scroller.removeEventListener("scroll", onScrolled);
-  }, [submissionBloc]);
+  }, []);
 
   useEffect(() => {
-    if (listShown.has(state.type)) isLoadingPage.current = false;
-  }, [state]);
+    if (listShown.has(state.type)) pageEnd.release();
+  }, [state, pageEnd]);
 
   useBlocListener(submissionBloc, (current) => {
     if (current.type !== "SubmissionPagingErrorState") return;

@@ -5,6 +5,7 @@ export {
   type TextOverflow,
 } from "./auto_resize_text";
 export { CircularProgress } from "./circular_progress";
+export { copiedToClipboard, copyWithNotice } from "./copy_with_notice";
 export { CupertinoActivityIndicator } from "./cupertino_activity_indicator";
 export {
   DraggableFloatingActionButton,
@@ -21,4 +22,5 @@ export {
   VintorIconButton,
   type VintorIconButtonProps,
 } from "./small_widgets";
+export { type PageEnd, usePageEnd } from "./use_page_end";
 export { THEME_PRIMARY_CSS, VINTOR_BLUE } from "./vintor_colors";
