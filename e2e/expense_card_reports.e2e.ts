@@ -1,0 +1,137 @@
+import type { Locator, Page, Request } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { uploadControlPaths, uploadMarkers } from "../dev/fixtures/expense/uploads";
+import { baseUrl, browserForTests } from "./support/browser";
+import { bendNextCard, cardTokens, freshCardUser } from "./support/expense_cards";
+import { type OpenedExpenseRoute, openExpenseRoute } from "./support/expense_routes";
+import { centreOf, Finger, swipeFrom, tap } from "./support/touch";
+
+// The card report screens on the routes harness, by touch: the receipts-owed list of a fresh
+// fixture user's travel card, a report's detail and its receipt form. Each test that writes
+// takes a user of its own.
+
+const patience = 20_000;
+const travelCard = "card-travel-0001";
+const reportsPath = "/mobile/virtual-card/reports";
+
+// A 4 x 3 PNG.
+const png = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAQAAAADCAYAAAC09K7GAAAAEklEQVR4nGM4oaHxHxkzEBQAAHvxGRUahnOJAAAAAElFTkSuQmCC",
+  "base64",
+);
+
+/** The page's requests of `method` whose path ends with `path`, with their JSON bodies. */
+function requestsOf(page: Page, method: string, path: RegExp) {
+  const seen: { url: URL; body: unknown }[] = [];
+  page.on("request", (request: Request) => {
+    const url = new URL(request.url());
+    if (request.method() === method && path.test(url.pathname)) {
+      seen.push({ url, body: request.postData() === null ? undefined : request.postDataJSON() });
+    }
+  });
+  return seen;
+}
+
+let pictures = 0;
+
+/** Picks a picture through the form's attachment field; a name with the held marker waits
+ * until it is released. */
+async function pickPicture(page: Page, marker = "receipt") {
+  const name = `${marker}-${Date.now()}-${++pictures}.png`;
+  await tap(page, page.getByRole("button", { name: "Add file" }));
+  const [chooser] = await Promise.all([
+    page.waitForEvent("filechooser"),
+    tap(page, page.getByRole("button", { name: "File", exact: true })),
+  ]);
+  await chooser.setFiles([{ name, mimeType: "image/png", buffer: png }]);
+  return name;
+}
+
+async function releaseUpload(name: string): Promise<void> {
+  const response = await fetch(new URL(uploadControlPaths.release, baseUrl()), {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ name }),
+  });
+  if (!response.ok) throw new Error(`The fixture refused the release: ${await response.text()}`);
+}
+
+const toast = (page: Page, text: string) =>
+  page.locator("[role='status'], [role='alert']").filter({ hasText: text });
+
+describe("the card report screens", () => {
+  const tests = browserForTests();
+  const open = async (options: Parameters<typeof openExpenseRoute>[1]) => {
+    const h = await openExpenseRoute(tests.browser, options);
+    tests.track(h.context);
+    h.page.setDefaultTimeout(patience);
+    return h;
+  };
+
+  const list = (h: OpenedExpenseRoute) => h.page.getByTestId("vcn-require-receipt");
+  const detail = (h: OpenedExpenseRoute) => h.page.getByTestId("vcn-detail-transaction");
+  const form = (h: OpenedExpenseRoute) => h.page.getByTestId("submit-report-vcn");
+  const stateOf = (screen: Locator) => screen.getAttribute("data-state");
+
+  /** Chooses the category named `name` in the form's category sheet. */
+  async function chooseCategory(h: OpenedExpenseRoute, name: string) {
+    const field = form(h).getByRole("textbox", { name: "Expense category" });
+    await tap(h.page, field);
+    const sheet = h.page.getByRole("dialog");
+    await tap(h.page, sheet.getByText(name, { exact: true }));
+    await expect.poll(() => field.inputValue()).toBe(name);
+  }
+
+  it("submits a receipt from the list: the detail reloads with its new status, and the list refreshes", async () => {
+    const token = await freshCardUser();
+    const h = await open({
+      token,
+      route: "/vintor-vcn-require-receipt",
+      argument: { class: "VcnArgument", uuid: travelCard },
+    });
+    const gets = requestsOf(h.page, "GET", /\/virtual-card\/reports$/);
+    const patches = requestsOf(h.page, "PATCH", /\/virtual-card\/reports\/\d+$/);
+    await expect.poll(() => stateOf(list(h))).toBe("VcnReportsLoadedState");
+    const search = list(h).getByRole("textbox");
+    await search.fill("VCN-RPT-42");
+    await search.press("Enter");
+    await expect.poll(() => list(h).getByTestId("vcn-report-row").count()).toBe(1);
+    await tap(h.page, list(h).getByTestId("vcn-report-row"));
+
+    await expect.poll(() => stateOf(detail(h))).toBe("VcnReportLoadedState");
+    expect(await detail(h).getByTestId("vcn-detail-status").innerText()).toBe("Awaiting receipt");
+    await tap(h.page, detail(h).getByRole("button", { name: "Submit receipt" }));
+    await form(h).waitFor();
+    expect(await form(h).getByRole("heading").first().innerText()).toBe("Submit receipt");
+    await chooseCategory(h, "Meals");
+    await pickPicture(h.page);
+    await expect.poll(() => form(h).getByTestId("attachment-thumbnail").count()).toBe(1);
+    await form(h).getByRole("textbox", { name: "Note" }).fill("Paid<br>lunch");
+    await tap(h.page, form(h).getByRole("button", { name: "Submit receipt" }));
+    await toast(h.page, "Receipt submitted").waitFor();
+    await expect.poll(() => form(h).count()).toBe(0);
+    expect(patches).toHaveLength(1);
+    expect(patches[0]?.body).toEqual({
+      categoryID: 1,
+      mediaIDs: [expect.any(String)],
+      note: "Paid lunch",
+    });
+    await expect
+      .poll(() => detail(h).getByTestId("vcn-detail-status").innerText())
+      .toBe("Awaiting review");
+    expect(await detail(h).getByTestId("vcn-info-note-value").innerText()).toBe("Paid lunch");
+
+    // The toast lies over the back arrow until it goes.
+    await expect.poll(() => toast(h.page, "Receipt submitted").count()).toBe(0);
+    const asked = gets.length;
+    await tap(h.page, detail(h).getByRole("button", { name: "Back" }));
+    await expect.poll(() => gets.length).toBe(asked + 1);
+    // The refresh empties the search and starts again at page 1.
+    expect(gets.at(-1)?.url.searchParams.get("query")).toBe("");
+    expect(gets.at(-1)?.url.searchParams.get("page")).toBe("1");
+    expect(await search.inputValue()).toBe("");
+    await tap(h.page, list(h).getByRole("button", { name: "Back" }));
+    await expect.poll(() => h.popped()).toEqual([{ type: "boolean", value: true }]);
+    expect(h.errors).toEqual([]);
+  });
+});
