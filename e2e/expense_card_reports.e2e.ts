@@ -4,6 +4,7 @@ import { uploadControlPaths, uploadMarkers } from "../dev/fixtures/expense/uploa
 import { baseUrl, browserForTests } from "./support/browser";
 import { bendNextCard, cardTokens, freshCardUser } from "./support/expense_cards";
 import { type OpenedExpenseRoute, openExpenseRoute } from "./support/expense_routes";
+import { settled } from "./support/settled";
 import { centreOf, Finger, swipeFrom, tap } from "./support/touch";
 
 // The card report screens on the routes harness, by touch: the receipts-owed list of a fresh
@@ -133,5 +134,130 @@ describe("the card report screens", () => {
     await tap(h.page, list(h).getByRole("button", { name: "Back" }));
     await expect.poll(() => h.popped()).toEqual([{ type: "boolean", value: true }]);
     expect(h.errors).toEqual([]);
+  });
+
+  /** The receipt form of report `id` of a fresh user, its report read from the fixture. */
+  async function openForm(id: number, type: "submit" | "edit" = "submit", token?: string) {
+    const user = token ?? (await freshCardUser());
+    const h = await open({
+      token: user,
+      route: "/vintor-submit-report-vcn",
+      argument: { class: "VcnArgument", id, type, report: "loaded" },
+    });
+    await form(h).waitFor();
+    return {
+      h,
+      token: user,
+      patches: requestsOf(h.page, "PATCH", /\/virtual-card\/reports\/\d+$/),
+    };
+  }
+
+  const submit = (h: OpenedExpenseRoute) =>
+    tap(h.page, form(h).getByRole("button", { name: "Submit receipt" }));
+  const note = (h: OpenedExpenseRoute) => form(h).getByRole("textbox", { name: "Note" });
+
+  it("sends nothing while an upload runs, nor for an untouched form", async () => {
+    const { h, patches } = await openForm(42);
+    await submit(h);
+    for (const message of [
+      "Choose an expense category",
+      "You must upload receipt",
+      "You must fill in note",
+    ]) {
+      await form(h).getByText(message, { exact: true }).waitFor();
+    }
+    await chooseCategory(h, "Meals");
+    await note(h).fill("Taxi");
+    const held = await pickPicture(h.page, uploadMarkers.held);
+    await submit(h);
+    // An upload still running keeps the form from sending, without a message of its own.
+    expect(await form(h).getByText("You must upload receipt").count()).toBe(0);
+    expect(patches).toEqual([]);
+    await releaseUpload(held);
+    await expect
+      .poll(() => form(h).locator("[data-status='added']").count(), { timeout: patience })
+      .toBe(1);
+    await submit(h);
+    await expect.poll(() => h.popped()).toEqual([{ type: "boolean", value: true }]);
+    expect(patches).toHaveLength(1);
+    expect(h.errors).toEqual([]);
+  });
+
+  it("keeps every value after a refused send, and a second tap sends the same again", async () => {
+    const { h, token, patches } = await openForm(43);
+    await chooseCategory(h, "Meals");
+    await pickPicture(h.page);
+    await expect.poll(() => form(h).locator("[data-status='added']").count()).toBe(1);
+    await note(h).fill("Hotel <b>late</b> check-out");
+    await bendNextCard(token, "/mobile/virtual-card/reports/43", "fail", {
+      method: "PATCH",
+      status: 422,
+    });
+    await submit(h);
+    await toast(h.page, "The request cannot be processed").waitFor();
+    expect(await note(h).inputValue()).toBe("Hotel  late  check-out");
+    expect(await form(h).getByRole("textbox", { name: "Expense category" }).inputValue()).toBe(
+      "Meals",
+    );
+    expect(await form(h).locator("[data-status='added']").count()).toBe(1);
+    await submit(h);
+    await expect.poll(() => h.popped()).toEqual([{ type: "boolean", value: true }]);
+    expect(patches.map((patch) => patch.body)).toEqual([patches[0]?.body, patches[0]?.body]);
+    expect(patches[0]?.body).toMatchObject({ categoryID: 1, note: "Hotel  late  check-out" });
+    expect(h.errors).toEqual([]);
+  });
+
+  it("opens an edit pre-filled, with the existing receipts counted once they loaded", async () => {
+    const { h, patches } = await openForm(44, "edit");
+    expect(await form(h).getByRole("heading").first().innerText()).toBe("Edit receipt");
+    await expect
+      .poll(() => form(h).locator("[data-status='added']").count(), { timeout: patience })
+      .toBe(2);
+    const category = form(h).getByRole("textbox", { name: "Expense category" });
+    expect(await category.inputValue()).toBe("Transport");
+    expect(await note(h).inputValue()).toBe("Taxi to the client");
+    await submit(h);
+    await expect.poll(() => h.popped()).toEqual([{ type: "boolean", value: true }]);
+    expect(patches[0]?.body).toEqual({
+      categoryID: 2,
+      mediaIDs: [expect.any(String), expect.any(String)],
+      note: "Taxi to the client",
+    });
+  });
+
+  it("opens a revision whose category is not the user's with none chosen", async () => {
+    const { h, patches } = await openForm(45);
+    const category = form(h).getByRole("textbox", { name: "Expense category" });
+    expect(await category.inputValue()).toBe("");
+    expect(await note(h).inputValue()).toBe("First try");
+    await expect.poll(() => form(h).locator("[data-status='added']").count()).toBe(1);
+    await submit(h);
+    await form(h).getByText("Choose an expense category", { exact: true }).waitFor();
+    expect(patches).toEqual([]);
+  });
+
+  it("offers the no-policy sheet without categories, whose button closes the form too", async () => {
+    const { h } = await openForm(42, "submit", cardTokens.noCategories);
+    await tap(h.page, form(h).getByRole("textbox", { name: "Expense category" }));
+    const sheet = h.page.getByRole("dialog");
+    await sheet.getByText("No policy assigned").waitFor();
+    await tap(h.page, sheet.getByRole("button", { name: "OK, got it" }));
+    await expect.poll(() => form(h).count()).toBe(0);
+    await expect.poll(() => h.popped()).toEqual([{ type: "none", value: null }]);
+    expect(h.errors).toEqual([]);
+  });
+
+  it("leaves the form by back with false and by Cancel with nothing", async () => {
+    const { h } = await openForm(43);
+    await tap(h.page, form(h).getByRole("button", { name: "Back" }));
+    await expect.poll(() => h.popped()).toEqual([{ type: "boolean", value: false }]);
+    await tap(h.page, h.page.getByRole("button", { name: "Push again" }));
+    await tap(h.page, form(h).getByRole("button", { name: "Cancel" }));
+    await expect
+      .poll(() => h.popped())
+      .toEqual([
+        { type: "boolean", value: false },
+        { type: "none", value: null },
+      ]);
   });
 });
