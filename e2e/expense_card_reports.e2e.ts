@@ -260,4 +260,128 @@ describe("the card report screens", () => {
         { type: "none", value: null },
       ]);
   });
+
+  /** The detail of report `id` for `token`; waits until it shows a state of its own. */
+  async function openDetail(id: number | undefined, token: string = cardTokens.dev) {
+    const h = await open({
+      token,
+      route: "/vintor-vcn-detail-transaction",
+      argument: id === undefined ? { class: "VcnArgument" } : { class: "VcnArgument", id },
+    });
+    await expect.poll(() => stateOf(detail(h))).toMatch(/^VcnReport(Loaded|Error)State$/);
+    return h;
+  }
+
+  const rowLabels = (h: OpenedExpenseRoute) =>
+    detail(h)
+      .locator("[data-part='vcn-detail-info']")
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute("data-testid")?.slice(9)));
+
+  it.each([
+    {
+      id: 43,
+      chip: "Awaiting receipt",
+      rows: ["date", "reference", "status", "card", "cardholder"],
+      action: "Submit receipt",
+      atBottom: "true",
+    },
+    {
+      id: 44,
+      chip: "Awaiting review",
+      rows: ["date", "reference", "status", "card", "cardholder", "category", "receipt", "note"],
+      action: "Edit receipt",
+      atBottom: "false",
+    },
+    {
+      id: 45,
+      chip: "Awaiting revision",
+      rows: ["date", "reference", "status", "card", "cardholder", "category", "receipt", "note"],
+      action: "Submit receipt revision",
+      atBottom: "false",
+    },
+    {
+      id: 46,
+      chip: "Approved",
+      rows: ["date", "reference", "status", "card", "cardholder", "category", "receipt", "note"],
+      action: null,
+      atBottom: null,
+    },
+    {
+      id: 47,
+      chip: "Partially approved",
+      rows: ["date", "reference", "status", "card", "cardholder", "category", "receipt", "note"],
+      action: null,
+      atBottom: null,
+    },
+    {
+      id: 48,
+      chip: "",
+      rows: ["date", "reference", "status", "card", "cardholder", "category", "receipt", "note"],
+      action: null,
+      atBottom: null,
+    },
+  ])(
+    "shows report $id ($chip) with its rows and action",
+    async ({ id, chip, rows, action, atBottom }) => {
+      const h = await openDetail(id);
+      expect(await stateOf(detail(h))).toBe("VcnReportLoadedState");
+      expect(await detail(h).getByTestId("vcn-detail-status").innerText()).toBe(chip);
+      expect(await rowLabels(h)).toEqual(rows);
+      const button = detail(h).getByTestId("vcn-detail-action");
+      if (action === null) {
+        expect(await button.count()).toBe(0);
+      } else {
+        expect(await button.innerText()).toBe(action);
+        expect(await button.getAttribute("data-at-bottom")).toBe(atBottom);
+      }
+      if (id === 45) {
+        // A blank employee code gives one cardholder line.
+        expect(await detail(h).getByTestId("vcn-info-cardholder-secondary").count()).toBe(0);
+      }
+      if (id === 48) {
+        expect(await detail(h).getByTestId("vcn-info-receipt-value").innerText()).toBe("-");
+        expect(await detail(h).getByTestId("vcn-info-category-value").innerText()).toBe("-");
+      }
+      expect(h.errors).toEqual([]);
+    },
+  );
+
+  it("puts the receipt-owed button at the page's bottom, and a failed history shows no steps", async () => {
+    const h = await openDetail(49);
+    expect(await detail(h).getByTestId("vcn-info-status-value").innerText()).toBe("-");
+    const button = await detail(h).getByTestId("vcn-detail-action").boundingBox();
+    const viewport = h.page.viewportSize();
+    expect(button && viewport && button.y + button.height).toBeGreaterThan(
+      (viewport?.height ?? 0) - 80,
+    );
+  });
+
+  it("shows the error view for report -1 and for a wrong-shaped answer, and Reload loads again", async () => {
+    const missing = await openDetail(undefined);
+    expect(await stateOf(detail(missing))).toBe("VcnReportErrorState");
+    await detail(missing).getByRole("button", { name: "Reload" }).waitFor();
+    expect(missing.errors).toEqual([]);
+
+    const token = await freshCardUser();
+    await bendNextCard(token, "/mobile/virtual-card/reports/43", "wrongData");
+    const bent = await openDetail(43, token);
+    expect(await stateOf(detail(bent))).toBe("VcnReportErrorState");
+    await tap(bent.page, detail(bent).getByRole("button", { name: "Reload" }));
+    await expect.poll(() => stateOf(detail(bent))).toBe("VcnReportLoadedState");
+    expect(bent.errors).toEqual([]);
+  });
+
+  it("copies a missing reference as the empty text while the row shows -", async () => {
+    const h = await open({
+      route: "/vintor-submit-report-vcn",
+      argument: { class: "VcnArgument", id: 43 },
+    });
+    await h.context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: baseUrl() });
+    await form(h).waitFor();
+    await h.page.evaluate(() => navigator.clipboard.writeText("before"));
+    expect(await form(h).getByTestId("vcn-form-reference").innerText()).toContain("-");
+    await tap(h.page, form(h).getByRole("button", { name: "Copy Transaction ID" }));
+    await toast(h.page, "Copied to clipboard").waitFor();
+    expect(await h.page.evaluate(() => navigator.clipboard.readText())).toBe("");
+  });
 });

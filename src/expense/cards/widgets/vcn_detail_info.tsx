@@ -33,7 +33,11 @@ export function VcnDetailInfo({
 }: VcnDetailInfoProps): ReactElement {
   if (content !== undefined) {
     return (
-      <div data-testid={testId} style={{ padding, fontFamily: TS_FONT_FAMILY }}>
+      <div
+        data-testid={testId}
+        data-part="vcn-detail-info"
+        style={{ padding, fontFamily: TS_FONT_FAMILY }}
+      >
         <div style={{ ...SMALL, paddingLeft: 12 }}>{label}</div>
         {content}
       </div>
@@ -42,6 +46,7 @@ export function VcnDetailInfo({
   return (
     <div
       data-testid={testId}
+      data-part="vcn-detail-info"
       style={{
         padding,
         display: "flex",
