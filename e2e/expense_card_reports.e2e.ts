@@ -5,7 +5,7 @@ import { baseUrl, browserForTests } from "./support/browser";
 import { bendNextCard, cardTokens, freshCardUser } from "./support/expense_cards";
 import { type OpenedExpenseRoute, openExpenseRoute } from "./support/expense_routes";
 import { settled } from "./support/settled";
-import { centreOf, Finger, swipeFrom, tap } from "./support/touch";
+import { swipeFrom, tap } from "./support/touch";
 
 // The card report screens on the routes harness, by touch: the receipts-owed list of a fresh
 // fixture user's travel card, a report's detail and its receipt form. Each test that writes
@@ -383,5 +383,133 @@ describe("the card report screens", () => {
     await tap(h.page, form(h).getByRole("button", { name: "Copy Transaction ID" }));
     await toast(h.page, "Copied to clipboard").waitFor();
     expect(await h.page.evaluate(() => navigator.clipboard.readText())).toBe("");
+  });
+
+  it("pages by scrolling, searches on submit once per query, pulls to refresh and leaves with true", async () => {
+    const token = await freshCardUser();
+    const h = await open({
+      token,
+      route: "/vintor-vcn-require-receipt",
+      argument: { class: "VcnArgument", uuid: travelCard },
+    });
+    const all = requestsOf(h.page, "GET", /\/virtual-card\/reports$/);
+    await expect.poll(() => stateOf(list(h))).toBe("VcnReportsLoadedState");
+    await settled(list(h));
+    // The first page may have gone before the recording began: count from here.
+    const before = all.length;
+    const gets = {
+      get length() {
+        return all.length - before;
+      },
+      map: <T>(read: (request: (typeof all)[number]) => T) => all.slice(before).map(read),
+    };
+    const rows = list(h).getByTestId("vcn-list-reports");
+    const scroller = list(h).locator("[data-part='refresh-scroll']");
+    const asked = () =>
+      gets.map(({ url }) => [url.searchParams.get("page"), url.searchParams.get("query")]);
+    expect(await rows.getAttribute("data-count")).toBe("10");
+    const box = await scroller.boundingBox();
+    if (!box) throw new Error("no list");
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height * 0.7 };
+    const flick = -box.height * 0.5;
+
+    /** Flicks the list up until `done`, as a thumb would. */
+    async function scrollUntil(done: () => boolean | Promise<boolean>) {
+      for (let flick = 0; flick < 12 && !(await done()); flick += 1) {
+        await swipeFrom(h.page, middle, 0, flick, { steps: 8, stepMs: 16 });
+      }
+    }
+
+    await scrollUntil(() => gets.length >= 1);
+    await expect.poll(() => rows.getAttribute("data-count")).toBe("20");
+    await scrollUntil(() => gets.length >= 2);
+    await expect.poll(() => stateOf(list(h))).toBe("VcnReportsPaginationLoadedState");
+    expect(asked()).toEqual([
+      ["2", ""],
+      ["3", ""],
+    ]);
+    // Page 3 came back empty: scrolling on asks nothing until a refresh.
+    for (let flick = 0; flick < 3; flick += 1) {
+      await swipeFrom(h.page, middle, 0, -box.height * 0.5, { steps: 8, stepMs: 16 });
+    }
+    expect(gets).toHaveLength(2);
+    expect(await rows.getAttribute("data-count")).toBe("20");
+
+    const search = list(h).getByRole("textbox");
+    await search.fill("Garuda");
+    await search.press("Enter");
+    await expect.poll(() => gets.length).toBe(3);
+    await expect.poll(() => stateOf(list(h))).toBe("VcnReportsLoadedState");
+    // Submitted again unchanged: not sent (the pull below is the next request).
+    await search.press("Enter");
+
+    // A pull from the top reloads page 1 without the search; the earlier query then asks again.
+    await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+    await swipeFrom(h.page, { x: middle.x, y: box.y + 120 }, 0, 360, { steps: 12, stepMs: 16 });
+    await expect.poll(() => gets.length).toBe(4);
+    expect(asked()[2]).toEqual(["1", "Garuda"]);
+    expect(asked()[3]).toEqual(["1", ""]);
+    expect(await search.inputValue()).toBe("");
+    await search.fill("Garuda");
+    await search.press("Enter");
+    await expect.poll(() => gets.length).toBe(5);
+
+    // The host's back pops true, as the arrow does.
+    await h.page.goBack();
+    await expect.poll(() => h.popped()).toEqual([{ type: "boolean", value: true }]);
+    expect(h.errors).toEqual([]);
+  });
+
+  it("shows the error view without a card, the empty view without matches, and toasts a failed page", async () => {
+    const token = await freshCardUser();
+    const noCard = await open({
+      token,
+      route: "/vintor-vcn-require-receipt",
+      argument: { class: "VcnArgument" },
+    });
+    await expect.poll(() => stateOf(list(noCard))).toBe("VcnReportErrorState");
+    await list(noCard).getByRole("button", { name: "Reload" }).waitFor();
+
+    const h = await open({
+      token,
+      route: "/vintor-vcn-require-receipt",
+      argument: { class: "VcnArgument", uuid: travelCard },
+    });
+    await expect.poll(() => stateOf(list(h))).toBe("VcnReportsLoadedState");
+    await settled(list(h));
+    const rows = list(h).getByTestId("vcn-list-reports");
+    const scroller = list(h).locator("[data-part='refresh-scroll']");
+    const box = await scroller.boundingBox();
+    if (!box) throw new Error("no list");
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height * 0.7 };
+    // A 422, which the client does not retry (a 5xx GET it would).
+    await bendNextCard(token, reportsPath, "fail", { status: 422 });
+    for (
+      let flick = 0;
+      flick < 12 && (await stateOf(list(h))) === "VcnReportsLoadedState";
+      flick += 1
+    ) {
+      await swipeFrom(h.page, middle, 0, -box.height * 0.5, { steps: 8, stepMs: 16 });
+    }
+    await toast(h.page, "The request cannot be processed").waitFor();
+    await expect.poll(() => stateOf(list(h))).toBe("VcnReportsPaginationErrorState");
+    expect(await rows.getAttribute("data-count")).toBe("10");
+    // The next scroll to the end asks the same page again.
+    for (
+      let flick = 0;
+      flick < 12 && (await rows.getAttribute("data-count")) === "10";
+      flick += 1
+    ) {
+      await scroller.evaluate((element) => element.scrollBy({ top: -200 }));
+      await swipeFrom(h.page, middle, 0, -box.height * 0.5, { steps: 8, stepMs: 16 });
+    }
+    await expect.poll(() => rows.getAttribute("data-count")).toBe("20");
+
+    const search = list(h).getByRole("textbox");
+    await search.fill("nothing matches this");
+    await search.press("Enter");
+    await expect.poll(() => stateOf(list(h))).toBe("VcnReportsEmptyState");
+    await list(h).getByText("No transactions", { exact: true }).waitFor();
+    expect(h.errors).toEqual([]);
   });
 });
