@@ -411,12 +411,12 @@ describe("the card report screens", () => {
     const box = await scroller.boundingBox();
     if (!box) throw new Error("no list");
     const middle = { x: box.x + box.width / 2, y: box.y + box.height * 0.7 };
-    const flick = -box.height * 0.5;
+    const up = -box.height * 0.5;
 
     /** Flicks the list up until `done`, as a thumb would. */
     async function scrollUntil(done: () => boolean | Promise<boolean>) {
       for (let flick = 0; flick < 12 && !(await done()); flick += 1) {
-        await swipeFrom(h.page, middle, 0, flick, { steps: 8, stepMs: 16 });
+        await swipeFrom(h.page, middle, 0, up, { steps: 8, stepMs: 16 });
       }
     }
 
