@@ -299,8 +299,9 @@ describe("the expense module through the dev host", () => {
     )) as string[];
     expect(names).toHaveLength(23);
     const withoutArgument = ["/vintor-create-business-trip"];
-    // The web view, the file viewer, the category limits, the approvals and the submission
-    // details are real screens, driven in the browser tests of their features.
+    // The web view, the file viewer, the category limits, the approvals, the submission
+    // details and the card report screens are real screens, driven in the browser tests of
+    // their features.
     const standIns = (route: string) =>
       ![
         "/vintor-main",
@@ -314,6 +315,9 @@ describe("the expense module through the dev host", () => {
         "/vintor-create-reimbursement",
         "/vintor-create-cash-advance",
         "/vintor-request-submitted",
+        "/vintor-submit-report-vcn",
+        "/vintor-vcn-detail-transaction",
+        "/vintor-vcn-require-receipt",
       ].includes(route);
     for (const name of names.filter(standIns)) {
       await frame.evaluate(`Promise.all([
