@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { approvalsUsers } from "../dev/fixtures/expense_home/approvals";
 import { expectRows, openApprovals, showMonth } from "./support/approvals";
 import { devHostsForTests, patience } from "./support/dev_host";
-import { drag } from "./support/gesture";
+import { drag, dragFrom } from "./support/gesture";
 
 // The approvals screen opened by the host through the dev host: its tabs and count, paging,
 // search and the filter sheet, over the fixture's approvals.
@@ -257,7 +257,7 @@ describe("the approvals screen through the dev host", () => {
     await expectRows(view, "waiting", 10);
   });
 
-  it("selects the tab a finger's swipe goes to, over the lists' own scrolling", async () => {
+  it("selects the tab a finger's swipe goes to, over the lists' own scrolling, and leaves a pull to the list", async () => {
     const view = await openApprovals(await hosts.open(), approvalsUsers.approver.token);
     await expectRows(view, "waiting", 10);
     const pager = view.screen.locator("[data-part='pager']");
@@ -269,5 +269,12 @@ describe("the approvals screen through the dev host", () => {
     await drag(view.h.page, pager, width * 0.6, 0, { steps: 40, stepMs: 16 });
     await expect.poll(() => view.tab("Awaiting").getAttribute("aria-selected")).toBe("true");
     expect(view.requests).toHaveLength(2);
+    // A pull down inside the pager is the list's: it reloads the first page and pages nowhere.
+    const box = await pager.boundingBox();
+    if (!box) throw new Error("no pager");
+    await dragFrom(view.h.page, box.x + box.width / 2, box.y + 40, 0, 400);
+    await expect.poll(() => view.requests.length, { timeout: patience }).toBe(3);
+    expect(view.asked("page")[2]).toBe("1");
+    expect(await view.tab("Awaiting").getAttribute("aria-selected")).toBe("true");
   });
 });

@@ -1,3 +1,4 @@
+import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { homeUsers } from "../dev/fixtures/expense_home/users";
 import { baseUrl } from "./support/browser";
@@ -17,6 +18,21 @@ const welcome = (h: DevHost) =>
   h.engine.getByRole("dialog").filter({ hasText: "Welcome to Corvane Expense" });
 const detail = (h: DevHost) => h.engine.getByTestId("submission-detail").last();
 
+/** A finger's tap on the middle of `target`, wherever it lies in the dev host's page: it lands
+ * on whatever is on top there, as a phone user's does. */
+async function tap(h: DevHost, target: Locator): Promise<void> {
+  await target.waitFor({ timeout: patience });
+  // As the user scrolls to it first.
+  await target.scrollIntoViewIfNeeded({ timeout: patience });
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to tap");
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await h.context.newCDPSession(h.page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
 describe("an open over the shown expense module", () => {
   it("comes above the main screen's welcome dialog, takes the taps, and back finds the dialog again", async () => {
     // A fresh browser context: the user has not seen the welcome yet.
@@ -34,8 +50,8 @@ describe("an open over the shown expense module", () => {
     // The welcome dialog stays with the main screen, under the screens opened over it.
     await expect.poll(() => welcome(h).isVisible(), { timeout: patience }).toBe(false);
 
-    // Pressed as a user does: nothing covers the detail's own button.
-    await detail(h).getByRole("button", { name: "Approve" }).click({ timeout: patience });
+    // Tapped as a user does: nothing covers the detail's own button.
+    await tap(h, detail(h).getByRole("button", { name: "Approve" }));
     await h.engine.getByText("Expense request approved").waitFor({ timeout: patience });
 
     await h.back();
@@ -62,7 +78,7 @@ describe("an open over the shown expense module", () => {
 
     await h.open(`${base}/vintor-approval?token=${token}`);
     const approvals = h.engine.getByTestId("approval-screen");
-    await approvals.getByRole("button", { name: "Filter" }).first().click({ timeout: patience });
+    await tap(h, approvals.getByRole("button", { name: "Filter" }).first());
     const sheet = h.engine.locator("[data-testid='approval-filter']");
     await sheet.waitFor({ timeout: patience });
     expect(await sheet.getByRole("radio").allInnerTexts()).toEqual([
@@ -70,6 +86,23 @@ describe("an open over the shown expense module", () => {
       "Reimbursement",
       "Cash advance",
     ]);
+  });
+
+  it("pops a detail opened with an action over the main screen: back finds one main screen", async () => {
+    const h = await hosts.open();
+    await acknowledgeExpenseWelcome(await h.engineFrame());
+    // The dev host's own user, whose reimbursement 101 waits for approval.
+    const token = "dev-access-token";
+    await h.open(`${base}/vintor-main?token=${token}`);
+    await h.engine.getByTestId("main-screen").waitFor({ timeout: patience });
+    await h.open(detailUri(detailRoutes.reimbursement, token, 101, "other"));
+    await expect
+      .poll(() => detail(h).getAttribute("data-state"), { timeout: patience })
+      .toBe("DetailLoadedState");
+    await tap(h, detail(h).getByRole("button", { name: "Back" }));
+    await detail(h).waitFor({ state: "detached", timeout: patience });
+    expect(await h.engine.getByTestId("main-screen").count()).toBe(1);
+    expect(await h.responses()).toEqual([]);
   });
 });
 
@@ -86,15 +119,19 @@ describe("a requester's detail the host opened", () => {
     await expect
       .poll(() => detail(h).getAttribute("data-state"), { timeout: patience })
       .toBe("DetailLoadedState");
-    await h.engine.getByRole("button", { name: "Cancel request" }).click({ timeout: patience });
-    await h.engine
-      .getByRole("alertdialog", { name: "Cancel request" })
-      .getByRole("button", { name: "Confirm" })
-      .click({ timeout: patience });
+    await tap(h, h.engine.getByRole("button", { name: "Cancel request" }));
+    await tap(
+      h,
+      h.engine
+        .getByRole("alertdialog", { name: "Cancel request" })
+        .getByRole("button", { name: "Confirm" }),
+    );
     const done = h.engine.getByTestId("request-success-screen");
     await done.getByText("Request canceled").waitFor({ timeout: patience });
 
-    await done.getByTestId("request-success-back").dblclick({ timeout: patience });
+    const home = done.getByTestId("request-success-back");
+    await tap(h, home);
+    await tap(h, home);
     expect(await h.waitForResponses(1)).toEqual([null]);
     // The screen stays for the host to close; a second press sent nothing more.
     await h.engine.getByTestId("request-success-screen").waitFor({ timeout: patience });

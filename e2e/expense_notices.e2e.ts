@@ -317,6 +317,12 @@ describe("expense notices in the browser", () => {
     await fab.click();
     await expect.poll(() => page.getByTestId("presses").textContent()).toBe("presses: 2");
     expect(await at()).toEqual({ x: 1, y: HEIGHT - 56 });
+    // A mouse's drag ends in a click on the button, which is no press; a key press is one.
+    await dragFrom(page, 29, HEIGHT - 28, 0, -100, { input: "mouse" });
+    expect(await at()).toEqual({ x: 1, y: HEIGHT - 156 });
+    expect(await page.getByTestId("presses").textContent()).toBe("presses: 2");
+    await fab.press("Enter");
+    await expect.poll(() => page.getByTestId("presses").textContent()).toBe("presses: 3");
     await context.close();
   });
 

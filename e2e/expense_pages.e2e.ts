@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { baseUrl, launchBrowser } from "./support/browser";
 import { drag, pinch } from "./support/gesture";
 import { type OpenedHarness, openHarnessWithHost } from "./support/harness";
+import { settled } from "./support/settled";
 
 // The expense web-view and file-viewer screens, pushed in the module's app on a harness page with
 // a test host. The fixture serves the front end's pages on the dev server's own origin, which the
@@ -177,8 +178,9 @@ describe("the file-viewer screen", () => {
     const transform = () => content.evaluate((el) => (el as HTMLElement).style.transform);
     const before = await transform();
 
-    // The zoom handler may not be listening yet on a loaded machine, and the image may still be
-    // settling into place: measure and pinch again until it zooms.
+    // Fingers put down while the screen still slides in would land beside the image.
+    await settled(image);
+    // The zoom handler may not be listening yet on a loaded machine: pinch again until it zooms.
     await expect
       .poll(
         async () => {
@@ -212,6 +214,12 @@ describe("the file-viewer screen", () => {
     expect(await viewer.getByTestId("vintor-file-viewer-image").isVisible()).toBe(false);
     await viewer.getByRole("button", { name: "Back" }).click();
     await resultIs(page, "Missing attachment: none");
+
+    // An address ending in "/" names no file either.
+    await page.getByRole("button", { name: "Attachment at a folder address" }).click();
+    await viewer.getByRole("heading", { name: "Attachment", exact: true }).waitFor();
+    await viewer.getByRole("button", { name: "Back" }).click();
+    await resultIs(page, "Attachment at a folder address: none");
   });
 });
 

@@ -114,6 +114,44 @@ describe("the requester's reimbursement detail", () => {
     expect(h.errors).toEqual([]);
   });
 
+  it("keeps Submit off until every receipt has joined, and then saves both", async () => {
+    const h = await open(301);
+    const sent = patchesTo(h.page, "/mobile/submissions/301");
+    // The second receipt's file (a PDF) is held until the test lets it go.
+    let release: () => void = () => {};
+    const reached = new Promise<void>((resolve) => {
+      void h.context.route("**/fixture/expense/files/invoice.pdf", async (route) => {
+        resolve();
+        await new Promise<void>((go) => {
+          release = go;
+        });
+        await route.continue();
+      });
+    });
+    const firstFetched = h.page.waitForResponse((response) =>
+      new URL(response.url()).pathname.endsWith("/fixture/expense/files/receipt.png"),
+    );
+    await h.page.getByRole("button", { name: "Edit receipt" }).click();
+    await Promise.all([reached, firstFetched]);
+
+    // A change while the second receipt is still being fetched leaves Submit off.
+    await h.page.getByLabel("Description").fill("Taxi, both ways");
+    await expect.poll(() => statusOf(h.page)).toBe("invalid");
+    expect(await submit(h.page).isDisabled()).toBe(true);
+    await submit(h.page).click({ force: true });
+    expect(await sheetOf(h.page).getByTestId("attachment-input-loading").isVisible()).toBe(true);
+
+    release();
+    await expect.poll(() => thumbnails(h.page).count()).toBe(2);
+    await expect.poll(() => submit(h.page).isEnabled()).toBe(true);
+    await submit(h.page).click();
+    await sheetOf(h.page).waitFor({ state: "detached" });
+    expect(sent).toEqual([
+      { mediaIDs: ["act-receipt-1", "act-receipt-2"], description: "Taxi, both ways" },
+    ]);
+    expect(h.errors).toEqual([]);
+  });
+
   it("keeps the sheet and its files when the save is refused", async () => {
     const h = await open(301);
     await control("next", {

@@ -9,9 +9,10 @@ const png = Buffer.from(
   "base64",
 );
 
-async function openHarness(browser: Browser) {
+async function openHarness(browser: Browser, query?: string) {
   const origin = baseUrl();
   const opened = await openHarnessWithHost(browser, "expense_rest", {
+    ...(query === undefined ? {} : { query }),
     settings: {
       env: "staging",
       app_name: "Kubo Harness",
@@ -108,6 +109,54 @@ describe("expense REST client in Chromium", () => {
     expect(lines.some((line) => line.includes("/mobile/media/upload"))).toBe(true);
     expect(lines.some((line) => line.startsWith("[network]"))).toBe(true);
     expect(lines.filter((line) => /expired-token|dev-access-token/.test(line))).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("through the plain client, lets a throttled upload run past the time-out while it moves", async () => {
+    // A time-out of 1.5 s, against an upload of 192 kB at 48 kB/s: about four seconds on the way.
+    const { page, context, errors } = await openHarness(browser, "timeout=1500");
+    const cdp = await context.newCDPSession(page);
+    await page.getByRole("button", { name: "Store a valid token" }).click();
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: 48 * 1024,
+    });
+    await page.evaluate(() => {
+      document.querySelector("[data-testid=result]")?.setAttribute("data-kind", "idle");
+    });
+    const started = Date.now();
+    await page.getByTestId("upload-input").setInputFiles({
+      name: "long-receipt.png",
+      mimeType: "image/png",
+      buffer: Buffer.concat([png, Buffer.alloc(192 * 1024)]),
+    });
+    await page.locator("[data-testid=result]:is([data-kind=upload], [data-kind=error])").waitFor({
+      timeout: 60_000,
+    });
+    expect(await page.getByTestId("error").count()).toBe(0);
+    expect(await page.getByTestId("uploaded").getAttribute("data-file-name")).toBe(
+      "long-receipt.png",
+    );
+    // It did run longer than the time-out: the bound is on waiting, not on moving.
+    expect(Date.now() - started).toBeGreaterThan(1500);
+
+    // The same time-out still ends a wait for an answer that never comes.
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    await context.route("**/mobile/users/me/categories", () => {
+      // Never answered.
+    });
+    // A timeout has no answer: the repository's "unknown_error" -1.
+    await press(page, "Load categories", "error");
+    expect(await page.getByTestId("error").getAttribute("data-status-code")).toBe("-1");
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -70,6 +70,40 @@ const cases: [string, Case][] = [
   ],
 ];
 
+interface FrameWatch {
+  seen: number;
+  /** The frames (counted from the open) that showed neither the loading page nor a root. */
+  blank: number[];
+  done: boolean;
+}
+
+// Runs in the engine's page: from the host's "open" message on, looks at every frame until the
+// first screen is there, and notes each frame in which the view had nothing to show.
+function watchFrames(firstScreen: string): void {
+  const watch: FrameWatch = { seen: 0, blank: [], done: false };
+  (window as unknown as { __viewFrames: FrameWatch }).__viewFrames = watch;
+  let started = false;
+  const look = () => {
+    watch.seen += 1;
+    const view = document.querySelector("[data-kubo-view]");
+    const painted =
+      view?.querySelector("[data-testid='module-loading-page']") ??
+      view?.querySelector("[data-kubo-root] [data-kubo-navigator] *");
+    if (!painted) watch.blank.push(watch.seen);
+    if (document.querySelector(`[data-testid='${firstScreen}']`)) watch.done = true;
+    else requestAnimationFrame(look);
+  };
+  window.addEventListener(
+    "message",
+    (event) => {
+      if (started || !JSON.stringify(event.data ?? null).includes('"open"')) return;
+      started = true;
+      requestAnimationFrame(look);
+    },
+    true,
+  );
+}
+
 describe("a module's loading page", () => {
   it.each(cases)(
     "shows at once for %s while its code is held, then gives way to its first screen",
@@ -81,6 +115,8 @@ describe("a module's loading page", () => {
         if (released) await route.continue();
         else held.push(route);
       });
+      const frame = await h.engineFrame();
+      await frame.evaluate(watchFrames, firstScreen);
       await h.open(uri);
       const loading = h.engine.getByTestId("module-loading-page");
       await loading.waitFor({ timeout: patience });
@@ -93,6 +129,12 @@ describe("a module's loading page", () => {
       for (const route of held) await route.continue();
       await h.engine.getByTestId(firstScreen).first().waitFor({ timeout: patience });
       await loading.waitFor({ state: "detached", timeout: patience });
+      const frames = (await frame.evaluate(
+        () => (window as unknown as { __viewFrames: FrameWatch }).__viewFrames,
+      )) as FrameWatch;
+      expect(frames.done).toBe(true);
+      expect(frames.seen).toBeGreaterThan(0);
+      expect(frames.blank).toEqual([]);
       expect(await h.responses()).toEqual([]);
     },
   );

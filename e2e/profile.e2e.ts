@@ -84,6 +84,26 @@ describe("the profile module through the dev host", () => {
     await h.waitForLog((line) => line.kind === "note" && line.text.includes("view closed"));
   });
 
+  it("takes no tap or back on its page once closed, when the host keeps the view", async () => {
+    const h = await openDevHost();
+    await h.keepView(true);
+    await openAccount(h);
+    await h.engine.getByTestId("profile-back").click();
+    expect(await h.waitForResponses(1)).toEqual([null]);
+    // The page stays on screen, and nothing of it answers a tap or the host's back.
+    await expect
+      .poll(() => h.engine.getByTestId("profile-app").getAttribute("inert"), { timeout: patience })
+      .toBe("");
+    await h.engine.getByTestId("profileSignOut-tile").click({ force: true });
+    await h.engine.getByTestId("profilePrivacyPolicy-tile").click({ force: true });
+    await h.back();
+    await h.waitForLog((line) => line.kind === "note" && line.text.startsWith("System back"));
+    expect(await h.engine.getByTestId("profile-privacy-policy-screen").count()).toBe(0);
+    expect(await h.actionRequests()).toEqual([]);
+    expect(await h.responses()).toEqual([null]);
+    expect(h.errors).toEqual([]);
+  });
+
   it("stays when the host answers the sign-out with the text true", async () => {
     const h = await openDevHost();
     await h.answerAction("ACTION_SIGN_OUT", { result: "true" });

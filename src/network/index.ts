@@ -8,7 +8,11 @@ export { MissingPathSegment, pathSegment, pathSegmentOf } from "./extensions/pat
 export { absoluteOriginOf, isApiOrigin, isSameOrigin } from "./extensions/request_uri";
 export { toNetworkResponse } from "./extensions/response_conversion";
 export { HttpNetworkService } from "./http_network_service";
-export { type ClosedFailure, InterceptedTransport } from "./intercepted_transport";
+export {
+  type ClosedFailure,
+  InterceptedTransport,
+  type TransportTimeouts,
+} from "./intercepted_transport";
 export { type NetworkInterceptor, queued } from "./interceptors/network_interceptor";
 export type { RefreshTokenInterceptorCallback } from "./interceptors/refresh_token_callback";
 export {

@@ -1,6 +1,8 @@
 import axios, {
   AxiosError,
   type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosResponse,
   type AxiosResponseHeaders,
   type InternalAxiosRequestConfig,
   isAxiosError,
@@ -15,6 +17,17 @@ export interface ClosedFailure {
   readonly code: string;
 }
 
+/** How a transport bounds its exchanges. */
+export interface TransportTimeouts {
+  /**
+   * The longest wait, in ms, with nothing moving: before the answer comes, or between two
+   * steps of an upload or a download. A transfer that moves, however long it takes, is never
+   * cut; a wait beyond this fails as a timeout ("ETIMEDOUT"). Without it, the request's own
+   * `timeout` bounds the whole exchange, as axios counts it.
+   */
+  readonly idleTimeout?: number;
+}
+
 /**
  * Axios as a transport whose interceptors this class runs itself, so that they see requests
  * and failures in the order they were given (axios would run request interceptors in reverse).
@@ -23,9 +36,14 @@ export interface ClosedFailure {
 export class InterceptedTransport {
   readonly interceptors: NetworkInterceptor[] = [];
   readonly #axios: AxiosInstance;
+  readonly #idleTimeout: number | undefined;
   #closed = false;
 
-  constructor(private readonly closedFailure: ClosedFailure) {
+  constructor(
+    private readonly closedFailure: ClosedFailure,
+    { idleTimeout }: TransportTimeouts = {},
+  ) {
+    this.#idleTimeout = idleTimeout;
     this.#axios = axios.create({
       // Timeouts are reported as ETIMEDOUT, apart from aborted requests.
       transitional: {
@@ -83,7 +101,11 @@ export class InterceptedTransport {
 
   async #send(request: NetworkRequest): Promise<ClientResponse> {
     try {
-      const response = await this.#axios.request<unknown>(request);
+      const idle = this.#idleTimeout;
+      const response =
+        idle === undefined
+          ? await this.#axios.request<unknown>(request)
+          : await this.#sendWatched(request, idle);
       // Axios hands back its own merged copy; interceptors, retries and replays work on the
       // request as the interceptors built it.
       response.config = request;
@@ -91,6 +113,47 @@ export class InterceptedTransport {
     } catch (failure) {
       if (isAxiosError(failure)) failure.config = request;
       throw failure;
+    }
+  }
+
+  /** The exchange with the idle bound: every step of the upload or the download restarts it. */
+  async #sendWatched(request: NetworkRequest, idle: number): Promise<AxiosResponse<unknown>> {
+    const controller = new AbortController();
+    const caller = request.signal;
+    const cancel = () => controller.abort();
+    if (caller?.aborted) controller.abort();
+    else caller?.addEventListener?.("abort", cancel);
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const restart = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, idle);
+    };
+    const moved =
+      (own: ((event: AxiosProgressEvent) => void) | undefined) => (event: AxiosProgressEvent) => {
+        restart();
+        own?.(event);
+      };
+    restart();
+    try {
+      return await this.#axios.request<unknown>({
+        ...request,
+        timeout: 0,
+        signal: controller.signal,
+        onUploadProgress: moved(request.onUploadProgress),
+        onDownloadProgress: moved(request.onDownloadProgress),
+      });
+    } catch (failure) {
+      if (timedOut) {
+        throw new AxiosError(`timeout of ${idle}ms exceeded`, "ETIMEDOUT", request);
+      }
+      throw failure;
+    } finally {
+      clearTimeout(timer);
+      caller?.removeEventListener?.("abort", cancel);
     }
   }
 }

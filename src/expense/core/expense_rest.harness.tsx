@@ -9,7 +9,8 @@ import { SecureStorage } from "./storage";
 
 // The expense REST client in a real browser, on a harness page with a host (`&host=<settings>`,
 // which name the expense hosts): the host answers token refreshes as the dev host does. The
-// fixture back end answers over real HTTP.
+// fixture back end answers over real HTTP. `&timeout=<ms>` shortens the client's time-out, so a
+// test of a slow transfer stays short.
 
 interface Rest {
   readonly storage: SecureStorage;
@@ -18,10 +19,15 @@ interface Rest {
   readonly flags: FlagsmithRemoteConfigService;
 }
 
+function timeoutOfPage(): number | undefined {
+  const asked = Number(new URLSearchParams(window.location.search).get("timeout"));
+  return Number.isFinite(asked) && asked > 0 ? asked : undefined;
+}
+
 function createRest(): Rest {
   EnvHelper.instance.flavor = Flavor.staging;
   const storage = new SecureStorage(new MemorySecureStorage());
-  const client = new BaseNetworkClient(Flavor.staging, storage);
+  const client = new BaseNetworkClient(Flavor.staging, storage, { timeout: timeoutOfPage() });
   const flags = new FlagsmithRemoteConfigService();
   void flags.initializeClient();
   return {

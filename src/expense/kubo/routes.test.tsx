@@ -3,6 +3,7 @@ import type { ComponentType } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorKey, type NavigatorState } from "../../platform/navigation";
 import { MemorySecureStorage } from "../../platform/secure_storage";
+import { CreateBusinessTripScreen } from "../business_trips/create_trip";
 import { VcnDetailTransactionScreen } from "../cards/screens/detail_transaction";
 import { VcnRequireReceiptScreen } from "../cards/screens/require_receipt";
 import { SubmitReportVcnScreen } from "../cards/screens/submit_report";
@@ -42,7 +43,7 @@ const table: [string, ComponentType<never>][] = [
   [VintorRoute.addTripExpense, screens.AddTripExpenseScreen],
   [VintorRoute.allCategoryLimit, AllCategoryLimitScreen],
   [VintorRoute.approval, ApprovalScreen],
-  [VintorRoute.createBusinessTrip, screens.CreateBusinessTripScreen],
+  [VintorRoute.createBusinessTrip, CreateBusinessTripScreen],
   [VintorRoute.createCashAdvance, CreateCashAdvanceScreen],
   [VintorRoute.createReimbursement, CreateReimbursementScreen],
   [VintorRoute.detailSubmissionApproval, DetailSubmissionApproval],
@@ -131,6 +132,7 @@ describe("pushing a named route in the expense app", () => {
     VintorRoute.approval,
     VintorRoute.createReimbursement,
     VintorRoute.createCashAdvance,
+    VintorRoute.createBusinessTrip,
     VintorRoute.requestSubmitted,
     VintorRoute.submitReportVcn,
     VintorRoute.vcnDetailTransaction,

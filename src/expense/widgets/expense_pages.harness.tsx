@@ -5,10 +5,11 @@ import type { TsDateRange } from "../../design_system";
 import { NavigatorKey, useNavigator } from "../../platform/navigation";
 import { MemoryTelemetry, telemetryBackend } from "../../platform/telemetry";
 import { useTextController } from "../../platform/text_controller";
-import { FileViewerArgument, MixTransactionType, WebViewArgument } from "../core";
+import { FileViewerArgument, Media, MixTransactionType, WebViewArgument } from "../core";
 import { KuboApp } from "../kubo/kubo_app";
 import { VintorRoute } from "../kubo/route_names";
 import { History } from "../submissions/models";
+import { fileViewerArgumentOf } from "./attachments";
 import { TesselCalendar, VintorAccordion } from "./filter";
 import { SearchField } from "./search";
 import { VintorTimelineList } from "./timeline";
@@ -69,6 +70,12 @@ const openings: readonly Opening[] = [
     label: "Missing attachment",
     route: VintorRoute.fileViewer,
     argument: () => new FileViewerArgument({ url: at(expenseFilePaths.missing) }),
+  },
+  {
+    // As a detail's attachment tile opens it: a stored file whose address ends in "/".
+    label: "Attachment at a folder address",
+    route: VintorRoute.fileViewer,
+    argument: () => fileViewerArgumentOf(new Media({ url: at("/fixture/expense/files/") })),
   },
   { label: "Viewer without argument", route: VintorRoute.fileViewer, argument: () => undefined },
 ];

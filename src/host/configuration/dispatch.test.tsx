@@ -169,7 +169,9 @@ describe('"open"', () => {
     ];
     for (const [index, uri] of uris.entries()) {
       void host.navigate(uri);
-      await vi.waitFor(() => expect(key?.current?.routes).toHaveLength(index + 2));
+      // The main screen may lay a welcome dialog over itself at any point; count the screens.
+      const pages = () => key?.current?.routes.filter((route) => route.kind === "page");
+      await vi.waitFor(() => expect(pages()).toHaveLength(index + 2));
       expect(host.navigatorKey).toBe(key);
     }
     // Every open went on the one navigator; none replaced the root.

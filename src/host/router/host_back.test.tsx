@@ -1,15 +1,16 @@
 import { act, screen } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { MemoryHistory, useBackInterceptor } from "../../platform/navigation";
 import { MemorySecureStorage } from "../../platform/secure_storage";
 import { modules } from "../module_list";
 import { FixtureModule } from "../testing/fixture_modules";
 import { startTestHost, stopTestHost } from "../testing/test_host";
 
-// The expense module's code loads on its first open; loaded once here, a busy machine does not
-// spend a test's time on it.
+// The expense module's code loads on its first open, and the approvals' on their first push;
+// loaded once here, a busy machine does not spend a test's time on it.
 beforeAll(async () => {
   await import("../../expense/kubo/vintor_module_router");
+  await import("../../expense/home/approvals/screen");
 }, 60_000);
 afterEach(stopTestHost);
 
@@ -18,6 +19,37 @@ async function turns() {
   await act(async () => {
     for (let i = 0; i < 4; i += 1) await new Promise((done) => setTimeout(done, 0));
   });
+}
+
+/**
+ * Resolves once the history stands at `index`, told by its own pushes and moves rather than
+ * found by polling: how long the engine takes to get there (a module's start, its first screen)
+ * is load, and only the test's own time-out bounds it.
+ */
+function watched(history: MemoryHistory): (index: number) => Promise<void> {
+  const waiting = new Set<() => void>();
+  const check = () => {
+    for (const resolve of [...waiting]) resolve();
+  };
+  const pushState = history.pushState.bind(history);
+  history.pushState = (state: unknown) => {
+    pushState(state);
+    check();
+  };
+  history.onPopState(check);
+  return (index) =>
+    act(
+      () =>
+        new Promise<void>((done) => {
+          const resolve = () => {
+            if (history.index !== index) return;
+            waiting.delete(resolve);
+            done();
+          };
+          waiting.add(resolve);
+          resolve();
+        }),
+    );
 }
 
 async function hostBack(history: MemoryHistory) {
@@ -89,6 +121,7 @@ describe("the host's back at a module's first route", () => {
 
   it("keeps one entry while roots replace each other, and never rewinds below it", async () => {
     const history = new MemoryHistory();
+    const reached = watched(history);
     let lowest = Number.POSITIVE_INFINITY;
     history.onPopState(() => {
       lowest = Math.min(lowest, history.index);
@@ -103,18 +136,14 @@ describe("the host's back at a module's first route", () => {
     await host.navigate("kubo://com.corvane.vintor/vintor-main?token=T");
     void host.navigate("kubo://com.corvane.stand-in/main");
     void host.navigate("kubo://com.corvane.vintor/vintor-approval?token=T");
-    // The pushes wait on the expense module's start, which a loaded machine makes slow.
-    await vi.waitFor(async () => {
-      await turns();
-      expect(history.index).toBe(3);
-    });
+    // Both pages are pushed on the expense navigator once the module has started.
+    await reached(3);
     // A root replaces the navigator and its two pushed pages.
     host.setNavigatorKey({ current: null, isMounted: false });
     await host.navigate("kubo://com.corvane.stand-in/main?root=1");
-    await vi.waitFor(async () => {
-      await turns();
-      expect(history.index).toBe(1);
-    });
+    await reached(1);
+    await turns();
+    expect(history.index).toBe(1);
     expect(lowest).toBeGreaterThanOrEqual(1);
   });
 });

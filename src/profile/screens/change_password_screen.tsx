@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { TsTextAppBar } from "../../design_system";
+import { TsScaffold, TsTextAppBar } from "../../design_system";
 import { BlocProvider, useBloc, useBlocState } from "../../platform/state";
 import type { ChangePasswordArguments } from "../kubo/change_password_arguments";
 import { ChangePasswordUrlCubit } from "../state/change_password_url_cubit";
@@ -38,21 +38,22 @@ function ChangePasswordView(): ReactElement {
   const state = useBlocState(useBloc(ChangePasswordUrlCubit));
   const webPage = useBloc(WebPageCubit);
   return (
-    <div
+    <TsScaffold
       data-testid="profile-change-password-screen"
       data-state={state.type}
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }}
+      style={{ background: "#fff" }}
+      appBar={
+        <TsTextAppBar backgroundColor={deps.primaryColor} title={title} tsKey="profile-app-bar" />
+      }
+      bodyStyle={{ display: "block", position: "static" }}
     >
-      <TsTextAppBar backgroundColor={deps.primaryColor} title={title} tsKey="profile-app-bar" />
-      <main style={{ flex: 1, minHeight: 0 }}>
-        {state.type === "ChangePasswordUrlLoaded" ? (
-          <EmbeddedWebPage url={state.url} cubit={webPage} title={title} />
-        ) : state.type === "ChangePasswordUrlError" ? (
-          <ProfileErrorWidget message={state.error.message} />
-        ) : (
-          <CentredProgress color={deps.primaryColor} />
-        )}
-      </main>
-    </div>
+      {state.type === "ChangePasswordUrlLoaded" ? (
+        <EmbeddedWebPage url={state.url} cubit={webPage} title={title} />
+      ) : state.type === "ChangePasswordUrlError" ? (
+        <ProfileErrorWidget message={state.error.message} />
+      ) : (
+        <CentredProgress color={deps.primaryColor} />
+      )}
+    </TsScaffold>
   );
 }

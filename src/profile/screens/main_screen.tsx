@@ -1,6 +1,12 @@
 import type { ReactElement } from "react";
 import { useTranslation } from "react-i18next";
-import { TsBackButton, TsTextAppBar, TsToast, TsToastExtension } from "../../design_system";
+import {
+  TsBackButton,
+  TsScaffold,
+  TsTextAppBar,
+  TsToast,
+  TsToastExtension,
+} from "../../design_system";
 import { PlatformException } from "../../platform/bridge";
 import { useBackInterceptor, useNavigator } from "../../platform/navigation";
 import { useOverlay } from "../../platform/overlay";
@@ -69,32 +75,33 @@ function MainView(): ReactElement {
   };
 
   return (
-    <div
+    <TsScaffold
       data-testid="profile-main-screen"
       data-state={state.type}
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }}
+      style={{ background: "#fff" }}
+      appBar={
+        <TsTextAppBar
+          backgroundColor={deps.primaryColor}
+          title={t("myAccount")}
+          leading={<TsBackButton tsKey="profile-back" onPressed={deps.closeModule} />}
+          tsKey="profile-app-bar"
+        />
+      }
+      bodyStyle={{ display: "block" }}
     >
-      <TsTextAppBar
-        backgroundColor={deps.primaryColor}
-        title={t("myAccount")}
-        leading={<TsBackButton tsKey="profile-back" onPressed={deps.closeModule} />}
-        tsKey="profile-app-bar"
-      />
-      <main style={{ flex: 1, minHeight: 0, position: "relative" }}>
-        {state.type === "CurrentUserLoaded" ? (
-          <ContentView
-            profile={state.profile}
-            onPrivacyPolicy={() => {
-              void navigator.pushNamed(RouteNames.privacyPolicy);
-            }}
-            onSignOut={signOut}
-          />
-        ) : state.type === "CurrentUserError" ? (
-          <ProfileErrorWidget message={state.error.message} />
-        ) : (
-          <CentredProgress color={deps.primaryColor} />
-        )}
-      </main>
-    </div>
+      {state.type === "CurrentUserLoaded" ? (
+        <ContentView
+          profile={state.profile}
+          onPrivacyPolicy={() => {
+            void navigator.pushNamed(RouteNames.privacyPolicy);
+          }}
+          onSignOut={signOut}
+        />
+      ) : state.type === "CurrentUserError" ? (
+        <ProfileErrorWidget message={state.error.message} />
+      ) : (
+        <CentredProgress color={deps.primaryColor} />
+      )}
+    </TsScaffold>
   );
 }

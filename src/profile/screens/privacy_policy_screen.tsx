@@ -1,6 +1,6 @@
 import { type ReactElement, useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { TsTextAppBar } from "../../design_system";
+import { TsScaffold, TsTextAppBar } from "../../design_system";
 import { BlocProvider, useBloc } from "../../platform/state";
 import { WebPageCubit } from "../state/web_page_cubit";
 import { EmbeddedWebPage } from "./embedded_web_page";
@@ -35,20 +35,21 @@ function PrivacyPolicyView(): ReactElement {
     if (fault !== undefined) deps.reportError(fault);
   }, [fault, deps]);
   return (
-    <div
+    <TsScaffold
       data-testid="profile-privacy-policy-screen"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }}
+      style={{ background: "#fff" }}
+      appBar={
+        <TsTextAppBar backgroundColor={deps.primaryColor} title={title} tsKey="profile-app-bar" />
+      }
+      bodyStyle={{ display: "block", position: "static" }}
     >
-      <TsTextAppBar backgroundColor={deps.primaryColor} title={title} tsKey="profile-app-bar" />
-      <main style={{ flex: 1, minHeight: 0 }}>
-        {"url" in address ? (
-          <EmbeddedWebPage url={address.url} cubit={cubit} title={title} />
-        ) : (
-          // Reached from the account screen without its setting (an "open" of this route
-          // without it is answered with an error map): the fault goes to the error recorder.
-          <ProfileErrorWidget message={null} />
-        )}
-      </main>
-    </div>
+      {"url" in address ? (
+        <EmbeddedWebPage url={address.url} cubit={cubit} title={title} />
+      ) : (
+        // Reached from the account screen without its setting (an "open" of this route
+        // without it is answered with an error map): the fault goes to the error recorder.
+        <ProfileErrorWidget message={null} />
+      )}
+    </TsScaffold>
   );
 }

@@ -1,7 +1,10 @@
 import { AxiosHeaders } from "axios";
 import { type ClientResponse, InterceptedTransport, type NetworkRequest } from "../../../network";
 
-/** The one time-out of the plain client, for the whole exchange. */
+/**
+ * The time-out of the plain client: the longest wait for an answer, or for an upload or a
+ * download to move on. A slow upload that keeps moving is never cut.
+ */
 export const plainClientTimeout = 20000;
 
 export const plainClientClosedCode = "ERR_CLIENT_CLOSED";
@@ -16,7 +19,7 @@ export interface PlainRequest {
 
 /**
  * The plain HTTP transport of the expense client: axios with the default options but the base
- * URL and one time-out, reading answers and running interceptors as the network service does.
+ * URL and the time-out, reading answers and running interceptors as the network service does.
  */
 export class PlainHttpClient extends InterceptedTransport {
   readonly timeout: number;
@@ -25,7 +28,10 @@ export class PlainHttpClient extends InterceptedTransport {
     readonly baseUrl: string,
     { timeout = plainClientTimeout }: { readonly timeout?: number } = {},
   ) {
-    super({ message: "The HTTP client is closed", code: plainClientClosedCode });
+    super(
+      { message: "The HTTP client is closed", code: plainClientClosedCode },
+      { idleTimeout: timeout },
+    );
     this.timeout = timeout;
   }
 
@@ -36,7 +42,6 @@ export class PlainHttpClient extends InterceptedTransport {
       method: input.method.toUpperCase(),
       headers: AxiosHeaders.from({ ...input.headers }),
       data: input.data,
-      timeout: this.timeout,
       extra: { ...input.extra },
     };
     return this.fetch(request);

@@ -78,7 +78,9 @@ describe("what the home does with the value a screen pops", () => {
 
   it("opens one screen for two taps, and another once it is back", async () => {
     const { navigator } = await start("ignored");
-    const open = () => fireEvent.click(screen.getByRole("button", { name: "Open", hidden: true }));
+    // By its text: once the pushed screen has come in, the route below is hidden, and a hidden
+    // button has no accessible name to find it by.
+    const open = () => fireEvent.click(screen.getByText("Open", { selector: "button" }));
     await act(async () => open());
     expect(navigator.routes).toHaveLength(2);
     await act(async () => navigator.pop());

@@ -177,14 +177,16 @@ function DetailContent({
   };
 
   const onBackClicked = () => {
-    if (action !== undefined) {
+    if (!isFirst) {
+      // Pushed, also by a host's open over the shown module: back returns to the screen below,
+      // which a main screen put in the detail's place would stack a second one over.
+      navigator.pop(updated.current);
+    } else if (action !== undefined) {
       void navigator.pushReplacementNamed(VintorRoute.main, undefined, updated.current);
       void analytics.logEvent("main_screen_event");
-    } else if (isFirst) {
+    } else {
       // The module's first route: nothing to pop to, so the module hands back to the host.
       KubosNative.close();
-    } else {
-      navigator.pop(updated.current);
     }
   };
 
@@ -227,6 +229,7 @@ function DetailContent({
       key="discussion"
       iconPath={ExpenseAssets.discussion}
       label={texts.discussion}
+      badgeLabel={texts.newMessages}
       showBadge={showRedDot(commentState, loaded)}
       onTap={() => onClickDiscussion(loaded)}
     />

@@ -52,7 +52,25 @@ const cashAdvance = new Submission({
   receipts: [file("r-1")],
 });
 
-/** A holder seeded as a sheet seeds it, the events added one by one, each settled first. */
+const idsOf = (sets: readonly MediaSet[] | undefined) =>
+  (sets ?? []).flatMap((set) => (set.media?.id ? [set.media.id] : []));
+
+/** What a sheet's attachment inputs report once every file the sheet opened with has joined. */
+function joinedReports({ submission }: InitialActionEvent): SubmissionActionEvent[] {
+  if (!submission) return [];
+  const initialDescription = submission.description ?? "";
+  const receipts = idsOf(submission.receipts);
+  const documents = idsOf(submission.documents);
+  return [
+    new OnReceiptAttachmentIdsChanged({ ids: receipts, initialIds: receipts, initialDescription }),
+    new OnDocIdsChanged({ ids: documents, initialIds: documents, initialDescription }),
+  ];
+}
+
+/**
+ * A holder seeded as a sheet seeds it, its files then joined (unless `joined` is false), the
+ * events added one by one, each settled first.
+ */
 async function run(
   events: readonly SubmissionActionEvent[],
   seed: InitialActionEvent = new InitialActionEvent({
@@ -60,6 +78,7 @@ async function run(
     type: ExpenseType.reimbursement,
     submission: reimbursement,
   }),
+  { joined = true }: { joined?: boolean } = {},
 ) {
   const recorded = recordingRepository();
   const bloc = new SubmissionActionBloc(recorded.repository, {
@@ -67,7 +86,7 @@ async function run(
   });
   const states: SubmissionActionState[] = [];
   bloc.subscribe((state) => states.push(state));
-  for (const event of [seed, ...events]) {
+  for (const event of [seed, ...(joined ? joinedReports(seed) : []), ...events]) {
     bloc.add(event);
     await settle();
   }
@@ -122,6 +141,8 @@ describe("SubmissionActionState", () => {
 });
 
 describe("InitialActionEvent", () => {
+  // Every file a sheet opens with is still to join: nothing can be sent before its input has
+  // fetched them all, so a save never leaves one out.
   it.each<[string, InitialActionEvent, Partial<ReturnType<typeof statusesOf>>, string[], string[]]>(
     [
       [
@@ -134,8 +155,8 @@ describe("InitialActionEvent", () => {
       [
         "a reimbursement whose receipts carry ids",
         new InitialActionEvent({ id: 7, type: "reimbursement", submission: reimbursement }),
-        { status: "valid", editDocStatus: "valid" },
-        ["r-1", "r-2"],
+        { status: "invalid", editDocStatus: "valid" },
+        ["", ""],
         [],
       ],
       [
@@ -146,7 +167,7 @@ describe("InitialActionEvent", () => {
           submission: new Submission({ receipts: [file("r-1"), file(), new MediaSet()] }),
         }),
         { status: "invalid", editDocStatus: "invalid" },
-        ["r-1", "", ""],
+        ["", "", ""],
         [],
       ],
       [
@@ -159,9 +180,20 @@ describe("InitialActionEvent", () => {
       [
         "a cash advance with a description",
         new InitialActionEvent({ id: 8, type: "cashAdvance", submission: cashAdvance }),
-        { status: "valid", editDocStatus: "valid" },
-        ["r-1"],
-        ["d-1"],
+        { status: "invalid", editDocStatus: "invalid" },
+        [""],
+        [""],
+      ],
+      [
+        "a cash advance with a description and no documents",
+        new InitialActionEvent({
+          id: 8,
+          type: "cashAdvance",
+          submission: new Submission({ description: "Trip", receipts: [file("r-1")] }),
+        }),
+        { status: "invalid", editDocStatus: "valid" },
+        [""],
+        [],
       ],
       [
         "a cash advance without a description",
@@ -171,12 +203,12 @@ describe("InitialActionEvent", () => {
           submission: new Submission({ receipts: [file("r-1")], documents: [file()] }),
         }),
         { status: "invalid", editDocStatus: "invalid" },
-        ["r-1"],
+        [""],
         [""],
       ],
     ],
   )("%s", async (_name, seed, statuses, receipts, documents) => {
-    const { bloc } = await run([], seed);
+    const { bloc } = await run([], seed, { joined: false });
     expect(bloc.submissionId).toBe(seed.id);
     expect(statusesOf(bloc.state)).toEqual({ ...allPure, ...statuses });
     expect(bloc.state.attachment.value).toEqual(receipts);
@@ -268,7 +300,7 @@ describe("change events", () => {
       "documents changed, one uploading",
       cashSeed,
       [docIds(["d-1", ""])],
-      { editDocStatus: "valid" },
+      { editDocStatus: "invalid" },
     ],
     [
       "request description emptied",
@@ -413,11 +445,18 @@ describe("gated submits", () => {
       [ok("updateSubmission", 7, { mediaIDs: ["r-1", "r-2"], description: "" })],
     ],
     [
-      "documents, one still uploading",
+      "documents, one still uploading, sends nothing",
       cashSeed,
-      [docIds(["d-1", ""]), new OnEditDocument()],
-      [ok("editDocuments", 8, { documentIDs: ["d-1", ""], description: "Trip" })],
+      [docIds(["d-1", ""]), requestText("Trip to Bandung"), new OnEditDocument()],
+      [],
     ],
+    [
+      "documents once the upload has joined",
+      cashSeed,
+      [docIds(["d-1", ""]), docIds(["d-1", "d-2"]), new OnEditDocument()],
+      [ok("editDocuments", 8, { documentIDs: ["d-1", "d-2"], description: "Trip" })],
+    ],
+
     [
       "a markup-only rejection note",
       approverSeed,
@@ -470,6 +509,22 @@ describe("gated submits", () => {
   ])("%s", async (_name, seed, events, sent) => {
     const { calls } = await run(events, seed);
     expect(calls).toEqual(sent);
+  });
+
+  it("sends nothing before the sheet's files have joined, then all of them", async () => {
+    const { calls, bloc } = await run(
+      [receiptText("Bus"), new OnEditReceipt(), ids(["r-1", ""]), new OnEditReceipt()],
+      undefined,
+      { joined: false },
+    );
+    expect(calls).toEqual([]);
+    bloc.add(ids(["r-1", "r-2"]));
+    await settle();
+    bloc.add(new OnEditReceipt());
+    await settle();
+    expect(calls).toEqual([
+      ok("updateSubmission", 7, { mediaIDs: ["r-1", "r-2"], description: "Bus" }),
+    ]);
   });
 
   it("shows the cleaned text while sending, then succeeds", async () => {

@@ -87,8 +87,12 @@ function acceptsSubmit(status: FormStatus): boolean {
   return status === "valid" || status === "submissionFailure";
 }
 
-function mediaIds(sets: readonly MediaSet[] | undefined): string[] {
-  return (sets ?? []).map((set) => set.media?.id ?? "");
+/**
+ * The files a sheet opens with, each still to join (""): the sheet's attachment input fetches
+ * them and reports each once it has, so nothing can be saved before all of them are in.
+ */
+function joining(sets: readonly MediaSet[] | undefined): string[] {
+  return (sets ?? []).map(() => "");
 }
 
 function sameIds(a: readonly string[] | null, b: readonly string[]): boolean {
@@ -307,8 +311,8 @@ export class SubmissionActionBloc extends Bloc<SubmissionActionEvent, Submission
     this.submissionId = id;
     const seeded: SubmissionActionFields = submission
       ? {
-          attachment: AttachmentFormInput.dirty(mediaIds(submission.receipts)),
-          document: AttachmentFormInput.dirty(mediaIds(submission.documents)),
+          attachment: AttachmentFormInput.dirty(joining(submission.receipts)),
+          document: AttachmentFormInput.dirty(joining(submission.documents)),
           description: DescriptionFormInput.dirty(submission.description ?? ""),
         }
       : {};

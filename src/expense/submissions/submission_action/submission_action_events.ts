@@ -6,7 +6,10 @@ import type { Submission } from "../models";
  * sheet opened; a change back to them returns the sheet to pure. */
 export abstract class SubmissionActionEvent extends ValueObject {}
 
-/** Names the submission; with `submission`, seeds the receipts, documents and description. */
+/**
+ * Names the submission; with `submission`, seeds the receipts and documents (each still to join,
+ * "", until the sheet's attachment input reports it) and the description.
+ */
 export class InitialActionEvent extends SubmissionActionEvent {
   readonly id: number;
   readonly type: ExpenseType | undefined;

@@ -5,6 +5,7 @@ import {
   CategoryIdFormInput,
   DescriptionFormInput,
   ExpenseType,
+  FormInputError,
   type GenericErrorResponse,
   NotesFormInput,
   TextLengthFormInput,
@@ -30,6 +31,20 @@ export interface SubmissionActionFields {
   readonly editAmountStatus?: FormStatus | undefined;
   readonly editCategoryStatus?: FormStatus | undefined;
   readonly editVendorStatus?: FormStatus | undefined;
+}
+
+/**
+ * The document sheet's status: the documents are optional, so they never decide it by
+ * themselves, but one still being fetched or uploaded holds it back (a save now would leave
+ * that document out, and the server would drop it).
+ */
+function documentStatus(
+  document: AttachmentFormInput,
+  description: DescriptionFormInput,
+): FormStatus {
+  const status = validateInputs([description]);
+  const joining = document.error === FormInputError.uploadingAttachment;
+  return status === "valid" && joining ? "invalid" : status;
 }
 
 /**
@@ -98,6 +113,7 @@ export class SubmissionActionState {
    */
   copyWith(changes: SubmissionActionFields = {}): SubmissionActionState {
     const type = changes.type ?? this.#type;
+    const document = changes.document ?? this.document;
     const attachment = changes.attachment ?? this.attachment;
     const description = changes.description ?? this.description;
     const notes = changes.notes ?? this.notes;
@@ -108,7 +124,7 @@ export class SubmissionActionState {
     return new SubmissionActionState({
       type,
       errorMessage: changes.errorMessage ?? this.errorMessage,
-      document: changes.document ?? this.document,
+      document,
       attachment,
       description,
       notes,
@@ -119,8 +135,7 @@ export class SubmissionActionState {
       status:
         changes.status ??
         validateInputs(type === ExpenseType.cashAdvance ? [attachment, description] : [attachment]),
-      // The documents are optional, so they never decide this status.
-      editDocStatus: changes.editDocStatus ?? validateInputs([description]),
+      editDocStatus: changes.editDocStatus ?? documentStatus(document, description),
       rejectionStatus: changes.rejectionStatus ?? validateInputs([notes]),
       editAmountStatus: changes.editAmountStatus ?? validateInputs([amount, reason]),
       editCategoryStatus: changes.editCategoryStatus ?? validateInputs([categoryId, reason]),

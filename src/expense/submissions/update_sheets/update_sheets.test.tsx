@@ -1,6 +1,9 @@
 import { screen, waitFor, within } from "@testing-library/react";
+import { http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
+import { expenseFilePaths } from "../../../../dev/fixtures/expense/files";
 import { fixtureReceipts } from "../../../../dev/fixtures/expense/uploads";
+import { fixtureServer } from "../../../../dev/test/fixture_server";
 import { stopTestHost } from "../../../host/testing";
 import { ExpenseType, MediaSet } from "../../core";
 import { Submission } from "../models";
@@ -155,21 +158,82 @@ describe("cancel", () => {
   });
 });
 
+/** Holds every fetch of the fixture's PDF until `release`. */
+function holdPdf(): { readonly release: () => void } {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  fixtureServer.use(
+    // Answering nothing hands the request on to the fixture's own handler.
+    http.get(`*${expenseFilePaths.pdf}`, async () => {
+      await released;
+    }),
+  );
+  return { release };
+}
+
+describe("a file still being fetched", () => {
+  it.each<[string, () => ReturnType<typeof openSheet>, string, string, unknown]>([
+    [
+      "receipt sheet",
+      () =>
+        receiptSheet(new Submission({ id: 104, type: "reimbursement", receipts: [image, pdf] })),
+      "update-receipt-sheet-form",
+      "Description",
+      { mediaIDs: ["receipt-image", "receipt-pdf"], description: "Bus" },
+    ],
+    [
+      "document sheet",
+      () => documentSheet(cashAdvance),
+      "update-document-sheet-form",
+      "Description of request",
+      { documentIDs: ["receipt-pdf"], description: "Bus" },
+    ],
+  ])(
+    "%s: keeps Submit off until it has joined, then sends it",
+    async (_n, open, form, label, body) => {
+      const held = holdPdf();
+      const sheet = await open();
+      await sheet.user.clear(field(label));
+      await sheet.user.type(field(label), "Bus");
+      await waitFor(() =>
+        expect(screen.getByTestId(form)).toHaveAttribute("data-status", "invalid"),
+      );
+      expect(submitButton()).toBeDisabled();
+
+      held.release();
+      await waitFor(() => expect(submitButton()).toBeEnabled());
+      await sheet.user.click(submitButton());
+      await waitFor(() => expect(sheet.popped).toEqual([true]));
+      expect(sheet.calls.map((call) => call.args[1])).toEqual([body]);
+    },
+  );
+});
+
 describe("UpdateDocBottomSheet", () => {
-  it("sends while a document still uploads, its id the empty text", async () => {
+  it("holds Submit while a document uploads, then sends every document", async () => {
     const sheet = await documentSheet(cashAdvance);
     expect(screen.getByText("Edit document")).toBeInTheDocument();
     expect(field("Description of request").value).toBe("Trip to Bandung");
     await settledPure();
 
     await sheet.pick(upload("visa.pdf"));
+    await waitFor(() =>
+      expect(screen.getByTestId("update-document-sheet-form")).toHaveAttribute(
+        "data-status",
+        "invalid",
+      ),
+    );
+    expect(submitButton()).toBeDisabled();
+    await sheet.uploads.store("visa.pdf", "m-visa");
     await waitFor(() => expect(submitButton()).toBeEnabled());
     await sheet.user.click(submitButton());
     await waitFor(() => expect(sheet.popped).toEqual([true]));
     expect(sheet.calls).toEqual([
       {
         method: "editDocuments",
-        args: [102, { documentIDs: ["receipt-pdf", ""], description: "Trip to Bandung" }],
+        args: [102, { documentIDs: ["receipt-pdf", "m-visa"], description: "Trip to Bandung" }],
       },
     ]);
   });

@@ -155,13 +155,15 @@ describe("AttachmentInput on an edit", () => {
   const receipts = fixtureReceipts(window.location.origin);
   const set = (json: unknown) => MediaSet.fromJson(json);
 
-  it("fetches the receipts one by one, reporting after each, a missing one included", async () => {
+  it("reports the receipts in progress at once, and each as it joins, a missing one included", async () => {
     await open({ receipts: [set(receipts.image), set(receipts.missing), set(receipts.pdf)] });
     expect(screen.getByTestId("attachment-input-loading")).toBeInTheDocument();
     expect(await screen.findByRole("button", { name: "Add file" })).toBeInTheDocument();
+    // Until the last has joined, the form hears of every receipt: none is saved away.
     expect(changes).toEqual([
-      ["receipt-image"],
-      ["receipt-image", "receipt-missing"],
+      ["", "", ""],
+      ["receipt-image", "", ""],
+      ["receipt-image", "receipt-missing", ""],
       ["receipt-image", "receipt-missing", "receipt-pdf"],
     ]);
     expect(screen.getAllByTestId("attachment-thumbnail").map((el) => el.dataset.status)).toEqual([
@@ -178,7 +180,21 @@ describe("AttachmentInput on an edit", () => {
       receipts: [set(receipts.withoutMediaId), noAddress, new MediaSet(), set(receipts.image)],
     });
     await screen.findByRole("button", { name: "Add file" });
-    expect(changes).toEqual([["receipt-nowhere"], ["receipt-nowhere", "receipt-image"]]);
+    expect(changes).toEqual([
+      ["", ""],
+      ["receipt-nowhere", ""],
+      ["receipt-nowhere", "receipt-image"],
+    ]);
+  });
+
+  it("gives the receipts still fetched as none to a form that takes media records", async () => {
+    await open({ withMedia: true, receipts: [set(receipts.image), set(receipts.pdf)] });
+    await screen.findByRole("button", { name: "Add file" });
+    expect(mediaChanges).toEqual([
+      [undefined, undefined],
+      ["receipt-image", undefined],
+      ["receipt-image", "receipt-pdf"],
+    ]);
   });
 
   it("removes an existing receipt with a delete, and saves the rest", async () => {

@@ -29,12 +29,16 @@ export type MediaEntry = readonly [media: Media | undefined, status: string | un
 export interface AttachmentInputProps {
   /** The form's message for the attachments, shown while the picker has none of its own. */
   readonly errorText?: string | undefined;
-  /** The media ids after every change: "" for a file still uploading, failed ones left out. */
+  /**
+   * The media ids after every change: "" for a file still uploading and for each existing
+   * receipt still being fetched, failed uploads left out.
+   */
   readonly onChanged: (ids: string[]) => void;
-  /** When given, gets the media records instead (none for a file still uploading), and
-   * `onChanged` is never called. */
+  /** When given, gets the media records instead (none for a file still uploading or fetched),
+   * and `onChanged` is never called. */
   readonly onChangedMedia?: ((media: (Media | undefined)[]) => void) | undefined;
-  /** The attachments of the request being edited. */
+  /** The attachments of the request being edited; heard of at once, as in progress until each
+   * has joined. */
   readonly receipts?: readonly MediaSet[] | undefined;
   readonly padding?: TsEdgeInsets | undefined;
 }
@@ -68,9 +72,14 @@ function receiptName(media: Media): string {
  * stand-in that keeps the receipt (and its id) in the request. None for a receipt without a
  * media id, which no save could send back.
  */
+function receiptId(receipt: MediaSet): string | undefined {
+  const id = receipt.media?.id;
+  return id === undefined || id === "" ? undefined : id;
+}
+
 async function receiptFile(receipt: MediaSet): Promise<LocalFile | null> {
   const media = receipt.media;
-  if (media?.id === undefined || media.id === "") return null;
+  if (media === undefined || receiptId(receipt) === undefined) return null;
   try {
     return LocalFile.of(await getFileFromUrl(media.url ?? ""));
   } catch {
@@ -95,15 +104,25 @@ function AttachmentInputContent({
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const callbacks = useRef({ onChanged, onChangedMedia });
   callbacks.current = { onChanged, onChangedMedia };
+  // Existing receipts not yet fetched: each is reported as in progress, so that no form saves
+  // the receipts that have joined so far as if they were all of them.
+  const pendingReceipts = useRef(0);
 
   const onAttachmentChanged = () => {
     const { onChanged: changed, onChangedMedia: changedMedia } = callbacks.current;
+    const pending = pendingReceipts.current;
     if (changedMedia) {
-      changedMedia(
-        [...media.values()].filter(([, status]) => status !== failedId).map(([record]) => record),
-      );
+      changedMedia([
+        ...[...media.values()]
+          .filter(([, status]) => status !== failedId)
+          .map(([record]) => record),
+        ...Array.from({ length: pending }, () => undefined),
+      ]);
     } else {
-      changed([...ids.values()].filter((id) => id !== failedId));
+      changed([
+        ...[...ids.values()].filter((id) => id !== failedId),
+        ...Array.from({ length: pending }, () => uploadingId),
+      ]);
     }
   };
   const changedRef = useRef(onAttachmentChanged);
@@ -134,16 +153,24 @@ function AttachmentInputContent({
     if (startReceipts === undefined || startReceipts.length === 0) return;
     let stopped = false;
     setLoading(true);
+    // A receipt without an id never joins (no save could send it back), so it is never pending.
+    pendingReceipts.current = startReceipts.filter(
+      (receipt) => receiptId(receipt) !== undefined,
+    ).length;
+    changedRef.current();
     void (async () => {
       try {
         for (const receipt of startReceipts) {
+          const id = receiptId(receipt);
+          if (id === undefined) continue;
           const file = await receiptFile(receipt);
           if (stopped) return;
-          const record = receipt.media;
-          if (file === null || record?.id === undefined) continue;
-          files.push(file);
-          ids.set(file.path, record.id);
-          media.set(file.path, [record, undefined]);
+          pendingReceipts.current -= 1;
+          if (file !== null) {
+            files.push(file);
+            ids.set(file.path, id);
+            media.set(file.path, [receipt.media, undefined]);
+          }
           rebuild();
           changedRef.current();
         }

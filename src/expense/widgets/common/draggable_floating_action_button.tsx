@@ -102,7 +102,8 @@ export function DraggableFloatingActionButton({
   const onPointerEnd = (event: PointerEvent<HTMLButtonElement>) => {
     if (press.current?.pointerId !== event.pointerId) return;
     press.current = null;
-    // A drag ends in a click too when a mouse made it; that click is no press.
+    // A drag ends in a click too when a mouse made it, or a finger that moved less than the
+    // browser's tap slop; that click is no press.
     moved.current = dragging.current;
     dragging.current = false;
   };

@@ -22,5 +22,4 @@ export {
   VintorIconButton,
   type VintorIconButtonProps,
 } from "./small_widgets";
-export { type PageEnd, usePageEnd } from "./use_page_end";
 export { THEME_PRIMARY_CSS, VINTOR_BLUE } from "./vintor_colors";

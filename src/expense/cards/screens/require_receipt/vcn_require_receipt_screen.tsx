@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, type RefObject, useEffect, useRef } from "react";
+import { type ReactElement, type ReactNode, type RefObject, useRef } from "react";
 import { TsScaffold, toCssColor } from "../../../../design_system";
 import { useBackInterceptor, useNavigator } from "../../../../platform/navigation";
 import { useOverlay } from "../../../../platform/overlay";
@@ -14,7 +14,7 @@ import {
   SearchField,
   SectionEmptyData,
   ShimmerVcnReports,
-  usePageEnd,
+  usePagedListScroll,
   VINTOR_BLUE,
   VintorError,
   VintorToolbar,
@@ -65,11 +65,14 @@ function VcnRequireReceiptContent(): ReactElement {
   const searchController = useTextController();
   // The last query given to the holder.
   const query = useRef("");
-  const pageEnd = usePageEnd(scroller, () => bloc.add(new VcnReportLoadMoreReports()));
-
-  useEffect(() => {
-    if (listBuilt.has(state.type)) pageEnd.release();
-  }, [state, pageEnd]);
+  // The end asks the next page, one at a time: the flag clears when the list is built from a
+  // page's answer. The list has no sticky toolbar, so the 150 px crossings tell nothing.
+  usePagedListScroll({
+    scroller,
+    onScroll: () => {},
+    onEndReached: () => bloc.add(new VcnReportLoadMoreReports()),
+    settled: listBuilt.has(state.type) ? state : null,
+  });
 
   useBlocListener(bloc, (current) => {
     if (current.type !== "VcnReportsPaginationErrorState") return;
