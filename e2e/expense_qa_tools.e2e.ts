@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { homeUsers } from "../dev/fixtures/expense_home/users";
 import { type DevHost, devHostsForTests, patience } from "./support/dev_host";
 import { Pointer, type PointerKind, tap } from "./support/gesture";
+import { settled } from "./support/settled";
 
 // The staging test tools on the expense home, through the dev host (whose "env" is staging).
 
@@ -18,8 +19,8 @@ const toast = (h: DevHost) => h.engine.getByRole("status");
 const mainScreens = (h: DevHost) => h.engine.getByTestId("main-screen");
 
 /** Opens the main screen and acknowledges the welcome (only the first open of a host greets). */
-async function openMain(h: DevHost, { first = true } = {}) {
-  await h.open(mainUri);
+async function openMain(h: DevHost, { first = true, uri = mainUri } = {}) {
+  await h.open(uri);
   if (first) {
     await welcome(h).waitFor({ timeout: patience });
     await h.engine.getByRole("button", { name: "OK, got it" }).click();
@@ -228,15 +229,50 @@ describe("the test tools through the dev host", () => {
     }
     await field.fill("42");
     await go.dblclick();
-    const detail = h.engine.locator(
-      "[data-testid='vintor-stand-in'][data-screen='VcnDetailTransactionScreen']",
-    );
+    const detail = h.engine.getByTestId("vcn-detail-transaction");
     await detail.waitFor({ timeout: patience });
     expect(await detail.count()).toBe(1);
-    expect(await detail.getByTestId("vintor-stand-in-argument").innerText()).toMatch(
-      /^Argument: VcnArgument \{"id":42,/,
-    );
+    expect(
+      (await h.engine.getByTestId("vcn-detail-transaction").getAttribute("data-state")) ?? "",
+    ).toMatch(/^VcnReport/);
     // The sheet is beneath the opened screen: back shows it again.
+    await h.back();
+    await expect.poll(() => detail.count()).toBe(0);
+    expect(await shortcut.isVisible()).toBe(true);
+    expect(h.errors).toEqual([]);
+  });
+
+  it("opens the real detail of report 42 and its receipt form with the main screen's categories", async () => {
+    const h = await hosts.open();
+    // The dev host's own user holds report 42 and the fixture's categories.
+    await openMain(h, { uri: "kubo://com.corvane.vintor/vintor-main?token=dev-access-token" });
+    await openTools(h);
+    await tool(h, "Navigate to detail VCN transaction").click();
+    const shortcut = h.engine.getByTestId("vcn-detail-transaction-sheet");
+    await shortcut.waitFor({ timeout: patience });
+    await shortcut.getByLabel("ID").fill("42");
+    await shortcut.getByRole("button", { name: "Go" }).click();
+    const detail = h.engine.getByTestId("vcn-detail-transaction");
+    await expect
+      .poll(() => detail.getAttribute("data-state"), { timeout: patience })
+      .toBe("VcnReportLoadedState");
+    expect(await detail.getByTestId("vcn-info-reference-value").innerText()).toBe("VCN-RPT-42");
+    // A tap lands on the page once the loading dialog has gone and the page stands still.
+    const loading = h.engine.getByTestId("transparent-loading-dialog");
+    await expect.poll(() => loading.count(), { timeout: patience }).toBe(0);
+    await settled(detail);
+    await tap(h.page, detail.getByRole("button", { name: "Submit receipt" }));
+    const form = h.engine.getByTestId("submit-report-vcn");
+    await form.waitFor({ timeout: patience });
+    await settled(form);
+    await tap(h.page, form.getByRole("textbox", { name: "Expense category" }));
+    const options = h.engine.getByRole("dialog");
+    await options.getByText("Meals", { exact: true }).waitFor({ timeout: patience });
+    await h.back();
+    await expect.poll(() => options.count()).toBe(0);
+    // Back from the form (false), then from the detail, ends on the tools' sheet.
+    await h.back();
+    await expect.poll(() => form.count()).toBe(0);
     await h.back();
     await expect.poll(() => detail.count()).toBe(0);
     expect(await shortcut.isVisible()).toBe(true);

@@ -34,15 +34,13 @@ describe("the expense routes harness", () => {
       ]);
     expect(h.errors).toEqual([]);
 
-    // A screen left without a value reports none.
+    // A screen left without a value reports none: the receipt form's "Cancel".
     const other = await open({
-      route: "/vintor-submit-report-business-trip",
-      argument: { class: "BusinessTripArgument", id: 1001 },
+      route: "/vintor-submit-report-vcn",
+      argument: { class: "VcnArgument", id: 43 },
     });
-    const standIn = other.page.locator(
-      "[data-testid='vintor-stand-in'][data-route='/vintor-submit-report-business-trip']",
-    );
-    await standIn.getByRole("button", { name: "Back", exact: true }).click();
+    const form = other.page.getByTestId("submit-report-vcn");
+    await form.getByRole("button", { name: "Cancel", exact: true }).click();
     await expect.poll(() => other.popped()).toEqual([{ type: "none", value: null }]);
     expect(other.errors).toEqual([]);
   });
@@ -56,6 +54,18 @@ describe("the expense routes harness", () => {
         type: "SubmissionArgument",
         value: { id: 104, title: "Done", type: "cashAdvance" },
       },
+    },
+    {
+      name: "a card argument",
+      route: "/vintor-vcn-require-receipt",
+      argument: { class: "VcnArgument", id: 7, uuid: "card-ops-0002", type: "edit" },
+      expected: { type: "VcnArgument", value: { id: 7, uuid: "card-ops-0002", type: "edit" } },
+    },
+    {
+      name: "a card argument without fields",
+      route: "/vintor-vcn-detail-transaction",
+      argument: { class: "VcnArgument" },
+      expected: { type: "VcnArgument", value: { id: -1, uuid: "" } },
     },
     {
       name: "no categories",
@@ -85,8 +95,47 @@ describe("the expense routes harness", () => {
     expect([...ids].sort((a, b) => a - b)).toEqual([11, 12, 13, 14, 15, 16, 17, 18, 19]);
   });
 
+  it("loads the report for a card argument, with the token's categories in the global config", async () => {
+    const h = await open({
+      route: "/vintor-submit-report-vcn",
+      argument: { class: "VcnArgument", id: 44, type: "edit", report: "loaded" },
+    });
+    await expect.poll(async () => (await h.routes())[1]?.name).toBe("/vintor-submit-report-vcn");
+    const [, pushed] = await h.routes();
+    expect(pushed?.argument.value).toMatchObject({
+      id: 44,
+      type: "edit",
+      report: { id: 44, status: "awaitingReview", referenceID: "VCN-RPT-44" },
+    });
+    // The form's category field offers what the token holds.
+    const form = h.page.getByTestId("submit-report-vcn");
+    expect(await form.getByRole("textbox", { name: "Expense category" }).inputValue()).toBe(
+      "Transport",
+    );
+    expect(h.errors).toEqual([]);
+  });
+
+  it("pushes nothing when the report to load is not there", async () => {
+    const h = await open({
+      route: "/vintor-vcn-detail-transaction",
+      argument: { class: "VcnArgument", id: -1, report: "loaded" },
+    });
+    await h.page
+      .getByTestId("harness-error")
+      .getByText(/^The report did not load/)
+      .waitFor();
+    expect((await h.routes()).map((route) => route.name)).toEqual([null]);
+  });
+
   it.each([
     ["not JSON", "{"],
+    ["a card argument with a text id", JSON.stringify({ class: "VcnArgument", id: "42" })],
+    ["a card argument of an unknown type", JSON.stringify({ class: "VcnArgument", type: "x" })],
+    [
+      'a card argument whose report is not "loaded"',
+      JSON.stringify({ class: "VcnArgument", id: 42, report: {} }),
+    ],
+
     ["an unknown type", JSON.stringify({ class: "Nothing" })],
     ["a request without an id", JSON.stringify({ class: "SubmissionArgument" })],
     [

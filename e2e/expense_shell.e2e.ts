@@ -299,8 +299,8 @@ describe("the expense module through the dev host", () => {
     )) as string[];
     expect(names).toHaveLength(23);
     // The web view, the file viewer, the category limits, the approvals, the request forms (the
-    // trip arrangement and expense forms too) and the submission and trip details are real
-    // screens, driven in the browser tests of their features.
+    // trip arrangement and expense forms too), the submission and trip details and the card
+    // report screens are real screens, driven in the browser tests of their features.
     const standIns = (route: string) =>
       ![
         "/vintor-main",
@@ -320,6 +320,9 @@ describe("the expense module through the dev host", () => {
         "/vintor-add-transportation-arrangement",
         "/vintor-add-trip-expense",
         "/vintor-request-submitted",
+        "/vintor-submit-report-vcn",
+        "/vintor-vcn-detail-transaction",
+        "/vintor-vcn-require-receipt",
       ].includes(route);
     for (const name of names.filter(standIns)) {
       await frame.evaluate(`Promise.all([

@@ -16,8 +16,10 @@ export interface ExpenseRouteOptions {
   /** The named route to push, e.g. "/vintor-create-reimbursement". */
   readonly route: string;
   /**
-   * The pushed argument: `{ class: "CategoryArgument", categories: "loaded" | null | [...] }`
-   * or `{ class: "SubmissionArgument", id, title?, description?, type? }`; none when absent.
+   * The pushed argument: `{ class: "CategoryArgument", categories: "loaded" | null | [...] }`,
+   * `{ class: "SubmissionArgument", id, title?, description?, type? }`, a
+   * `BusinessTripArgument`, or `{ class: "VcnArgument", id?, uuid?, type?, report?: "loaded" }`
+   * (docs/dev_host.md); none when absent.
    */
   readonly argument?: Readonly<Record<string, unknown>>;
   /** The argument parameter as written, instead of `argument` (to try the harness's refusals). */

@@ -6,16 +6,22 @@ import {
   BusinessTripPolicy,
   BusinessTripReport,
 } from "./business_trips/data";
+import type { VcnReport, VcnRepository } from "./cards/data";
 import {
   Categories,
   CategoryArgument,
   CategoryRepository,
+  GlobalConfig,
+  GlobalConfigHelper,
   JsonFields,
   type MixTransactionType,
   mixTransactionTypes,
   SubmissionArgument,
+  VcnArgument,
+  type VcnReportType,
+  vcnReportTypes,
 } from "./core";
-import { useRegistered } from "./di";
+import { type LazyEntry, useRegistered, VcnRepositoryKey } from "./di";
 import { describeValue, type HarnessValue, type SignedInApp, signedInApp } from "./harness_app";
 import { KuboApp } from "./kubo/kubo_app";
 
@@ -51,7 +57,16 @@ declare global {
 type ArgumentRequest =
   | { readonly kind: "none" }
   | { readonly kind: "value"; readonly make: () => unknown }
-  | { readonly kind: "loaded categories" };
+  | { readonly kind: "loaded categories" }
+  /** A card push: the token's categories go into the global config first, as the main screen
+   * puts them; with `loadReport` the argument carries the fixture's report `id`. */
+  | { readonly kind: "card"; readonly fields: VcnArgumentFields; readonly loadReport: boolean };
+
+interface VcnArgumentFields {
+  readonly id: number | undefined;
+  readonly uuid: string | undefined;
+  readonly type: VcnReportType | undefined;
+}
 
 type Query =
   | {
@@ -134,6 +149,32 @@ function businessTripArgument(json: Record<string, unknown>): () => BusinessTrip
   return () => new BusinessTripArgument(fields);
 }
 
+function vcnArgument(json: Record<string, unknown>): ArgumentRequest {
+  const { id, report } = json;
+  if (id !== undefined && id !== null && (typeof id !== "number" || !Number.isInteger(id))) {
+    throw new TypeError('"id" of a VcnArgument must be a whole number');
+  }
+  const type = optionalText(json.type, "type");
+  if (type !== undefined && !(vcnReportTypes as readonly string[]).includes(type)) {
+    throw new TypeError(`Unknown report type "${type}"`);
+  }
+  if (report !== undefined && report !== null && report !== "loaded") {
+    throw new TypeError('"report" of a VcnArgument must be "loaded" or absent');
+  }
+  if (report === "loaded" && typeof id !== "number") {
+    throw new TypeError('A VcnArgument with a loaded "report" needs its "id"');
+  }
+  return {
+    kind: "card",
+    fields: {
+      id: id ?? undefined,
+      uuid: optionalText(json.uuid, "uuid"),
+      type: type as VcnReportType | undefined,
+    },
+    loadReport: report === "loaded",
+  };
+}
+
 function categoryArgument(json: Record<string, unknown>): ArgumentRequest {
   const { categories } = json;
   if (categories === "loaded") return { kind: "loaded categories" };
@@ -154,6 +195,7 @@ const argumentReaders: Readonly<
   BusinessTripArgument: (json) => ({ kind: "value", make: businessTripArgument(json) }),
   CategoryArgument: categoryArgument,
   SubmissionArgument: (json) => ({ kind: "value", make: submissionArgument(json) }),
+  VcnArgument: vcnArgument,
 };
 
 function readArgument(text: string | null): ArgumentRequest {
@@ -207,22 +249,52 @@ function harnessFor(token: string, toursSeen: boolean): Harness {
   return made;
 }
 
+async function cardArgument(
+  request: Extract<ArgumentRequest, { kind: "card" }>,
+  categories: CategoryRepository,
+  cards: LazyEntry<VcnRepository>,
+): Promise<{ value: unknown; error?: string }> {
+  const loaded = await categories.getCategory();
+  if (loaded.error) {
+    return { value: undefined, error: `Categories did not load: ${loaded.error.message}` };
+  }
+  GlobalConfigHelper.instance.config = new GlobalConfig({ categories: loaded.data });
+  let report: VcnReport | undefined;
+  if (request.loadReport) {
+    const repository = await cards.load();
+    const detail = await repository.getDetailTransaction(String(request.fields.id));
+    if (detail.error || !detail.data) {
+      return { value: undefined, error: `The report did not load: ${detail.error?.message}` };
+    }
+    report = detail.data;
+  }
+  return { value: new VcnArgument({ ...request.fields, report }) };
+}
+
 function useArgument(request: ArgumentRequest): { ready: boolean; value: unknown; error?: string } {
   const repository = useRegistered(CategoryRepository);
+  const cards = useRegistered(VcnRepositoryKey);
   const [loaded, setLoaded] = useState<{ value: unknown; error?: string } | undefined>();
   useEffect(() => {
-    if (request.kind !== "loaded categories") return;
+    if (request.kind !== "loaded categories" && request.kind !== "card") return;
     let current = true;
-    void repository.getCategory().then(({ data, error }) => {
-      if (!current) return;
-      if (error)
-        setLoaded({ value: undefined, error: `Categories did not load: ${error.message}` });
-      else setLoaded({ value: new CategoryArgument({ categories: data }) });
+    const load =
+      request.kind === "card"
+        ? cardArgument(request, repository, cards)
+        : repository
+            .getCategory()
+            .then(({ data, error }) =>
+              error
+                ? { value: undefined, error: `Categories did not load: ${error.message}` }
+                : { value: new CategoryArgument({ categories: data }) },
+            );
+    void load.then((made) => {
+      if (current) setLoaded(made);
     });
     return () => {
       current = false;
     };
-  }, [request, repository]);
+  }, [request, repository, cards]);
   if (request.kind === "none") return { ready: true, value: undefined };
   if (request.kind === "value") return { ready: true, value: request.make() };
   return loaded ? { ready: true, ...loaded } : { ready: false, value: undefined };

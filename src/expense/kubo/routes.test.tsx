@@ -12,6 +12,9 @@ import {
   DetailBusinessTripRequesterScreen,
 } from "../business_trips/detail";
 import { AddTripExpenseScreen } from "../business_trips/trip_expense";
+import { VcnDetailTransactionScreen } from "../cards/screens/detail_transaction";
+import { VcnRequireReceiptScreen } from "../cards/screens/require_receipt";
+import { SubmitReportVcnScreen } from "../cards/screens/submit_report";
 import {
   BaseNetworkClient,
   SecureStorage,
@@ -61,9 +64,9 @@ const table: [string, ComponentType<never>][] = [
   [VintorRoute.reportDetails, screens.ReportDetailsScreen],
   [VintorRoute.requestSubmitted, RequestSuccessScreen],
   [VintorRoute.submitReportBusinessTrip, screens.SubmitReportBusinessTripScreen],
-  [VintorRoute.submitReportVcn, screens.SubmitReportVcnScreen],
-  [VintorRoute.vcnDetailTransaction, screens.VcnDetailTransactionScreen],
-  [VintorRoute.vcnRequireReceipt, screens.VcnRequireReceiptScreen],
+  [VintorRoute.submitReportVcn, SubmitReportVcnScreen],
+  [VintorRoute.vcnDetailTransaction, VcnDetailTransactionScreen],
+  [VintorRoute.vcnRequireReceipt, VcnRequireReceiptScreen],
   [VintorRoute.webView, widgets.WebViewScreen],
 ];
 
@@ -122,7 +125,8 @@ const top = () => {
 
 describe("pushing a named route in the expense app", () => {
   // The web view, the file viewer, the approvals, the submission details, the forms (the trip
-  // arrangement forms too) and the category limits are the real screens, tested with their features.
+  // arrangement forms too) the category limits and the card report screens are the real screens, tested with
+  // their features.
   const tripDetails = [
     VintorRoute.detailBusinessTripApproval,
     VintorRoute.detailBusinessTripRequester,
@@ -145,6 +149,9 @@ describe("pushing a named route in the expense app", () => {
     VintorRoute.addTransportationArrangement,
     VintorRoute.addTripExpense,
     VintorRoute.requestSubmitted,
+    VintorRoute.submitReportVcn,
+    VintorRoute.vcnDetailTransaction,
+    VintorRoute.vcnRequireReceipt,
     ...details,
     ...tripDetails,
   ]);
@@ -202,7 +209,9 @@ describe("pushing a named route in the expense app", () => {
       /Route \/vintor-vcn-require-receipt needs a VcnArgument argument, got SubmissionArgument/,
     );
     act(() => void navigator.pushNamed(VintorRoute.vcnRequireReceipt, new VcnArgument({ id: 4 })));
-    await vi.waitFor(() => expect(top().dataset.screen).toBe("VcnRequireReceiptScreen"));
+    expect((await screen.findByTestId("vcn-require-receipt")).dataset.screen).toBe(
+      "VcnRequireReceiptScreen",
+    );
   });
 
   it("fails the trip expense screen for a trip argument without a whole id, and pops it", async () => {

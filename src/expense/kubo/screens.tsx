@@ -66,6 +66,15 @@ export const vintorScreens = {
   ),
   fileViewer: vintorScreen(() => import("../widgets/file_viewer").then((m) => m.FileViewerScreen)),
   webView: vintorScreen(() => import("../widgets/web_view").then((m) => m.WebViewScreen)),
+  submitReportVcn: vintorScreen(() =>
+    import("../cards/screens/submit_report").then((m) => m.SubmitReportVcnScreen),
+  ),
+  vcnDetailTransaction: vintorScreen(() =>
+    import("../cards/screens/detail_transaction").then((m) => m.VcnDetailTransactionScreen),
+  ),
+  vcnRequireReceipt: vintorScreen(() =>
+    import("../cards/screens/require_receipt").then((m) => m.VcnRequireReceiptScreen),
+  ),
   addAccommodation: vintorScreen(() =>
     import("../business_trips/add_accommodation").then((m) => m.AddAccommodationScreen),
   ),
@@ -81,9 +90,6 @@ export const vintorScreens = {
   detailExpense: standIn("DetailExpensesScreen"),
   reportDetails: standIn("ReportDetailsScreen"),
   submitReportBusinessTrip: standIn("SubmitReportBusinessTripScreen"),
-  submitReportVcn: standIn("SubmitReportVcnScreen"),
-  vcnDetailTransaction: standIn("VcnDetailTransactionScreen"),
-  vcnRequireReceipt: standIn("VcnRequireReceiptScreen"),
 } as const;
 
 const first: readonly PageCode[] = [

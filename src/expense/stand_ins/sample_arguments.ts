@@ -5,7 +5,6 @@ import {
   FileViewerArgument,
   MixTransactionType,
   SubmissionArgument,
-  VcnArgument,
   WebViewArgument,
 } from "../core";
 import { VintorRoute } from "../kubo/route_names";
@@ -15,7 +14,6 @@ const trip = new BusinessTripArgument({ id: 7, tripType: "domestic", isApprover:
 const tripDetail = new BusinessTripArgument({ id: 1001 });
 // A fixture trip whose report is being filled in, so that an expense added there is taken.
 const tripAwaitingReport = new BusinessTripArgument({ id: 1008, tripType: "domestic" });
-const card = new VcnArgument({ id: 3, uuid: "card-sample" });
 const submission = new SubmissionArgument({
   id: 12,
   title: "Request submitted",
@@ -47,9 +45,6 @@ export const sampleArguments: Readonly<Record<string, unknown>> = {
   [VintorRoute.reportDetails]: trip,
   [VintorRoute.requestSubmitted]: submission,
   [VintorRoute.submitReportBusinessTrip]: trip,
-  [VintorRoute.submitReportVcn]: card,
-  [VintorRoute.vcnDetailTransaction]: card,
-  [VintorRoute.vcnRequireReceipt]: card,
   [VintorRoute.webView]: new WebViewArgument({
     url: onThisOrigin("/external/payment"),
     title: "Payment",

@@ -8,7 +8,6 @@ import {
   FileViewerArgument,
   Message,
   MessageType,
-  VcnArgument,
   vcnTncContentFlag,
   WebViewArgument,
 } from "../core";
@@ -160,27 +159,6 @@ export const SubmitReportBusinessTripScreen = () => (
   >
     <ResultButtons />
   </ArgumentStandIn>
-);
-export const SubmitReportVcnScreen = () => (
-  <ArgumentStandIn
-    screen="SubmitReportVcnScreen"
-    route={VintorRoute.submitReportVcn}
-    type={VcnArgument}
-  />
-);
-export const VcnDetailTransactionScreen = () => (
-  <ArgumentStandIn
-    screen="VcnDetailTransactionScreen"
-    route={VintorRoute.vcnDetailTransaction}
-    type={VcnArgument}
-  />
-);
-export const VcnRequireReceiptScreen = () => (
-  <ArgumentStandIn
-    screen="VcnRequireReceiptScreen"
-    route={VintorRoute.vcnRequireReceipt}
-    type={VcnArgument}
-  />
 );
 export const WebViewScreen = () => (
   <ArgumentStandIn screen="WebViewScreen" route={VintorRoute.webView} type={WebViewArgument} />

@@ -1,1 +1,8 @@
+export {
+  cardAmount,
+  foreignAmountLine,
+  formatCardAmount,
+  reportDateLabel,
+  reportGroups,
+} from "./report_rows";
 export { VcnHelper, type VcnReportStatus } from "./vcn_helper";

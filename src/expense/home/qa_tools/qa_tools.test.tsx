@@ -14,6 +14,7 @@ import {
   restLog,
   SecureStorage,
   SecureStorageKeys,
+  VcnArgument,
 } from "../../core";
 import { MainScreen } from "../main/main_screen";
 import { renderApp } from "../test_support";
@@ -230,21 +231,16 @@ describe("the card-transaction shortcut", () => {
     await type(input, text);
     await tap(screen.getByTestId("vcn-detail-transaction-go"));
     expect(await screen.findByRole("status")).toHaveTextContent(toast);
-    expect(screen.queryByTestId("vintor-stand-in")?.dataset.screen).not.toBe(
-      "VcnDetailTransactionScreen",
-    );
+    expect(screen.queryByTestId("vcn-detail-transaction")).toBeNull();
   });
 
   it("opens transaction 42 once for a double tap, over the sheet", async () => {
     const { input, navigator } = await openShortcut();
     await type(input, "42");
     await doubleTap(screen.getByTestId("vcn-detail-transaction-go"));
-    const opened = await screen.findByText("VcnDetailTransactionScreen");
-    expect(screen.getAllByText("VcnDetailTransactionScreen", { selector: "h1" })).toHaveLength(1);
-    const page = opened.closest("[data-testid='vintor-stand-in']") as HTMLElement;
-    expect(within(page).getByTestId("vintor-stand-in-argument").textContent).toMatch(
-      /^Argument: VcnArgument \{"id":42,/,
-    );
+    await screen.findByTestId("vcn-detail-transaction");
+    expect(screen.getAllByTestId("vcn-detail-transaction")).toHaveLength(1);
+    expect(navigator.routes.at(-1)?.settings.arguments).toEqual(new VcnArgument({ id: 42 }));
     // The sheet stays beneath the opened screen.
     expect(screen.getByTestId("vcn-detail-transaction-sheet")).toBeInTheDocument();
     expect(navigator.routes.at(-1)?.settings.name).toBe("/vintor-vcn-detail-transaction");
