@@ -35,10 +35,8 @@ async function openTrip(id: number, route: string = VintorRoute.detailBusinessTr
   );
   const app = await renderApp(<div />, { token });
   act(() => void app.navigator.pushNamed(route, new BusinessTripArgument({ id })));
-  const page = await screen.findByTestId("trip-detail", {}, { timeout: 5000 });
-  await vi.waitFor(() => expect(page.dataset.state).toBe("BusinessTripDetailLoadedState"), {
-    timeout: 5000,
-  });
+  const page = await screen.findByTestId("trip-detail");
+  await vi.waitFor(() => expect(page.dataset.state).toBe("BusinessTripDetailLoadedState"));
   return page;
 }
 
@@ -120,7 +118,7 @@ describe("the report section", () => {
   ])("%s", async (_case, id, route, argument) => {
     const page = await openTrip(id);
     fireEvent.click(within(page).getByTestId("report-section-open"));
-    const opened = await screen.findByTestId("vintor-stand-in", {}, { timeout: 5000 });
+    const opened = await screen.findByTestId("vintor-stand-in");
     expect(opened.dataset.route).toBe(route);
     expect(within(opened).getByTestId("vintor-stand-in-argument").textContent).toMatch(argument);
   });
