@@ -292,21 +292,27 @@ describe("My trip through the dev host", () => {
     expect(shown.h.errors).toEqual([]);
   });
 
-  it("opens a row's requester detail and reloads when it pops true", async () => {
+  it("opens a row's requester detail, and a cancel there reloads the list on the way back", async () => {
     const shown = await openList();
     await waitForState(shown, "BusinessTripLoadedState");
-    const frame = await shown.h.engineFrame();
-    const navigator = `import("/src/host/index.ts").then((host) => host.Kubos.instance.navigatorKey.current)`;
-    const detail = shown.h.engine.locator("[data-screen=DetailBusinessTripRequesterScreen]");
-    await touch(shown, shown.rows.nth(1));
+    const detail = shown.h.engine.getByTestId("trip-detail");
+    // The newest trip, 2001, awaits approval and may be cancelled.
+    await touch(shown, shown.rows.nth(0));
     await detail.waitFor({ timeout: patience });
-    expect(await detail.getAttribute("data-route")).toBe("/vintor-detail-business-trip-requester");
-    await expect
-      .poll(() => detail.getByTestId("vintor-stand-in-argument").innerText())
-      .toContain("2002");
-    await frame.evaluate(`${navigator}.then((n) => n.pop(true))`);
+    const cancel = detail.getByRole("button", { name: "Cancel request" });
+    await cancel.waitFor({ timeout: patience });
+    await settled(cancel);
+    await touch(shown, cancel);
+    await shown.h.engine.getByText("Request canceled").waitFor({ timeout: patience });
+    expect(shown.asked).toHaveLength(1);
+    await shown.h.back();
+    await detail.waitFor({ state: "detached", timeout: patience });
     await expect.poll(() => shown.asked.length, { timeout: patience }).toBe(2);
     await waitForState(shown, "BusinessTripLoadedState");
     expect(shown.asked[1]?.searchParams.get("page")).toBe("1");
+    await expect
+      .poll(() => shown.rows.nth(0).innerText(), { timeout: patience })
+      .toContain("Canceled");
+    expect(shown.h.errors).toEqual([]);
   });
 });
