@@ -298,9 +298,9 @@ describe("the expense module through the dev host", () => {
       `import("/src/expense/kubo/route_names.ts").then((m) => [...m.vintorRoutes])`,
     )) as string[];
     expect(names).toHaveLength(23);
-    // The web view, the file viewer, the category limits, the approvals, the request forms and
-    // the submission and trip details are real screens, driven in the browser tests of their
-    // features.
+    // The web view, the file viewer, the category limits, the approvals, the request forms, the
+    // trip expense form and the submission and trip details are real screens, driven in the
+    // browser tests of their features.
     const standIns = (route: string) =>
       ![
         "/vintor-main",
@@ -316,6 +316,7 @@ describe("the expense module through the dev host", () => {
         "/vintor-create-reimbursement",
         "/vintor-create-cash-advance",
         "/vintor-create-business-trip",
+        "/vintor-add-trip-expense",
         "/vintor-request-submitted",
       ].includes(route);
     for (const name of names.filter(standIns)) {

@@ -9,6 +9,7 @@ import {
   DetailBusinessTripApprovalScreen,
   DetailBusinessTripRequesterScreen,
 } from "../business_trips/detail";
+import { AddTripExpenseScreen } from "../business_trips/trip_expense";
 import {
   BaseNetworkClient,
   SecureStorage,
@@ -42,7 +43,7 @@ const table: [string, ComponentType<never>][] = [
   [VintorRoute.main, MainScreen],
   [VintorRoute.addAccommodationArrangement, screens.AddAccommodationScreen],
   [VintorRoute.addTransportationArrangement, screens.AddTransportationScreen],
-  [VintorRoute.addTripExpense, screens.AddTripExpenseScreen],
+  [VintorRoute.addTripExpense, AddTripExpenseScreen],
   [VintorRoute.allCategoryLimit, AllCategoryLimitScreen],
   [VintorRoute.approval, ApprovalScreen],
   [VintorRoute.createBusinessTrip, CreateBusinessTripScreen],
@@ -138,6 +139,7 @@ describe("pushing a named route in the expense app", () => {
     VintorRoute.createReimbursement,
     VintorRoute.createCashAdvance,
     VintorRoute.createBusinessTrip,
+    VintorRoute.addTripExpense,
     VintorRoute.requestSubmitted,
     ...details,
     ...tripDetails,
@@ -197,6 +199,23 @@ describe("pushing a named route in the expense app", () => {
     );
     act(() => void navigator.pushNamed(VintorRoute.vcnRequireReceipt, new VcnArgument({ id: 4 })));
     await vi.waitFor(() => expect(top().dataset.screen).toBe("VcnRequireReceiptScreen"));
+  });
+
+  it("fails the trip expense screen for a trip argument without a whole id, and pops it", async () => {
+    const navigator = renderApp();
+    const caught = vi.spyOn(console, "error").mockImplementation(() => {});
+    for (const id of [undefined, 10.5]) {
+      let popped: Promise<unknown> = Promise.resolve();
+      act(() => {
+        popped = navigator.pushNamed(
+          VintorRoute.addTripExpense,
+          new BusinessTripArgument({ id, tripType: "domestic" }),
+        );
+      });
+      await expect(popped).resolves.toBeUndefined();
+      expect(screen.getAllByTestId("vintor-stand-in")).toHaveLength(1);
+    }
+    expect(caught.mock.calls.flat().join(" ")).toMatch(/needs the trip's whole id/);
   });
 
   it("closes the file viewer without its argument", async () => {

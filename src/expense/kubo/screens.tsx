@@ -68,7 +68,9 @@ export const vintorScreens = {
   webView: vintorScreen(() => import("../widgets/web_view").then((m) => m.WebViewScreen)),
   addAccommodation: standIn("AddAccommodationScreen"),
   addTransportation: standIn("AddTransportationScreen"),
-  addTripExpense: standIn("AddTripExpenseScreen"),
+  addTripExpense: vintorScreen(() =>
+    import("../business_trips/trip_expense").then((m) => m.AddTripExpenseScreen),
+  ),
   createBusinessTrip: vintorScreen(() =>
     import("../business_trips/create_trip").then((m) => m.CreateBusinessTripScreen),
   ),

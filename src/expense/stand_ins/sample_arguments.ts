@@ -13,6 +13,8 @@ import { VintorRoute } from "../kubo/route_names";
 const trip = new BusinessTripArgument({ id: 7, tripType: "domestic", isApprover: false });
 // A trip the dev host's fixture user holds.
 const tripDetail = new BusinessTripArgument({ id: 1001 });
+// A fixture trip whose report is being filled in, so that an expense added there is taken.
+const tripAwaitingReport = new BusinessTripArgument({ id: 1008, tripType: "domestic" });
 const card = new VcnArgument({ id: 3, uuid: "card-sample" });
 const submission = new SubmissionArgument({
   id: 12,
@@ -29,7 +31,7 @@ const onThisOrigin = (path: string) =>
 export const sampleArguments: Readonly<Record<string, unknown>> = {
   [VintorRoute.addAccommodationArrangement]: trip,
   [VintorRoute.addTransportationArrangement]: trip,
-  [VintorRoute.addTripExpense]: trip,
+  [VintorRoute.addTripExpense]: tripAwaitingReport,
   [VintorRoute.createCashAdvance]: new CategoryArgument({ categories: new Categories([]) }),
   [VintorRoute.createReimbursement]: new CategoryArgument({ categories: new Categories([]) }),
   [VintorRoute.detailSubmissionApproval]: submission,

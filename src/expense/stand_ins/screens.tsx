@@ -185,13 +185,6 @@ export const AddTransportationScreen = () => (
     <ArrangementButtons type="transportation" />
   </ArgumentStandIn>
 );
-export const AddTripExpenseScreen = () => (
-  <ArgumentStandIn
-    screen="AddTripExpenseScreen"
-    route={VintorRoute.addTripExpense}
-    type={BusinessTripArgument}
-  />
-);
 export const DetailExpensesScreen = () => (
   <ArgumentStandIn
     screen="DetailExpensesScreen"

@@ -18,7 +18,11 @@ import {
   reportItemsPath,
   submitReportPath,
 } from "./paths";
-import type { ApproveBusinessTripReport, CreateBusinessTripRequest } from "./requests";
+import type {
+  ApproveBusinessTripReport,
+  CreateBusinessTripRequest,
+  TripExpenseRequest,
+} from "./requests";
 
 /** The trip resources of the expense back end. Every call answers with a result, never throws. */
 export class BusinessTripApi {
@@ -71,6 +75,18 @@ export class BusinessTripApi {
   /** Deletes one trip expense; the answer's body is not read. */
   deleteTripExpense(itemId: string): Promise<VintorResponse<void>> {
     return runVoid(() => this.client.delete(reportItemPath(itemId)));
+  }
+
+  // Adding and changing a trip expense. Neither reads the body of its answer.
+
+  /** Adds an expense to the trip's report. */
+  addTripExpense(tripId: number, request: TripExpenseRequest): Promise<VintorResponse<void>> {
+    return runVoid(() => this.client.post(reportItemsPath(tripId), { data: request.toJson() }));
+  }
+
+  /** Changes one expense of a report. */
+  updateTripExpense(itemId: string, request: TripExpenseRequest): Promise<VintorResponse<void>> {
+    return runVoid(() => this.client.put(reportItemPath(itemId), request.toJson()));
   }
 
   // The trip request.

@@ -5,7 +5,11 @@ import type { BusinessTripDetail } from "./business_trip_detail";
 import type { BusinessTripReports } from "./business_trip_reports";
 import type { BusinessTrips, CreateBusinessTripResponse } from "./business_trips";
 import type { BusinessTripListQuery } from "./list_query";
-import type { ApproveBusinessTripReport, CreateBusinessTripRequest } from "./requests";
+import type {
+  ApproveBusinessTripReport,
+  CreateBusinessTripRequest,
+  TripExpenseRequest,
+} from "./requests";
 
 /** What the trip screens ask of the back end; each call hands back a `VintorResponse`. */
 export class BusinessTripRepository {
@@ -29,6 +33,16 @@ export class BusinessTripRepository {
 
   deleteTripExpense(itemId: string): Promise<VintorResponse<void>> {
     return this.api.deleteTripExpense(itemId);
+  }
+
+  // Adding and changing a trip expense.
+
+  addTripExpense(tripId: number, request: TripExpenseRequest): Promise<VintorResponse<void>> {
+    return this.api.addTripExpense(tripId, request);
+  }
+
+  updateTripExpense(itemId: string, request: TripExpenseRequest): Promise<VintorResponse<void>> {
+    return this.api.updateTripExpense(itemId, request);
   }
 
   // The trip request.
