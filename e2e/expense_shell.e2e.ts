@@ -299,8 +299,8 @@ describe("the expense module through the dev host", () => {
     )) as string[];
     expect(names).toHaveLength(23);
     // The web view, the file viewer, the category limits, the approvals, the request forms, the
-    // trip expense form and the submission and trip details are real screens, driven in the
-    // browser tests of their features.
+    // trip expense form, the trip report submission and the submission and trip details are real
+    // screens, driven in the browser tests of their features.
     const standIns = (route: string) =>
       ![
         "/vintor-main",
@@ -317,6 +317,7 @@ describe("the expense module through the dev host", () => {
         "/vintor-create-cash-advance",
         "/vintor-create-business-trip",
         "/vintor-add-trip-expense",
+        "/vintor-submit-report-business-trip",
         "/vintor-request-submitted",
       ].includes(route);
     for (const name of names.filter(standIns)) {

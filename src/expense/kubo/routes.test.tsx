@@ -9,6 +9,7 @@ import {
   DetailBusinessTripApprovalScreen,
   DetailBusinessTripRequesterScreen,
 } from "../business_trips/detail";
+import { SubmitReportBusinessTripScreen } from "../business_trips/report";
 import { AddTripExpenseScreen } from "../business_trips/trip_expense";
 import {
   BaseNetworkClient,
@@ -58,7 +59,7 @@ const table: [string, ComponentType<never>][] = [
   [VintorRoute.detailReimbursementRequester, DetailReimbursementRequester],
   [VintorRoute.reportDetails, screens.ReportDetailsScreen],
   [VintorRoute.requestSubmitted, RequestSuccessScreen],
-  [VintorRoute.submitReportBusinessTrip, screens.SubmitReportBusinessTripScreen],
+  [VintorRoute.submitReportBusinessTrip, SubmitReportBusinessTripScreen],
   [VintorRoute.submitReportVcn, screens.SubmitReportVcnScreen],
   [VintorRoute.vcnDetailTransaction, screens.VcnDetailTransactionScreen],
   [VintorRoute.vcnRequireReceipt, screens.VcnRequireReceiptScreen],

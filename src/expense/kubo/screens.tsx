@@ -76,7 +76,9 @@ export const vintorScreens = {
   ),
   detailExpense: standIn("DetailExpensesScreen"),
   reportDetails: standIn("ReportDetailsScreen"),
-  submitReportBusinessTrip: standIn("SubmitReportBusinessTripScreen"),
+  submitReportBusinessTrip: vintorScreen(() =>
+    import("../business_trips/report").then((m) => m.SubmitReportBusinessTripScreen),
+  ),
   submitReportVcn: standIn("SubmitReportVcnScreen"),
   vcnDetailTransaction: standIn("VcnDetailTransactionScreen"),
   vcnRequireReceipt: standIn("VcnRequireReceiptScreen"),

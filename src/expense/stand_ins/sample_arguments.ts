@@ -46,7 +46,7 @@ export const sampleArguments: Readonly<Record<string, unknown>> = {
   [VintorRoute.detailReimbursementRequester]: submission,
   [VintorRoute.reportDetails]: trip,
   [VintorRoute.requestSubmitted]: submission,
-  [VintorRoute.submitReportBusinessTrip]: trip,
+  [VintorRoute.submitReportBusinessTrip]: tripAwaitingReport,
   [VintorRoute.submitReportVcn]: card,
   [VintorRoute.vcnDetailTransaction]: card,
   [VintorRoute.vcnRequireReceipt]: card,
