@@ -120,11 +120,13 @@ const top = () => {
 };
 
 describe("pushing a named route in the expense app", () => {
-  // The web view, the file viewer, the approvals, the submission details, the forms and the
-  // category limits are the real screens, tested with their features.
+  // The web view, the file viewer, the approvals, the submission and trip details, the trip
+  // report submission, the forms and the category limits are the real screens, tested with
+  // their features.
   const tripDetails = [
     VintorRoute.detailBusinessTripApproval,
     VintorRoute.detailBusinessTripRequester,
+    VintorRoute.submitReportBusinessTrip,
   ];
   const details = [
     VintorRoute.detailSubmissionApproval,
