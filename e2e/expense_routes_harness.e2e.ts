@@ -36,11 +36,11 @@ describe("the expense routes harness", () => {
 
     // A screen left without a value reports none.
     const other = await open({
-      route: "/vintor-submit-report-business-trip",
+      route: "/vintor-report-details",
       argument: { class: "BusinessTripArgument", id: 1001 },
     });
     const standIn = other.page.locator(
-      "[data-testid='vintor-stand-in'][data-route='/vintor-submit-report-business-trip']",
+      "[data-testid='vintor-stand-in'][data-route='/vintor-report-details']",
     );
     await standIn.getByRole("button", { name: "Back", exact: true }).click();
     await expect.poll(() => other.popped()).toEqual([{ type: "none", value: null }]);
