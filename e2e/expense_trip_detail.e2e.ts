@@ -111,23 +111,26 @@ describe("the trip detail pages", () => {
       expect(h.errors).toEqual([]);
     });
 
-    it("opens the report submission with the trip's id and reloads when it pops true", async () => {
+    it("opens the report submission for the trip, which reloads it only once submitted", async () => {
       const h = await open("requester", requesterRoute, 1008);
       const loads = requestsTo(h.page, "GET", "/mobile/business-trip/1008");
+      const pages = () =>
+        h.page
+          .getByTestId("trip-detail")
+          .evaluateAll((shown) => shown.map((each) => each.getAttribute("data-id")));
       await touch(h.page, page(h.page).getByRole("button", { name: "Submit report" }));
-      const submission = h.page.locator(
-        "[data-testid='vintor-stand-in'][data-screen='SubmitReportBusinessTripScreen']",
-      );
-      expect(await submission.getByTestId("vintor-stand-in-argument").innerText()).toContain(
-        '"id":1008',
-      );
-      await touch(h.page, submission.getByRole("button", { name: "Pop another value" }));
-      await submission.waitFor({ state: "detached" });
-      expect(loads).toEqual([]);
+      await expect.poll(pages).toEqual(["1008", "1008"]);
+      await loaded(h.page);
+      // Its back returns nothing: the trip page stays as it was.
+      await h.page.goBack();
+      await expect.poll(pages).toEqual(["1008"]);
       await touch(h.page, page(h.page).getByRole("button", { name: "Submit report" }));
-      await touch(h.page, submission.getByRole("button", { name: "Pop true" }));
-      await submission.waitFor({ state: "detached" });
-      await expect.poll(() => loads.length, { timeout: patience }).toBe(1);
+      await expect.poll(pages).toEqual(["1008", "1008"]);
+      await loaded(h.page);
+      const before = loads.length;
+      await touch(h.page, page(h.page).getByRole("button", { name: "Submit", exact: true }));
+      await expect.poll(pages).toEqual(["1008"]);
+      await expect.poll(() => loads.length, { timeout: patience }).toBe(before + 1);
       await loaded(h.page);
       await h.page.goBack();
       await expect.poll(() => h.popped()).toEqual([{ type: "boolean", value: true }]);

@@ -11,6 +11,7 @@ import {
   DetailBusinessTripApprovalScreen,
   DetailBusinessTripRequesterScreen,
 } from "../business_trips/detail";
+import { SubmitReportBusinessTripScreen } from "../business_trips/report";
 import { AddTripExpenseScreen } from "../business_trips/trip_expense";
 import { VcnDetailTransactionScreen } from "../cards/screens/detail_transaction";
 import { VcnRequireReceiptScreen } from "../cards/screens/require_receipt";
@@ -63,7 +64,7 @@ const table: [string, ComponentType<never>][] = [
   [VintorRoute.detailReimbursementRequester, DetailReimbursementRequester],
   [VintorRoute.reportDetails, screens.ReportDetailsScreen],
   [VintorRoute.requestSubmitted, RequestSuccessScreen],
-  [VintorRoute.submitReportBusinessTrip, screens.SubmitReportBusinessTripScreen],
+  [VintorRoute.submitReportBusinessTrip, SubmitReportBusinessTripScreen],
   [VintorRoute.submitReportVcn, SubmitReportVcnScreen],
   [VintorRoute.vcnDetailTransaction, VcnDetailTransactionScreen],
   [VintorRoute.vcnRequireReceipt, VcnRequireReceiptScreen],
@@ -124,12 +125,14 @@ const top = () => {
 };
 
 describe("pushing a named route in the expense app", () => {
-  // The web view, the file viewer, the approvals, the submission details, the forms (the trip
-  // arrangement forms too) the category limits and the card report screens are the real screens, tested with
+  // The web view, the file viewer, the approvals, the submission and trip details, the trip
+  // report submission, the forms (the trip arrangement forms too), the category limits and the
+  // card report screens are the real screens, tested with
   // their features.
   const tripDetails = [
     VintorRoute.detailBusinessTripApproval,
     VintorRoute.detailBusinessTripRequester,
+    VintorRoute.submitReportBusinessTrip,
   ];
   const details = [
     VintorRoute.detailSubmissionApproval,

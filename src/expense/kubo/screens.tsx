@@ -89,7 +89,9 @@ export const vintorScreens = {
   ),
   detailExpense: standIn("DetailExpensesScreen"),
   reportDetails: standIn("ReportDetailsScreen"),
-  submitReportBusinessTrip: standIn("SubmitReportBusinessTripScreen"),
+  submitReportBusinessTrip: vintorScreen(() =>
+    import("../business_trips/report").then((m) => m.SubmitReportBusinessTripScreen),
+  ),
 } as const;
 
 const first: readonly PageCode[] = [

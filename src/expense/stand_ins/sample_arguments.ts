@@ -44,7 +44,6 @@ export const sampleArguments: Readonly<Record<string, unknown>> = {
   [VintorRoute.detailReimbursementRequester]: submission,
   [VintorRoute.reportDetails]: trip,
   [VintorRoute.requestSubmitted]: submission,
-  [VintorRoute.submitReportBusinessTrip]: trip,
   [VintorRoute.webView]: new WebViewArgument({
     url: onThisOrigin("/external/payment"),
     title: "Payment",

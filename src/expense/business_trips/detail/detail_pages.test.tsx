@@ -102,24 +102,26 @@ describe("the cash advance", () => {
 });
 
 describe("the report section", () => {
-  it.each([
-    [
-      "a report sent back opens the report submission",
-      1010,
-      "/vintor-submit-report-business-trip",
-      /"id":1010/,
-    ],
-    [
-      "any other opens the report review, not as approver",
-      1009,
-      "/vintor-report-details",
-      /"id":1009.*"isApprover":false/,
-    ],
-  ])("%s", async (_case, id, route, argument) => {
-    const page = await openTrip(id);
+  it("opens the report submission for a report sent back", async () => {
+    const page = await openTrip(1010);
+    fireEvent.click(within(page).getByTestId("report-section-open"));
+    await vi.waitFor(() =>
+      expect(screen.getAllByTestId("trip-detail").map((shown) => shown.dataset.id)).toEqual([
+        "1010",
+        "1010",
+      ]),
+    );
+    const submission = screen.getAllByTestId("trip-detail")[1] as HTMLElement;
+    expect(within(submission).getByText("Submit report")).toBeInTheDocument();
+  });
+
+  it("opens the report review for any other, not as approver", async () => {
+    const page = await openTrip(1009);
     fireEvent.click(within(page).getByTestId("report-section-open"));
     const opened = await screen.findByTestId("vintor-stand-in");
-    expect(opened.dataset.route).toBe(route);
-    expect(within(opened).getByTestId("vintor-stand-in-argument").textContent).toMatch(argument);
+    expect(opened.dataset.route).toBe("/vintor-report-details");
+    expect(within(opened).getByTestId("vintor-stand-in-argument").textContent).toMatch(
+      /"id":1009.*"isApprover":false/,
+    );
   });
 });

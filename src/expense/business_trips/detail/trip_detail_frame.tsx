@@ -31,7 +31,7 @@ export interface TripFrameControls {
   readonly refresh: (options?: { withDelayed?: boolean }) => Promise<void>;
   /** After a change made from the page: scroll to the top, remember it, reload at once. */
   readonly onRefreshAfterUpdate: () => void;
-  /** The back arrow and the system back: pops whether the trip was changed. */
+  /** The back arrow and the system back: pops whether the trip was changed (or nothing). */
   readonly onBackClicked: () => void;
 }
 
@@ -53,6 +53,8 @@ export interface TripDetailFrameProps {
   readonly actions?: (controls: LoadedTripControls) => ReactNode;
   /** Mounted for the page's life inside its holders: listeners to its action holder. */
   readonly reactions?: (controls: TripFrameControls) => ReactNode;
+  /** Back closes the page with no result, for pages whose only result is their own ending. */
+  readonly popsNothingOnBack?: boolean;
 }
 
 const FrameContext = createContext<TripFrameControls | null>(null);
@@ -108,6 +110,7 @@ function FrameContent({
   body,
   actions,
   reactions,
+  popsNothingOnBack = false,
 }: TripDetailFrameProps): ReactElement {
   const navigator = useNavigator();
   const insets = useSafeAreaInsets();
@@ -140,7 +143,8 @@ function FrameContent({
     void refresh({ withDelayed: false });
   };
 
-  const onBackClicked = () => navigator.pop(updated.current);
+  const onBackClicked = () =>
+    popsNothingOnBack ? navigator.pop() : navigator.pop(updated.current);
 
   // The system back runs the same, and never pops by itself.
   useBackInterceptor(() => {
