@@ -29,11 +29,12 @@ function Opener({ popped }: { readonly popped: PoppedResult }): ReactElement {
 async function start(popped: PoppedResult) {
   reload.mockClear();
   const app = await renderApp(<Opener popped={popped} />, { token: "dev-access-token" });
+  const button = screen.getByRole("button", { name: "Open" });
   await act(async () => {
-    fireEvent.click(screen.getByRole("button", { name: "Open" }));
+    fireEvent.click(button);
   });
   expect(app.navigator.routes).toHaveLength(2);
-  return app;
+  return { ...app, button };
 }
 
 const approved = new Message({ type: MessageType.success, message: "Request approved" });
@@ -77,12 +78,15 @@ describe("what the home does with the value a screen pops", () => {
   });
 
   it("opens one screen for two taps, and another once it is back", async () => {
-    const { navigator } = await start("ignored");
-    const open = () => fireEvent.click(screen.getByRole("button", { name: "Open", hidden: true }));
-    await act(async () => open());
+    const { navigator, button } = await start("ignored");
+    // The second tap reaches the button the first one pressed. It is not looked up again: once
+    // the screen has slid in, the home below is hidden and its button has no name to find.
+    await act(async () => fireEvent.click(button));
     expect(navigator.routes).toHaveLength(2);
     await act(async () => navigator.pop());
-    await act(async () => open());
+    // Back on the home, its button is shown again.
+    const shown = await screen.findByRole("button", { name: "Open" });
+    await act(async () => fireEvent.click(shown));
     expect(navigator.routes).toHaveLength(2);
   });
 });
