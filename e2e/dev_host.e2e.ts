@@ -298,7 +298,7 @@ describe("dev host entries and fixture data", () => {
     // ...until the reset puts the back end back to its seed.
     await h.page.getByRole("button", { name: "Reset fixture data" }).click();
     const note = await h.waitForLog((line) => line.text.startsWith("Fixture data reset"));
-    expect(note.text).toBe("Fixture data reset: expense_submissions");
+    expect(note.text).toBe("Fixture data reset: expense_submissions, expense_trips");
     expect(await read()).toBe(200);
   });
 

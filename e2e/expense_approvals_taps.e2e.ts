@@ -34,16 +34,24 @@ describe("a row of the approvals screen", () => {
   it.each([
     ["a reimbursement", ["Reimbursement"]],
     ["a cash advance", ["Cash advance"]],
-  ])("of %s opens the submission's approver detail with its id", async (_case, texts) => {
-    const view = await openApprovals(await hosts.open(), approvalsUsers.approver.token);
-    await expectRows(view, "waiting", 10);
-    const row = rowWith(view, ...texts);
-    const id = await row.getAttribute("data-approval-id");
-    await row.click();
-    const detail = view.h.engine.getByTestId("submission-detail");
-    await detail.waitFor({ timeout: patience });
-    expect(await detail.getAttribute("data-id")).toBe(id);
-  });
+  ])(
+    "of %s opens the submission's approver detail with its id, and the detail loads",
+    async (_case, texts) => {
+      const view = await openApprovals(await hosts.open(), approvalsUsers.approver.token);
+      await expectRows(view, "waiting", 10);
+      const row = rowWith(view, ...texts);
+      const id = await row.getAttribute("data-approval-id");
+      await row.click();
+      const detail = view.h.engine.getByTestId("submission-detail");
+      await detail.waitFor({ timeout: patience });
+      expect(await detail.getAttribute("data-id")).toBe(id);
+      // The request is there behind the row: its detail loads, with the approver's buttons.
+      await expect
+        .poll(() => detail.getAttribute("data-state"), { timeout: patience })
+        .toBe("DetailLoadedState");
+      await detail.getByRole("button", { name: "Approve" }).waitFor({ timeout: patience });
+    },
+  );
 
   it.each([
     [

@@ -178,7 +178,17 @@ describe("the attachment input in Chromium", () => {
     const { page, errors } = await open("edit");
     await page.getByRole("button", { name: "Add file" }).waitFor();
     const ids = ["receipt-image", "receipt-missing", "receipt-pdf"];
-    expect(await changes(page)).toEqual([ids.slice(0, 1), ids.slice(0, 2), ids]);
+    // A receipt still being fetched is reported as "" (in progress), so the form cannot save
+    // without it; repeats of one report say nothing new.
+    const reports = (await changes(page)).filter(
+      (report, index, all) => JSON.stringify(report) !== JSON.stringify(all[index - 1]),
+    );
+    expect(reports).toEqual([
+      ["", "", ""],
+      ["receipt-image", "", ""],
+      ["receipt-image", "receipt-missing", ""],
+      ids,
+    ]);
     expect(await page.getByRole("button", { name: "Remove file" }).count()).toBe(3);
 
     await pick(page, picture("new.png"));

@@ -2,27 +2,10 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { baseUrl, launchBrowser } from "./support/browser";
 import { drag } from "./support/gesture";
+import { installFakeKeyboard, setFakeKeyboard } from "./support/keyboard";
 import { settled } from "./support/settled";
 
 const KEYBOARD = 300;
-
-// An iOS-like web view: the keyboard shrinks only the visual viewport. The test raises and
-// lowers it with `window.setFakeKeyboard(px)`, which reports the change as a web view does.
-function fakeKeyboard() {
-  let keyboard = 0;
-  const viewport = new EventTarget();
-  Object.defineProperties(viewport, {
-    offsetTop: { get: () => 0 },
-    height: { get: () => window.innerHeight - keyboard },
-  });
-  Object.defineProperty(window, "visualViewport", { configurable: true, value: viewport });
-  Object.assign(window, {
-    setFakeKeyboard(height: number) {
-      keyboard = height;
-      viewport.dispatchEvent(new Event("resize"));
-    },
-  });
-}
 
 interface Opened {
   readonly page: Page;
@@ -44,7 +27,7 @@ describe("expense form fields in Chromium", () => {
       viewport: { width: 390, height: 844 },
       timezoneId: "Asia/Jakarta",
     });
-    await context.addInitScript(fakeKeyboard);
+    await installFakeKeyboard(context);
     const page = await context.newPage();
     page.setDefaultTimeout(15_000);
     const errors: string[] = [];
@@ -59,11 +42,7 @@ describe("expense form fields in Chromium", () => {
 
   const log = (page: Page) => page.getByTestId("log-line").allTextContents();
   const field = (page: Page, name: string) => page.getByRole("textbox", { name, exact: true });
-  const setKeyboard = (page: Page, height: number) =>
-    page.evaluate(
-      (h) => (window as unknown as { setFakeKeyboard(h: number): void }).setFakeKeyboard(h),
-      height,
-    );
+  const setKeyboard = (page: Page, height: number) => setFakeKeyboard(page, height);
   const bar = (page: Page) => page.getByTestId("keyboard-toolbar");
 
   it("drops what is outside 7-bit ASCII as it is typed, and refuses the 201st character", async () => {

@@ -57,7 +57,7 @@ async function closeView(h: DevHost, responses: number) {
   await h.engineFrame();
 }
 
-/** The shown page's scroll view: the home's list or a stand-in's page. */
+/** The shown page's scroll view: the home's or a list's, or a stand-in's page. */
 const pageScroll = (h: DevHost) =>
   mainScreen(h)
     .getByTestId("main-page")
@@ -119,11 +119,11 @@ describe("the expense main screen through the dev host", () => {
     await tab(h, "My expenses").click();
     await expect.poll(() => shownPage(h).getAttribute("data-screen")).toBe("TransactionScreen");
     expect(await label(h).innerText()).toBe("Request");
-    // This user has no expenses to scroll; the trip list counts as scrolled at 150 as well.
+    // This user has too few trips to scroll as well: the trip list's 150 px mark is tried with
+    // the user of three pages of trips (expense_trip_list.e2e.ts).
     await tab(h, "My trip").click();
     await expect.poll(() => shownPage(h).getAttribute("data-screen")).toBe("BusinessTripScreen");
-    await scrollPage(h, 150);
-    await expect.poll(() => label(h).count()).toBe(0);
+    expect(await label(h).innerText()).toBe("Request");
 
     await tab(h, "Home").click();
     await expect.poll(() => shownPage(h).getAttribute("data-screen")).toBe("HomeScreen");

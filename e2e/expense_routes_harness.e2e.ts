@@ -35,9 +35,12 @@ describe("the expense routes harness", () => {
     expect(h.errors).toEqual([]);
 
     // A screen left without a value reports none.
-    const other = await open({ route: "/vintor-create-business-trip" });
+    const other = await open({
+      route: "/vintor-submit-report-business-trip",
+      argument: { class: "BusinessTripArgument", id: 1001 },
+    });
     const standIn = other.page.locator(
-      "[data-testid='vintor-stand-in'][data-route='/vintor-create-business-trip']",
+      "[data-testid='vintor-stand-in'][data-route='/vintor-submit-report-business-trip']",
     );
     await standIn.getByRole("button", { name: "Back", exact: true }).click();
     await expect.poll(() => other.popped()).toEqual([{ type: "none", value: null }]);

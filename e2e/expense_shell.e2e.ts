@@ -298,9 +298,8 @@ describe("the expense module through the dev host", () => {
       `import("/src/expense/kubo/route_names.ts").then((m) => [...m.vintorRoutes])`,
     )) as string[];
     expect(names).toHaveLength(23);
-    const withoutArgument = ["/vintor-create-business-trip"];
-    // The web view, the file viewer, the category limits, the approvals and the submission
-    // details are real screens, driven in the browser tests of their features.
+    // The web view, the file viewer, the category limits, the approvals, the request forms and
+    // the submission details are real screens, driven in the browser tests of their features.
     const standIns = (route: string) =>
       ![
         "/vintor-main",
@@ -313,6 +312,7 @@ describe("the expense module through the dev host", () => {
         "/vintor-detail-reimbursement-requester",
         "/vintor-create-reimbursement",
         "/vintor-create-cash-advance",
+        "/vintor-create-business-trip",
         "/vintor-request-submitted",
       ].includes(route);
     for (const name of names.filter(standIns)) {
@@ -332,7 +332,7 @@ describe("the expense module through the dev host", () => {
         .last();
       await pushed.getByText("Shown: native", { exact: true }).waitFor({ timeout: patience });
       expect(await pushed.getByTestId("vintor-stand-in-argument").innerText()).toMatch(
-        withoutArgument.includes(name) ? /^Argument: none$/ : /^Argument: \w+Argument \{/,
+        /^Argument: \w+Argument \{/,
       );
       await h.back();
       await expect

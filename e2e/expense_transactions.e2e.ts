@@ -144,11 +144,22 @@ describe("My expenses through the dev host", () => {
     expect(pages(shown)).toEqual([1, 2, 2]);
   });
 
-  it("shows the sticky toolbar from 150 px and hides the Request label meanwhile", async () => {
+  it("shows the sticky toolbar from 150 px, out of reach while collapsed, and hides the Request label meanwhile", async () => {
     const shown = await openList();
     await waitForState(shown, "SubmissionLoadedState");
     const sticky = shown.screen.getByTestId("transaction-sticky");
+    const searchFields = shown.screen.getByRole("textbox", { name: "Search transaction" });
+    // Whether the collapsed toolbar's own field can take the focus (a Tab would land there).
+    const stickyTakesFocus = () =>
+      sticky.locator("input").evaluate((input) => {
+        input.focus();
+        const focused = document.activeElement === input;
+        input.blur();
+        return focused;
+      });
     expect((await settled(sticky)).height).toBe(0);
+    expect(await searchFields.count()).toBe(1);
+    expect(await stickyTakesFocus()).toBe(false);
     await scrollTo(shown, 149);
     await frames(shown);
     expect(await sticky.getAttribute("data-shown")).toBe("false");
@@ -156,11 +167,31 @@ describe("My expenses through the dev host", () => {
     await scrollTo(shown, 150);
     await expect.poll(() => sticky.getAttribute("data-shown")).toBe("true");
     expect((await settled(sticky)).height).toBe(56);
+    await expect.poll(() => searchFields.count()).toBe(2);
+    expect(await stickyTakesFocus()).toBe(true);
     await expect.poll(() => requestLabel(shown).count()).toBe(0);
     await scrollTo(shown, 149);
     await expect.poll(() => sticky.getAttribute("data-shown")).toBe("false");
     expect((await settled(sticky)).height).toBe(0);
+    await expect.poll(() => searchFields.count()).toBe(1);
+    expect(await stickyTakesFocus()).toBe(false);
     await expect.poll(() => requestLabel(shown).count()).toBe(1);
+  });
+
+  it("draws the grey labels (day, type, time, vendor) at the regular weight", async () => {
+    const shown = await openList();
+    await waitForState(shown, "SubmissionLoadedState");
+    const first = shown.screen.getByTestId("group-transaction").first();
+    const looks = await Promise.all(
+      ["transaction-day", "transaction-type", "transaction-time", "transaction-vendor"].map(
+        (part) =>
+          first.getByTestId(part).evaluate((element) => {
+            const style = getComputedStyle(element);
+            return `${style.fontWeight} ${style.color}`;
+          }),
+      ),
+    );
+    expect(looks).toEqual(Array(4).fill("400 rgb(98, 107, 121)"));
   });
 
   it("searches on submit, once for the same text", async () => {

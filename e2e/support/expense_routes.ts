@@ -34,11 +34,29 @@ export interface OpenedExpenseRoute extends OpenedHarness {
   events(): Promise<string[]>;
 }
 
+/** The host settings of the expense harness pages: staging, with the dev origin as the API, web
+ * and flag hosts. */
+export function expenseHarnessSettings(
+  moduleConfig: Readonly<Record<string, unknown>> = {},
+): Record<string, unknown> {
+  const origin = baseUrl();
+  return {
+    env: "staging",
+    module_config: {
+      "com.corvane.vintor": {
+        staging_api_host: origin,
+        staging_web_host: origin,
+        feature_flag_host: origin,
+        ...moduleConfig,
+      },
+    },
+  };
+}
+
 export async function openExpenseRoute(
   browser: Browser,
   options: ExpenseRouteOptions,
 ): Promise<OpenedExpenseRoute> {
-  const origin = baseUrl();
   const query = new URLSearchParams({
     token: options.token ?? "dev-access-token",
     route: options.route,
@@ -47,17 +65,7 @@ export async function openExpenseRoute(
   const argument = options.argumentText ?? (options.argument && JSON.stringify(options.argument));
   if (argument !== undefined) query.set("argument", argument);
   const opened = await openHarnessWithHost(browser, "expense_routes", {
-    settings: {
-      env: "staging",
-      module_config: {
-        "com.corvane.vintor": {
-          staging_api_host: origin,
-          staging_web_host: origin,
-          feature_flag_host: origin,
-          ...options.moduleConfig,
-        },
-      },
-    },
+    settings: expenseHarnessSettings(options.moduleConfig),
     query: query.toString(),
   });
   const { page } = opened;

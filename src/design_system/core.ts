@@ -30,6 +30,7 @@ export {
 } from "./utils/accessible_names";
 export { describeColor, type TsColor, TsColors, toCssColor, withAlpha } from "./utils/colors";
 export { useElementSize } from "./utils/element_size";
+export { TS_FOCUS_RING_CLASS } from "./utils/focus_ring";
 export { TS_FONT_FAMILY } from "./utils/font";
 export { getInitial, toCapitalize, toTitleCase } from "./utils/format_string";
 export {

@@ -1,7 +1,5 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from "react";
-import { ServiceLocator } from "../platform/locator";
-import { NavigatorKey, useNavigator } from "../platform/navigation";
-import { MemorySecureStorage } from "../platform/secure_storage";
+import { useNavigator } from "../platform/navigation";
 import { BusinessTripArgument } from "./business_trips/arguments";
 import {
   AddBusinessTripArrangement,
@@ -9,25 +7,16 @@ import {
   BusinessTripReport,
 } from "./business_trips/data";
 import {
-  type BaseAnalyticsService,
   Categories,
   CategoryArgument,
   CategoryRepository,
-  EnvHelper,
-  Flavor,
   JsonFields,
   type MixTransactionType,
   mixTransactionTypes,
-  SecureStorage,
-  SecureStorageKeys,
   SubmissionArgument,
 } from "./core";
-import {
-  BaseAnalyticsServiceKey,
-  BaseSecureStorageKey,
-  registerProviders,
-  useRegistered,
-} from "./di";
+import { useRegistered } from "./di";
+import { describeValue, type HarnessValue, type SignedInApp, signedInApp } from "./harness_app";
 import { KuboApp } from "./kubo/kubo_app";
 
 // The expense app on the fixture back end, signed in with the query's token, with one named
@@ -42,11 +31,7 @@ export interface HarnessRoute {
   readonly argument: HarnessValue;
 }
 
-/** A value crossing into the test: its class name ("none" when absent) and its fields. */
-export interface HarnessValue {
-  readonly type: string;
-  readonly value: unknown;
-}
+export type { HarnessValue } from "./harness_app";
 
 export interface ExpenseRoutesHarness {
   /** The routes on the app's navigator, bottom first (the harness's own first route first). */
@@ -199,30 +184,7 @@ function readQuery(search: string): Query {
   }
 }
 
-/** Plain data of a route argument or a popped value, for a test to compare. */
-export function describeValue(value: unknown): HarnessValue {
-  if (value === undefined || value === null) return { type: "none", value: null };
-  if (typeof value !== "object") return { type: typeof value, value };
-  return {
-    type: value.constructor?.name || "Object",
-    value: JSON.parse(JSON.stringify(value)) as unknown,
-  };
-}
-
-class RecordedAnalytics implements BaseAnalyticsService {
-  readonly events: string[] = [];
-
-  async logEvent(name: string): Promise<void> {
-    this.events.push(name);
-  }
-
-  async initializeApp(): Promise<void> {}
-}
-
-interface Harness {
-  readonly registrations: ServiceLocator;
-  readonly analytics: RecordedAnalytics;
-  readonly key: NavigatorKey;
+interface Harness extends SignedInApp {
   readonly popped: HarnessValue[];
 }
 
@@ -231,26 +193,7 @@ let made: Harness | undefined;
 
 function harnessFor(token: string, toursSeen: boolean): Harness {
   if (made) return made;
-  EnvHelper.instance.flavor = Flavor.staging;
-  const storage = new SecureStorage(new MemorySecureStorage());
-  void storage.setAccessToken(token);
-  if (toursSeen) {
-    for (const key of [
-      SecureStorageKeys.productTourMain,
-      SecureStorageKeys.productTourReimbursement,
-      SecureStorageKeys.productTourCashAdvance,
-    ]) {
-      void storage.setProductTourShown(key, { value: true });
-    }
-  }
-  const analytics = new RecordedAnalytics();
-  const registrations = new ServiceLocator();
-  // Registered first, so the module's own entries of these keys are passed over.
-  registrations.registerSingleton(BaseSecureStorageKey, storage);
-  registrations.registerSingleton(BaseAnalyticsServiceKey, analytics);
-  registerProviders(registrations);
-  const key = new NavigatorKey();
-  made = { registrations, analytics, key, popped: [] };
+  made = { ...signedInApp(token, toursSeen), popped: [] };
   const harness = made;
   window.kuboRoutesHarness = {
     routes: () =>

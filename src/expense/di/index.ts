@@ -1,4 +1,3 @@
-export * from "./feature_stand_ins";
 export { LazyEntry } from "./lazy_entry";
 export * from "./registration_keys";
 export {

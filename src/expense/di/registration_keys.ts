@@ -1,5 +1,10 @@
 import { ServiceToken } from "../../platform/locator";
-import type { BusinessTripApi, BusinessTripRepository } from "../business_trips/data";
+import type {
+  BusinessTripApi,
+  BusinessTripPolicyApi,
+  BusinessTripPolicyRepository,
+  BusinessTripRepository,
+} from "../business_trips/data";
 import type { VcnApi, VcnRepository } from "../cards/data";
 import type {
   BaseAnalyticsClient,
@@ -37,5 +42,11 @@ export const BusinessTripApiKey = new ServiceToken<LazyEntry<BusinessTripApi>>("
 export const BusinessTripRepositoryKey = new ServiceToken<LazyEntry<BusinessTripRepository>>(
   "BusinessTripRepository",
 );
+export const BusinessTripPolicyApiKey = new ServiceToken<LazyEntry<BusinessTripPolicyApi>>(
+  "BusinessTripPolicyApi",
+);
+export const BusinessTripPolicyRepositoryKey = new ServiceToken<
+  LazyEntry<BusinessTripPolicyRepository>
+>("BusinessTripPolicyRepository");
 export const VcnApiKey = new ServiceToken<LazyEntry<VcnApi>>("VcnApi");
 export const VcnRepositoryKey = new ServiceToken<LazyEntry<VcnRepository>>("VcnRepository");

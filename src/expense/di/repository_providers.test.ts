@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type ServiceKey, ServiceLocator } from "../../platform/locator";
 import { MemorySecureStorage } from "../../platform/secure_storage";
-import { BusinessTripApi, BusinessTripRepository } from "../business_trips/data";
+import {
+  BusinessTripApi,
+  BusinessTripPolicyApi,
+  BusinessTripPolicyRepository,
+  BusinessTripRepository,
+} from "../business_trips/data";
 import { VcnApi, VcnRepository } from "../cards/data";
 import {
   AnalyticsService,
@@ -25,6 +30,8 @@ import {
   BaseRemoteConfigServiceKey,
   BaseSecureStorageKey,
   BusinessTripApiKey,
+  BusinessTripPolicyApiKey,
+  BusinessTripPolicyRepositoryKey,
   BusinessTripRepositoryKey,
   createRegistrations,
   RegistrationOrderError,
@@ -189,6 +196,12 @@ describe("the expense registrations", () => {
     expect(api.client).toBe(registrations.get(BaseNetworkClient));
     expect(await registrations.get(BusinessTripRepositoryKey).load()).toBe(repository);
     expect(await createRegistrations().get(BusinessTripRepositoryKey).load()).not.toBe(repository);
+    const policies = await registrations.get(BusinessTripPolicyRepositoryKey).load();
+    expect(policies).toBeInstanceOf(BusinessTripPolicyRepository);
+    const policyApi = await registrations.get(BusinessTripPolicyApiKey).load();
+    expect(policyApi).toBeInstanceOf(BusinessTripPolicyApi);
+    expect(policies.api).toBe(policyApi);
+    expect(policyApi.client).toBe(registrations.get(BaseNetworkClient));
   });
 
   it("are new objects for each app, but for the process-wide storage and analytics client", () => {

@@ -36,7 +36,6 @@ import {
   SubmissionRepository,
   SubmissionsApi,
 } from "../submissions";
-import { BusinessTripPolicyApi, BusinessTripPolicyRepository } from "./feature_stand_ins";
 import { LazyEntry } from "./lazy_entry";
 import {
   BaseAnalyticsClientKey,
@@ -47,6 +46,8 @@ import {
   BaseSecureStorageKey,
   BaseUrlLauncherServiceKey,
   BusinessTripApiKey,
+  BusinessTripPolicyApiKey,
+  BusinessTripPolicyRepositoryKey,
   BusinessTripRepositoryKey,
   VcnApiKey,
   VcnRepositoryKey,
@@ -101,7 +102,10 @@ function build(): readonly Provider<unknown>[] {
       const client = get(BaseNetworkClient);
       return onDemand(businessTrips, (trips) => new trips.BusinessTripApi(client));
     }),
-    provide(BusinessTripPolicyApi, (get) => new BusinessTripPolicyApi(get(BaseNetworkClient))),
+    provide(BusinessTripPolicyApiKey, (get) => {
+      const client = get(BaseNetworkClient);
+      return onDemand(businessTrips, (trips) => new trips.BusinessTripPolicyApi(client));
+    }),
     provide(CashAdvancesApi, (get) => new CashAdvancesApi(get(BaseNetworkClient))),
     provide(CategoriesApi, (get) => new CategoriesApi(get(BaseNetworkClient))),
     provide(CommentApi, (get) => new CommentApi(get(BaseNetworkClient))),
@@ -134,10 +138,13 @@ function build(): readonly Provider<unknown>[] {
         async (trips) => new trips.BusinessTripRepository(await api.load()),
       );
     }),
-    provide(
-      BusinessTripPolicyRepository,
-      (get) => new BusinessTripPolicyRepository(get(BusinessTripPolicyApi)),
-    ),
+    provide(BusinessTripPolicyRepositoryKey, (get) => {
+      const api = get(BusinessTripPolicyApiKey);
+      return onDemand(
+        businessTrips,
+        async (trips) => new trips.BusinessTripPolicyRepository(await api.load()),
+      );
+    }),
     provide(CashAdvanceRepository, (get) => new CashAdvanceRepository(get(CashAdvancesApi))),
     provide(CategoryRepository, (get) => new CategoryRepository(get(CategoriesApi))),
     provide(CommentRepository, (get) => new CommentRepository(get(CommentApi))),

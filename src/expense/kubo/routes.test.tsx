@@ -3,6 +3,7 @@ import type { ComponentType } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorKey, type NavigatorState } from "../../platform/navigation";
 import { MemorySecureStorage } from "../../platform/secure_storage";
+import { CreateBusinessTripScreen } from "../business_trips/create_trip";
 import {
   BaseNetworkClient,
   SecureStorage,
@@ -39,7 +40,7 @@ const table: [string, ComponentType<never>][] = [
   [VintorRoute.addTripExpense, screens.AddTripExpenseScreen],
   [VintorRoute.allCategoryLimit, AllCategoryLimitScreen],
   [VintorRoute.approval, ApprovalScreen],
-  [VintorRoute.createBusinessTrip, screens.CreateBusinessTripScreen],
+  [VintorRoute.createBusinessTrip, CreateBusinessTripScreen],
   [VintorRoute.createCashAdvance, CreateCashAdvanceScreen],
   [VintorRoute.createReimbursement, CreateReimbursementScreen],
   [VintorRoute.detailSubmissionApproval, DetailSubmissionApproval],
@@ -127,6 +128,7 @@ describe("pushing a named route in the expense app", () => {
     VintorRoute.approval,
     VintorRoute.createReimbursement,
     VintorRoute.createCashAdvance,
+    VintorRoute.createBusinessTrip,
     VintorRoute.requestSubmitted,
     ...details,
   ]);

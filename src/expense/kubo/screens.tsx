@@ -33,6 +33,10 @@ function standIn(
 // image handling with them.
 export const vintorScreens = {
   approval: vintorScreen(() => import("../home/approvals/screen").then((m) => m.ApprovalScreen)),
+  // The main screen's "My trip" tab, loaded when the tab is first shown.
+  businessTripList: vintorScreen(() =>
+    import("../business_trips/screens").then((m) => m.BusinessTripScreen),
+  ),
   allCategoryLimit: vintorScreen(() =>
     import("../submissions/category_limit").then((m) => m.AllCategoryLimitScreen),
   ),
@@ -59,7 +63,9 @@ export const vintorScreens = {
   addAccommodation: standIn("AddAccommodationScreen"),
   addTransportation: standIn("AddTransportationScreen"),
   addTripExpense: standIn("AddTripExpenseScreen"),
-  createBusinessTrip: standIn("CreateBusinessTripScreen"),
+  createBusinessTrip: vintorScreen(() =>
+    import("../business_trips/create_trip").then((m) => m.CreateBusinessTripScreen),
+  ),
   detailBusinessTripApproval: standIn("DetailBusinessTripApprovalScreen"),
   detailBusinessTripRequester: standIn("DetailBusinessTripRequesterScreen"),
   detailExpense: standIn("DetailExpensesScreen"),

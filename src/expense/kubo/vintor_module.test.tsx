@@ -114,20 +114,20 @@ describe("opening the expense module", () => {
     expect(EnvHelper.instance.flavor).toBe(Flavor.sandbox);
   });
 
-  it.each([
-    ["/vintor-main", "HomeScreen", ""],
-    ["/vintor-web-view", "HomeScreen", ""],
-    ["/somewhere-else", "HomeScreen", ""],
-  ])("of %s shows %s as the root", async (path, name, detail) => {
-    const h = await start({});
-    await open(h, `kubo://com.corvane.vintor${path}?token=T&id=5&action=discussion`);
-    const shown = await shownScreen(name);
-    const page = shown.closest("main");
-    // A stand-in says how it is shown; the home is the view's first route.
-    if (page) expect(within(page).getByText(/Shown: native/)).toBeInTheDocument();
-    else expect(h.host.navigatorKey?.current?.canPop()).toBe(false);
-    if (detail) expect(within(page ?? shown).getByText(detail)).toBeInTheDocument();
-  });
+  it.each(["/vintor-main", "/vintor-web-view", "/somewhere-else"])(
+    "of %s shows the main screen as the view's first route, and answers nothing",
+    async (path) => {
+      const h = await start({});
+      await open(h, `kubo://com.corvane.vintor${path}?token=T&id=5&action=discussion`);
+      await shownScreen("HomeScreen");
+      expect(screen.getByTestId("main-screen")).toBeInTheDocument();
+      // No stand-in and no detail: the id and action of another route are not read here.
+      expect(screen.queryByTestId("vintor-stand-in")).toBeNull();
+      expect(screen.queryByTestId("submission-detail")).toBeNull();
+      expect(h.host.navigatorKey?.current?.canPop()).toBe(false);
+      expect(h.responses()).toEqual([]);
+    },
+  );
 
   it("of /vintor-approval shows the approvals screen as the root, opened from the host", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});

@@ -4,6 +4,7 @@
 import { type ReactElement, type ReactNode, useEffect, useState } from "react";
 import { useNavigator, useRouteSettings } from "../../platform/navigation";
 import { BusinessTripArgument } from "../business_trips/arguments";
+import { AddBusinessTripArrangement, type ArrangementType } from "../business_trips/data";
 import {
   FileViewerArgument,
   Message,
@@ -71,11 +72,6 @@ function ResultButtons(): ReactElement {
   );
 }
 
-/** A screen that reads no argument. */
-function PlainStandIn({ screen, route }: { screen: string; route: string }): ReactElement {
-  return <StandInPage screen={screen} route={useRouteName(route)} argument={undefined} />;
-}
-
 /** Whether the card terms page is switched on, as the card feature asks the flag service. */
 function useCardTermsFlag(): string {
   const flags = useRegistered(BaseRemoteConfigServiceKey);
@@ -141,22 +137,53 @@ export function MainScreen(): ReactElement {
   );
 }
 
-export const CreateBusinessTripScreen = () => (
-  <PlainStandIn screen="CreateBusinessTripScreen" route={VintorRoute.createBusinessTrip} />
-);
+/**
+ * What an arrangement form pops: a fixed arrangement of the argument's rule (the one being
+ * edited, with a note, when there is one), or nothing, as the form's Delete does.
+ */
+function ArrangementButtons({ type }: { readonly type: ArrangementType }): ReactElement {
+  const navigator = useNavigator();
+  const argument = useRouteArgument(BusinessTripArgument);
+  const editing = argument[type];
+  const policy = editing?.policy ?? argument.policy;
+  const fixed = new AddBusinessTripArrangement({
+    businessTripPolicyCategoryRuleID: policy?.id ?? -1,
+    policy,
+    origin: editing?.origin ?? (type === "transportation" ? "Jakarta" : "Hotel Majapahit"),
+    destination: type === "transportation" ? (editing?.destination ?? "Surabaya") : "",
+    startDate: editing?.startDate ?? "2024-05-20",
+    endDate: type === "transportation" ? editing?.endDate : (editing?.endDate ?? "2024-05-22"),
+    notes: editing ? "Edited" : undefined,
+  });
+  return (
+    <div style={{ display: "flex", gap: 8, flexWrap: "wrap" }}>
+      <button type="button" style={standInButton} onClick={() => navigator.pop(fixed)}>
+        Pop an arrangement
+      </button>
+      <button type="button" style={standInButton} onClick={() => navigator.pop()}>
+        Pop nothing
+      </button>
+    </div>
+  );
+}
+
 export const AddAccommodationScreen = () => (
   <ArgumentStandIn
     screen="AddAccommodationScreen"
     route={VintorRoute.addAccommodationArrangement}
     type={BusinessTripArgument}
-  />
+  >
+    <ArrangementButtons type="accommodation" />
+  </ArgumentStandIn>
 );
 export const AddTransportationScreen = () => (
   <ArgumentStandIn
     screen="AddTransportationScreen"
     route={VintorRoute.addTransportationArrangement}
     type={BusinessTripArgument}
-  />
+  >
+    <ArrangementButtons type="transportation" />
+  </ArgumentStandIn>
 );
 export const AddTripExpenseScreen = () => (
   <ArgumentStandIn

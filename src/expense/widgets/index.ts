@@ -10,6 +10,7 @@ export * from "./error_view";
 export * from "./fields";
 export * from "./file_viewer";
 export * from "./filter";
+export * from "./paged_list";
 export * from "./search";
 export * from "./shimmer";
 export * from "./timeline";

@@ -19,7 +19,7 @@ async function control(route: string, body: unknown): Promise<unknown> {
   return response.json();
 }
 
-async function repositoryFor(profile: "requester" | "approver" | "empty") {
+async function repositoryFor(profile: "requester" | "approver" | "empty" | "list") {
   const { token } = (await control("users", { profile })) as { token: string };
   const repository = new BusinessTripRepository(new BusinessTripApi(await signedInClient(token)));
   return { token, repository };
@@ -153,5 +153,60 @@ describe("the trip calls' failures", () => {
       answer: "textId",
     });
     expect((await repository.getListReport(5002)).error).toMatchObject({ statusCode: -1 });
+  });
+});
+
+describe("the trip list call", () => {
+  // The fixture's month is the one at UTC+7, where its trips are made.
+  const thisMonth = () => {
+    const shift = 7 * 60 * 60 * 1000;
+    const wib = new Date(Date.now() + shift);
+    const [year, month] = [wib.getUTCFullYear(), wib.getUTCMonth()];
+    return {
+      startDate: new Date(Date.UTC(year, month, 1) - shift).toISOString(),
+      endDate: new Date(Date.UTC(year, month + 1, 1) - shift - 1).toISOString(),
+    };
+  };
+  const noFilter = { query: "", status: "", type: "" };
+
+  it("sends every key in order and reads the fixture's pages of ten, then an empty one", async () => {
+    const { repository } = await repositoryFor("list");
+    const record = recordSent();
+    const pages = [];
+    for (const page of [1, 2, 3, 4]) {
+      pages.push(await repository.getList({ page, ...thisMonth(), ...noFilter }));
+    }
+    const [first] = await record.sent();
+    expect(first?.path.replace(/Date=[^&]*/g, "Date=…")).toBe(
+      "/mobile/business-trip?page=1&limit=10&startDate=…&endDate=…&query=&status=&type=",
+    );
+    expect(pages.map((answer) => answer.data?.businessTrips.length)).toEqual([10, 10, 3, 0]);
+    expect(pages[0]?.data?.pageInfo).toMatchObject({ totalData: 23, totalPage: 3, nextPage: 2 });
+    expect(pages[0]?.data?.businessTrips[0]).toMatchObject({
+      id: 2001,
+      tripName: "Surabaya visit 1",
+    });
+  });
+
+  it.each([
+    ["no month", { startDate: "", endDate: "", ...noFilter }, 25],
+    ["a search", { ...thisMonth(), ...noFilter, query: "MEDAN" }, 4],
+    ["a status", { ...thisMonth(), ...noFilter, status: "completed" }, 3],
+    ["a type", { ...thisMonth(), ...noFilter, type: "international" }, 5],
+  ])("filters by %s", async (_case, filter, total) => {
+    const { repository } = await repositoryFor("list");
+    const answer = await repository.getList({ page: 1, ...filter });
+    expect(answer.data?.pageInfo?.totalData).toBe(total);
+  });
+
+  it("gives an error result for a list of the wrong shape and for a failed page", async () => {
+    const { token, repository } = await repositoryFor("list");
+    for (const answer of ["wrongData", "fail"]) {
+      await control("next", { token, path: "/mobile/business-trip", answer, status: 422 });
+      const result = await repository.getList({ page: 2, ...thisMonth(), ...noFilter });
+      expect(result.data, answer).toBeUndefined();
+      expect(result.error, answer).toBeDefined();
+    }
+    expect((await repository.getList({ page: 2, ...thisMonth(), ...noFilter })).data).toBeDefined();
   });
 });

@@ -12,6 +12,8 @@ export {
   TripReport,
   type TripReportFields,
 } from "./business_trip_detail";
+export { BusinessTripPolicyApi } from "./business_trip_policy_api";
+export { BusinessTripPolicyRepository } from "./business_trip_policy_repository";
 export {
   BusinessTripReport,
   BusinessTripReportItem,
@@ -26,6 +28,7 @@ export {
   CreateBusinessTripResponse,
 } from "./business_trips";
 export * from "./enums";
+export { type BusinessTripListQuery, businessTripPageSize } from "./list_query";
 export * from "./paths";
 export { BusinessTripPolicy, BusinessTripReportRule, type PolicyRuleFields } from "./policy_rule";
 export * from "./requests";

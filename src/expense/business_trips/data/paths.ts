@@ -25,3 +25,16 @@ export const reportItemPath = (itemId: number | string) =>
   `${reportsPath}/items/${idSegment(itemId)}`;
 /** The report's approval (PATCH). */
 export const approveReportPath = (tripId: number) => `${reportsPath}/${idSegment(tripId)}/approve`;
+
+// The actions on a trip and on its report. The report's paths take the trip's id too.
+
+/** The requester's cancel of a trip request (PATCH). */
+export const cancelTripPath = (tripId: number) => `${detailPath(tripId)}/cancel`;
+/** An approver's approval of a trip request (PATCH). */
+export const approveTripPath = (tripId: number) => `${detailPath(tripId)}/approve`;
+/** An approver's rejection of a trip request (PATCH). */
+export const rejectTripPath = (tripId: number) => `${detailPath(tripId)}/reject`;
+/** The requester's submission of the trip report (POST). */
+export const submitReportPath = (tripId: number) => `${reportsPath}/${idSegment(tripId)}`;
+/** An approver's request for a revision of the report (PATCH). */
+export const rejectReportPath = (tripId: number) => `${reportsPath}/${idSegment(tripId)}/reject`;

@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 import {
+  TS_FOCUS_RING_CLASS,
   TS_FONT_FAMILY,
   TsColors,
   TsIcon,
@@ -37,6 +38,7 @@ export function FeedbackContainer({ onTap }: { readonly onTap: () => void }): Re
         </div>
         <div style={{ height: 12 }} />
         <button
+          className={TS_FOCUS_RING_CLASS}
           type="button"
           data-testid="feedback-link"
           onClick={onTap}

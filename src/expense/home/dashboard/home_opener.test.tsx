@@ -29,12 +29,11 @@ function Opener({ popped }: { readonly popped: PoppedResult }): ReactElement {
 async function start(popped: PoppedResult) {
   reload.mockClear();
   const app = await renderApp(<Opener popped={popped} />, { token: "dev-access-token" });
-  const button = screen.getByRole("button", { name: "Open" });
   await act(async () => {
-    fireEvent.click(button);
+    fireEvent.click(screen.getByRole("button", { name: "Open" }));
   });
   expect(app.navigator.routes).toHaveLength(2);
-  return { ...app, button };
+  return app;
 }
 
 const approved = new Message({ type: MessageType.success, message: "Request approved" });
@@ -78,15 +77,14 @@ describe("what the home does with the value a screen pops", () => {
   });
 
   it("opens one screen for two taps, and another once it is back", async () => {
-    const { navigator, button } = await start("ignored");
-    // The second tap reaches the button the first one pressed. It is not looked up again: once
-    // the screen has slid in, the home below is hidden and its button has no name to find.
-    await act(async () => fireEvent.click(button));
+    const { navigator } = await start("ignored");
+    // By its text: once the pushed screen has come in, the route below is hidden, and a hidden
+    // button has no accessible name to find it by.
+    const open = () => fireEvent.click(screen.getByText("Open", { selector: "button" }));
+    await act(async () => open());
     expect(navigator.routes).toHaveLength(2);
     await act(async () => navigator.pop());
-    // Back on the home, its button is shown again.
-    const shown = await screen.findByRole("button", { name: "Open" });
-    await act(async () => fireEvent.click(shown));
+    await act(async () => open());
     expect(navigator.routes).toHaveLength(2);
   });
 });

@@ -1,5 +1,11 @@
 import type { ReactElement } from "react";
-import { TS_FONT_FAMILY, TsColors, TsIcons, toCssColor } from "../../../design_system";
+import {
+  TS_FOCUS_RING_CLASS,
+  TS_FONT_FAMILY,
+  TsColors,
+  TsIcons,
+  toCssColor,
+} from "../../../design_system";
 import { useBloc, useBlocState } from "../../../platform/state";
 import { DateHelper } from "../../core";
 import { useScreenSize } from "../../core/mixins";
@@ -143,6 +149,7 @@ export function NeedApprovalItem({
 }: NeedApprovalItemProps): ReactElement {
   return (
     <button
+      className={TS_FOCUS_RING_CLASS}
       type="button"
       data-testid="need-approval-item"
       onClick={onTap}

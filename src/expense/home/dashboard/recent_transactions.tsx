@@ -1,5 +1,6 @@
 import { type ReactElement, useState } from "react";
 import {
+  TS_FOCUS_RING_CLASS,
   TS_FONT_FAMILY,
   TsColors,
   TsImage,
@@ -167,6 +168,7 @@ export function DetailRecentTransaction({
   const hasDescription = description !== undefined && description.trim() !== "";
   return (
     <button
+      className={TS_FOCUS_RING_CLASS}
       type="button"
       data-testid="recent-transaction"
       data-type={transaction.transactionType ?? ""}

@@ -1,5 +1,11 @@
 import type { ReactElement } from "react";
-import { TS_FONT_FAMILY, TsColors, TsIcon, toCssColor } from "../../../design_system";
+import {
+  TS_FOCUS_RING_CLASS,
+  TS_FONT_FAMILY,
+  TsColors,
+  TsIcon,
+  toCssColor,
+} from "../../../design_system";
 import { AutoResizeText } from "../../widgets";
 import { dashboardTexts } from "./dashboard_texts";
 
@@ -38,6 +44,7 @@ export function SectionHeader({ icon, title, onTap, testId }: SectionHeaderProps
       <span style={{ width: 4, flex: "none" }} />
       {onTap ? (
         <button
+          className={TS_FOCUS_RING_CLASS}
           type="button"
           data-part="section-view-all"
           onClick={onTap}

@@ -60,7 +60,8 @@ const tabNames = () =>
 
 const shownPage = () => screen.getByTestId("main-page").querySelector("[data-page], [data-screen]");
 
-/** The shown page's scroll view: a stand-in's page, or the list of the home or "My expenses". */
+/** The shown page's scroll view: a stand-in's page, or the list of the home, "My expenses" or
+ * "My trip". */
 const pageScroller = () =>
   screen.queryByTestId("main-page-scroll") ??
   (screen.getByTestId("main-page").querySelector("[data-part='refresh-scroll']") as HTMLElement);
@@ -119,9 +120,9 @@ describe("the main screen's tabs follow the company's features", () => {
     const shown: (string | null | undefined)[] = [];
     for (const tab of screen.getAllByRole("tab")) {
       await tap(tab);
+      // Only the selected page is mounted; the trip list's code comes on demand.
+      await vi.waitFor(() => expect(document.querySelectorAll("[data-screen]")).toHaveLength(1));
       shown.push(pageName());
-      // Only the selected page is mounted.
-      expect(document.querySelectorAll("[data-screen]")).toHaveLength(1);
     }
     expect(shown).toEqual(pages);
     await tap(screen.getAllByRole("tab")[0] as HTMLElement);

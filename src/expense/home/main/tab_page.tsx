@@ -1,7 +1,8 @@
 import type { ReactElement } from "react";
+import { vintorScreens } from "../../kubo/screens";
 import { TransactionScreen } from "../../submissions/transactions";
 import { HomeScreen } from "../dashboard";
-import { BusinessTripScreen, VcnScreen } from "../tab_stand_ins";
+import { VcnScreen } from "../tab_stand_ins";
 import { AppMenu } from "./app_menu";
 
 export interface TabPageCallbacks {
@@ -11,6 +12,9 @@ export interface TabPageCallbacks {
   readonly onSelectHome: () => void;
 }
 
+// The trip list's code comes in its own chunk, when the tab is first shown or in idle time.
+const BusinessTripPage = vintorScreens.businessTripList.Page;
+
 /** The page of one tab, given the callback its kind takes. */
 export function tabPage(menu: AppMenu, callbacks: TabPageCallbacks): ReactElement {
   switch (menu) {
@@ -19,7 +23,7 @@ export function tabPage(menu: AppMenu, callbacks: TabPageCallbacks): ReactElemen
     case AppMenu.myExpenses:
       return <TransactionScreen onScroll={callbacks.onScrolled} />;
     case AppMenu.businessTrip:
-      return <BusinessTripScreen onScrolled={callbacks.onScrolled} />;
+      return <BusinessTripPage onScrolled={callbacks.onScrolled} />;
     case AppMenu.myCard:
       return <VcnScreen onSelectHome={callbacks.onSelectHome} />;
   }

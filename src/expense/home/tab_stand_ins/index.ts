@@ -1,5 +1,1 @@
-export {
-  BusinessTripScreen,
-  type ScrollReportingPageProps,
-  VcnScreen,
-} from "./tab_stand_ins";
+export { VcnScreen } from "./tab_stand_ins";

@@ -231,8 +231,23 @@ const anyAnswer = {
 };
 
 describe("the submission resources", () => {
-  it("are twenty operations", () => {
-    expect(new Set(operations.map(([name]) => name.split(" ")[0])).size).toBe(20);
+  it("are all in the table: every operation the submission APIs offer", async () => {
+    const apis = apisOf(await signedInClient("dev-access-token"));
+    const offered = [
+      apis.submissions,
+      apis.reimbursements,
+      apis.cashAdvances,
+      apis.comments,
+      apis.payments,
+    ].flatMap((api) =>
+      Object.getOwnPropertyNames(Object.getPrototypeOf(api)).filter(
+        (name) => name !== "constructor",
+      ),
+    );
+    const tabled = new Set(operations.map(([name]) => name.split(" ")[0]));
+    expect(offered.length).toBeGreaterThan(0);
+    // An operation added to an API without a row here is sent untested.
+    expect(offered.filter((name) => !tabled.has(name))).toEqual([]);
   });
 
   it.each(operations)(

@@ -3,17 +3,22 @@ import { TsBottomSheetContent, TsButton, TsColors, TsEdgeInsets } from "../../..
 import type { FormStatus } from "../../../platform/form_input";
 import { useNavigator } from "../../../platform/navigation";
 import { useOverlay } from "../../../platform/overlay";
-import { useBlocListener, useBlocState } from "../../../platform/state";
+import { type BlocBase, useBlocListener, useBlocState } from "../../../platform/state";
 import { UiMixin } from "../../core/mixins";
 import { BottomSheetTitleHeader, useLoadingDialog } from "../../widgets";
-import type { SubmissionActionBloc, SubmissionActionState } from "../submission_action";
 import { approverSheetTexts as texts } from "./approver_sheet_texts";
 import { canSave } from "./sheet_rules";
 
-export interface ApproverSheetFrameProps {
-  readonly bloc: SubmissionActionBloc;
+/** What the frame reads of any holder's state besides its status: the last failure's text. */
+export interface SheetFailureText {
+  readonly errorMessage: string;
+}
+
+export interface ApproverSheetFrameProps<S extends SheetFailureText> {
+  /** The sheet's own holder (a submission's or a trip's). */
+  readonly bloc: BlocBase<S>;
   /** The status this sheet submits by. */
-  readonly statusOf: (state: SubmissionActionState) => FormStatus;
+  readonly statusOf: (state: S) => FormStatus;
   readonly title: string;
   readonly buttonLabel: string;
   readonly successMessage: string;
@@ -28,7 +33,7 @@ export interface ApproverSheetFrameProps {
  * loading dialog and toasts that follow the sheet's status. A saved change closes the sheet
  * with true; a failure keeps it open for another try.
  */
-export function ApproverSheetFrame({
+export function ApproverSheetFrame<S extends SheetFailureText>({
   bloc,
   statusOf,
   title,
@@ -37,7 +42,7 @@ export function ApproverSheetFrame({
   onSubmit,
   tsKey,
   children,
-}: ApproverSheetFrameProps): ReactElement {
+}: ApproverSheetFrameProps<S>): ReactElement {
   const navigator = useNavigator();
   // The navigator's overlay outlives the sheet, so the success toast stays after it closes.
   const overlay = useOverlay();

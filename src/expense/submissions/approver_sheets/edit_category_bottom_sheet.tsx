@@ -5,7 +5,7 @@ import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from "../../..
 import { type Category, CategoryRepository } from "../../core";
 import { UiMixin } from "../../core/mixins";
 import { useRegistered } from "../../di";
-import { useLoadingDialog, VintorDropdownField } from "../../widgets";
+import { FORM_FIELD_PADDING, useLoadingDialog, VintorDropdownField } from "../../widgets";
 import type { Submission } from "../models";
 import { SubmissionRepository } from "../repositories";
 import { CategoryBloc, LoadCategory } from "../state";
@@ -103,6 +103,7 @@ function CategoryForm({ submission }: { readonly submission: Submission }): Reac
             value={categoryAtOpening(categories, submission)}
             label={texts.claimCategory}
             hint={texts.categoryHint}
+            padding={FORM_FIELD_PADDING}
             errorText={categoryErrorText(state)}
             itemLabel={(category) => category.name ?? ""}
             onChanged={(category) => bloc.add(new OnCategoryChanged(category.id ?? 0))}

@@ -1,7 +1,7 @@
 import { type ReactElement, useState } from "react";
 import { BlocProvider, useBloc, useBlocState } from "../../../platform/state";
 import { useRegistered } from "../../di";
-import { VintorTextField } from "../../widgets";
+import { FORM_FIELD_PADDING, VintorTextField } from "../../widgets";
 import type { Submission } from "../models";
 import { SubmissionRepository } from "../repositories";
 import {
@@ -55,6 +55,7 @@ function VendorForm({ submission }: { readonly submission: Submission }): ReactE
         maxLines={1}
         label={texts.vendor}
         hint={texts.vendorHint}
+        padding={FORM_FIELD_PADDING}
         errorText={vendorErrorText(state, submission)}
         onChanged={(vendor) => bloc.add(new OnVendorChanged({ vendor, initialVendor }))}
       />

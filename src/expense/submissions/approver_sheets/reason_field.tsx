@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { VintorTextField } from "../../widgets";
+import { FORM_FIELD_PADDING, VintorTextField } from "../../widgets";
 import { OnReasonChanged, type SubmissionActionBloc } from "../submission_action";
 import { approverSheetTexts as texts } from "./approver_sheet_texts";
 
@@ -20,6 +20,7 @@ export function ReasonField({
       maxLength={REASON_MAX_LENGTH}
       label={texts.reason}
       hint={texts.reasonHint}
+      padding={FORM_FIELD_PADDING}
       errorText={errorText}
       onChanged={(reason) => bloc.add(new OnReasonChanged(reason))}
     />

@@ -2,7 +2,7 @@ import type { ReactElement } from "react";
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from "../../../platform/state";
 import { useTextController } from "../../../platform/text_controller";
 import { useRegistered } from "../../di";
-import { VintorTextField } from "../../widgets";
+import { FORM_FIELD_PADDING, VintorTextField } from "../../widgets";
 import type { Submission } from "../models";
 import { SubmissionRepository } from "../repositories";
 import {
@@ -69,6 +69,7 @@ function RejectForm(): ReactElement {
         maxLines={1}
         maxLength={REASON_MAX_LENGTH}
         label={texts.reason}
+        padding={FORM_FIELD_PADDING}
         errorText={rejectionErrorText(state)}
         onChanged={(notes) => bloc.add(new OnRejectionNotesChanged(notes))}
       />

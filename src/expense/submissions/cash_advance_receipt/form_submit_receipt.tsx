@@ -1,16 +1,15 @@
 import { type ReactElement, useEffect, useRef, useState } from "react";
-import {
-  TS_FONT_FAMILY,
-  TsCheckboxListTileX,
-  TsColors,
-  TsEdgeInsets,
-  toCssColor,
-} from "../../../design_system";
+import { TS_FONT_FAMILY, TsCheckboxListTileX, TsColors, toCssColor } from "../../../design_system";
 import { useBloc, useBlocSelector, useBlocState } from "../../../platform/state";
 import { useTextController } from "../../../platform/text_controller";
 import { MediaSet, StringHelper } from "../../core";
 import { ValidationMixin } from "../../core/mixins";
-import { AttachmentInput, VintorNumberField, VintorTextField } from "../../widgets";
+import {
+  AttachmentInput,
+  FORM_FIELD_PADDING,
+  VintorNumberField,
+  VintorTextField,
+} from "../../widgets";
 import { LoadSubmissionCategory, SubmissionCategoryBloc } from "../state";
 import { ReceiptCashAdvanceBloc } from "./receipt_cash_advance_bloc";
 import {
@@ -33,7 +32,6 @@ export interface FormSubmitReceiptProps {
   readonly transactionDate?: string | undefined;
 }
 
-const FIELD_PADDING = TsEdgeInsets.symmetric(16, 6);
 // The height change when the receipt's own fields fold away or come back.
 const FOLD = "grid-template-rows 500ms cubic-bezier(0.645, 0.045, 0.355, 1)";
 
@@ -169,7 +167,7 @@ function FormSubmitReceiptContent(): ReactElement {
           />
           <VintorTextField
             controller={vendorController}
-            padding={FIELD_PADDING}
+            padding={FORM_FIELD_PADDING}
             label={texts.vendor}
             hint={texts.vendor}
             maxLines={1}
@@ -180,7 +178,7 @@ function FormSubmitReceiptContent(): ReactElement {
       </div>
       <VintorTextField
         controller={descriptionController}
-        padding={FIELD_PADDING}
+        padding={FORM_FIELD_PADDING}
         label={descriptionLabel}
         hint={descriptionLabel}
         maxLength={600}

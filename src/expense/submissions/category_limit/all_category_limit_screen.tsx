@@ -1,5 +1,6 @@
 import { type ReactElement, type ReactNode, useRef, useState } from "react";
 import {
+  TS_FOCUS_RING_CLASS,
   TS_FONT_FAMILY,
   TsBorderRadius,
   TsBottomSheet,
@@ -235,6 +236,7 @@ function CategoryItem({
   const view = categoryItemView(category);
   return (
     <button
+      className={TS_FOCUS_RING_CLASS}
       type="button"
       data-testid="category-item"
       onClick={onTap}

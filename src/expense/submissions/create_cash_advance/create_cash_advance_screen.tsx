@@ -1,11 +1,10 @@
 import { type ReactElement, useState } from "react";
-import { TsEdgeInsets } from "../../../design_system";
 import { useBloc, useBlocState } from "../../../platform/state";
 import { useTextController } from "../../../platform/text_controller";
 import { type CategoryArgument, MixTransactionType } from "../../core";
 import { ValidationMixin } from "../../core/mixins";
 import { useRegistered } from "../../di";
-import { AttachmentInput, VintorTextField } from "../../widgets";
+import { AttachmentInput, FORM_FIELD_PADDING, VintorTextField } from "../../widgets";
 import { CashAdvanceRepository } from "../repositories";
 import {
   ClaimFields,
@@ -91,7 +90,7 @@ function CashAdvanceForm({
         <div data-testid="create-cash-advance-description">
           <VintorTextField
             controller={description}
-            padding={TsEdgeInsets.symmetric(16, 6)}
+            padding={FORM_FIELD_PADDING}
             maxLength={600}
             label={texts.descriptionOfRequest}
             hint={texts.descriptionOfRequest}

@@ -1,11 +1,10 @@
 import type { ReactElement } from "react";
-import { TsEdgeInsets } from "../../../design_system";
 import { useBloc, useBlocState } from "../../../platform/state";
 import { useTextController } from "../../../platform/text_controller";
 import { type CategoryArgument, MixTransactionType } from "../../core";
 import { ValidationMixin } from "../../core/mixins";
 import { useRegistered } from "../../di";
-import { AttachmentInput, VintorTextField } from "../../widgets";
+import { AttachmentInput, FORM_FIELD_PADDING, VintorTextField } from "../../widgets";
 import { ReimbursementRepository } from "../repositories";
 import {
   ClaimFields,
@@ -28,7 +27,6 @@ import {
 } from "./create_reimbursement_bloc";
 
 const texts = requestFormTexts;
-const fieldPadding = TsEdgeInsets.symmetric(16, 6);
 
 function ReimbursementForm({
   categories,
@@ -80,7 +78,7 @@ function ReimbursementForm({
         <div data-testid="create-reimbursement-vendor">
           <VintorTextField
             controller={vendor}
-            padding={fieldPadding}
+            padding={FORM_FIELD_PADDING}
             maxLines={1}
             keyboardType="text"
             label={texts.vendor}
@@ -101,7 +99,7 @@ function ReimbursementForm({
         <div data-testid="create-reimbursement-description">
           <VintorTextField
             controller={description}
-            padding={fieldPadding}
+            padding={FORM_FIELD_PADDING}
             maxLength={600}
             label={texts.description}
             hint={texts.descriptionHint}

@@ -4,6 +4,7 @@ export const detailTexts = Object.freeze({
   claimRequest: "Claim request",
   approvalDetail: "Approval detail",
   discussion: "Discussion",
+  newMessages: "new messages",
   copiedToClipboard: "Copied to clipboard",
   somethingWentWrong: "Something went wrong",
   amountOfRequest: "Amount of request",

@@ -229,6 +229,7 @@ function DetailContent({
       key="discussion"
       iconPath={ExpenseAssets.discussion}
       label={texts.discussion}
+      badgeLabel={texts.newMessages}
       showBadge={showRedDot(commentState, loaded)}
       onTap={() => onClickDiscussion(loaded)}
     />

@@ -16,6 +16,9 @@ async function load(answer: () => Promise<VintorResponse<Payment>>) {
   });
   const states: PaymentState[] = [];
   bloc.subscribe((state) => states.push(state));
+  // Made, the holder asks nothing of the back end until it is told to load.
+  await settle();
+  expect({ asked, state: bloc.state }).toEqual({ asked: [], state: { type: "PaymentInitial" } });
   bloc.add(new LoadPayment(406));
   await settle();
   return { bloc, states, asked };
@@ -24,10 +27,6 @@ async function load(answer: () => Promise<VintorResponse<Payment>>) {
 const refused = new GenericErrorResponse({ message: "Not payable", statusCode: 422 });
 
 describe("PaymentBloc", () => {
-  it("starts with nothing asked", () => {
-    expect(new PaymentBloc({ getPayment: vi.fn() }).state).toEqual({ type: "PaymentInitial" });
-  });
-
   it.each<[string, () => Promise<VintorResponse<Payment>>, PaymentState]>([
     [
       "a link",
@@ -52,7 +51,7 @@ describe("PaymentBloc", () => {
         error: new GenericErrorResponse({ status: "unknown_error", statusCode: -1 }),
       },
     ],
-  ])("loads, then ends with %s", async (_name, answer, last) => {
+  ])("asks nothing until told, then loads and ends with %s", async (_name, answer, last) => {
     const { states, asked } = await load(answer);
     expect(asked).toEqual([406]);
     expect(states).toEqual([{ type: "PaymentLoading" }, last]);

@@ -9,7 +9,7 @@ import {
   StringHelper,
 } from "../../core";
 import { ValidationMixin } from "../../core/mixins";
-import { DateFormField, VintorDropdownField } from "../../widgets";
+import { DateFormField, FORM_FIELD_PADDING, VintorDropdownField } from "../../widgets";
 import { SubmissionAmountInput } from "../amount_input";
 import { CategoryBloc, LoadCategoryById } from "../state";
 import { periodLabel } from "./request_form_dates";
@@ -86,6 +86,7 @@ export function ClaimFields(props: ClaimFieldsProps): ReactElement {
           options={props.categories}
           label={texts.claimCategory}
           hint={texts.category}
+          padding={FORM_FIELD_PADDING}
           errorText={categoryError}
           itemLabel={(category) => category.name ?? ""}
           onChanged={choose}
@@ -96,6 +97,7 @@ export function ClaimFields(props: ClaimFieldsProps): ReactElement {
         <DateFormField
           label={texts.transactionDate}
           hint={texts.transactionDate}
+          padding={FORM_FIELD_PADDING}
           initialDate={initialDate}
           firstDate={props.firstDate}
           lastDate={props.lastDate}

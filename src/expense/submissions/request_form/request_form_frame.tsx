@@ -70,7 +70,8 @@ export function RequestFormScaffold({
         centerTitle={false}
       />
       <div style={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>{children}</div>
-      <div style={{ flex: "none", padding: 16 }}>
+      {/* A column, as the module's other primary actions: the button spans the width. */}
+      <div style={{ flex: "none", display: "flex", flexDirection: "column", padding: 16 }}>
         {TsButton.primary(texts.submit, submitEnabled ? onSubmit : undefined, {
           tsKey: `${testId}-submit`,
         })}

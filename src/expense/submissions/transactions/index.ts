@@ -25,9 +25,5 @@ export {
   transactionDetail,
   transactionRows,
 } from "./transaction_rows";
-export {
-  SCROLLED_OFFSET,
-  TransactionScreen,
-  type TransactionScreenProps,
-} from "./transaction_screen";
+export { TransactionScreen, type TransactionScreenProps } from "./transaction_screen";
 export { type TransactionTexts, transactionTexts } from "./transaction_texts";

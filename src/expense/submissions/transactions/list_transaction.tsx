@@ -9,6 +9,7 @@ import {
   useRef,
 } from "react";
 import {
+  TS_FOCUS_RING_CLASS,
   TS_FONT_FAMILY,
   TsIcon,
   TsIcons,
@@ -150,7 +151,7 @@ function RowView({
         type="button"
         data-testid="transaction-row"
         data-id={submission.id}
-        className="transaction-row"
+        className={`transaction-row ${TS_FOCUS_RING_CLASS}`}
         style={ROW_FONT}
         onClick={open}
         onPointerDown={ink.onPointerDown}

@@ -1,11 +1,4 @@
-import {
-  type ReactElement,
-  type ReactNode,
-  type RefObject,
-  useEffect,
-  useRef,
-  useState,
-} from "react";
+import { type ReactElement, type ReactNode, type RefObject, useRef, useState } from "react";
 import {
   DateTimeExtension,
   TsBorderRadius,
@@ -35,6 +28,8 @@ import {
   SearchField,
   SectionEmptyData,
   ShimmerRecentTransaction,
+  StickyToolbarBox,
+  usePagedListScroll,
   VintorError,
   VintorFilterToolbar,
 } from "../../widgets";
@@ -61,9 +56,6 @@ export interface TransactionScreenProps {
   readonly onScroll: (scrolled: boolean) => void;
 }
 
-/** The offset from which the list no longer counts as at its top. */
-export const SCROLLED_OFFSET = 150;
-const STICKY_HEIGHT = 56;
 const BRAND = 0xff2e4a9f;
 const BAND = 0xfff2f4f7;
 
@@ -105,48 +97,18 @@ function TransactionContent({ onScroll }: TransactionScreenProps): ReactElement 
   const insets = useSafeAreaInsets();
   const scrollController = useRef<HTMLDivElement | null>(null);
   const searchController = useTextController();
-  // The sticky toolbar's stream: its last value, none before the first.
-  const [atTop, setAtTop] = useState<boolean | null>(null);
-  const isAtTop = useRef(true);
-  const isLoadingPage = useRef(false);
   // The choices the pickers open with; the holder keeps its own for the requests.
   const [filter] = useState(() => {
     const screenFilter = new SubmissionFilter();
     screenFilter.period = new Date();
     return screenFilter;
   });
-  const reportScroll = useRef(onScroll);
-  reportScroll.current = onScroll;
-
-  useEffect(() => {
-    const scroller = scrollController.current;
-    if (!scroller) return;
-    let lastOffset = scroller.scrollTop;
-    const onScrolled = () => {
-      const offset = scroller.scrollTop;
-      const top = offset < SCROLLED_OFFSET;
-      if (top !== isAtTop.current) {
-        isAtTop.current = top;
-        setAtTop(top);
-        reportScroll.current(!top);
-      }
-      // Only a move down reaches the end: the list pulled up by a page's placeholder going away
-      // (an empty or failed page) would otherwise ask for the next page on its own, for ever.
-      const movedDown = offset > lastOffset;
-      lastOffset = offset;
-      const extentAfter = scroller.scrollHeight - offset - scroller.clientHeight;
-      if (movedDown && extentAfter <= 1 && !isLoadingPage.current) {
-        isLoadingPage.current = true;
-        submissionBloc.add(new SubmissionLoadPaging());
-      }
-    };
-    scroller.addEventListener("scroll", onScrolled, { passive: true });
-    return () => scroller.removeEventListener("scroll", onScrolled);
-  }, [submissionBloc]);
-
-  useEffect(() => {
-    if (listShown.has(state.type)) isLoadingPage.current = false;
-  }, [state]);
+  const { atTop, putAtTop } = usePagedListScroll({
+    scroller: scrollController,
+    onScroll,
+    onEndReached: () => submissionBloc.add(new SubmissionLoadPaging()),
+    settled: listShown.has(state.type) ? state : null,
+  });
 
   useBlocListener(submissionBloc, (current) => {
     if (current.type !== "SubmissionPagingErrorState") return;
@@ -164,7 +126,7 @@ function TransactionContent({ onScroll }: TransactionScreenProps): ReactElement 
 
   const search = (text: string) => {
     if (text === filter.query) return;
-    setAtTop(true);
+    putAtTop(true);
     filter.query = text;
     submissionBloc.add(new SubmissionSearchTextChanged(text));
   };
@@ -174,7 +136,7 @@ function TransactionContent({ onScroll }: TransactionScreenProps): ReactElement 
       layout: TsCalendarGridLayout.c3r4,
     });
     if (!(picked instanceof Date)) return;
-    setAtTop(true);
+    putAtTop(true);
     filter.period = picked;
     filterBloc.add(new FilterEventCalendarChanged(picked));
     submissionBloc.add(new SubmissionCalendarChanged(picked));
@@ -188,7 +150,7 @@ function TransactionContent({ onScroll }: TransactionScreenProps): ReactElement 
     );
     const result = readFilterResult(popped);
     if (!result) return;
-    setAtTop(true);
+    putAtTop(true);
     filter.status = result.statusSelected;
     filter.expenseType = result.typeSelected;
     submissionBloc.add(new SubmissionTransactionChanged(filter.status, filter.expenseType));
@@ -241,20 +203,7 @@ function TransactionContent({ onScroll }: TransactionScreenProps): ReactElement 
           }
         />
       </div>
-      <div
-        data-testid="transaction-sticky"
-        data-shown={atTop === false}
-        style={{
-          position: "absolute",
-          top: 0,
-          left: 0,
-          right: 0,
-          height: atTop === false ? STICKY_HEIGHT : 0,
-          overflow: "hidden",
-          transition: "height 500ms",
-          zIndex: 1,
-        }}
-      >
+      <StickyToolbarBox atTop={atTop} testId="transaction-sticky">
         <VintorFilterToolbar
           controller={searchController}
           hint={transactionTexts.searchTransaction}
@@ -262,7 +211,7 @@ function TransactionContent({ onScroll }: TransactionScreenProps): ReactElement 
           onCalendarTap={() => void pickMonth()}
           onFilterTap={() => void pickFilter()}
         />
-      </div>
+      </StickyToolbarBox>
     </div>
   );
 }

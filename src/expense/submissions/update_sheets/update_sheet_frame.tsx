@@ -32,7 +32,7 @@ export interface UpdateSheetFrameProps {
 }
 
 /** Around each text field of the sheets, as the expense forms place theirs. */
-export const FIELD_PADDING = TsEdgeInsets.symmetric(16, 6);
+export { FORM_FIELD_PADDING as FIELD_PADDING } from "../../widgets";
 
 /** The sheet may be sent again after a failure, never while a request runs. */
 export function canSubmit(status: FormStatus): boolean {

@@ -31,20 +31,25 @@ describe("Consumer", () => {
 
 describe("VintorIconButton", () => {
   it.each([
-    [true, 1],
-    [false, 0],
-  ])("with the badge %s shows %i red dot, and reports a tap", async (showBadge, dots) => {
-    const onTap = vi.fn();
-    render(
-      <VintorIconButton
-        iconPath={TsIcons.document.doc}
-        showBadge={showBadge}
-        onTap={onTap}
-        label="Discussion"
-      />,
-    );
-    expect(screen.queryAllByTestId("vintor-icon-button-badge")).toHaveLength(dots);
-    await userEvent.click(screen.getByRole("button", { name: "Discussion" }));
-    expect(onTap).toHaveBeenCalledOnce();
-  });
+    [true, 1, "Discussion, new messages"],
+    [false, 0, "Discussion"],
+  ])(
+    "with the badge %s shows %i red dot, is named %j, and reports a tap",
+    async (showBadge, dots, name) => {
+      const onTap = vi.fn();
+      render(
+        <VintorIconButton
+          iconPath={TsIcons.document.doc}
+          showBadge={showBadge}
+          onTap={onTap}
+          label="Discussion"
+          badgeLabel="new messages"
+        />,
+      );
+      expect(screen.queryAllByTestId("vintor-icon-button-badge")).toHaveLength(dots);
+      // The dot is seen, so it is heard: it is part of the button's name.
+      await userEvent.click(screen.getByRole("button", { name }));
+      expect(onTap).toHaveBeenCalledOnce();
+    },
+  );
 });

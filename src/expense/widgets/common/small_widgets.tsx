@@ -28,6 +28,8 @@ export interface VintorIconButtonProps {
   readonly showBadge: boolean;
   readonly onTap: () => void;
   readonly label?: string;
+  /** What the red dot says, added to the button's name while it shows ("new messages"). */
+  readonly badgeLabel?: string;
 }
 
 /** A small icon button with an optional red dot (the discussion button of detail screens). */
@@ -36,11 +38,13 @@ export function VintorIconButton({
   showBadge,
   onTap,
   label,
+  badgeLabel,
 }: VintorIconButtonProps): ReactElement {
+  const name = label ?? pictureName(iconPath);
   return (
     <button
       type="button"
-      aria-label={label ?? pictureName(iconPath)}
+      aria-label={showBadge && badgeLabel ? `${name}, ${badgeLabel}` : name}
       data-testid="vintor-icon-button"
       onClick={onTap}
       style={{

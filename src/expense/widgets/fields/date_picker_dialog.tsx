@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactElement, useId, useState } from "react";
 import {
   DateTimeExtension as D,
   localDate,
+  TS_FOCUS_RING_CLASS,
   TS_FONT_FAMILY,
   TsAccessibleNames,
 } from "../../../design_system";
@@ -91,6 +92,7 @@ export function DatePickerDialog({
 
   const arrow = (label: string, target: number, glyph: string) => (
     <button
+      className={TS_FOCUS_RING_CLASS}
       type="button"
       aria-label={label}
       disabled={target < first || target > last}
@@ -202,6 +204,7 @@ export function DatePickerDialog({
                     : "rgba(0,0,0,0.87)";
               return (
                 <button
+                  className={TS_FOCUS_RING_CLASS}
                   key={day.getDate()}
                   type="button"
                   data-part="date-picker-day"
@@ -236,6 +239,7 @@ export function DatePickerDialog({
             { label: TEXTS.ok, onClick: () => navigator.pop(selected) },
           ].map(({ label, onClick }) => (
             <button
+              className={TS_FOCUS_RING_CLASS}
               key={label}
               type="button"
               onClick={onClick}

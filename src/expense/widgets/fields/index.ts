@@ -1,6 +1,7 @@
 // The module's form fields: text, amount, date and dropdown inputs with the common look.
 export { DateFormField, type DateFormFieldProps } from "./date_form_field";
 export { pickerRange, threeMonthsBefore } from "./date_range";
+export { FORM_FIELD_PADDING } from "./field_padding";
 export { type FieldTexts, fieldTexts, useFieldTexts } from "./field_texts";
 export { FocusNode } from "./focus_node";
 export { KeyboardActionDone } from "./keyboard_action_done";

@@ -1,5 +1,10 @@
 import { type CSSProperties, type ReactElement, useState } from "react";
-import { localDate, TS_FONT_FAMILY, TsCalendarCupertinoPicker } from "../../../design_system";
+import {
+  localDate,
+  TS_FOCUS_RING_CLASS,
+  TS_FONT_FAMILY,
+  TsCalendarCupertinoPicker,
+} from "../../../design_system";
 import { type NavigatorState, useNavigator } from "../../../platform/navigation";
 import { BottomSheetContainer } from "../dialogs";
 import { clampDay, type DayRange } from "./date_range";
@@ -42,10 +47,20 @@ export function IOSDatePickerBottomSheet(props: IOSDatePickerBottomSheetProps): 
         minHeight: 56,
       }}
     >
-      <button type="button" style={action("#777777")} onClick={() => navigator.pop()}>
+      <button
+        className={TS_FOCUS_RING_CLASS}
+        type="button"
+        style={action("#777777")}
+        onClick={() => navigator.pop()}
+      >
         {texts.cancel}
       </button>
-      <button type="button" style={action("#1357ff")} onClick={() => navigator.pop(current)}>
+      <button
+        className={TS_FOCUS_RING_CLASS}
+        type="button"
+        style={action("#1357ff")}
+        onClick={() => navigator.pop(current)}
+      >
         {texts.done}
       </button>
     </div>

@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { TS_FONT_FAMILY, toCssColor } from "../../../design_system";
+import { TS_FOCUS_RING_CLASS, TS_FONT_FAMILY, toCssColor } from "../../../design_system";
 import { isIOS } from "../../../platform/platform";
 import { useFieldTexts } from "./field_texts";
 
@@ -8,6 +8,7 @@ export function KeyboardActionDone(): ReactElement {
   const texts = useFieldTexts();
   return (
     <button
+      className={TS_FOCUS_RING_CLASS}
       type="button"
       data-testid="keyboard-action-done"
       // Keeps focus in the field until the press, so the press is what ends it.

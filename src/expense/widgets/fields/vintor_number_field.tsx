@@ -1,5 +1,5 @@
 import { type ReactElement, useEffect, useRef, useState } from "react";
-import { TsEdgeInsets, useViewInsets } from "../../../design_system";
+import { type TsEdgeInsets, useViewInsets } from "../../../design_system";
 import { isIOS } from "../../../platform/platform";
 import type { TextController } from "../../../platform/text_controller";
 import {
@@ -8,6 +8,7 @@ import {
   type TextInputFormatter,
   useKeyboardOverlay,
 } from "../../core";
+import { FORM_FIELD_PADDING } from "./field_padding";
 import { FocusNode } from "./focus_node";
 import { KeyboardActionDone } from "./keyboard_action_done";
 import { VintorTextField } from "./vintor_text_field";
@@ -112,7 +113,7 @@ export function VintorNumberField(props: VintorNumberFieldProps): ReactElement {
       controller={props.controller}
       initialValue={props.initialValue}
       focusNode={focusNode}
-      padding={props.padding ?? TsEdgeInsets.symmetric(16, 6)}
+      padding={props.padding ?? FORM_FIELD_PADDING}
       autofocus={false}
       minLines={1}
       maxLines={1}

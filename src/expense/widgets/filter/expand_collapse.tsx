@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from "react";
 import {
   cssPadding,
+  TS_FOCUS_RING_CLASS,
   TS_FONT_FAMILY,
   TsEdgeInsets,
   TsIcon,
@@ -34,6 +35,7 @@ export function ExpandCollapse({
   return (
     <div data-part="expand-collapse" style={{ display: "flex", flexDirection: "column" }}>
       <button
+        className={TS_FOCUS_RING_CLASS}
         type="button"
         aria-expanded={expanded}
         onClick={onTap}

@@ -1,5 +1,5 @@
 import { type ReactElement, type ReactNode, useState } from "react";
-import { TS_FONT_FAMILY, TsIcon, TsIcons } from "../../../design_system";
+import { TS_FOCUS_RING_CLASS, TS_FONT_FAMILY, TsIcon, TsIcons } from "../../../design_system";
 
 export interface VintorAccordionProps {
   readonly title: string;
@@ -19,6 +19,7 @@ export function VintorAccordion({ title, child }: VintorAccordionProps): ReactEl
     >
       <div style={{ padding: "16px 16px 12px 16px" }}>
         <button
+          className={TS_FOCUS_RING_CLASS}
           type="button"
           aria-expanded={state.expanded}
           onClick={toggle}

@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { TsColors, toCssColor } from "../../../design_system";
+import { TS_FOCUS_RING_CLASS, TsColors, toCssColor } from "../../../design_system";
 import { equals } from "../../../platform/equality";
 
 export interface VintorRadioProps<T> {
@@ -21,6 +21,7 @@ export function VintorRadio<T>({
     // A mark the caller checks, never a form control of its own: a button that says it is a radio.
     // biome-ignore lint/a11y/useSemanticElements: a native radio would change its own mark
     <button
+      className={TS_FOCUS_RING_CLASS}
       type="button"
       role="radio"
       aria-checked={selected}

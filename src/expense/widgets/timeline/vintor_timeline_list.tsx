@@ -1,5 +1,5 @@
 import { Fragment, type ReactElement, useState } from "react";
-import { Curves, TS_FONT_FAMILY } from "../../../design_system";
+import { Curves, TS_FOCUS_RING_CLASS, TS_FONT_FAMILY } from "../../../design_system";
 import { VcnHelper } from "../../cards/helpers/vcn_helper";
 import { DateHelper } from "../../core";
 import type { History } from "../../submissions/models";
@@ -80,6 +80,7 @@ export function VintorTimelineList({ histories }: VintorTimelineListProps): Reac
       })}
       {n > 1 ? (
         <button
+          className={TS_FOCUS_RING_CLASS}
           type="button"
           data-part="timeline-toggle"
           onClick={onClickCollapse}

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from "react";
-import { TsColors, TsIcon, TsIcons, toCssColor } from "../../../design_system";
+import { TS_FOCUS_RING_CLASS, TsColors, TsIcon, TsIcons, toCssColor } from "../../../design_system";
 import { AutoResizeText } from "../common";
 
 export interface FilterFieldProps {
@@ -24,6 +24,7 @@ export function FilterField({ label, onTap, onFilterTap }: FilterFieldProps): Re
   return (
     <div data-part="filter-field" style={{ padding: 16, display: "flex", alignItems: "center" }}>
       <button
+        className={TS_FOCUS_RING_CLASS}
         type="button"
         data-part="filter-period"
         aria-label={label}
@@ -44,6 +45,7 @@ export function FilterField({ label, onTap, onFilterTap }: FilterFieldProps): Re
         <TsIcon path={TsIcons.interfaceEssential.caretDown} />
       </button>
       <button
+        className={TS_FOCUS_RING_CLASS}
         type="button"
         data-part="filter-button"
         aria-label="Filter"

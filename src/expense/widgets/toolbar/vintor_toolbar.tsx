@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from "react";
 import {
+  TS_FOCUS_RING_CLASS,
   type TsColor,
   TsIcon,
   TsIcons,
@@ -72,6 +73,7 @@ export function VintorToolbar({
     >
       {showBack ? (
         <button
+          className={TS_FOCUS_RING_CLASS}
           type="button"
           aria-label={backLabel}
           data-part="toolbar-back"

@@ -1,5 +1,6 @@
 import { type ReactElement, type ReactNode, type RefObject, useEffect, useRef } from "react";
 import {
+  TS_FOCUS_RING_CLASS,
   TS_FONT_FAMILY,
   TsBorderRadius,
   TsBottomSheet,
@@ -293,6 +294,7 @@ function FilterIndicator({
         {approvalTexts.filterActive(count)}
       </span>
       <button
+        className={TS_FOCUS_RING_CLASS}
         type="button"
         onClick={onReset}
         style={{

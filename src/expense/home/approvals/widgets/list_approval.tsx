@@ -7,7 +7,7 @@ import {
   useLayoutEffect,
   useRef,
 } from "react";
-import { TsWindowedList } from "../../../../design_system";
+import { TS_FOCUS_RING_CLASS, TsWindowedList } from "../../../../design_system";
 import { useNavigator } from "../../../../platform/navigation";
 import { useOverlay } from "../../../../platform/overlay";
 import { BusinessTripArgument } from "../../../business_trips/arguments";
@@ -134,6 +134,7 @@ function Row({
   return (
     <div data-approval-id={approval.id ?? ""}>
       <button
+        className={TS_FOCUS_RING_CLASS}
         type="button"
         onClick={() => void open(approval)}
         style={{

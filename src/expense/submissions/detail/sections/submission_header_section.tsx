@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 import {
+  TS_FOCUS_RING_CLASS,
   TsBorderRadius,
   TsBottomSheet,
   TsColors,
@@ -87,6 +88,7 @@ export function SubmissionHeaderSection({ submission, onUpdated }: SectionProps)
         </>
       ) : null}
       <button
+        className={TS_FOCUS_RING_CLASS}
         type="button"
         data-testid="submission-status-row"
         onClick={onClickStatusHistory}
