@@ -2,8 +2,8 @@ import type { Browser, Locator, Page, Request } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser } from "./support/browser";
 import { DevHost, patience } from "./support/dev_host";
+import { dragFrom, tap } from "./support/gesture";
 import { settled } from "./support/settled";
-import { swipeFrom, tap } from "./support/touch";
 
 // The calendar through the dev host, against the fixture back end. January 2030 is the fixture's
 // showcase month (dev/fixtures/calendar/showcase_month.ts): a repeated index date (the 3rd), a
@@ -112,7 +112,7 @@ async function showcase(h: DevHost): Promise<void> {
 
 /** A finger's drag, as on a phone: the browser takes what `touch-action` lets it pan. */
 async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: number) {
-  await swipeFrom(page, from, dx, dy, { steps: 10 });
+  await dragFrom(page, from.x, from.y, dx, dy, { steps: 10 });
 }
 
 async function centreOf(h: DevHost, testId: string): Promise<{ x: number; y: number }> {
@@ -331,7 +331,11 @@ describe("the calendar screen", () => {
     const weekHandle = h.engine.getByRole("button", { name: "Show week" });
     await weekHandle.press(" ");
     await expect.poll(() => table.getAttribute("data-format"), { timeout: patience }).toBe("week");
-    await tap(h.page, h.engine.getByRole("button", { name: "Show month" }));
+    // The panel slides to the week's place; a finger lands where the handle stands once it is
+    // still, as a user's does.
+    const monthHandle = h.engine.getByRole("button", { name: "Show month" });
+    await settled(monthHandle);
+    await tap(h.page, monthHandle);
     await expect.poll(() => table.getAttribute("data-format"), { timeout: patience }).toBe("month");
   });
 

@@ -5,6 +5,7 @@ import { type DashboardUser, dashboardUsers } from "../dev/fixtures/expense_home
 import { baseUrl } from "./support/browser";
 import { type DevHost, devHostsForTests, patience } from "./support/dev_host";
 import { resetTrips } from "./support/expense_trips";
+import { Pointer } from "./support/gesture";
 
 // The home dashboard as a host opens it through the dev host, on the fixture's dashboard users.
 
@@ -206,20 +207,13 @@ describe("the home dashboard through the dev host", () => {
     await openHome(h, dashboardUsers.pull);
     const box = await scroller(h).boundingBox();
     if (!box) throw new Error("the list is not on screen");
-    const cdp = await h.context.newCDPSession(h.page);
-    const x = box.x + box.width / 2;
-    const y = box.y + 40;
     const requests = recordRequests(h);
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-    for (let step = 1; step <= 10; step += 1) {
-      await cdp.send("Input.dispatchTouchEvent", {
-        type: "touchMove",
-        touchPoints: [{ x, y: y + step * 30 }],
-      });
-    }
+    const finger = await Pointer.of(h.page);
+    await finger.down(box.x + box.width / 2, box.y + 40);
+    await finger.moveBy(0, 300, { steps: 10 });
     // Taken before the release is sent, so a slow round trip never shortens the wait it measures.
     const released = Date.now();
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await finger.up();
     const pull = home(h).getByTestId("pull-to-refresh");
     expect(await pull.getAttribute("data-phase")).toBe("refreshing");
     await expect.poll(() => requests.length, { timeout: patience }).toBe(3);

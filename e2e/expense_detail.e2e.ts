@@ -1,8 +1,9 @@
-import type { CDPSession, Locator, Page } from "playwright-core";
+import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { baseUrl } from "./support/browser";
 import { type DevHost, devHostsForTests, patience } from "./support/dev_host";
 import { openExpenseRoute } from "./support/expense_routes";
+import { dragFrom } from "./support/gesture";
 
 // The submission detail screens as a host opens them through the dev host, over the fixture
 // back end: loading, the error view, the discussion's deep link, pull-to-refresh, a change made
@@ -56,24 +57,12 @@ async function openDetail(h: DevHost, uri: string, state = "DetailLoadedState") 
   await expect.poll(() => stateOf(h), { timeout: patience }).toBe(state);
 }
 
-/** Pulls the detail's list down far enough to refresh, with touches on the dev host page. */
-async function pull(h: DevHost, cdp: CDPSession) {
+/** Pulls the detail's list down far enough to refresh, with a finger on the dev host page. */
+async function pull(h: DevHost) {
   const box = await detail(h).getByTestId("submission-detail-body").boundingBox();
   if (!box) throw new Error("no detail body");
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i += 1) {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x, y: y + (400 * i) / steps }],
-    });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await dragFrom(h.page, box.x + box.width / 2, box.y + 40, 0, 400, { steps: 12 });
 }
-
-const touches = (page: Page) => page.context().newCDPSession(page);
 
 const refreshPhase = (h: DevHost) =>
   detail(h).getByTestId("pull-to-refresh").getAttribute("data-phase");
@@ -178,7 +167,6 @@ describe("a submission detail opened by the host", () => {
 describe("the discussion button", () => {
   it("opens the discussion once by itself for the action, not after a pull, and carries its dot", async () => {
     const h = await hosts.open();
-    const cdp = await touches(h.page);
     const requester = await freshUser("requester");
     await openDetail(h, detailUri(paths.reimbursement, requester, "&id=121&action=discussion"));
     await discussionSheet(h).waitFor({ timeout: patience });
@@ -199,7 +187,7 @@ describe("the discussion button", () => {
 
     // Held, so that the reload is seen passing through the placeholder.
     await control("next", { token: requester, path: "/mobile/submissions/121", answer: "hold" });
-    await pull(h, cdp);
+    await pull(h);
     await detail(h).getByTestId("shimmer-submission").waitFor({ timeout: patience });
     expect(await button.count(), "no discussion button while loading").toBe(0);
     await control("release", { token: requester });
@@ -230,7 +218,6 @@ describe("the discussion button", () => {
 describe("pull-to-refresh", () => {
   it("shows the indicator for 2 s before the placeholder replaces the sections", async () => {
     const h = await hosts.open();
-    const cdp = await touches(h.page);
     await openDetail(h, detailUri(paths.cashAdvance, "dev-access-token", "&id=123"));
     const frame = await h.engineFrame();
     // The page notes when the pull starts refreshing and when the placeholder comes.
@@ -245,7 +232,7 @@ describe("pull-to-refresh", () => {
           marks.placeholder ??= performance.now();
       }).observe(document.body, { subtree: true, childList: true, attributes: true });
     });
-    await pull(h, cdp);
+    await pull(h);
     // The loading state may last only as long as a local answer takes, shorter than a poll's
     // step: the page's own note of the placeholder tells that it came.
     const readMarks = () =>
@@ -397,7 +384,7 @@ describe("copying the reference", () => {
 describe("overlapping reloads", () => {
   it("end on the later one's answer, whichever arrives last", async () => {
     const h = await hosts.open();
-    const cdp = await touches(h.page);
+    const cdp = await h.context.newCDPSession(h.page);
     // Chromium holds a second GET of an address while the first is in flight, for its cache;
     // with the cache off both requests are out at once, as on a web view without that lock.
     await cdp.send("Network.enable");
@@ -433,7 +420,7 @@ describe("overlapping reloads", () => {
       answer: "fail",
       status: 503,
     });
-    await pull(h, cdp);
+    await pull(h);
     await expect.poll(() => stateOf(h), { timeout: patience }).toBe("DetailErrorState");
 
     // The earlier answer arrives last, and is not shown.

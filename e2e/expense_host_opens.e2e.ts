@@ -5,6 +5,7 @@ import { baseUrl } from "./support/browser";
 import { type DevHost, devHostsForTests, patience } from "./support/dev_host";
 import { detailRoutes, detailUri, freshSubmissionsUser } from "./support/expense_submissions";
 import { acknowledgeExpenseWelcome } from "./support/expense_welcome";
+import { Pointer } from "./support/gesture";
 
 // Screens the host opens, through the dev host. Opened while the expense module is shown, they
 // come above what the shown screen had open (its welcome dialog), take the taps, keep what the
@@ -26,11 +27,7 @@ async function tap(h: DevHost, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded({ timeout: patience });
   const box = await target.boundingBox();
   if (!box) throw new Error("nothing to tap");
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await h.context.newCDPSession(h.page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
+  await (await Pointer.of(h.page)).tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 describe("an open over the shown expense module", () => {

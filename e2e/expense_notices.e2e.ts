@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { baseUrl, launchBrowser } from "./support/browser";
 import { patience } from "./support/dev_host";
@@ -330,18 +330,6 @@ describe("expense notices in the browser", () => {
     ["android", "material"],
     ["ios", "cupertino"],
   ])("pull-to-refresh on %s", (platform, form) => {
-    async function touchDrag(cdp: CDPSession, x: number, y: number, dy: number, end = true) {
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-      const steps = 12;
-      for (let i = 1; i <= steps; i += 1) {
-        await cdp.send("Input.dispatchTouchEvent", {
-          type: "touchMove",
-          touchPoints: [{ x, y: y + (dy * i) / steps }],
-        });
-      }
-      if (end) await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    }
-
     it("refreshes a short list pulled far enough, and holds the indicator until it is done", async () => {
       const { page, context, errors } = await openHarness(browser, {
         touch: true,
@@ -351,17 +339,19 @@ describe("expense notices in the browser", () => {
       const wrapper = page.getByTestId("pull-to-refresh");
       await wrapper.waitFor();
       expect(await wrapper.getAttribute("data-form")).toBe(form);
-      const cdp = await context.newCDPSession(page);
       const phase = () => wrapper.getAttribute("data-phase");
 
       // Too short a pull springs back without a refresh.
-      await touchDrag(cdp, WIDTH / 2, 200, 40);
+      await dragFrom(page, WIDTH / 2, 200, 0, 40);
       await expect.poll(phase).toBe("idle");
       expect(await page.getByTestId("refreshes").textContent()).toBe("refreshes: 0");
 
-      await touchDrag(cdp, WIDTH / 2, 150, 400, false);
+      // The finger stays down until the page shows the pull armed.
+      const finger = await Pointer.of(page);
+      await finger.down(WIDTH / 2, 150);
+      await finger.moveBy(0, 400);
       await expect.poll(phase).toBe("armed");
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      await finger.up();
       await expect.poll(phase).toBe("refreshing");
       await expect.poll(() => page.getByTestId("refreshes").textContent()).toBe("refreshes: 1");
       const indicator = page.getByTestId("refresh-indicator");

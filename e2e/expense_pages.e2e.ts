@@ -44,7 +44,13 @@ afterAll(async () => {
 const frame = (page: Page) => page.frameLocator("[data-testid='vintor-web-view']");
 const pageTitle = (page: Page, title: string) =>
   frame(page).getByRole("heading", { name: title }).waitFor();
-const results = (page: Page) => page.getByTestId("opened-results").innerText();
+// The harness's record of what each opened screen gave back, also while a screen covers it:
+// the success screen hides the harness once it has slid in, and hidden text has no innerText.
+const results = (page: Page) =>
+  page
+    .getByTestId("opened-results")
+    .textContent()
+    .then((text) => text ?? "");
 const toolbarBack = (page: Page) =>
   page.getByTestId("vintor-web-view-screen").getByRole("button", { name: "Back" }).click();
 

@@ -2,6 +2,7 @@ import type { Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { headerTokens } from "../dev/fixtures/profile/header_users";
 import { type DevHost, devHostsForTests, patience } from "./support/dev_host";
+import { Pointer } from "./support/gesture";
 
 // The expense home's profile header through the dev host, over the account API's fixture users.
 
@@ -139,19 +140,12 @@ describe("the profile header through the dev host", () => {
       .locator("[data-part='refresh-scroll']")
       .boundingBox();
     if (!box) throw new Error("the list is not on screen");
-    const cdp = await h.context.newCDPSession(h.page);
-    const x = box.x + box.width / 2;
-    const y = box.y + 40;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-    for (let step = 1; step <= 10; step += 1) {
-      await cdp.send("Input.dispatchTouchEvent", {
-        type: "touchMove",
-        touchPoints: [{ x, y: y + step * 30 }],
-      });
-    }
+    const finger = await Pointer.of(h.page);
+    await finger.down(box.x + box.width / 2, box.y + 40);
+    await finger.moveBy(0, 300, { steps: 10 });
     // Taken before the release is sent, so a slow round trip never shortens the wait it measures.
     const released = Date.now();
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await finger.up();
     const pull = h.engine.getByTestId("pull-to-refresh");
     expect(await pull.getAttribute("data-phase")).toBe("refreshing");
     await expect.poll(requests, { timeout: patience }).toBe(1);

@@ -1,8 +1,9 @@
-import type { CDPSession, Locator } from "playwright-core";
+import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { baseUrl } from "./support/browser";
 import { type DevHost, devHostsForTests, patience } from "./support/dev_host";
 import { acknowledgeExpenseWelcome } from "./support/expense_welcome";
+import { dragFrom } from "./support/gesture";
 import { settled } from "./support/settled";
 
 // "My expenses", the main screen's second tab, through the dev host as a user with 23
@@ -346,20 +347,9 @@ describe("My expenses through the dev host", () => {
     await sheet(shown).getByRole("button", { name: "Submit" }).click();
     await expect.poll(() => shown.rows.count(), { timeout: patience }).toBe(1);
 
-    const cdp: CDPSession = await shown.h.context.newCDPSession(shown.h.page);
-    await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
     const box = await shown.scroller.boundingBox();
     if (!box) throw new Error("no list");
-    const x = box.x + box.width / 2;
-    const y = box.y + 120;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-    for (let step = 1; step <= 12; step += 1) {
-      await cdp.send("Input.dispatchTouchEvent", {
-        type: "touchMove",
-        touchPoints: [{ x, y: y + step * 30 }],
-      });
-    }
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await dragFrom(shown.h.page, box.x + box.width / 2, box.y + 120, 0, 360, { steps: 12 });
     await expect.poll(() => shown.asked.length, { timeout: patience }).toBe(4);
     const refreshed = shown.asked[3]?.searchParams;
     expect([refreshed?.get("period"), refreshed?.get("query"), refreshed?.get("page")]).toEqual([

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { homeUsers } from "../dev/fixtures/expense_home/users";
 import { type DevHost, devHostsForTests, patience } from "./support/dev_host";
 import { acknowledgeExpenseWelcome } from "./support/expense_welcome";
+import { Pointer } from "./support/gesture";
 
 // The "All Category limit" route through the dev host, pushed on the module's navigator as the
 // home's "View all" pushes it: the fixture user with one category of every kind.
@@ -151,21 +152,14 @@ describe("All Category limit through the dev host", () => {
     const shown = await openCategoryLimits(kindsToken);
     await expect.poll(() => stateOf(shown), { timeout: patience }).toBe("CategoryLoadedState");
     expect(shown.asked).toHaveLength(1);
-    const cdp = await shown.h.context.newCDPSession(shown.h.page);
-    await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
     const box = await shown.screen.getByTestId("category-list").boundingBox();
     if (!box) throw new Error("no list");
-    const x = box.x + box.width / 2;
-    const y = box.y + 40;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-    for (let step = 1; step <= 12; step += 1) {
-      await cdp.send("Input.dispatchTouchEvent", {
-        type: "touchMove",
-        touchPoints: [{ x, y: y + step * 30 }],
-      });
-    }
+    const finger = await Pointer.of(shown.h.page);
+    await finger.down(box.x + box.width / 2, box.y + 40);
+    await finger.moveBy(0, 360, { steps: 12 });
+    // Taken before the release is sent, so a slow round trip never shortens the wait it measures.
     const released = Date.now();
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await finger.up();
     const phase = () => shown.screen.getByTestId("pull-to-refresh").getAttribute("data-phase");
     await expect.poll(phase).toBe("refreshing");
     await expect.poll(() => shown.asked.length, { timeout: patience }).toBe(2);
