@@ -4,8 +4,25 @@ import { uploadControlPaths, uploadMarkers } from "../dev/fixtures/expense/uploa
 import { baseUrl, browserForTests } from "./support/browser";
 import { bendNextCard, cardTokens, freshCardUser } from "./support/expense_cards";
 import { type OpenedExpenseRoute, openExpenseRoute } from "./support/expense_routes";
+import { dragFrom, tap as fingerTap, type MoveOptions } from "./support/gesture";
 import { settled } from "./support/settled";
-import { swipeFrom, tap } from "./support/touch";
+
+/** A finger's tap on `target`, once it is scrolled into view and stands where it is shown. */
+async function tap(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await fingerTap(page, target);
+}
+
+/** A finger's swipe from `from` by `dx, dy`. */
+function swipeFrom(
+  page: Page,
+  from: { readonly x: number; readonly y: number },
+  dx: number,
+  dy: number,
+  options?: MoveOptions,
+): Promise<void> {
+  return dragFrom(page, from.x, from.y, dx, dy, options);
+}
 
 // The card report screens on the routes harness, by touch: the receipts-owed list of a fresh
 // fixture user's travel card, a report's detail and its receipt form. Each test that writes

@@ -8,8 +8,8 @@ import {
   releaseHeldTrips,
   storedTrip,
 } from "./support/expense_trips";
+import { Pointer } from "./support/gesture";
 import { setFakeKeyboard } from "./support/keyboard";
-import { Finger } from "./support/touch";
 import {
   chooseRule,
   days,
@@ -182,10 +182,11 @@ describe("the trip request through the dev host", () => {
     const list = two.locator("[data-part='trip-request-scroll']");
     const box = await list.boundingBox();
     if (!box) throw new Error("page two is not shown");
-    const finger = await Finger.of(o.h.page);
+    const finger = await Pointer.of(o.h.page);
     await finger.down(box.x + box.width / 2, box.y + box.height * 0.8);
     await finger.moveBy(0, -250, { steps: 10, stepMs: 16 });
-    await finger.up(50);
+    await finger.hold(50);
+    await finger.up();
     await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
     expect(await o.form.locator("[data-page='1']").getAttribute("aria-hidden")).toBe("false");
 

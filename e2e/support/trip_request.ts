@@ -1,10 +1,16 @@
-import type { Browser, FrameLocator, Locator } from "playwright-core";
+import type { Browser, FrameLocator, Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { DevHost, patience } from "./dev_host";
 import { type PolicySet, tripRequestUser } from "./expense_trips";
+import { tap as fingerTap } from "./gesture";
 import { fakeKeyboardIn } from "./keyboard";
 import { settled } from "./settled";
-import { tap } from "./touch";
+
+/** A finger's tap on `target`, once it is scrolled into view and stands where it is shown. */
+async function tap(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await fingerTap(page, target);
+}
 
 // The trip request as an employee reaches it through the dev host: the main screen opened by the
 // host, the Request button's chooser, "Business trip"; its pages, fields and date pickers. Taps
