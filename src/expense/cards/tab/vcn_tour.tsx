@@ -21,6 +21,9 @@ function VcnTourStep({ target, onEnd }: TourProps): ReactElement {
       onClick={onEnd}
       style={{
         all: "unset",
+        // The overlay layer lets taps through; the tour takes its own.
+        pointerEvents: "auto",
+        cursor: "pointer",
         position: "fixed",
         inset: 0,
         zIndex: 1000,
