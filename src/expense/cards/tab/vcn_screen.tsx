@@ -206,22 +206,25 @@ function VcnContent({ onBackToHome }: VcnScreenProps): ReactElement {
   }, [loading]);
 
   // The tour starts once the title it points at is mounted, and only once per tab.
+  const mounted = useRef(true);
   useEffect(() => {
     if (!tourPending) return;
     setTourPending(false);
-    let current = true;
     void vcnBloc.showCaseRead.then(() => {
       const target = title.current;
-      if (!current || tour.current || !target || vcnBloc.showCaseShown) return;
+      if (!mounted.current || tour.current || !target || vcnBloc.showCaseShown) return;
       tour.current = startVcnTour(overlay, target, () => {
         vcnBloc.add(new HideVcnShowCase());
       });
     });
-    return () => {
-      current = false;
-    };
   });
-  useEffect(() => () => tour.current?.remove(), []);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      tour.current?.remove();
+    };
+  }, []);
 
   const onCardSwipe = async (uuid: string, id: string) => {
     onLoadMoreDone();
