@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { type DevHost, devHostsForTests, patience } from "./support/dev_host";
 import { bendNextCard, cardTokens, freshCardUser, releaseHeldCards } from "./support/expense_cards";
 import { acknowledgeExpenseWelcome } from "./support/expense_welcome";
-import { dragFrom, tap } from "./support/gesture";
+import { dragFrom, Pointer, tap } from "./support/gesture";
 import { settled } from "./support/settled";
 
 // "My card", the main screen's card tab, through the dev host by touch. Each test that bends an
@@ -87,6 +87,13 @@ async function swipeCards(shown: Shown, by: number) {
   const box = await cardsShown(shown).boundingBox();
   if (!box) throw new Error("no carousel");
   await dragFrom(shown.h.page, box.x + box.width / 2, box.y + 120, by, 0, { steps: 8 });
+}
+
+/** A finger's tap near the top of the engine's view, on a sheet's barrier. */
+async function tapBarrier(shown: Shown) {
+  const box = await shown.h.page.getByTestId("engine-frame").boundingBox();
+  if (!box) throw new Error("no engine frame");
+  await (await Pointer.of(shown.h.page, "touch")).tap(box.x + box.width / 2, box.y + 60);
 }
 
 /** A finger's flick up the tab. */
@@ -176,7 +183,7 @@ describe("the My card tab", () => {
     // Closing the picker without a choice changes nothing.
     await tap(shown.h.page, shown.screen.getByTestId("vcn-list-title"));
     await settled(sheet(shown));
-    await shown.h.page.mouse.click(10, 10);
+    await tapBarrier(shown);
     await sheet(shown).waitFor({ state: "detached", timeout: patience });
     expect(await shown.screen.getByTestId("vcn-list-title").innerText()).toBe("Inactive card");
   });
@@ -203,8 +210,8 @@ describe("the My card tab", () => {
     expect(await sheet(shown).getByTestId("vcn-no-card-sheet-text").innerText()).toContain(
       "Contact your finance admin to request your Corvane Card today.",
     );
-    // Neither the barrier nor a drag closes it.
-    await shown.h.page.mouse.click(10, 10);
+    // The barrier does not close it.
+    await tapBarrier(shown);
     expect(await ok.isVisible()).toBe(true);
     await tap(shown.h.page, ok);
     const home = shown.h.engine.getByRole("tab", { name: "Home", exact: true });
@@ -253,14 +260,15 @@ describe("the My card tab", () => {
 
   it("a failed first page shows Reload, a failed further page its toast", async () => {
     const shown = await openTab({
-      before: (token) => bendNextCard(token, "/mobile/virtual-card/transactions", "fail"),
+      before: (token) =>
+        bendNextCard(token, "/mobile/virtual-card/transactions", "fail", { status: 503 }),
     });
     await endTour(shown);
     await waitForExpenses(shown, "VcnExpensesErrorState");
     await tap(shown.h.page, expenses(shown).getByRole("button", { name: "Reload" }));
     await waitForExpenses(shown, "VcnExpensesLoadedState");
 
-    await bendNextCard(shown.token, "/mobile/virtual-card/transactions", "fail");
+    await bendNextCard(shown.token, "/mobile/virtual-card/transactions", "fail", { status: 503 });
     await expect
       .poll(
         async () => {
