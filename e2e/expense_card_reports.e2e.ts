@@ -74,6 +74,12 @@ describe("the card report screens", () => {
   const form = (h: OpenedExpenseRoute) => h.page.getByTestId("submit-report-vcn");
   const stateOf = (screen: Locator) => screen.getAttribute("data-state");
 
+  /** A tap lands on `screen` once the loading dialog has gone and the screen stands still. */
+  async function standing(h: OpenedExpenseRoute, screen: Locator) {
+    await expect.poll(() => h.page.getByTestId("transparent-loading-dialog").count()).toBe(0);
+    await settled(screen);
+  }
+
   /** Chooses the category named `name` in the form's category sheet. */
   async function chooseCategory(h: OpenedExpenseRoute, name: string) {
     const field = form(h).getByRole("textbox", { name: "Expense category" });
@@ -97,12 +103,15 @@ describe("the card report screens", () => {
     await search.fill("VCN-RPT-42");
     await search.press("Enter");
     await expect.poll(() => list(h).getByTestId("vcn-report-row").count()).toBe(1);
+    await standing(h, list(h));
     await tap(h.page, list(h).getByTestId("vcn-report-row"));
 
     await expect.poll(() => stateOf(detail(h))).toBe("VcnReportLoadedState");
     expect(await detail(h).getByTestId("vcn-detail-status").innerText()).toBe("Awaiting receipt");
+    await standing(h, detail(h));
     await tap(h.page, detail(h).getByRole("button", { name: "Submit receipt" }));
     await form(h).waitFor();
+    await standing(h, form(h));
     expect(await form(h).getByRole("heading").first().innerText()).toBe("Submit receipt");
     await chooseCategory(h, "Meals");
     await pickPicture(h.page);
@@ -124,6 +133,7 @@ describe("the card report screens", () => {
 
     // The toast lies over the back arrow until it goes.
     await expect.poll(() => toast(h.page, "Receipt submitted").count()).toBe(0);
+    await standing(h, detail(h));
     const asked = gets.length;
     await tap(h.page, detail(h).getByRole("button", { name: "Back" }));
     await expect.poll(() => gets.length).toBe(asked + 1);
@@ -366,6 +376,7 @@ describe("the card report screens", () => {
     await bendNextCard(token, "/mobile/virtual-card/reports/43", "wrongData");
     const bent = await openDetail(43, token);
     expect(await stateOf(detail(bent))).toBe("VcnReportErrorState");
+    await standing(bent, detail(bent));
     await tap(bent.page, detail(bent).getByRole("button", { name: "Reload" }));
     await expect.poll(() => stateOf(detail(bent))).toBe("VcnReportLoadedState");
     expect(bent.errors).toEqual([]);

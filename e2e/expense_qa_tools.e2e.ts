@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { homeUsers } from "../dev/fixtures/expense_home/users";
 import { type DevHost, devHostsForTests, patience } from "./support/dev_host";
 import { Pointer, type PointerKind, tap } from "./support/gesture";
+import { settled } from "./support/settled";
 
 // The staging test tools on the expense home, through the dev host (whose "env" is staging).
 
@@ -256,9 +257,14 @@ describe("the test tools through the dev host", () => {
       .poll(() => detail.getAttribute("data-state"), { timeout: patience })
       .toBe("VcnReportLoadedState");
     expect(await detail.getByTestId("vcn-info-reference-value").innerText()).toBe("VCN-RPT-42");
+    // A tap lands on the page once the loading dialog has gone and the page stands still.
+    const loading = h.engine.getByTestId("transparent-loading-dialog");
+    await expect.poll(() => loading.count(), { timeout: patience }).toBe(0);
+    await settled(detail);
     await tap(h.page, detail.getByRole("button", { name: "Submit receipt" }));
     const form = h.engine.getByTestId("submit-report-vcn");
     await form.waitFor({ timeout: patience });
+    await settled(form);
     await tap(h.page, form.getByRole("textbox", { name: "Expense category" }));
     const options = h.engine.getByRole("dialog");
     await options.getByText("Meals", { exact: true }).waitFor({ timeout: patience });

@@ -76,7 +76,9 @@ function VcnRequireReceiptContent(): ReactElement {
 
   useBlocListener(bloc, (current) => {
     if (current.type !== "VcnReportsPaginationErrorState") return;
-    UiMixin.showErrorToast(overlay, current.message || texts.somethingWentWrong);
+    // A page without a message of its own says the general failure, never a blank toast.
+    const message = current.message?.trim() ? current.message : texts.somethingWentWrong;
+    UiMixin.showErrorToast(overlay, message);
   });
 
   const refresh = () => {
