@@ -377,5 +377,21 @@ describe("the My card tab", () => {
     };
     await contact();
     await expect.poll(opened, { timeout: patience }).toEqual(["mailto:cards-support@corvane.test"]);
+
+    // Without the setting nothing opens and the sheet says so.
+    const settings = await shown.h.settings();
+    const config = settings.module_config as Record<string, Record<string, unknown>>;
+    const { card_support_email: _dropped, ...vintor } = config["com.corvane.vintor"] ?? {};
+    await shown.h.setSettings({
+      ...settings,
+      module_config: { ...config, "com.corvane.vintor": vintor },
+    });
+    await shown.h.open(`kubo://com.corvane.vintor/vintor-main?token=${shown.token}`);
+    await shown.h.engine.getByTestId("main-screen").waitFor({ timeout: patience });
+    await showTab(shown.h);
+    await cardsShown(shown).waitFor({ timeout: patience });
+    await contact();
+    await toast(shown, "Something went wrong").first().waitFor({ timeout: patience });
+    expect(await opened()).toEqual([]);
   });
 });
