@@ -107,8 +107,21 @@ async function swipeUp(shown: Shown, by = 360) {
 
 describe("the My card tab", () => {
   it("loads both lists under the loading dialog, shows the carousel and dots, and the tour once", async () => {
-    const shown = await openTab();
+    // The active list is held: the loading dialog stands until both lists are there.
+    const shown = await openTab({
+      before: (token) => bendNextCard(token, cardsPath, "hold"),
+    });
+    const dialog = shown.h.engine.getByTestId("transparent-loading-dialog");
+    await dialog.waitFor({ timeout: patience });
+    expect(await cardsShown(shown).count()).toBe(0);
+    await expect.poll(() => releaseHeldCards(shown.token), { timeout: patience }).toBe(1);
+    await dialog.waitFor({ state: "detached", timeout: patience });
     await cardsShown(shown).waitFor({ timeout: patience });
+    const dots = shown.screen.locator("[data-part=page-dots] [data-dot]");
+    expect(await dots.count()).toBe(4);
+    expect(
+      await shown.screen.locator("[data-part=page-dots] [data-current]").getAttribute("data-dot"),
+    ).toBe("0");
     await endTour(shown);
     expect(await shown.screen.getByTestId("vcn-list-title").innerText()).toBe("My card");
     expect(await shown.screen.getByTestId("vcn-card").count()).toBeGreaterThan(0);
@@ -311,7 +324,7 @@ describe("the My card tab", () => {
     expect(await shown.screen.getByTestId("vcn-expense").getAttribute("data-count")).toBe("10");
   });
 
-  it("opens a row's detail and, back with true, refreshes; a failed row does not open", async () => {
+  it("opens a row's detail, whose plain back asks nothing again; a failed row does not open", async () => {
     const shown = await openTab();
     await endTour(shown);
     await waitForExpenses(shown, "VcnExpensesLoadedState");
