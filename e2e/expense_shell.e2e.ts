@@ -299,8 +299,8 @@ describe("the expense module through the dev host", () => {
     )) as string[];
     expect(names).toHaveLength(23);
     // The web view, the file viewer, the category limits, the approvals, the request forms (the
-    // trip arrangement and expense forms too), the trip report submission, the submission and
-    // trip details and the card report screens are real screens, driven in the browser tests of
+    // trip arrangement and expense forms too), the trip report submission and expense item page,
+    // the submission and trip details and the card report screens are real screens, driven in the browser tests of
     // their features.
     const standIns = (route: string) =>
       ![
@@ -321,6 +321,7 @@ describe("the expense module through the dev host", () => {
         "/vintor-add-transportation-arrangement",
         "/vintor-add-trip-expense",
         "/vintor-submit-report-business-trip",
+        "/vintor-detail-expense",
         "/vintor-request-submitted",
         "/vintor-submit-report-vcn",
         "/vintor-vcn-detail-transaction",

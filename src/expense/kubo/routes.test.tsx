@@ -11,6 +11,7 @@ import {
   DetailBusinessTripApprovalScreen,
   DetailBusinessTripRequesterScreen,
 } from "../business_trips/detail";
+import { DetailExpensesScreen } from "../business_trips/expense_detail";
 import { SubmitReportBusinessTripScreen } from "../business_trips/report";
 import { AddTripExpenseScreen } from "../business_trips/trip_expense";
 import { VcnDetailTransactionScreen } from "../cards/screens/detail_transaction";
@@ -59,7 +60,7 @@ const table: [string, ComponentType<never>][] = [
   [VintorRoute.detailBusinessTripApproval, DetailBusinessTripApprovalScreen],
   [VintorRoute.detailBusinessTripRequester, DetailBusinessTripRequesterScreen],
   [VintorRoute.detailCashAdvanceRequester, DetailCashAdvanceRequester],
-  [VintorRoute.detailExpense, screens.DetailExpensesScreen],
+  [VintorRoute.detailExpense, DetailExpensesScreen],
   [VintorRoute.fileViewer, widgets.FileViewerScreen],
   [VintorRoute.detailReimbursementRequester, DetailReimbursementRequester],
   [VintorRoute.reportDetails, screens.ReportDetailsScreen],
@@ -151,6 +152,7 @@ describe("pushing a named route in the expense app", () => {
     VintorRoute.addAccommodationArrangement,
     VintorRoute.addTransportationArrangement,
     VintorRoute.addTripExpense,
+    VintorRoute.detailExpense,
     VintorRoute.requestSubmitted,
     VintorRoute.submitReportVcn,
     VintorRoute.vcnDetailTransaction,

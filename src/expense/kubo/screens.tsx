@@ -87,7 +87,9 @@ export const vintorScreens = {
   createBusinessTrip: vintorScreen(() =>
     import("../business_trips/create_trip").then((m) => m.CreateBusinessTripScreen),
   ),
-  detailExpense: standIn("DetailExpensesScreen"),
+  detailExpense: vintorScreen(() =>
+    import("../business_trips/expense_detail").then((m) => m.DetailExpensesScreen),
+  ),
   reportDetails: standIn("ReportDetailsScreen"),
   submitReportBusinessTrip: vintorScreen(() =>
     import("../business_trips/report").then((m) => m.SubmitReportBusinessTripScreen),

@@ -135,45 +135,6 @@ export function MainScreen(): ReactElement {
   );
 }
 
-/** The expense detail's answers: a chosen [amount, reason], one of the wrong shape, or none. */
-function ExpenseDetailButtons(): ReactElement {
-  const navigator = useNavigator();
-  const [amount, setAmount] = useState("300000");
-  const [reason, setReason] = useState("Above the limit");
-  return (
-    <div style={{ display: "flex", gap: 8, flexWrap: "wrap" }}>
-      <input
-        aria-label="Approved amount"
-        value={amount}
-        onChange={(event) => setAmount(event.target.value)}
-      />
-      <input
-        aria-label="Reason"
-        value={reason}
-        onChange={(event) => setReason(event.target.value)}
-      />
-      <button type="button" style={standInButton} onClick={() => navigator.pop([amount, reason])}>
-        Pop the amount and reason
-      </button>
-      <button type="button" style={standInButton} onClick={() => navigator.pop(["3e5", 7])}>
-        Pop a malformed value
-      </button>
-      <button type="button" style={standInButton} onClick={() => navigator.pop()}>
-        Pop nothing
-      </button>
-    </div>
-  );
-}
-
-export const DetailExpensesScreen = () => (
-  <ArgumentStandIn
-    screen="DetailExpensesScreen"
-    route={VintorRoute.detailExpense}
-    type={BusinessTripArgument}
-  >
-    <ExpenseDetailButtons />
-  </ArgumentStandIn>
-);
 export const ReportDetailsScreen = () => (
   <ArgumentStandIn
     screen="ReportDetailsScreen"
