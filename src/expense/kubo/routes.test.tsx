@@ -13,6 +13,7 @@ import {
 } from "../business_trips/detail";
 import { DetailExpensesScreen } from "../business_trips/expense_detail";
 import { SubmitReportBusinessTripScreen } from "../business_trips/report";
+import { ReportDetailsScreen } from "../business_trips/report_review";
 import { AddTripExpenseScreen } from "../business_trips/trip_expense";
 import { VcnDetailTransactionScreen } from "../cards/screens/detail_transaction";
 import { VcnRequireReceiptScreen } from "../cards/screens/require_receipt";
@@ -63,7 +64,7 @@ const table: [string, ComponentType<never>][] = [
   [VintorRoute.detailExpense, DetailExpensesScreen],
   [VintorRoute.fileViewer, widgets.FileViewerScreen],
   [VintorRoute.detailReimbursementRequester, DetailReimbursementRequester],
-  [VintorRoute.reportDetails, screens.ReportDetailsScreen],
+  [VintorRoute.reportDetails, ReportDetailsScreen],
   [VintorRoute.requestSubmitted, RequestSuccessScreen],
   [VintorRoute.submitReportBusinessTrip, SubmitReportBusinessTripScreen],
   [VintorRoute.submitReportVcn, SubmitReportVcnScreen],
@@ -153,6 +154,7 @@ describe("pushing a named route in the expense app", () => {
     VintorRoute.addTransportationArrangement,
     VintorRoute.addTripExpense,
     VintorRoute.detailExpense,
+    VintorRoute.reportDetails,
     VintorRoute.requestSubmitted,
     VintorRoute.submitReportVcn,
     VintorRoute.vcnDetailTransaction,
