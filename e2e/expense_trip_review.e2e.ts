@@ -82,7 +82,8 @@ describe("the trip report review", () => {
     const proceed = dialog.getByRole("button", { name: "Continue" });
     await settled(proceed);
     await tap(h.page, proceed);
-    await tap(h.page, proceed).catch(() => {});
+    // A second tap, where the dialog still stands; the page's holder sends once either way.
+    if ((await proceed.count()) > 0) await tap(h.page, proceed).catch(() => {});
     // The harness closes with the route, and its toast with it: the page's own test reads that.
     await expect.poll(() => h.popped()).toEqual([{ type: "boolean", value: true }]);
     expect(patches).toHaveLength(1);
