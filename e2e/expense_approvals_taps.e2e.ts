@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { approvalsUsers } from "../dev/fixtures/expense_home/approvals";
 import { homeUsers } from "../dev/fixtures/expense_home/users";
 import { type ApprovalsView, expectRows, openApprovals } from "./support/approvals";
-import { type DevHost, devHostsForTests, patience } from "./support/dev_host";
+import { devHostsForTests, patience } from "./support/dev_host";
 import { resetTrips } from "./support/expense_trips";
 import { acknowledgeExpenseWelcome } from "./support/expense_welcome";
 
@@ -13,9 +13,6 @@ import { acknowledgeExpenseWelcome } from "./support/expense_welcome";
 const hosts = devHostsForTests();
 
 const tripPage = (view: ApprovalsView) => view.h.engine.getByTestId("trip-detail");
-
-const standIn = (h: DevHost, screen: string) =>
-  h.engine.locator(`[data-testid='vintor-stand-in'][data-screen='${screen}']`);
 
 /** The first Awaiting row whose text has every one of `texts`. */
 function rowWith(view: ApprovalsView, ...texts: string[]): Locator {
@@ -77,11 +74,13 @@ describe("a row of the approvals screen", () => {
     const row = rowWith(view, "Business trip", "Awaiting review");
     const id = await row.getAttribute("data-approval-id");
     await row.click();
-    const opened = standIn(view.h, "ReportDetailsScreen");
+    const opened = tripPage(view);
     await opened.waitFor({ timeout: patience });
-    const shown = await opened.getByTestId("vintor-stand-in-argument").innerText();
-    expect(shown).toMatch(/BusinessTripArgument .*"isApprover":true/);
-    expect(shown).toContain(`"id":${id}`);
+    expect(await opened.getAttribute("data-id")).toBe(id);
+    expect(await opened.getByTestId("vintor-toolbar-title").innerText()).toBe("Report details");
+    // Opened as its approver: the decision's buttons and the requester's section.
+    await opened.getByRole("button", { name: "Request revision" }).waitFor({ timeout: patience });
+    expect(await opened.getByTestId("requester-information").count()).toBe(1);
   });
 
   it("reloads its tab after an approval or a rejection with its message, at once after true, and not after a plain back", async () => {
@@ -127,9 +126,13 @@ describe("a row of the approvals screen", () => {
       await expectRows(view, "waiting", 10);
 
       await rowWith(view, "Business trip", "Awaiting review").click();
-      const review = standIn(view.h, "ReportDetailsScreen");
-      await review.getByRole("button", { name: "Pop true" }).click();
-      await review.waitFor({ state: "detached", timeout: patience });
+      // The report approved on its last step pops true.
+      await trip.getByRole("button", { name: "Approve" }).click();
+      await view.h.engine.getByRole("button", { name: "Continue" }).click();
+      await left();
+      await expect
+        .poll(() => view.h.engine.getByText("Report approved").count(), { timeout: patience })
+        .toBeGreaterThan(0);
       await firstLoads(view, 4);
       await expectRows(view, "waiting", 10);
 

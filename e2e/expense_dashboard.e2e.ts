@@ -21,8 +21,6 @@ const cards = (h: DevHost) => approvalArea(h).getByTestId("need-approval-item");
 const scroller = (h: DevHost) => home(h).locator("[data-part='refresh-scroll']");
 const welcome = (h: DevHost) => h.engine.getByText("Welcome to Corvane Expense");
 const tripPage = (h: DevHost) => h.engine.getByTestId("trip-detail");
-const standIn = (h: DevHost, screen: string) =>
-  h.engine.locator(`[data-testid='vintor-stand-in'][data-screen='${screen}']`);
 
 /** Opens the home as `user`, acknowledges its welcome, and waits for its areas to settle. */
 async function openHome(h: DevHost, user: { readonly token: string }, approver = true) {
@@ -341,12 +339,21 @@ describe("the home dashboard through the dev host", () => {
 
       // The report review of a trip awaiting it, and true reloading at once.
       await cards(h).nth(2).click();
-      const review = standIn(h, "ReportDetailsScreen");
-      await review.waitFor({ timeout: patience });
-      expect(await review.getByTestId("vintor-stand-in-argument").innerText()).toContain(
-        '"isApprover":true',
-      );
-      await review.getByRole("button", { name: "Pop true" }).click();
+      const review = tripPage(h);
+      await expect
+        .poll(() => review.getAttribute("data-state"), { timeout: patience })
+        .toBe("BusinessTripDetailLoadedState");
+      expect(await review.getAttribute("data-id")).toBe("9102");
+      // Opened as its approver: approved on its last step, it pops true.
+      await review.getByRole("button", { name: "Approve" }).click();
+      await h.engine
+        .getByTestId("vintor-dialog-confirmation")
+        .getByRole("button", { name: "Continue" })
+        .click();
+      await review.waitFor({ state: "detached", timeout: patience });
+      await expect
+        .poll(() => h.engine.getByText("Report approved").count(), { timeout: patience })
+        .toBeGreaterThan(0);
       await expect.poll(() => requests.length, { timeout: patience }).toBe(2);
       expect(requests.map(({ area }) => area)).toEqual(["approvals", "approvals"]);
       expect(h.errors).toEqual([]);

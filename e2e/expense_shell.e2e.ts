@@ -287,8 +287,8 @@ describe("the expense module through the dev host", () => {
     )) as string[];
     expect(names).toHaveLength(23);
     // The web view, the file viewer, the category limits, the approvals, the request forms (the
-    // trip arrangement and expense forms too), the trip report submission, the submission and
-    // trip details and the card report screens are real screens, driven in the browser tests of
+    // trip arrangement and expense forms too), the trip report submission, review and expense item page,
+    // the submission and trip details and the card report screens are real screens, driven in the browser tests of
     // their features.
     const standIns = (route: string) =>
       ![
@@ -309,12 +309,17 @@ describe("the expense module through the dev host", () => {
         "/vintor-add-transportation-arrangement",
         "/vintor-add-trip-expense",
         "/vintor-submit-report-business-trip",
+        "/vintor-detail-expense",
+        "/vintor-report-details",
         "/vintor-request-submitted",
         "/vintor-submit-report-vcn",
         "/vintor-vcn-detail-transaction",
         "/vintor-vcn-require-receipt",
       ].includes(route);
-    for (const name of names.filter(standIns)) {
+    // Every named route is a real screen now; a placeholder added later is pushed here again.
+    const placeholders = names.filter(standIns);
+    expect(placeholders).toEqual([]);
+    for (const name of placeholders) {
       await frame.evaluate(`Promise.all([
         import("/src/host/index.ts"),
         import("/src/expense/stand_ins/index.ts"),
@@ -343,7 +348,9 @@ describe("the expense module through the dev host", () => {
       expect(await expenses.getAttribute("aria-selected")).toBe("true");
       await myExpenses.waitFor({ timeout: patience });
     }
-    expect(await frame.evaluate("window.lastPopped")).toBe("no value");
+    if (placeholders.length > 0) {
+      expect(await frame.evaluate("window.lastPopped")).toBe("no value");
+    }
     expect(await h.responses()).toEqual([]);
     expect(h.errors).toEqual([]);
   });

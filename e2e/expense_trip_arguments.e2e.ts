@@ -88,7 +88,11 @@ describe("a trip route on the routes harness", () => {
         },
       },
     });
-    await h.page.getByTestId("vintor-stand-in-argument").getByText(/Hotel/).waitFor();
+    const detail = h.page.getByTestId("detail-expense");
+    await detail.getByText("Hotel", { exact: true }).waitFor();
+    // The per-day rule meets the item's days; without a booking option there is no editor.
+    await detail.getByText("2 days", { exact: true }).waitFor();
+    expect(await detail.getAttribute("data-editor")).toBe("false");
     const [, pushed] = await h.routes();
     expect(pushed?.argument).toEqual({
       type: "BusinessTripArgument",

@@ -104,14 +104,13 @@ describe("the trip report submission", () => {
     await form.waitFor({ state: "detached" });
 
     await touch(h.page, rows(h.page).nth(2));
-    const detail = h.page.locator(
-      "[data-testid='vintor-stand-in'][data-route='/vintor-detail-expense']",
-    );
-    expect(await detail.getByTestId("vintor-stand-in-argument").innerText()).toContain(
-      "bookedByCompany",
-    );
-    await touch(h.page, detail.getByRole("button", { name: "Pop nothing" }));
+    const detail = h.page.getByTestId("detail-expense");
+    await detail.getByText("Booked by company", { exact: true }).waitFor();
+    // The requester reads a company booking: no editor, and back leaves the report as it was.
+    expect(await detail.getAttribute("data-editor")).toBe("false");
+    await h.page.goBack();
     await detail.waitFor({ state: "detached" });
+    expect(await requestedTotal(h.page)).toBe("Rp6.500.000");
     expect(h.errors).toEqual([]);
   });
 

@@ -11,7 +11,9 @@ import {
   DetailBusinessTripApprovalScreen,
   DetailBusinessTripRequesterScreen,
 } from "../business_trips/detail";
+import { DetailExpensesScreen } from "../business_trips/expense_detail";
 import { SubmitReportBusinessTripScreen } from "../business_trips/report";
+import { ReportDetailsScreen } from "../business_trips/report_review";
 import { AddTripExpenseScreen } from "../business_trips/trip_expense";
 import { VcnDetailTransactionScreen } from "../cards/screens/detail_transaction";
 import { VcnRequireReceiptScreen } from "../cards/screens/require_receipt";
@@ -59,10 +61,10 @@ const table: [string, ComponentType<never>][] = [
   [VintorRoute.detailBusinessTripApproval, DetailBusinessTripApprovalScreen],
   [VintorRoute.detailBusinessTripRequester, DetailBusinessTripRequesterScreen],
   [VintorRoute.detailCashAdvanceRequester, DetailCashAdvanceRequester],
-  [VintorRoute.detailExpense, screens.DetailExpensesScreen],
+  [VintorRoute.detailExpense, DetailExpensesScreen],
   [VintorRoute.fileViewer, widgets.FileViewerScreen],
   [VintorRoute.detailReimbursementRequester, DetailReimbursementRequester],
-  [VintorRoute.reportDetails, screens.ReportDetailsScreen],
+  [VintorRoute.reportDetails, ReportDetailsScreen],
   [VintorRoute.requestSubmitted, RequestSuccessScreen],
   [VintorRoute.submitReportBusinessTrip, SubmitReportBusinessTripScreen],
   [VintorRoute.submitReportVcn, SubmitReportVcnScreen],
@@ -151,6 +153,8 @@ describe("pushing a named route in the expense app", () => {
     VintorRoute.addAccommodationArrangement,
     VintorRoute.addTransportationArrangement,
     VintorRoute.addTripExpense,
+    VintorRoute.detailExpense,
+    VintorRoute.reportDetails,
     VintorRoute.requestSubmitted,
     VintorRoute.submitReportVcn,
     VintorRoute.vcnDetailTransaction,

@@ -19,16 +19,7 @@ export function vintorScreen<P extends object>(
   return lazyPage(loader, views);
 }
 
-type StandIns = typeof import("../stand_ins/screens");
-
-/** A placeholder screen; they all share one chunk, so one fetch brings them all. */
-function standIn(
-  name: Exclude<keyof StandIns, "MainScreen" | "FileViewerScreen">,
-): LazyPage<object> {
-  return vintorScreen(() => import("../stand_ins/screens").then((m) => m[name]));
-}
-
-// Every screen but the main one comes in a chunk of its own (the stand-ins share one), loaded
+// Every screen but the main one comes in a chunk of its own loaded
 // when first shown or in idle time after the module's first screen; forms bring their file and
 // image handling with them.
 export const vintorScreens = {
@@ -90,8 +81,12 @@ export const vintorScreens = {
   createBusinessTrip: vintorScreen(() =>
     import("../business_trips/create_trip").then((m) => m.CreateBusinessTripScreen),
   ),
-  detailExpense: standIn("DetailExpensesScreen"),
-  reportDetails: standIn("ReportDetailsScreen"),
+  detailExpense: vintorScreen(() =>
+    import("../business_trips/expense_detail").then((m) => m.DetailExpensesScreen),
+  ),
+  reportDetails: vintorScreen(() =>
+    import("../business_trips/report_review").then((m) => m.ReportDetailsScreen),
+  ),
   submitReportBusinessTrip: vintorScreen(() =>
     import("../business_trips/report").then((m) => m.SubmitReportBusinessTripScreen),
   ),
@@ -110,7 +105,7 @@ const first: readonly PageCode[] = [
 
 /**
  * The order idle time loads them in: the request forms and the details the main screen's rows
- * open first, the stand-ins (one chunk, so one fetch for all) last.
+ * open first, then the rest.
  */
 export const vintorScreensByPriority: readonly PageCode[] = [
   ...first,

@@ -3,14 +3,7 @@
 // as the real screens will use it. A feature's screens replace their stand-ins here.
 import { type ReactElement, type ReactNode, useEffect, useState } from "react";
 import { useNavigator, useRouteSettings } from "../../platform/navigation";
-import { BusinessTripArgument } from "../business_trips/arguments";
-import {
-  FileViewerArgument,
-  Message,
-  MessageType,
-  vcnTncContentFlag,
-  WebViewArgument,
-} from "../core";
+import { FileViewerArgument, vcnTncContentFlag, WebViewArgument } from "../core";
 import { BaseRemoteConfigServiceKey, useRegistered } from "../di";
 import { useRouteArgument, useRouteArgumentIf } from "../kubo/route_argument";
 import { VintorRoute, vintorRoutes } from "../kubo/route_names";
@@ -43,30 +36,6 @@ function ArgumentStandIn<T>({
     <StandInPage screen={screen} route={useRouteName(route)} argument={argument}>
       {children}
     </StandInPage>
-  );
-}
-
-/** What a screen that changes a request pops to its opener: true, a `Message`, or neither. */
-function ResultButtons(): ReactElement {
-  const navigator = useNavigator();
-  const results: [string, unknown][] = [
-    ["Pop true", true],
-    ["Pop a message", new Message({ type: MessageType.success, message: "Request approved" })],
-    ["Pop another value", "changed"],
-  ];
-  return (
-    <div style={{ display: "flex", gap: 8, flexWrap: "wrap" }}>
-      {results.map(([label, result]) => (
-        <button
-          key={label}
-          type="button"
-          style={standInButton}
-          onClick={() => navigator.pop(result)}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
   );
 }
 
@@ -135,54 +104,6 @@ export function MainScreen(): ReactElement {
   );
 }
 
-/** The expense detail's answers: a chosen [amount, reason], one of the wrong shape, or none. */
-function ExpenseDetailButtons(): ReactElement {
-  const navigator = useNavigator();
-  const [amount, setAmount] = useState("300000");
-  const [reason, setReason] = useState("Above the limit");
-  return (
-    <div style={{ display: "flex", gap: 8, flexWrap: "wrap" }}>
-      <input
-        aria-label="Approved amount"
-        value={amount}
-        onChange={(event) => setAmount(event.target.value)}
-      />
-      <input
-        aria-label="Reason"
-        value={reason}
-        onChange={(event) => setReason(event.target.value)}
-      />
-      <button type="button" style={standInButton} onClick={() => navigator.pop([amount, reason])}>
-        Pop the amount and reason
-      </button>
-      <button type="button" style={standInButton} onClick={() => navigator.pop(["3e5", 7])}>
-        Pop a malformed value
-      </button>
-      <button type="button" style={standInButton} onClick={() => navigator.pop()}>
-        Pop nothing
-      </button>
-    </div>
-  );
-}
-
-export const DetailExpensesScreen = () => (
-  <ArgumentStandIn
-    screen="DetailExpensesScreen"
-    route={VintorRoute.detailExpense}
-    type={BusinessTripArgument}
-  >
-    <ExpenseDetailButtons />
-  </ArgumentStandIn>
-);
-export const ReportDetailsScreen = () => (
-  <ArgumentStandIn
-    screen="ReportDetailsScreen"
-    route={VintorRoute.reportDetails}
-    type={BusinessTripArgument}
-  >
-    <ResultButtons />
-  </ArgumentStandIn>
-);
 export const WebViewScreen = () => (
   <ArgumentStandIn screen="WebViewScreen" route={VintorRoute.webView} type={WebViewArgument} />
 );

@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import { type ReactElement, useSyncExternalStore } from "react";
 import { TsColors, TsIcon, TsIcons, toCssColor } from "../../../design_system";
 import { useNavigator } from "../../../platform/navigation";
 import { useBloc } from "../../../platform/state";
@@ -26,7 +26,7 @@ export interface BusinessTripHeaderProps {
 
 /**
  * The report's amount (once a report is in) and the status, whose tap opens the status
- * history. The approver's total is read from the page's action holder when the header is built.
+ * history. The approver's total follows the page's action holder as the rows are changed.
  */
 export function BusinessTripHeader({
   tripId,
@@ -37,7 +37,11 @@ export function BusinessTripHeader({
   const texts = useTripDetailTexts();
   const navigator = useNavigator();
   const actions = useBloc(BusinessTripActionBloc);
-  const amount = headerAmountOf(status, report, actions.totalApprovedAmount);
+  const total = useSyncExternalStore(
+    (changed) => actions.onTotalApprovedAmount(changed),
+    () => actions.totalApprovedAmount,
+  );
+  const amount = headerAmountOf(status, report, total);
   const pill = BusinessTripHelper.getStatus(status);
   return (
     <section

@@ -118,10 +118,12 @@ describe("the report section", () => {
   it("opens the report review for any other, not as approver", async () => {
     const page = await openTrip(1009);
     fireEvent.click(within(page).getByTestId("report-section-open"));
-    const opened = await screen.findByTestId("vintor-stand-in");
-    expect(opened.dataset.route).toBe("/vintor-report-details");
-    expect(within(opened).getByTestId("vintor-stand-in-argument").textContent).toMatch(
-      /"id":1009.*"isApprover":false/,
-    );
+    await vi.waitFor(() => expect(screen.getAllByTestId("trip-detail")).toHaveLength(2));
+    const review = screen.getAllByTestId("trip-detail")[1] as HTMLElement;
+    expect(review.dataset.id).toBe("1009");
+    expect(within(review).getByText("Report details")).toBeInTheDocument();
+    // The requester reads it: no approval is offered.
+    await within(review).findByTestId("report-content");
+    expect(within(review).queryByRole("button", { name: "Approve" })).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { stopTestHost } from "../../../host/testing";
 import type { NavigatorState } from "../../../platform/navigation";
@@ -26,8 +27,8 @@ import {
 } from "../state/trip_action";
 import { TripExpenses } from "./trip_expenses";
 
-// The section on the expense app's navigator, so a tap pushes the real routes: the detail's
-// stand-in answers as the expense detail will.
+// The section on the expense app's navigator, so a tap pushes the real routes and the expense
+// item page answers.
 
 afterEach(() => stopTestHost());
 
@@ -92,6 +93,13 @@ async function renderSection(setup: Setup) {
   return { app, section, reports, detailEvents, actionEvents };
 }
 
+/** Clears the field and types `text` into it, key by key. */
+async function type(label: string, text: string) {
+  const user = userEvent.setup();
+  const field = screen.getByLabelText(label);
+  await user.clear(field);
+  if (text !== "") await user.type(field, text);
+}
 const rowsOf = (section: HTMLElement) => within(section).getAllByTestId("item-report");
 const part = (element: HTMLElement, name: string) =>
   element.querySelector(`[data-part='${name}']`)?.textContent ?? null;
@@ -199,7 +207,8 @@ describe("a tap on a row", () => {
       VintorRoute.detailExpense,
       new BusinessTripArgument({ report: company, canUpdateAmount: false }),
     );
-    await screen.findByText("Pop nothing");
+    const page = await screen.findByTestId("detail-expense");
+    expect(page.dataset.editor).toBe("false");
   });
 
   it("does nothing for the requester before the report is due", async () => {
@@ -220,7 +229,11 @@ describe("a tap on a row", () => {
       VintorRoute.detailExpense,
       new BusinessTripArgument({ report: over2Days, canUpdateAmount: true }),
     );
-    fireEvent.click(await screen.findByRole("button", { name: "Pop the amount and reason" }));
+    await screen.findByTestId("detail-expense");
+    await type("Approved amount", "300000");
+    await type("Reason", "Above the limit");
+    await vi.waitFor(() => expect(screen.getByRole("button", { name: "Save" })).toBeEnabled());
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
     const totals = await within(section).findByText("Rp1.500.000");
     expect(totals.dataset.part).toBe("total");
     const second = rowsOf(section)[1] as HTMLElement;
@@ -250,14 +263,20 @@ describe("a tap on a row", () => {
     );
   });
 
-  it.each(["Pop nothing", "Pop a malformed value"])("changes nothing after %s", async (button) => {
-    const { section, actionEvents } = await renderSection({
+  it.each<[string, (navigator: NavigatorState) => void]>([
+    ["Cancel", () => fireEvent.click(screen.getByRole("button", { name: "Cancel" }))],
+    // No page of the module answers so, but the section reads any answer defensively.
+    ["a malformed answer", (navigator) => navigator.pop(["3e5", 7])],
+  ])("changes nothing after %s", async (_name, leave) => {
+    const { app, section, actionEvents } = await renderSection({
       status: "awaitingReview",
       isApprover: true,
     });
     act(() => fireEvent.click(rowsOf(section)[1] as HTMLElement));
-    fireEvent.click(await screen.findByRole("button", { name: button }));
-    await vi.waitFor(() => expect(screen.queryByText(button)).toBeNull());
+    await screen.findByTestId("detail-expense");
+    await type("Approved amount", "300000");
+    act(() => leave(app.navigator));
+    await vi.waitFor(() => expect(screen.queryByTestId("detail-expense")).toBeNull());
     expect(part(within(section).getByTestId("closing-totals"), "total")).toBe("Rp2.200.000");
     expect(part(rowsOf(section)[1] as HTMLElement, "row-amount")).toBe("Rp1.000.000");
     expect(actionEvents).not.toHaveBeenCalled();

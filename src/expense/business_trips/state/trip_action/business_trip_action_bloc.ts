@@ -62,6 +62,15 @@ export class BusinessTripActionBloc extends Bloc<BusinessTripActionEvent, Busine
   /** None until the cash advance is changed: the approval then sends null. */
   approvedCashAdvance: number | undefined = undefined;
   readonly #source: BusinessTripActionSource;
+  // The total is no part of the state (a change of it must not re-run the state's listeners),
+  // yet the report header shows it: those who show it are told of each change.
+  readonly #totalListeners = new Set<() => void>();
+
+  /** Calls `listener` after each change of the total approved amount; gives the unsubscribe. */
+  onTotalApprovedAmount(listener: () => void): () => void {
+    this.#totalListeners.add(listener);
+    return () => this.#totalListeners.delete(listener);
+  }
   // One request at a time: a second tap can land before the loading dialog covers the button.
   #requesting = false;
 
@@ -97,6 +106,7 @@ export class BusinessTripActionBloc extends Bloc<BusinessTripActionEvent, Busine
     );
     this.on(BusinessTripTotalApprovedAmountChanged, ({ amount }) => {
       this.totalApprovedAmount = amount;
+      for (const listener of this.#totalListeners) listener();
     });
     this.on(BusinessTripApprovedAmountChanged, ({ amount, limit }, emit) => {
       const pair = this.state.approvedAmount.value.copyWith(limit, { amount });
