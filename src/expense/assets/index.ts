@@ -22,13 +22,21 @@ export const ExpenseAssets = {
   noDataDiscussion: `${EXPENSE_ASSET_ROOT}images/no-data-discussion.svg`,
   discussion: `${EXPENSE_ASSET_ROOT}icons/ic-discussion.svg`,
   reverse: `${EXPENSE_ASSET_ROOT}icons/ic-reverse.svg`,
+  card: `${EXPENSE_ASSET_ROOT}icons/ic-card.svg`,
+  masterCard: `${EXPENSE_ASSET_ROOT}icons/ic-master-card.svg`,
+  masterCardInactive: `${EXPENSE_ASSET_ROOT}icons/ic-master-card-inactive.svg`,
+  cardIllustration: `${EXPENSE_ASSET_ROOT}images/card-illustration.svg`,
+  backgroundCard: `${EXPENSE_ASSET_ROOT}images/background-card.png`,
 } as const;
 
-const shipped = import.meta.glob<string>(["./icons/*.svg", "./images/*.svg", "./images/*.webp"], {
-  query: "?url",
-  import: "default",
-  eager: true,
-});
+const shipped = import.meta.glob<string>(
+  ["./icons/*.svg", "./images/*.svg", "./images/*.webp", "./images/*.png"],
+  {
+    query: "?url",
+    import: "default",
+    eager: true,
+  },
+);
 
 // Registered when this entry is first imported; the registry keeps the first URL of a path, so
 // importing it again changes nothing.

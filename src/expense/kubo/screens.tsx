@@ -32,6 +32,9 @@ function standIn(
 // when first shown or in idle time after the module's first screen; forms bring their file and
 // image handling with them.
 export const vintorScreens = {
+  // The main screen's "My card" tab, loaded when the tab is first shown, its font and artwork
+  // with it.
+  vcnTab: vintorScreen(() => import("../cards/tab").then((m) => m.VcnScreen)),
   approval: vintorScreen(() => import("../home/approvals/screen").then((m) => m.ApprovalScreen)),
   // The main screen's "My trip" tab, loaded when the tab is first shown.
   businessTripList: vintorScreen(() =>

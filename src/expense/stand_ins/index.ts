@@ -1,4 +1,3 @@
-export { VcnHelpBottomSheet, VcnNoCardBottomSheet } from "./card_sheets";
 export { sampleArguments } from "./sample_arguments";
 export * from "./screens";
 export { StandInPage, type StandInPageProps, standInButton } from "./stand_in_page";

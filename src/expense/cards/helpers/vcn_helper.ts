@@ -1,5 +1,6 @@
 import { type TsColor, TsColors } from "../../../design_system";
 import { StringHelper } from "../../core";
+import type { VcnStatus } from "../data";
 
 // The card reports' rules, all pure. This file reaches only the core and the design system:
 // the shared timeline takes its label and dot colour from here.
@@ -19,7 +20,28 @@ const reportStatuses: Readonly<Record<string, VcnReportStatus>> = Object.freeze(
   approved: { vcnStatusLabel: "Approved", vcnLabelColor: TsColors.teal },
 });
 
+const warnedReports: ReadonlySet<string> = new Set([
+  "awaitingReport",
+  "awaitingReceipt",
+  "awaitingRevision",
+]);
+
 export const VcnHelper = {
+  /** The label of a card list; only the active one's follows the language. */
+  getStatus(texts: { readonly myCard: string }, status: VcnStatus): string {
+    return status === "deactivated" ? "Inactive card" : texts.myCard;
+  },
+
+  /** Only the exact word "failed". */
+  isTransactionFailed(status: string | null | undefined): boolean {
+    return status === "failed";
+  },
+
+  /** A transaction whose report still owes the user something: a receipt or a revision. */
+  needWarning(reportStatus: string | null | undefined): boolean {
+    return reportStatus != null && warnedReports.has(reportStatus);
+  },
+
   /** Label and colour of a report status word, compared exactly; any other word is split
    * into words and grey (the empty word gives the empty label). */
   getReportStatus(status: string): VcnReportStatus {

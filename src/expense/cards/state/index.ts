@@ -11,6 +11,30 @@ export {
   type UpdateVcnReportSource,
   UpdateVcnReportState,
 } from "./update_vcn_report_bloc";
+// The card tab's holders: the two card lists, and the chosen card's transactions.
+export {
+  ChangeVcnStatus,
+  HideVcnShowCase,
+  LoadMyCardDetail,
+  LoadMyCards,
+  VcnBloc,
+  VcnEvent,
+  VcnInitial,
+  VcnLoadedState,
+  type VcnSource,
+  type VcnState,
+} from "./vcn_bloc";
+export {
+  VcnExpensesBloc,
+  type VcnExpensesDataState,
+  VcnExpensesEvent,
+  VcnExpensesFirstLoad,
+  VcnExpensesLoadMore,
+  VcnExpensesPeriodChanged,
+  VcnExpensesRefresh,
+  type VcnExpensesSource,
+  type VcnExpensesState,
+} from "./vcn_expenses_bloc";
 export {
   VcnReportBloc,
   VcnReportEvent,

@@ -10,10 +10,10 @@ import {
   toCssColor,
 } from "../../../design_system";
 import { useNavigator } from "../../../platform/navigation";
-import { VcnHelpBottomSheet } from "../../stand_ins";
 import { VintorStatusType } from "../../widgets";
 import type { VcnReport } from "../data";
 import { formatCardAmount, VcnHelper } from "../helpers";
+import { VcnHelpBottomSheet } from "../sheets";
 import { cardReportTexts as texts } from "./card_report_texts";
 
 export const DETAIL_PAGE_COLOR = 0xfff2efed;

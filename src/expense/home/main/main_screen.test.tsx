@@ -123,6 +123,11 @@ describe("the main screen's tabs follow the company's features", () => {
       // Only the selected page is mounted; the trip list's code comes on demand.
       await vi.waitFor(() => expect(document.querySelectorAll("[data-screen]")).toHaveLength(1));
       shown.push(pageName());
+      // These users have no card: the card tab's no-card sheet takes them back to Home.
+      if (pageName() === "VcnScreen") {
+        await tap(await screen.findByRole("button", { name: "OK, got it" }, { timeout: 5000 }));
+        await vi.waitFor(() => expect(pageName()).toBe("HomeScreen"));
+      }
     }
     expect(shown).toEqual(pages);
     await tap(screen.getAllByRole("tab")[0] as HTMLElement);
@@ -169,8 +174,9 @@ describe("the main screen's tab taps, label and chooser", () => {
     await tap(screen.getByRole("tab", { name: "My trip" }));
     await tap(screen.getByRole("tab", { name: "My card" }));
     expect(screen.queryByTestId("main-request-button")).toBeNull();
-    // The card page's no-card close selects Home.
-    await tap(screen.getByRole("button", { name: "No card: back to Home" }));
+    // A user without cards: the card tab's no-card sheet, whose close selects Home.
+    await tap(await screen.findByRole("button", { name: "OK, got it" }, { timeout: 5000 }));
+    await vi.waitFor(() => expect(pageName()).toBe("HomeScreen"));
     expect(pageName()).toBe("HomeScreen");
     expect(screen.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
     expect(analytics.events).toEqual([

@@ -2,7 +2,6 @@ import type { ReactElement } from "react";
 import { vintorScreens } from "../../kubo/screens";
 import { TransactionScreen } from "../../submissions/transactions";
 import { HomeScreen } from "../dashboard";
-import { VcnScreen } from "../tab_stand_ins";
 import { AppMenu } from "./app_menu";
 
 export interface TabPageCallbacks {
@@ -14,6 +13,8 @@ export interface TabPageCallbacks {
 
 // The trip list's code comes in its own chunk, when the tab is first shown or in idle time.
 const BusinessTripPage = vintorScreens.businessTripList.Page;
+// So does the card tab's.
+const VcnPage = vintorScreens.vcnTab.Page;
 
 /** The page of one tab, given the callback its kind takes. */
 export function tabPage(menu: AppMenu, callbacks: TabPageCallbacks): ReactElement {
@@ -25,6 +26,6 @@ export function tabPage(menu: AppMenu, callbacks: TabPageCallbacks): ReactElemen
     case AppMenu.businessTrip:
       return <BusinessTripPage onScrolled={callbacks.onScrolled} />;
     case AppMenu.myCard:
-      return <VcnScreen onSelectHome={callbacks.onSelectHome} />;
+      return <VcnPage onBackToHome={callbacks.onSelectHome} />;
   }
 }

@@ -10,13 +10,13 @@ import { Kubos, KubosNative } from "../../../host";
 import { type Route, useNavigator } from "../../../platform/navigation";
 import { useOverlay } from "../../../platform/overlay";
 import { BlocProvider, useBloc, useBlocListener } from "../../../platform/state";
+import { VcnHelpBottomSheet, VcnNoCardBottomSheet } from "../../cards/sheets";
 import { ChangeEnvChannel, ChangeLanguageChannel } from "../../core/channels";
 import { UiMixin } from "../../core/mixins";
 import { BaseAnalyticsServiceKey, useRegistered } from "../../di";
 import { textStyle } from "../../kubo/app_theme";
 import { VintorRoute } from "../../kubo/route_names";
 import { useVintorLocalizations } from "../../l10n";
-import { VcnHelpBottomSheet, VcnNoCardBottomSheet } from "../../stand_ins";
 import {
   BottomSheetContainer,
   BottomSheetTitleHeader,

@@ -1,1 +1,0 @@
-export { VcnScreen } from "./tab_stand_ins";
