@@ -92,7 +92,7 @@ function VcnCardDetailContent({ isActive }: { readonly isActive: boolean }): Rea
           title={cardDetailTexts.title}
           showClose
           onClose={() => close()}
-          tsKey="vcn-card-detail-header"
+          tsKey="vcnCardDetailHeader"
         />
       }
       body={

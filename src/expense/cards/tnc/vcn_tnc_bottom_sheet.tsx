@@ -71,7 +71,7 @@ function TncContent(): ReactElement {
           title={tncTexts.title}
           showClose
           onClose={() => close()}
-          tsKey="vcn-tnc-header"
+          tsKey="vcnTncHeader"
         />
       }
       body={<div data-testid="vcn-tnc-body">{body}</div>}
