@@ -146,6 +146,30 @@ describe("cardDetailRows", () => {
       ],
     ],
     [
+      "a card whose last day comes as a whole time",
+      new MyCardDetail({ endDate: "2027-12-28T03:00:00.000Z" }),
+      false,
+      [
+        ["Card name", "", false],
+        ["Card number", "", true],
+        ["Valid thru", "12/27", true],
+        ["Amount limit", "Rp0", false],
+        ["Card purpose", "", false],
+      ],
+    ],
+    [
+      "an unreadable last day",
+      new MyCardDetail({ endDate: "28/12/2027" }),
+      false,
+      [
+        ["Card name", "", false],
+        ["Card number", "", true],
+        ["Valid thru", "", true],
+        ["Amount limit", "Rp0", false],
+        ["Card purpose", "", false],
+      ],
+    ],
+    [
       "no detail yet",
       undefined,
       true,

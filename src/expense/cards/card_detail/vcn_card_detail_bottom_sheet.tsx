@@ -104,6 +104,15 @@ function VcnCardDetailContent({ isActive }: { readonly isActive: boolean }): Rea
   );
 }
 
+/**
+ * The card's last day as "MM/yy". The back end writes it as a day or as a whole time; its
+ * leading day is what counts.
+ */
+function validThru(endDate: string | undefined): string {
+  const day = /^\d{4}-\d{2}-\d{2}/.exec(endDate ?? "")?.[0];
+  return DateHelper.formatDate(day, { currentFormat: "yyyy-MM-dd", toFormat: "MM/yy" });
+}
+
 /** The detail's rows in order; every text missing is "-", the limit missing is 0. */
 export function cardDetailRows(
   detail: MyCardDetail | undefined,
@@ -114,10 +123,7 @@ export function cardDetailRows(
     { label: cardDetailTexts.cardNumber, value: detail?.cardNumber ?? "", isCopyable: true },
     {
       label: cardDetailTexts.validThru,
-      value: DateHelper.formatDate(detail?.endDate, {
-        currentFormat: "yyyy-MM-dd",
-        toFormat: "MM/yy",
-      }),
+      value: validThru(detail?.endDate),
       isCopyable: true,
     },
   ];

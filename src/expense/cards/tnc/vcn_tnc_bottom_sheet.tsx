@@ -49,12 +49,7 @@ function TncContent(): ReactElement {
           </div>
         );
       case "VcnTncLoaded":
-        return (
-          <div style={{ display: "flex", flexDirection: "column", gap: 16, minHeight: 0 }}>
-            <HtmlView html={state.html} />
-            <TsButton label={tncTexts.agree} onPressed={agree} tsKey="vcn-tnc-agree" />
-          </div>
-        );
+        return <HtmlView html={state.html} />;
       case "VcnTncError":
         return <VcnTncErrorWidget onReload={() => bloc.add(new LoadVcnTncContent())} />;
       default:
@@ -75,6 +70,14 @@ function TncContent(): ReactElement {
         />
       }
       body={<div data-testid="vcn-tnc-body">{body}</div>}
+      // Under the page, which scrolls: always in reach, however long the terms.
+      footer={
+        state.type === "VcnTncLoaded" ? (
+          <div style={{ padding: "12px 16px 16px" }}>
+            <TsButton label={tncTexts.agree} onPressed={agree} tsKey="vcn-tnc-agree" />
+          </div>
+        ) : undefined
+      }
     />
   );
 }
