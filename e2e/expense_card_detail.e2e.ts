@@ -1,7 +1,7 @@
 import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { flagOffFlagsmithKey } from "../dev/fixtures/expense/rest_data";
-import { termsTexts } from "../dev/fixtures/expense/terms_pages";
+import { fixtureTermsLinks, termsTexts } from "../dev/fixtures/expense/terms_pages";
 import { fixtureCardCvv, fixtureCardNumber } from "../dev/fixtures/expense_cards/seed";
 import { baseUrl } from "./support/browser";
 import { type DevHost, devHostsForTests, patience } from "./support/dev_host";
@@ -99,13 +99,14 @@ async function gone(target: Locator) {
   await target.waitFor({ state: "detached", timeout: patience });
 }
 
-/** A finger's tap on the barrier above the sheet that holds `inside`. */
-async function tapAbove(h: DevHost, inside: Locator) {
-  const box = await inside.boundingBox();
-  if (!box) throw new Error("no sheet");
-  const frame = await h.page.locator("iframe").first().boundingBox();
-  const top = frame ? frame.y + 40 : 40;
-  await (await Pointer.of(h.page, "touch")).tap(box.x + box.width / 2, Math.min(top, box.y - 80));
+/** A finger's tap on the barrier above the sheet `sheet`, halfway between it and the top. */
+async function tapAbove(h: DevHost, sheet: Locator) {
+  await settled(sheet);
+  const box = await sheet.boundingBox();
+  const frame = await h.page.getByTestId("engine-frame").boundingBox();
+  if (!box || !frame) throw new Error("no sheet");
+  expect(box.y - frame.y).toBeGreaterThan(16);
+  await (await Pointer.of(h.page, "touch")).tap(box.x + box.width / 2, (frame.y + box.y) / 2);
 }
 
 async function nextCard(h: DevHost) {
@@ -138,7 +139,19 @@ describe("card detail behind the terms gate", () => {
     await termsSheet(h).getByText(termsTexts.flagTitle).waitFor({ timeout: patience });
     // The page's script, onerror and javascript: link stay inert.
     expect(await termsSheet(h).locator("script, [onerror], a[href^='javascript']").count()).toBe(0);
+    await engine.evaluate(() => {
+      const opened: unknown[] = [];
+      (window as unknown as { __opened: unknown[] }).__opened = opened;
+      window.open = (...args: unknown[]) => {
+        opened.push(args[0]);
+        return null;
+      };
+    });
     await tapStill(h, termsSheet(h).getByText(termsTexts.scriptLink));
+    await tapStill(h, termsSheet(h).getByText(termsTexts.httpsLink));
+    await expect
+      .poll(() => engine.evaluate(() => (window as unknown as { __opened: unknown[] }).__opened))
+      .toEqual([fixtureTermsLinks.https]);
     expect(await engine.evaluate(() => "__termsScriptRan" in window)).toBe(false);
     await tapAbove(h, termsSheet(h));
     await gone(termsSheet(h));

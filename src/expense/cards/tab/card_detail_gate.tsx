@@ -10,6 +10,7 @@ import { VcnCardDetailBottomSheet } from "../card_detail";
 import { hasFlagKey, runCardDetailGate, VcnTncBloc, VcnTncBottomSheet } from "../tnc";
 
 const SHEET_RADIUS = TsBorderRadius.all(10);
+const termsMaxHeight = (available: number) => Math.round(available * 0.85);
 
 /**
  * "Card detail" of the card `uuid`: the terms gate, then the detail sheet. A tap while a gate
@@ -37,6 +38,8 @@ export function useCardDetailGate(): (uuid: string, isActive: boolean) => void {
           TsBottomSheet.show(navigator, () => <VcnTncBottomSheet />, {
             radius: SHEET_RADIUS,
             enableDrag: false,
+            // A long page must leave some barrier to tap: outside the sheet closes it.
+            maxHeight: termsMaxHeight,
           }),
         showDetail: async (card) => {
           await TsBottomSheet.show(

@@ -59,7 +59,7 @@ function TncContent(): ReactElement {
   return (
     <TsBottomSheetContent
       tsKey="vcn-tnc-sheet"
-      fit="tight"
+      fit="loose"
       padding={TsEdgeInsets.symmetric(16, 12)}
       header={
         <TsBottomSheetHeader
