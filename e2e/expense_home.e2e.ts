@@ -4,6 +4,7 @@ import { dashboardUsers } from "../dev/fixtures/expense_home/dashboard";
 import { homeUsers } from "../dev/fixtures/expense_home/users";
 import { launchBrowser } from "./support/browser";
 import { DevHost, patience } from "./support/dev_host";
+import { settled } from "./support/settled";
 
 // The expense main screen as a host opens it through the dev host: its tabs per fixture user,
 // the Request button and its chooser, the home's welcome dialog and the way back to the host.
@@ -134,7 +135,11 @@ describe("the expense main screen through the dev host", () => {
 
     await tab(h, "My card").click();
     await expect.poll(() => mainScreen(h).getByTestId("main-request-button").count()).toBe(0);
-    await shownPage(h).getByRole("button", { name: "No card: back to Home" }).click();
+    // A user without cards: the card tab's no-card sheet, whose close selects Home.
+    const ok = h.engine.getByRole("button", { name: "OK, got it" });
+    await ok.waitFor({ timeout: patience });
+    await settled(h.engine.locator("[data-part=bottom-sheet]"));
+    await ok.click();
     await expect.poll(() => shownPage(h).getAttribute("data-screen")).toBe("HomeScreen");
     expect(await tab(h, "Home").getAttribute("aria-selected")).toBe("true");
     expect(await mainScreen(h).getByTestId("main-request-button").isVisible()).toBe(true);

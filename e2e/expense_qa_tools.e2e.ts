@@ -188,20 +188,23 @@ describe("the test tools through the dev host", () => {
   it("previews both card sheets in place of the tools", async () => {
     const h = await hosts.open();
     await openMain(h);
-    const previews: [string, string][] = [
-      ["Show VCN Help Center", "VcnHelpBottomSheet"],
-      ["Show VCN No Card", "VcnNoCardBottomSheet"],
+    const previews: [string, string, string][] = [
+      ["Show VCN Help Center", "vcn-help-sheet", "Contact us"],
+      ["Show VCN No Card", "vcn-no-card-sheet", "OK, got it"],
     ];
-    for (const [label, screen] of previews) {
+    for (const [label, testId, button] of previews) {
       await openTools(h);
       await tool(h, label).click();
-      const preview = h.engine.locator(
-        `[data-testid='vintor-stand-in-sheet'][data-screen='${screen}']`,
-      );
+      const preview = h.engine.getByTestId(testId);
       await preview.waitFor({ timeout: patience });
+      expect(await preview.innerText()).toContain("Corvane Card");
       await expect.poll(() => sheet(h).count()).toBe(0);
-      await preview.getByRole("button", { name: "Close" }).click();
-      await expect.poll(() => preview.count()).toBe(0);
+      await preview.getByRole("button", { name: button }).waitFor({ timeout: patience });
+      // The barrier closes either preview: the test tools open them dismissible.
+      const frame = await h.page.getByTestId("engine-frame").boundingBox();
+      if (!frame) throw new Error("no engine frame");
+      await h.page.mouse.click(frame.x + frame.width / 2, frame.y + 60);
+      await expect.poll(() => preview.count(), { timeout: patience }).toBe(0);
     }
     expect(h.errors).toEqual([]);
   });

@@ -158,21 +158,9 @@ describe("the expense module through the dev host", () => {
           "Flavour: staging",
         );
       }
-      if (screen === "HomeScreen") {
-        // The card page asks its registrations' flag service, which starts at the first lookup;
-        // the fixture serves the flag.
-        const cardTab = h.engine.getByRole("tab", { name: "My card", exact: true });
-        await cardTab.waitFor({ timeout: patience });
-        await cardTab.click();
-        const card = await waitForScreen(h, "VcnScreen", "native");
-        expect(await card.getByTestId("vintor-stand-in-flavor").innerText()).toBe(
-          "Flavour: staging",
-        );
-        await expect
-          .poll(() => card.getByTestId("vintor-card-terms").innerText(), { timeout: patience })
-          .toBe("Card terms flag: on");
-      }
-      await closeView(h, index + 1);
+      // The home has no Close of its own here.
+      if (screen === "HomeScreen") await closeModule(h, index + 1);
+      else await closeView(h, index + 1);
     }
     expect(await h.responses()).toEqual(entries.map(() => null));
 

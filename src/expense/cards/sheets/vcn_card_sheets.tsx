@@ -42,7 +42,6 @@ function CardSheet({
 }): ReactElement {
   return (
     <TsBottomSheetContent
-      tsKey={testId}
       fit="loose"
       body={
         <div

@@ -94,12 +94,19 @@ export type VcnState =
  */
 export class VcnBloc extends Bloc<VcnEvent, VcnState> {
   showCaseShown = false;
+  /** Settles once the flag has been read: the lists may come before the device's store. */
+  showCaseRead: Promise<void> = Promise.resolve();
   #generation = 0;
 
   constructor(private readonly repository: VcnSource) {
     super({ type: "VcnInitialState" });
     this.on("VcnInitial", async () => {
-      this.showCaseShown = await this.repository.hasShowCaseShown();
+      const read = this.repository.hasShowCaseShown();
+      this.showCaseRead = read.then(
+        () => undefined,
+        () => undefined,
+      );
+      this.showCaseShown = await read;
     });
     this.on("HideVcnShowCase", () => {
       this.showCaseShown = true;

@@ -1,4 +1,12 @@
-import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import {
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import {
   TS_FONT_FAMILY,
   TsBorderRadius,
@@ -7,6 +15,7 @@ import {
   TsIcon,
   TsIcons,
   toCssColor,
+  useTsDialogContext,
 } from "../../../design_system";
 import { useNavigator } from "../../../platform/navigation";
 import { type OverlayEntry, useOverlay } from "../../../platform/overlay";
@@ -98,7 +107,24 @@ function VcnContent({ onBackToHome }: VcnScreenProps): ReactElement {
   const overlay = useOverlay();
   const insets = useSafeAreaInsets();
   const texts = useVintorLocalizations();
-  const loading = useLoadingDialog();
+  const dialog = useLoadingDialog();
+  const rootNavigator = useTsDialogContext().rootNavigator;
+  // One dialog at a time, whether the first load was seen by the listener or at mount.
+  const loadingShown = useRef(false);
+  const loading = useMemo(
+    () => ({
+      open: () => {
+        if (loadingShown.current) return;
+        loadingShown.current = true;
+        dialog.open();
+      },
+      close: () => {
+        loadingShown.current = false;
+        dialog.close();
+      },
+    }),
+    [dialog],
+  );
   const vcnBloc = useBloc(VcnBloc);
   const reportBloc = useBloc(VcnReportBloc);
   const expensesBloc = useBloc(VcnExpensesBloc);
@@ -145,7 +171,8 @@ function VcnContent({ onBackToHome }: VcnScreenProps): ReactElement {
         loading.close();
         return;
       case "VcnEmptyState":
-        void TsBottomSheet.show(navigator, () => <VcnNoCardBottomSheet />, {
+        // Over the loading dialog, which stands on the root navigator.
+        void TsBottomSheet.show(rootNavigator ?? navigator, () => <VcnNoCardBottomSheet />, {
           radius: SHEET_RADIUS,
           isDismissible: false,
           enableDrag: false,
@@ -182,14 +209,25 @@ function VcnContent({ onBackToHome }: VcnScreenProps): ReactElement {
   }, [loading]);
 
   // The tour starts once the title it points at is mounted, and only once per tab.
+  const mounted = useRef(true);
   useEffect(() => {
-    if (!tourPending || tour.current || !title.current || vcnBloc.showCaseShown) return;
+    if (!tourPending) return;
     setTourPending(false);
-    tour.current = startVcnTour(overlay, title.current, () => {
-      vcnBloc.add(new HideVcnShowCase());
+    void vcnBloc.showCaseRead.then(() => {
+      const target = title.current;
+      if (!mounted.current || tour.current || !target || vcnBloc.showCaseShown) return;
+      tour.current = startVcnTour(overlay, target, () => {
+        vcnBloc.add(new HideVcnShowCase());
+      });
     });
   });
-  useEffect(() => () => tour.current?.remove(), []);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      tour.current?.remove();
+    };
+  }, []);
 
   const onCardSwipe = async (uuid: string, id: string) => {
     onLoadMoreDone();

@@ -195,15 +195,31 @@ describe("the test tools' sheet", () => {
   });
 
   it.each([
-    ["qa-tools-vcn-help", "VcnHelpBottomSheet"],
-    ["qa-tools-vcn-no-card", "VcnNoCardBottomSheet"],
-  ])("%s shows the card sheet in place of the tools", async (tool, sheet) => {
+    ["qa-tools-vcn-help", "vcn-help-sheet", "If you need assistance, please contact us"],
+    ["qa-tools-vcn-no-card", "vcn-no-card-sheet", "Contact your finance admin"],
+  ])("%s shows the card sheet in place of the tools", async (tool, sheet, text) => {
     await openMain();
     await openQaTools();
     await tap(screen.getByTestId(tool));
-    const shown = await screen.findByTestId("vintor-stand-in-sheet");
-    expect(shown.dataset.screen).toBe(sheet);
+    const shown = await screen.findByTestId(sheet);
+    expect(shown).toHaveTextContent(text);
     await waitFor(() => expect(screen.queryByTestId("qa-tools-sheet")).toBeNull());
+  });
+
+  it("the help preview's Contact us, without a support address, says Something went wrong", async () => {
+    await openMain();
+    await openQaTools();
+    await tap(screen.getByTestId("qa-tools-vcn-help"));
+    await tap(await screen.findByRole("button", { name: "Contact us" }));
+    expect(await screen.findByRole("status")).toHaveTextContent("Something went wrong");
+  });
+
+  it("the no-card preview closes on OK, got it", async () => {
+    await openMain();
+    await openQaTools();
+    await tap(screen.getByTestId("qa-tools-vcn-no-card"));
+    await tap(await screen.findByRole("button", { name: "OK, got it" }));
+    await waitFor(() => expect(screen.queryByTestId("vcn-no-card-sheet")).toBeNull());
   });
 });
 
