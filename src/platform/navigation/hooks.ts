@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useRef } from "react";
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef } from "react";
 import { NavigatorContext, RouteContext, type RouteStatus } from "./contexts";
 import { NavigationError } from "./errors";
 import type { BackInterceptor, NavigatorState } from "./navigator_state";
@@ -36,6 +36,20 @@ export function useRouteSettings(): RouteSettings {
 /** The state of the route that shows the caller, or null outside every route. */
 export function useRouteStatus(): RouteStatus | null {
   return useContext(RouteContext);
+}
+
+/**
+ * A function that removes the caller's own route from its navigator (`removeRoute`), whatever
+ * has been pushed over it since; false once the route is gone or when it is the only one.
+ */
+export function useRemoveOwnRoute(): (value?: unknown) => boolean {
+  const route = useContext(RouteContext);
+  if (!route) throw new NavigationError("no-route", "useRemoveOwnRoute() needs an enclosing route");
+  const { navigator, entryId } = route;
+  return useCallback(
+    (value?: unknown) => navigator.removeEntry(entryId, value),
+    [navigator, entryId],
+  );
 }
 
 /**

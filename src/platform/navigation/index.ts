@@ -5,6 +5,7 @@ export {
   useBackInterceptor,
   useMaybeNavigator,
   useNavigator,
+  useRemoveOwnRoute,
   useRootNavigator,
   useRouteSettings,
   useRouteStatus,

@@ -14,6 +14,7 @@ import {
   type Route,
   useBackInterceptor,
   useNavigator,
+  useRemoveOwnRoute,
   useRootNavigator,
   useRouteSettings,
   useRouteStatus,
@@ -50,6 +51,11 @@ function mount(props: Partial<NavigatorProps> = {}) {
 
 function names(nav: NavigatorState): (string | null)[] {
   return nav.routes.map((route) => route.settings.name);
+}
+
+function Closer({ held }: { held: { remove?: (value?: unknown) => boolean } }) {
+  held.remove = useRemoveOwnRoute();
+  return <p>closer</p>;
 }
 
 function Bar() {
@@ -208,6 +214,45 @@ describe("stack operations", () => {
     });
     expect(names(nav())).toEqual(["home"]);
     await expect(pushes[0]).resolves.toBeUndefined();
+  });
+
+  it("removes one given route from under others, past interceptors, leaving the rest", async () => {
+    const sheet = modal<string>("sheet", <Guarded veto={() => true} />);
+    const { nav } = mount();
+    let closed: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      closed = nav().push(sheet);
+      void nav().push(page("over"));
+    });
+    let removed = false;
+    act(() => {
+      removed = nav().removeRoute(sheet, "done");
+    });
+    expect(removed).toBe(true);
+    expect(names(nav())).toEqual(["home", "over"]);
+    await expect(closed).resolves.toBe("done");
+    // Gone already, not on this stack, or the only route: nothing changes.
+    expect(nav().removeRoute(sheet)).toBe(false);
+    expect(nav().removeRoute(page("stranger"))).toBe(false);
+    act(() => {
+      nav().pop();
+    });
+    expect(nav().removeRoute(nav().routes[0] as Route)).toBe(false);
+    expect(names(nav())).toEqual(["home"]);
+  });
+
+  it("lets a route's content remove its own route whatever is on top", () => {
+    const held: { remove?: (value?: unknown) => boolean } = {};
+    const { nav } = mount();
+    act(() => {
+      void nav().push(page("closer", <Closer held={held} />));
+      void nav().push(page("over"));
+    });
+    act(() => {
+      expect(held.remove?.()).toBe(true);
+    });
+    expect(names(nav())).toEqual(["home", "over"]);
+    expect(held.remove?.()).toBe(false);
   });
 
   it("tells a screen whether its route can pop", () => {

@@ -260,6 +260,24 @@ export class NavigatorController implements NavigatorState {
     if (popped) this.#changed();
   }
 
+  removeRoute(route: Route, value?: unknown): boolean {
+    const entry = this.#live().find((candidate) => candidate.route === route);
+    return entry !== undefined && this.removeEntry(entry.id, value);
+  }
+
+  /** `removeRoute` for the route of one entry: what a route's own content can name. */
+  removeEntry(entryId: number, value?: unknown): boolean {
+    const entry = this.#live().find((candidate) => candidate.id === entryId);
+    if (!entry || !this.canPop()) return false;
+    const wasTop = entry === this.#top();
+    this.#complete(entry, value);
+    // Focus goes back only when the route that had it leaves the top; under another route the
+    // focus is the upper route's.
+    this.#retire(entry, wasTop);
+    this.#changed();
+    return true;
+  }
+
   canPop(): boolean {
     return this.#live().length > 1;
   }

@@ -36,6 +36,12 @@ export interface NavigatorState {
   ): Promise<T | undefined>;
   /** Pops routes until `predicate` holds for the top one; the first route is never popped. */
   popUntil(predicate: (route: Route) => boolean): void;
+  /**
+   * Removes `route` wherever it stands on the stack, its push resolving with `value`, past every
+   * back interceptor; the routes above it stay. False when it is not on the stack or is the
+   * only route.
+   */
+  removeRoute(route: Route, value?: unknown): boolean;
   canPop(): boolean;
   /**
    * Back as the system gives it: the innermost navigator that can pop, reached through the top

@@ -10,10 +10,9 @@ import {
   toCssColor,
   useElementSize,
 } from "../../../design_system";
-import { useNavigator } from "../../../platform/navigation";
 import { ExpenseAssets } from "../../assets";
 import type { VirtualCard } from "../data";
-import { openCardDetail } from "./card_detail_gate";
+import { useCardDetailGate } from "./card_detail_gate";
 import { VcnCardFace } from "./vcn_card_face";
 
 /** At most this many dots; from the last one on, every card lights it. */
@@ -31,7 +30,7 @@ export interface VcnCardsProps {
 
 /** The carousel of one card list, its dots, and "Card detail" of the card shown. */
 export function VcnCards({ cards, onCardSwipe, isActive }: VcnCardsProps): ReactElement {
-  const navigator = useNavigator();
+  const openDetail = useCardDetailGate();
   const [controller] = useState(() => new TsPageController(0));
   const [currentIndex, setCurrentIndex] = useState(0);
   const shown = useRef(0);
@@ -61,7 +60,7 @@ export function VcnCards({ cards, onCardSwipe, isActive }: VcnCardsProps): React
   });
 
   const detail = () => {
-    void openCardDetail(navigator, cards[currentIndex]?.uuid ?? "");
+    openDetail(cards[currentIndex]?.uuid ?? "", isActive);
   };
 
   return (

@@ -28,7 +28,7 @@ import {
   useBlocState,
 } from "../../../platform/state";
 import { VcnArgument } from "../../core";
-import { useRegistered, VcnRepositoryKey } from "../../di";
+import { BaseRemoteConfigServiceKey, useRegistered, VcnRepositoryKey } from "../../di";
 import { VintorRoute } from "../../kubo/route_names";
 import { useVintorLocalizations } from "../../l10n";
 import { PullToRefresh, useLoadingDialog, usePagedListScroll, VintorError } from "../../widgets";
@@ -52,6 +52,7 @@ import {
   VcnReportLoadReportCount,
   type VcnState,
 } from "../state";
+import { tncSource, VcnTncBloc } from "../tnc";
 import { animateToTop } from "./scroll_to_top";
 import { cardTabSource } from "./tab_source";
 import { receiptBannerText, VcnBanner } from "./vcn_banner";
@@ -72,6 +73,7 @@ const SHEET_RADIUS = TsBorderRadius.all(10);
 /** "My card": the main screen's card tab. */
 export function VcnScreen({ onBackToHome }: VcnScreenProps): ReactElement {
   const entry = useRegistered(VcnRepositoryKey);
+  const flags = useRegistered(BaseRemoteConfigServiceKey);
   return (
     <MultiBlocProvider
       providers={[
@@ -83,6 +85,7 @@ export function VcnScreen({ onBackToHome }: VcnScreenProps): ReactElement {
         />,
         <BlocProvider key="report" create={() => new VcnReportBloc(cardReportSource(entry))} />,
         <BlocProvider key="expenses" create={() => new VcnExpensesBloc(cardTabSource(entry))} />,
+        <BlocProvider key="tnc" create={() => new VcnTncBloc(tncSource(entry), flags)} />,
       ]}
     >
       <VcnContent onBackToHome={onBackToHome} />

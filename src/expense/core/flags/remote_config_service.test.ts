@@ -42,6 +42,7 @@ describe("FlagsmithRemoteConfigService", () => {
     void service.initializeClient();
 
     expect(await service.isFlagExistAndEnabled(vcnTncContentFlag)).toBe(true);
+    expect(service.hasFetchedFlags()).toBe(true);
     const { value, ms } = await timed(service.getConfig(vcnTncContentFlag));
     expect(value).toBe(`${origin}${fixtureTermsPath}`);
     expect(ms).toBeGreaterThanOrEqual(495);
@@ -84,6 +85,7 @@ describe("FlagsmithRemoteConfigService", () => {
       expect(value).toBeUndefined();
       expect(ms).toBeGreaterThanOrEqual(495);
       expect(service.initialised).toBe(false);
+      expect(service.hasFetchedFlags()).toBe(false);
     },
   );
 
@@ -96,6 +98,7 @@ describe("FlagsmithRemoteConfigService", () => {
     const service = new FlagsmithRemoteConfigService();
     expect(await service.isFlagExistAndEnabled(vcnTncContentFlag)).toBe(false);
     expect(await service.getConfig(vcnTncContentFlag)).toBeUndefined();
+    expect(service.hasFetchedFlags()).toBe(false);
     expect(seen).toEqual([]);
   });
 

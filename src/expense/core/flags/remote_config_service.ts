@@ -16,6 +16,12 @@ export interface BaseRemoteConfigService {
   isFlagExistAndEnabled(name: string): Promise<boolean>;
   /** Never sooner than 500 ms after the call. */
   getConfig(name: string): Promise<string | undefined>;
+  /**
+   * Whether the flags answered come from the service. Until a fetch succeeds, and after every
+   * failed one, the answers are the seed's, which read every flag off: a caller to whom "off"
+   * means "skip a safeguard" asks this after its question.
+   */
+  hasFetchedFlags(): boolean;
   /** Ends the service with the app that holds it: its client stops reporting usage. */
   close(): void;
 }
@@ -62,6 +68,10 @@ export class FlagsmithRemoteConfigService implements BaseRemoteConfigService {
   async getConfig(name: string): Promise<string | undefined> {
     await Promise.all([this.#checkInitialization(), wait(configDelay)]);
     return this.client?.valueOf(name);
+  }
+
+  hasFetchedFlags(): boolean {
+    return this.initialised && this.client !== undefined;
   }
 
   /**

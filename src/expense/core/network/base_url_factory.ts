@@ -10,6 +10,8 @@ export const ExpenseHostKeys = {
   sandboxSso: "sandbox_sso_api_host",
   mock: "mock_api_host",
   featureFlag: "feature_flag_host",
+  /** The company's public file storage (the card terms page); no built-in value. */
+  fileStorage: "file_storage_host",
 } as const;
 
 export type ExpenseHostKey = (typeof ExpenseHostKeys)[keyof typeof ExpenseHostKeys];

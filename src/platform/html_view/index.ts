@@ -1,0 +1,2 @@
+export { HtmlView, type HtmlViewProps } from "./html_view";
+export { sanitizeHtml } from "./sanitize";

@@ -1,0 +1,7 @@
+export {
+  enableScreenProtection,
+  isScreenProtectionOn,
+  ScreenProtected,
+  screenProtectionAttribute,
+  useScreenProtection,
+} from "./screen_protection";
