@@ -17,6 +17,7 @@ import { DateHelper, StringHelper } from "../../core";
 import { useRegistered, VcnRepositoryKey } from "../../di";
 import { copyWithNotice, ShimmerVcnCardDetail, THEME_PRIMARY_CSS } from "../../widgets";
 import type { MyCardDetail } from "../data";
+import { leadingDay } from "../helpers";
 import { LoadMyCardDetail, VcnBloc } from "../state";
 import { detailSource } from "./detail_source";
 
@@ -109,8 +110,10 @@ function VcnCardDetailContent({ isActive }: { readonly isActive: boolean }): Rea
  * leading day is what counts.
  */
 function validThru(endDate: string | undefined): string {
-  const day = /^\d{4}-\d{2}-\d{2}/.exec(endDate ?? "")?.[0];
-  return DateHelper.formatDate(day, { currentFormat: "yyyy-MM-dd", toFormat: "MM/yy" });
+  return DateHelper.formatDate(leadingDay(endDate), {
+    currentFormat: "yyyy-MM-dd",
+    toFormat: "MM/yy",
+  });
 }
 
 /** The detail's rows in order; every text missing is "-", the limit missing is 0. */

@@ -2,6 +2,7 @@ export {
   cardAmount,
   foreignAmountLine,
   formatCardAmount,
+  leadingDay,
   reportDateLabel,
   reportGroups,
 } from "./report_rows";

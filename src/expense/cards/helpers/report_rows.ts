@@ -40,21 +40,24 @@ export function foreignAmountLine(report: VcnReport): string | undefined {
   return line === "" ? undefined : line;
 }
 
-/** The leading "yyyy-MM-dd" of a transaction date, the part the card screens read. */
-function transactionDay(text: string | undefined): string | undefined {
-  return text === undefined ? undefined : /^\d{4}-\d{2}-\d{2}/.exec(text)?.[0];
+/**
+ * The leading "yyyy-MM-dd" of a date the card back end writes, the part the card screens read:
+ * it may come as a day or as a whole timestamp.
+ */
+export function leadingDay(text: string | null | undefined): string | undefined {
+  return /^\d{4}-\d{2}-\d{2}/.exec(text ?? "")?.[0];
 }
 
 /** The transaction date read as "yyyy-MM-dd", shown "dd MMM yyyy"; "" when missing. */
 export function reportDateLabel(report: VcnReport): string {
-  return DateHelper.formatDate(transactionDay(report.transactionDate), {
+  return DateHelper.formatDate(leadingDay(report.transactionDate), {
     currentFormat: "yyyy-MM-dd",
     withSanitize: false,
   });
 }
 
 function reportDay(report: VcnReport): string | null {
-  const date = TimeHelper.formatDateTime(transactionDay(report.transactionDate), {
+  const date = TimeHelper.formatDateTime(leadingDay(report.transactionDate), {
     format: "yyyy-MM-dd",
     withDuration: true,
   });

@@ -44,6 +44,7 @@ describe("the card tab's rules", () => {
 
   it.each<[string | undefined, string]>([
     ["2027-08-31", "08/27"],
+    ["2027-12-28T03:00:00.000Z", "12/27"],
     ["", ""],
     [undefined, ""],
     ["not a date", ""],

@@ -12,6 +12,7 @@ import {
 import { ExpenseAssets } from "../../assets";
 import { DateHelper } from "../../core";
 import type { VirtualCard } from "../data";
+import { leadingDay } from "../helpers";
 
 const LOGO = new TsImageTheme({ height: 24 });
 const BRAND = new TsImageTheme({ width: 40, height: 24 });
@@ -23,9 +24,12 @@ export function cardFaceName(name: string | null | undefined): string {
   return name.charAt(0).toUpperCase() + name.slice(1).toLowerCase();
 }
 
-/** The card's last day, written "yyyy-MM-dd", as "MM/yy"; "" when missing. */
+/**
+ * The card's last day as "MM/yy"; "" when missing. The back end writes it as a day or as a whole
+ * time; its leading day is what counts.
+ */
 export function cardValidThru(endDate: string | null | undefined): string {
-  return DateHelper.formatDate(endDate, {
+  return DateHelper.formatDate(leadingDay(endDate), {
     currentFormat: "yyyy-MM-dd",
     toFormat: "MM/yy",
     withSanitize: false,

@@ -1,10 +1,11 @@
 import { DateTimeExtension } from "../../../design_system";
 import type { VcnTransaction } from "../data";
+import { leadingDay } from "../helpers";
 
 /** The day of a transaction: the leading "yyyy-MM-dd" of its date as written, time and zone
  * ignored; none when it has none. */
 export function transactionDay(transaction: VcnTransaction): string | undefined {
-  return /^\d{4}-\d{2}-\d{2}/.exec(transaction.transactionDate ?? "")?.[0];
+  return leadingDay(transaction.transactionDate);
 }
 
 /** The day header of a "yyyy-MM-dd" day: "dd MMM" upper case; "" when unreadable. */
