@@ -155,10 +155,50 @@ export async function dragFrom(
   await pointer.up();
 }
 
+// How long a gesture waits for its target to stand still and be the one under the finger.
+const settleMs = 5_000;
+
+/**
+ * The middle of `target` once it stands still: the same box over two animation frames, and the
+ * target (or something inside it) the topmost element there. A finger put down while a sheet
+ * slides, a field's error grows or a scroller settles would land on whatever passes beneath it;
+ * on a busy machine such a frame can last long enough to meet the touch. When the target stays
+ * covered past the wait (a test that touches it through a barrier on purpose), it is touched
+ * where it is.
+ */
 async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error("nothing to touch");
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await target.waitFor({ state: "visible" });
+  const deadline = Date.now() + settleMs;
+  let last: { x: number; y: number } | undefined;
+  for (;;) {
+    const seen = await target.evaluate(
+      (element) =>
+        new Promise<{ x: number; y: number; top: boolean } | null>((resolve) => {
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const box = element.getBoundingClientRect();
+              if (box.width === 0 && box.height === 0) {
+                resolve(null);
+                return;
+              }
+              const x = box.left + box.width / 2;
+              const y = box.top + box.height / 2;
+              const hit = document.elementFromPoint(x, y);
+              resolve({ x, y, top: hit !== null && (hit === element || element.contains(hit)) });
+            }),
+          );
+        }),
+    );
+    if (seen === null) throw new Error("nothing to touch");
+    const still = last !== undefined && last.x === seen.x && last.y === seen.y;
+    if ((still && seen.top) || Date.now() > deadline) {
+      // Playwright's boxes are in the page's pixels as the input events are, frames included.
+      const box = await target.boundingBox();
+      if (!box) throw new Error("nothing to touch");
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }
+    last = { x: seen.x, y: seen.y };
+  }
 }
 
 /** `dragFrom` the middle of `target`. */
