@@ -3,10 +3,10 @@
 // signed in with a fixture user's token, the card fixture's controls, and a record of what was
 // sent, bodies included.
 import { fixtureCardCode } from "../../../dev/fixtures/expense_cards/seed";
-import { fixtureServer } from "../../../dev/test/fixture_server";
 import { startTestHost } from "../../host/testing";
 import { MemorySecureStorage } from "../../platform/secure_storage";
 import { BaseNetworkClient, EnvHelper, Flavor, SecureStorage, vintorModuleId } from "../core";
+import { origin } from "../submissions/test_support";
 
 export {
   fixtureCardCode,
@@ -15,40 +15,14 @@ export {
 } from "../../../dev/fixtures/expense_cards/seed";
 export { cardTokens } from "../../../dev/fixtures/expense_cards/store";
 
-export const origin = window.location.origin;
-export const expenseBase = `${origin}/internal/expense-management-mobile/v1`;
-
-export interface SentRequest {
-  readonly method: string;
-  /** Path and query, after the expense base. */
-  readonly path: string;
-  /** The JSON body, or undefined without one. */
-  readonly body: unknown;
-}
-
-/** Everything the fixture receives under "/mobile/" from now on; read after the calls ended. */
-export function recordSent(): { readonly sent: () => Promise<SentRequest[]> } {
-  const pending: Promise<SentRequest>[] = [];
-  fixtureServer.events.on("request:start", ({ request }) => {
-    const url = new URL(request.url);
-    if (!url.pathname.includes("/mobile/")) return;
-    pending.push(
-      request
-        .clone()
-        .text()
-        .then((text) => ({
-          method: request.method,
-          path: `${url.pathname.replace(/^.*\/v1(?=\/mobile\/)/, "")}${url.search}`,
-          body: text === "" ? undefined : (JSON.parse(text) as unknown),
-        })),
-    );
-  });
-  return { sent: () => Promise.all(pending) };
-}
-
-export function stopRecording(): void {
-  fixtureServer.events.removeAllListeners();
-}
+// What was sent is recorded as the submissions tests record it.
+export {
+  expenseBase,
+  origin,
+  recordSent,
+  type SentRequest,
+  stopRecording,
+} from "../submissions/test_support";
 
 export interface SignedIn {
   readonly client: BaseNetworkClient;
