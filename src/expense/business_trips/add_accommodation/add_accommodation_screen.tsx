@@ -1,12 +1,17 @@
 import { type ReactElement, useState } from "react";
-import { TsEdgeInsets } from "../../../design_system";
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from "../../../platform/state";
 import { useTextController } from "../../../platform/text_controller";
 import { DateHelper } from "../../core";
 import { useRouteArgument } from "../../kubo/route_argument";
 import { DateFormField, VintorTextField } from "../../widgets";
 import { BusinessTripArgument } from "../arguments";
-import { ArrangementFormFrame, PreferencesHeading } from "../arrangement_form";
+import {
+  ArrangementFormFrame,
+  ArrangementNoteField,
+  arrangementDay,
+  arrangementFieldPadding,
+  PreferencesHeading,
+} from "../arrangement_form";
 import { type AddBusinessTripArrangement, BusinessTripPolicy } from "../data";
 import {
   AccommodationCheckInDateChanged,
@@ -21,7 +26,7 @@ import { arrangementFormTexts, tripPickerRanges, tripRequestTexts } from "../wid
 
 const texts = arrangementFormTexts;
 const shared = tripRequestTexts;
-const fieldPadding = TsEdgeInsets.symmetric(16, 6);
+const fieldPadding = arrangementFieldPadding;
 
 /** A new holder; for an edit it is first told the stay's place and note. */
 function holderFor(editing: AddBusinessTripArrangement | undefined): AddAccommodationBloc {
@@ -32,9 +37,6 @@ function holderFor(editing: AddBusinessTripArrangement | undefined): AddAccommod
   }
   return bloc;
 }
-
-/** A day written "yyyy-MM-dd"; none for none or an unreadable text. */
-const dayOf = (text: string | undefined) => DateHelper.parseDate(text) ?? undefined;
 
 /** The location field; it alone follows the location. */
 function LocationField({ initial }: { readonly initial: string }): ReactElement {
@@ -66,11 +68,10 @@ interface ContentProps {
 function AddAccommodationContent({ policy, editing, bookingOption }: ContentProps): ReactElement {
   const bloc = useBloc(AddAccommodationBloc);
   const state = useBlocState(bloc);
-  const note = useTextController(editing?.notes ?? "");
   const [ranges] = useState(() => tripPickerRanges(DateHelper.getNormalizedTodayDate()));
   const [start] = useState(() => ({
-    checkIn: dayOf(editing?.startDate),
-    checkOut: dayOf(editing?.endDate),
+    checkIn: arrangementDay(editing?.startDate),
+    checkOut: arrangementDay(editing?.endDate),
   }));
   // Each date its own required text once touched; both "Beyond date" for less than a night.
   const error = (input: typeof state.checkInDate | typeof state.checkOutDate) => {
@@ -114,17 +115,11 @@ function AddAccommodationContent({ policy, editing, bookingOption }: ContentProp
         />
       </div>
       <PreferencesHeading />
-      <div data-testid="accommodation-note">
-        <VintorTextField
-          controller={note}
-          padding={fieldPadding}
-          maxLines={1}
-          keyboardType="text"
-          label={shared.note}
-          hint={shared.optional}
-          onChanged={(text) => bloc.add(new AccommodationNoteChanged(text))}
-        />
-      </div>
+      <ArrangementNoteField
+        testId="accommodation-note"
+        initial={editing?.notes ?? ""}
+        onChanged={(text) => bloc.add(new AccommodationNoteChanged(text))}
+      />
     </ArrangementFormFrame>
   );
 }

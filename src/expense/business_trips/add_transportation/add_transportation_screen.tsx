@@ -1,12 +1,16 @@
 import { type ReactElement, useState } from "react";
-import { TsEdgeInsets } from "../../../design_system";
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from "../../../platform/state";
-import { useTextController } from "../../../platform/text_controller";
 import { DateHelper } from "../../core";
 import { useRouteArgument } from "../../kubo/route_argument";
-import { DateFormField, VintorTextField } from "../../widgets";
+import { DateFormField } from "../../widgets";
 import { BusinessTripArgument } from "../arguments";
-import { ArrangementFormFrame, PreferencesHeading } from "../arrangement_form";
+import {
+  ArrangementFormFrame,
+  ArrangementNoteField,
+  arrangementDay,
+  arrangementFieldPadding,
+  PreferencesHeading,
+} from "../arrangement_form";
 import { type AddBusinessTripArrangement, BusinessTripPolicy } from "../data";
 import {
   AddTransportationArrangementBloc,
@@ -28,7 +32,7 @@ import {
 
 const texts = arrangementFormTexts;
 const shared = tripRequestTexts;
-const fieldPadding = TsEdgeInsets.symmetric(16, 6);
+const fieldPadding = arrangementFieldPadding;
 
 /** A new holder; for an edit it is first told the journey's places and note. */
 function holderFor(
@@ -42,9 +46,6 @@ function holderFor(
   }
   return bloc;
 }
-
-/** A day written "yyyy-MM-dd"; none for none or an unreadable text. */
-const dayOf = (text: string | undefined) => DateHelper.parseDate(text) ?? undefined;
 
 /** The optional return; it alone follows the return input, and says only "Beyond date". */
 function ReturnDateField({
@@ -81,11 +82,10 @@ interface ContentProps {
 function AddTransportationContent({ policy, editing, bookingOption }: ContentProps): ReactElement {
   const bloc = useBloc(AddTransportationArrangementBloc);
   const state = useBlocState(bloc);
-  const note = useTextController(editing?.notes ?? "");
   const [ranges] = useState(() => tripPickerRanges(DateHelper.getNormalizedTodayDate()));
   const [start] = useState(() => ({
-    departure: dayOf(editing?.startDate),
-    return: dayOf(editing?.endDate),
+    departure: arrangementDay(editing?.startDate),
+    return: arrangementDay(editing?.endDate),
   }));
   const departure = state.departureDate;
   const departureError =
@@ -129,17 +129,11 @@ function AddTransportationContent({ policy, editing, bookingOption }: ContentPro
       </div>
       <ReturnDateField initial={start.return} range={ranges.start} />
       <PreferencesHeading />
-      <div data-testid="transportation-note">
-        <VintorTextField
-          controller={note}
-          padding={fieldPadding}
-          maxLines={1}
-          keyboardType="text"
-          label={shared.note}
-          hint={shared.optional}
-          onChanged={(text) => bloc.add(new TransportationNoteChanged(text))}
-        />
-      </div>
+      <ArrangementNoteField
+        testId="transportation-note"
+        initial={editing?.notes ?? ""}
+        onChanged={(text) => bloc.add(new TransportationNoteChanged(text))}
+      />
     </ArrangementFormFrame>
   );
 }

@@ -1,4 +1,11 @@
 // The frame the accommodation and transportation forms share.
+
+export {
+  ArrangementNoteField,
+  type ArrangementNoteFieldProps,
+  arrangementDay,
+  arrangementFieldPadding,
+} from "./arrangement_fields";
 export {
   ArrangementFormFrame,
   type ArrangementFormFrameProps,
