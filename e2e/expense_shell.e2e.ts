@@ -270,18 +270,13 @@ describe("the expense module through the dev host", () => {
     },
   );
 
-  it("pushes each named route with its argument, and back returns with the main screen's state kept", async () => {
+  it("names 23 routes in the engine's page, each a real screen", async () => {
     const h = await openDevHost();
     await h.open(`${base}/vintor-main?token=T`);
     await waitForScreen(h, "HomeScreen", "native");
-    // State of the covered main screen: its selected tab.
-    const expenses = h.engine.getByRole("tab", { name: "My expenses", exact: true });
-    await expenses.click();
-    const myExpenses = h.engine.getByTestId("transaction-screen");
-    await myExpenses.waitFor({ timeout: patience });
     const frame = await h.engineFrame();
-    // Pushed as a screen of the module pushes them, on its navigator; evaluated as text, since
-    // the runner rewrites the test file's own dynamic imports.
+    // Read in the engine's page; evaluated as text, since the runner rewrites the test file's
+    // own dynamic imports.
     const names = (await frame.evaluate(
       `import("/src/expense/kubo/route_names.ts").then((m) => [...m.vintorRoutes])`,
     )) as string[];
@@ -316,41 +311,8 @@ describe("the expense module through the dev host", () => {
         "/vintor-vcn-detail-transaction",
         "/vintor-vcn-require-receipt",
       ].includes(route);
-    // Every named route is a real screen now; a placeholder added later is pushed here again.
-    const placeholders = names.filter(standIns);
-    expect(placeholders).toEqual([]);
-    for (const name of placeholders) {
-      await frame.evaluate(`Promise.all([
-        import("/src/host/index.ts"),
-        import("/src/expense/stand_ins/index.ts"),
-      ]).then(([host, standIns]) => {
-        const pushed = host.Kubos.instance.navigatorKey.current.pushNamed(
-          ${JSON.stringify(name)},
-          standIns.sampleArguments[${JSON.stringify(name)}],
-        );
-        pushed.then((value) => { window.lastPopped = value === undefined ? "no value" : value; });
-        return true;
-      })`);
-      const pushed = h.engine
-        .locator(`[data-testid='vintor-stand-in'][data-route='${name}']`)
-        .last();
-      await pushed.getByText("Shown: native", { exact: true }).waitFor({ timeout: patience });
-      expect(await pushed.getByTestId("vintor-stand-in-argument").innerText()).toMatch(
-        /^Argument: \w+Argument \{/,
-      );
-      await h.back();
-      await expect
-        .poll(() => h.engine.locator("[data-testid='vintor-stand-in']").count(), {
-          timeout: patience,
-        })
-        .toBe(0);
-      // The covered main screen kept its state.
-      expect(await expenses.getAttribute("aria-selected")).toBe("true");
-      await myExpenses.waitFor({ timeout: patience });
-    }
-    if (placeholders.length > 0) {
-      expect(await frame.evaluate("window.lastPopped")).toBe("no value");
-    }
+    // Every named route is a real screen now, none a placeholder.
+    expect(names.filter(standIns)).toEqual([]);
     expect(await h.responses()).toEqual([]);
     expect(h.errors).toEqual([]);
   });

@@ -1,15 +1,15 @@
 import type { Locator, Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserForTests } from "./support/browser";
+import { baseUrl, browserForTests } from "./support/browser";
 import { openExpenseRoute } from "./support/expense_routes";
 import { bendNextTrip, freshTripsUser } from "./support/expense_trips";
-import { tap } from "./support/gesture";
+import { dragFrom, tap } from "./support/gesture";
 import { settled } from "./support/settled";
 
 // The trip report review on the routes harness over the trip fixture, by touch, each test with a
-// user of its own: 5011 awaits the approver's review on its last step, 1012 awaits the
-// requester's refund through the fixture's payment page, 1016 has a refund link off https, 1018
-// is refunded by hand.
+// user of its own: 5011 awaits the approver's review on its last step with a cash advance of
+// Rp2.000.000, 1009 the review of the requester's own report, 1012 awaits the requester's refund
+// through the fixture's payment page, 1016 has a refund link off https, 1018 is refunded by hand.
 
 const patience = 20_000;
 const route = "/vintor-report-details";
@@ -24,6 +24,20 @@ async function touch(p: Page, target: Locator): Promise<void> {
 async function typeInto(field: Locator, text: string): Promise<void> {
   await field.fill("");
   await field.pressSequentially(text);
+}
+
+/** Approves `token`'s report of trip `id` with no changed item, as another session would. */
+async function approveElsewhere(token: string, id: number): Promise<void> {
+  const url = new URL(
+    `/internal/expense-management-mobile/v1/mobile/business-trip/reports/${id}/approve`,
+    baseUrl(),
+  );
+  const response = await fetch(url, {
+    method: "PATCH",
+    headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+    body: JSON.stringify({ items: [] }),
+  });
+  if (!response.ok) throw new Error(`the fixture refused the approval: ${response.status}`);
 }
 
 function patchesTo(p: Page, path: string): unknown[] {
@@ -93,6 +107,87 @@ describe("the trip report review", () => {
       approvedAmount: 500000,
       reason: "Over the nightly limit",
     });
+  });
+
+  /** Opens the `index`th row, sets its approved amount with a reason and saves. */
+  async function changeRow(p: Page, index: number, amount: string): Promise<Locator> {
+    const row = page(p).getByTestId("item-report").nth(index);
+    await touch(p, row);
+    const detail = p.getByTestId("detail-expense");
+    await typeInto(detail.getByLabel("Approved amount"), amount);
+    await typeInto(detail.getByLabel("Reason"), "Over the nightly limit");
+    await touch(p, detail.getByRole("button", { name: "Save" }));
+    await detail.waitFor({ state: "detached" });
+    return row;
+  }
+
+  const variance = (p: Page) =>
+    page(p).getByTestId("cash-advance-information-section").locator("[data-part='variance']");
+
+  it("sends the report back for revision through its sheet and pops its message", async () => {
+    const h = await open(5011, "approver");
+    const patches = patchesTo(h.page, "/reports/5011/reject");
+    await touch(h.page, page(h.page).getByRole("button", { name: "Request revision" }));
+    const sheet = h.page.getByTestId("report-revision-sheet");
+    await sheet.getByLabel("Reason").waitFor();
+    await typeInto(sheet.getByLabel("Reason"), "Add the hotel receipt");
+    const submit = h.page.getByTestId("report-revision-sheet-submit");
+    await expect.poll(() => submit.isEnabled()).toBe(true);
+    await touch(h.page, submit);
+    await expect
+      .poll(() => h.popped())
+      .toEqual([
+        { type: "Message", value: { type: "success", message: "Request revision submitted" } },
+      ]);
+    expect(patches).toEqual([{ reason: "Add the hotel receipt" }]);
+  });
+
+  it("drops a changed row on a pull: the rows, totals and header are the server's again", async () => {
+    const h = await open(5011, "approver");
+    const served = {
+      header: await header(h.page).innerText(),
+      variance: await variance(h.page).innerText(),
+    };
+    const row = await changeRow(h.page, 1, "500000");
+    const amount = row.locator("[data-part='row-amount']");
+    await expect.poll(() => amount.innerText()).toBe("Rp500.000");
+    await expect.poll(() => header(h.page).innerText()).not.toBe(served.header);
+    await expect.poll(() => variance(h.page).innerText()).not.toBe(served.variance);
+
+    const rows = h.page.waitForResponse((response) =>
+      new URL(response.url()).pathname.endsWith("/reports/5011/items"),
+    );
+    // Back at the top, where a pull starts (the row's tap scrolled the page down to it).
+    const scroller = page(h.page).locator("[data-part='refresh-scroll']");
+    await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(0);
+    const body = page(h.page).getByTestId("trip-detail-body");
+    const box = await body.boundingBox();
+    if (!box) throw new Error("no body");
+    await dragFrom(h.page, box.x + box.width / 2, box.y + 40, 0, 400, { steps: 12 });
+    await rows;
+    await expect.poll(() => amount.innerText()).toBe("Rp1.500.000");
+    await expect.poll(() => header(h.page).innerText()).toBe(served.header);
+    expect(await variance(h.page).innerText()).toBe(served.variance);
+    expect(await row.locator("[data-part='row-requested']").innerText()).toBe("Rp1.800.000");
+    expect(h.errors).toEqual([]);
+  });
+
+  it.each<[string, "approver" | "requester", number]>([
+    ["the approver once the report was approved", "approver", 5011],
+    ["the requester of a report under review", "requester", 1009],
+  ])("shows no amount editor on the expense page for %s", async (_name, profile, id) => {
+    const token = await freshTripsUser(profile);
+    if (profile === "approver") await approveElsewhere(token, id);
+    const h = await open(id, profile, token);
+    await touch(h.page, page(h.page).getByTestId("item-report").nth(1));
+    const detail = h.page.getByTestId("detail-expense");
+    await detail.getByText("Claim information").waitFor();
+    expect(await detail.getAttribute("data-editor")).toBe("false");
+    expect(await detail.getByLabel("Approved amount").count()).toBe(0);
+    expect(await detail.getByRole("button", { name: "Save" }).count()).toBe(0);
+    // The expense itself is there, read only.
+    await detail.getByText("Two nights in the city centre").waitFor();
   });
 
   it("toasts a 503 and keeps the edit", async () => {

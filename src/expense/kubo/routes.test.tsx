@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorKey, type NavigatorState } from "../../platform/navigation";
@@ -27,8 +27,6 @@ import {
 } from "../core";
 import { useRegistered } from "../di";
 import { ApprovalScreen, MainScreen } from "../home";
-import * as screens from "../stand_ins";
-import { sampleArguments } from "../stand_ins";
 import { DetailSubmissionApproval } from "../submissions/approver_detail";
 import { DetailCashAdvanceRequester } from "../submissions/cash_advance_requester";
 import { AllCategoryLimitScreen } from "../submissions/category_limit";
@@ -111,26 +109,21 @@ describe("the expense route table", () => {
 });
 
 /**
- * The app with the catalogue's main stand-in as home (the real main screen's home tab loads from
- * a back end); returns its navigator.
+ * The app with a bare first page as home (the real main screen's home tab loads from a back
+ * end); returns its navigator.
  */
 function renderApp(languageCode = "en"): NavigatorState {
   const key = new NavigatorKey();
-  render(<KuboApp home={<screens.MainScreen />} navigatorKey={key} languageCode={languageCode} />);
+  render(<KuboApp home={<main>home</main>} navigatorKey={key} languageCode={languageCode} />);
   if (!key.current) throw new Error("navigator not mounted");
   return key.current;
 }
 
-const top = () => {
-  const pages = screen.getAllByTestId("vintor-stand-in");
-  return pages.at(-1) as HTMLElement;
-};
+/** The pages in the document, those on their way out included. */
+const pages = () => document.querySelectorAll("[data-route-kind='page']").length;
 
 describe("pushing a named route in the expense app", () => {
-  // The web view, the file viewer, the approvals, the submission and trip details, the trip
-  // report submission, the forms (the trip arrangement forms too), the category limits and the
-  // card report screens are the real screens, tested with
-  // their features.
+  // Every route is a real screen, tested with its feature; these are the route table's own rules.
   const tripDetails = [
     VintorRoute.detailBusinessTripApproval,
     VintorRoute.detailBusinessTripRequester,
@@ -141,42 +134,6 @@ describe("pushing a named route in the expense app", () => {
     VintorRoute.detailCashAdvanceRequester,
     VintorRoute.detailReimbursementRequester,
   ];
-  const standIns = new Set<string>([
-    VintorRoute.main,
-    VintorRoute.allCategoryLimit,
-    VintorRoute.webView,
-    VintorRoute.fileViewer,
-    VintorRoute.approval,
-    VintorRoute.createReimbursement,
-    VintorRoute.createCashAdvance,
-    VintorRoute.createBusinessTrip,
-    VintorRoute.addAccommodationArrangement,
-    VintorRoute.addTransportationArrangement,
-    VintorRoute.addTripExpense,
-    VintorRoute.detailExpense,
-    VintorRoute.reportDetails,
-    VintorRoute.requestSubmitted,
-    VintorRoute.submitReportVcn,
-    VintorRoute.vcnDetailTransaction,
-    VintorRoute.vcnRequireReceipt,
-    ...details,
-    ...tripDetails,
-  ]);
-  it.each(vintorRoutes.filter((name) => !standIns.has(name)))(
-    "%s shows its screen with its argument",
-    async (name) => {
-      const navigator = renderApp();
-      act(() => void navigator.pushNamed(name, sampleArguments[name]));
-      await vi.waitFor(() => expect(screen.getAllByTestId("vintor-stand-in")).toHaveLength(2));
-      expect(top().dataset.route).toBe(name);
-      const argument = sampleArguments[name];
-      if (argument) {
-        expect(within(top()).getByTestId("vintor-stand-in-argument").textContent).toContain(
-          argument.constructor.name,
-        );
-      }
-    },
-  );
 
   it.each(details)("%s shows the detail of its argument's submission", async (name) => {
     const navigator = renderApp();
@@ -210,7 +167,7 @@ describe("pushing a named route in the expense app", () => {
         popped = navigator.pushNamed(VintorRoute.vcnRequireReceipt, argument);
       });
       await expect(popped).resolves.toBeUndefined();
-      expect(screen.getAllByTestId("vintor-stand-in")).toHaveLength(1);
+      expect(navigator.routes).toHaveLength(1);
     }
     expect(caught.mock.calls.flat().join(" ")).toMatch(
       /Route \/vintor-vcn-require-receipt needs a VcnArgument argument, got SubmissionArgument/,
@@ -233,7 +190,7 @@ describe("pushing a named route in the expense app", () => {
         );
       });
       await expect(popped).resolves.toBeUndefined();
-      expect(screen.getAllByTestId("vintor-stand-in")).toHaveLength(1);
+      expect(navigator.routes).toHaveLength(1);
     }
     expect(caught.mock.calls.flat().join(" ")).toMatch(/needs the trip's whole id/);
   });
@@ -246,7 +203,7 @@ describe("pushing a named route in the expense app", () => {
     });
     await expect(viewer).resolves.toBeUndefined();
     // Gone once its way out is over.
-    await vi.waitFor(() => expect(screen.getAllByTestId("vintor-stand-in")).toHaveLength(1));
+    await vi.waitFor(() => expect(pages()).toBe(1));
   });
 
   it("pops the approvals screen opened inside the module with true", async () => {

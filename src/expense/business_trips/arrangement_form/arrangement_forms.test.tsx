@@ -7,7 +7,6 @@ import { recordingObserver } from "../../../platform/state/test_support";
 import { SecureStorage } from "../../core";
 import { KuboApp } from "../../kubo/kubo_app";
 import { VintorRoute } from "../../kubo/route_names";
-import { MainScreen } from "../../stand_ins";
 import { BusinessTripArgument } from "../arguments";
 import { AddBusinessTripArrangement, BusinessTripPolicy } from "../data";
 
@@ -25,7 +24,7 @@ afterEach(() => setBlocObserver(null));
 
 function renderApp(): NavigatorState {
   const key = new NavigatorKey();
-  render(<KuboApp home={<MainScreen />} navigatorKey={key} languageCode="en" />);
+  render(<KuboApp home={<div>home</div>} navigatorKey={key} languageCode="en" />);
   if (!key.current) throw new Error("navigator not mounted");
   return key.current;
 }

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fixtureServer } from "../../../../dev/test/fixture_server";
 import { stopTestHost } from "../../../host/testing";
 import { networkLog } from "../../../network";
 import { restLog } from "../../core";
@@ -136,6 +138,38 @@ async function changeRow(page: HTMLElement, index: number, amount: string) {
   await vi.waitFor(() => expect(screen.queryByTestId("detail-expense")).toBeNull());
 }
 
+/** A finger pulling the page down from its top and letting go, the pull's 2 s wait, and the
+ * reload through its placeholder back to the loaded page. */
+async function pull(page: HTMLElement) {
+  const scroller = page.querySelector("[data-part='refresh-scroll']") as HTMLElement;
+  const touch = (clientY: number) => ({ identifier: 1, clientX: 100, clientY });
+  const states: string[] = [];
+  const watch = new MutationObserver(() => states.push(page.dataset.state ?? ""));
+  watch.observe(page, { attributeFilter: ["data-state"] });
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  try {
+    await act(async () => {
+      fireEvent.touchStart(scroller, { touches: [touch(0)], changedTouches: [touch(0)] });
+      fireEvent.touchMove(scroller, { touches: [touch(300)], changedTouches: [touch(300)] });
+      fireEvent.touchEnd(scroller, { touches: [], changedTouches: [touch(300)] });
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+  } finally {
+    vi.useRealTimers();
+  }
+  await vi.waitFor(() =>
+    expect(states).toEqual(["BusinessTripDetailLoadingState", "BusinessTripDetailLoadedState"]),
+  );
+  watch.disconnect();
+}
+
+const rowAmounts = (page: HTMLElement) =>
+  within(page)
+    .queryAllByTestId("item-report")
+    .map((row) => row.querySelector("[data-part='row-amount']")?.textContent ?? "");
+
 const patches = async (sent: () => Promise<{ method: string; path: string; body: unknown }[]>) =>
   (await sent()).filter((request) => request.method === "PATCH");
 
@@ -185,6 +219,78 @@ describe("the approver's review", () => {
     expect(within(page).queryByTestId("trip-expenses")).toBeNull();
     expect(within(page).queryByRole("button", { name: "Approve" })).toBeNull();
     expect(within(page).getByRole("button", { name: "Request revision" })).toBeInTheDocument();
+  });
+});
+
+describe("the approver's review after a reload", () => {
+  // 5011's rows as the server holds them, Rp6.500.000 requested in all: approved 1,800,000 and
+  // 1,500,000, the company's booking (which shows no amount), the taxi not approved yet (Rp0 over
+  // its requested amount) and 250,000.
+  const served = ["Rp1.800.000", "Rp1.500.000", "", "Rp0", "Rp250.000"];
+
+  it("drops the edits with the rows a pull brings: the header shows the server's amount, then follows the next edit from the server's rows", async () => {
+    const { show: open } = await openReport(5011, "approver");
+    const { page } = await open();
+    expect(headerAmount(page)).toBe("Rp6.500.000");
+    expect(rowAmounts(page)).toEqual(served);
+    await changeRow(page, 1, "500000");
+    await vi.waitFor(() => expect(headerAmount(page)).toBe("Rp5.050.000"));
+
+    await pull(page);
+    expect(rowAmounts(page)).toEqual(served);
+    expect(headerAmount(page)).toBe("Rp6.500.000");
+
+    // The total starts again from the server's rows, not from the dropped edit.
+    await changeRow(page, 0, "1000000");
+    await vi.waitFor(() => expect(headerAmount(page)).toBe("Rp5.250.000"));
+  });
+
+  it("shows the server's amount after a reload whose rows fail, not the total of edits it no longer shows", async () => {
+    const { token, show: open } = await openReport(5011, "approver");
+    const { page } = await open();
+    await changeRow(page, 1, "500000");
+    await vi.waitFor(() => expect(headerAmount(page)).toBe("Rp5.050.000"));
+    await control("next", {
+      token,
+      path: "/mobile/business-trip/reports/5011/items",
+      answer: "fail",
+      status: 503,
+    });
+
+    await pull(page);
+    expect(within(page).queryByTestId("trip-expenses")).toBeNull();
+    expect(headerAmount(page)).toBe("Rp6.500.000");
+  });
+
+  it.each<[string, boolean]>([
+    ["as it opens", false],
+    ["after a reload, whatever rows the page had before", true],
+  ])("approves a report without expenses with an empty item list, %s", async (_name, reloaded) => {
+    const noRows = () =>
+      fixtureServer.use(
+        http.get("*/v1/mobile/business-trip/reports/5011/items", () =>
+          HttpResponse.json({
+            data: { items: [], totalApprovedAmount: 0, totalRequestedAmount: 0 },
+          }),
+        ),
+      );
+    if (!reloaded) noRows();
+    const { show: open } = await openReport(5011, "approver");
+    const { page, sent, result } = await open();
+    if (reloaded) {
+      await changeRow(page, 1, "500000");
+      noRows();
+      await pull(page);
+    }
+    expect(within(page).queryAllByTestId("item-report")).toEqual([]);
+    act(() => fireEvent.click(within(page).getByRole("button", { name: "Approve" })));
+    const dialog = await screen.findByRole("dialog");
+    act(() => fireEvent.click(within(dialog).getByRole("button", { name: "Continue" })));
+    await expect(result()).resolves.toBe(true);
+    const approvals = await patches(sent);
+    expect(approvals.map(({ path, body }) => [path, body])).toEqual([
+      ["/mobile/business-trip/reports/5011/approve", { items: [] }],
+    ]);
   });
 });
 

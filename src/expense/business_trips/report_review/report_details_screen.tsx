@@ -192,7 +192,7 @@ function ReviewActions(props: LoadedTripControls & { readonly isApprover: boolea
 }
 
 /**
- * Hands each load's rows to the action holder, with the total of dropped edits reset, and
+ * Hands each load's rows to the action holder and resets the total of dropped edits, and
  * follows the approval: the loading dialog, the failure's toast, or the page ending with true.
  */
 function ReviewReactions(_controls: TripFrameControls): null {
@@ -203,12 +203,16 @@ function ReviewReactions(_controls: TripFrameControls): null {
   const details = useBloc(BusinessTripDetailBloc);
 
   useBlocListener(details, (state) => {
-    if (state.type !== "BusinessTripDetailLoadedState" || !state.reports) return;
-    actions.add(
-      new BusinessTripApproveReportDataChanged(
-        BusinessTripHelper.convertToApprovedReport(state.reports.items),
-      ),
-    );
+    if (state.type !== "BusinessTripDetailLoadedState") return;
+    // Rows that failed leave the list as it was: "Approve" is not offered without this load's.
+    if (state.reports) {
+      actions.add(
+        new BusinessTripApproveReportDataChanged(
+          BusinessTripHelper.convertToApprovedReport(state.reports.items),
+        ),
+      );
+    }
+    // Any reload drops the edits the page showed, so the header goes back to the server's amount.
     actions.add(new BusinessTripTotalApprovedAmountChanged(0));
   });
 

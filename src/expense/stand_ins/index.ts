@@ -1,3 +1,0 @@
-export { sampleArguments } from "./sample_arguments";
-export * from "./screens";
-export { StandInPage, type StandInPageProps, standInButton } from "./stand_in_page";
