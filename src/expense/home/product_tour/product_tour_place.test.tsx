@@ -18,7 +18,9 @@ beforeEach(() => {
 });
 afterEach(stopTestHost);
 
-const dialogs = () => screen.queryAllByRole("dialog");
+// Hidden ones too: a dialog closed by back fades out under the aria-hidden its exit sets, and
+// on a busy machine it can still be there when the next one opens.
+const dialogs = () => screen.queryAllByRole("dialog", { hidden: true });
 const okButtons = () => screen.queryAllByRole("button", { name: "OK, got it" });
 
 /** A place whose content can be rebuilt at will. */
