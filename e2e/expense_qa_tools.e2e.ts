@@ -35,8 +35,10 @@ async function openTools(h: DevHost, input: PointerKind = "touch") {
   else await button(h).click();
   // The sheet comes all the way in: the tap's own click, which follows the finger's release,
   // does not close it again.
+  // The sheet's own route: the page it stands on holds it too, and is entered as well once its
+  // own slide ended, which on a busy machine may come after the sheet's.
   await h.engine
-    .locator("[data-route-phase=entered]")
+    .locator("[data-route-kind=modal][data-route-phase=entered]")
     .filter({ has: sheet(h) })
     .waitFor({ timeout: patience });
   expect(await h.engine.locator("[data-route-phase=exiting]").count()).toBe(0);

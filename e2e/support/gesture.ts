@@ -164,9 +164,9 @@ const settleMs = 5_000;
  * slides, a field's error grows or a scroller settles would land on whatever passes beneath it;
  * on a busy machine such a frame can last long enough to meet the touch. When the target stays
  * covered past the wait (a test that touches it through a barrier on purpose), it is touched
- * where it is.
+ * where it is. Drags do not wait: a drag's timing against what moves is the drag test's own.
  */
-async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+async function steadyCentreOf(target: Locator): Promise<{ x: number; y: number }> {
   await target.waitFor({ state: "visible" });
   const deadline = Date.now() + settleMs;
   let last: { x: number; y: number } | undefined;
@@ -201,6 +201,12 @@ async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
   }
 }
 
+async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to touch");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 /** `dragFrom` the middle of `target`. */
 export async function drag(
   page: Page,
@@ -215,7 +221,7 @@ export async function drag(
 
 /** A finger's tap on the middle of `target`: its click is hit-tested where the finger lifts. */
 export async function tap(page: Page, target: Locator): Promise<void> {
-  const { x, y } = await centreOf(target);
+  const { x, y } = await steadyCentreOf(target);
   await (await Pointer.of(page, "touch")).tap(x, y);
 }
 
