@@ -374,12 +374,27 @@ async function measureList(executablePath, origin, name) {
   };
 }
 
-async function measureLists(executablePath, origin) {
-  const lists = {};
-  for (const name of Object.keys(benchLists)) {
-    lists[name] = await measureList(executablePath, origin, name);
-  }
-  return lists;
+// A short run asserts nothing about time: its lists and taps run side by side, four browsers at
+// a time, to keep CI quick. A full run measures one at a time.
+const sideBySide = short ? 4 : 1;
+
+/** `measure(name)` for every name, `width` at a time; the figures by name, in `names` order. */
+async function eachName(names, width, measure) {
+  const figures = new Map();
+  const queue = [...names];
+  const worker = async () => {
+    for (let name = queue.shift(); name !== undefined; name = queue.shift()) {
+      figures.set(name, await measure(name));
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(width, names.length) }, worker));
+  return Object.fromEntries(names.map((name) => [name, figures.get(name)]));
+}
+
+function measureLists(executablePath, origin) {
+  return eachName(Object.keys(benchLists), sideBySide, (name) =>
+    measureList(executablePath, origin, name),
+  );
 }
 
 // A tap of `benchTaps`, as its user meets it: the main screen, the way to the screen tapped on,
@@ -414,12 +429,10 @@ async function measureTap(executablePath, origin, name) {
   return { time: median(times), runs: times };
 }
 
-async function measureTaps(executablePath, origin) {
-  const taps = {};
-  for (const name of Object.keys(benchTaps)) {
-    taps[name] = await measureTap(executablePath, origin, name);
-  }
-  return taps;
+function measureTaps(executablePath, origin) {
+  return eachName(Object.keys(benchTaps), sideBySide, (name) =>
+    measureTap(executablePath, origin, name),
+  );
 }
 
 // The bare page: its start and first paint, the "open" that renders one text, and the "open with
@@ -477,7 +490,14 @@ async function measureOnly(executablePath, origin, only) {
       modules: [moduleNamed(name)],
       heap: false,
     });
-    return { open: figures.open[name], reopen: figures.reopen[name], runs: figures.runs };
+    // Alone in the run, every file its first open fetched counts as its own.
+    const fetched = figures.bytesModule[name];
+    return {
+      open: figures.open[name],
+      reopen: figures.reopen[name],
+      firstOpenKB: (fetched.own + fetched.shared) / 1024,
+      runs: figures.runs,
+    };
   }
   throw new Error(`${onlyUsage}, not ${only}`);
 }
