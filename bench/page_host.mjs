@@ -270,9 +270,9 @@ export function hostInit(settings) {
   const isShowing = (el) => el.dataset.routePhase !== "exiting" && hasContent(el);
   const inLeavingRoute = (el) => el.closest('[data-route-phase="exiting"], [inert]') !== null;
 
-  // Arms a wait for the next touch: from the touch's own time stamp (its first "touchstart", or
-  // "pointerdown" failing that) to the first frame painted after an element of `shown` that was
-  // not there at the arming shows, with content, outside a leaving or covered route.
+  // Arms a wait for the next touch: from the touch's own time stamp (its "pointerdown" or
+  // "touchstart", whichever comes first) to the first frame painted after an element of `shown`
+  // that was not there at the arming shows, with content, outside a leaving or covered route.
   window.__benchArmTap = (shown) => {
     const old = new Set(document.querySelectorAll(shown));
     window.__benchTap = new Promise((done, fail) => {

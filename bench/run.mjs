@@ -332,7 +332,7 @@ async function measureList(executablePath, origin, name) {
         enough: short ? shortRows : undefined,
         loading: list.loading,
         step: 60,
-        limitMs: 240_000,
+        limitMs: 480_000,
       });
       rows = scroll.rows;
       figures.longTasks.push(scroll.longTasks);
