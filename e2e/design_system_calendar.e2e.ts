@@ -29,7 +29,9 @@ async function restsOn(root: Locator, index: number): Promise<void> {
 
 /** Waits until the top sheet has come in and stands still. */
 async function sheetAtRest(page: Page) {
-  await page.locator("[data-route-kind=modal][data-route-phase=entered] [data-part=bottom-sheet]").waitFor();
+  await page
+    .locator("[data-route-kind=modal][data-route-phase=entered] [data-part=bottom-sheet]")
+    .waitFor();
   return settled(page.locator("[data-part=bottom-sheet]").last());
 }
 

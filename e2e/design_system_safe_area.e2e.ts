@@ -23,7 +23,10 @@ async function sheetAtRest(page: Page): Promise<Box> {
   let last: Box | null = null;
   await expect
     .poll(async () => {
-      const now = await box(page, "[data-route-kind=modal][data-route-phase=entered] [data-part=bottom-sheet]");
+      const now = await box(
+        page,
+        "[data-route-kind=modal][data-route-phase=entered] [data-part=bottom-sheet]",
+      );
       const still = last !== null && Math.abs(now.y - last.y) < 0.5 && now.height === last.height;
       last = now;
       return still;

@@ -22,7 +22,10 @@ const sheets = (page: Page) => page.locator("[data-part=bottom-sheet]").count();
 
 /** Waits until the top sheet has come in (or come back after a drag) and stands still. */
 async function sheetAtRest(page: Page): Promise<Box> {
-  await page.locator("[data-route-kind=modal][data-route-phase=entered] [data-part=bottom-sheet]").last().waitFor();
+  await page
+    .locator("[data-route-kind=modal][data-route-phase=entered] [data-part=bottom-sheet]")
+    .last()
+    .waitFor();
   return settled(page.locator("[data-part=bottom-sheet]").last());
 }
 

@@ -56,7 +56,10 @@ async function openPageOf(page: Page, label: string, title: string): Promise<voi
 
 /** Waits until the top modal route has come in and its panel stands still. */
 async function modalAtRest(page: Page, selector: string): Promise<Box> {
-  await page.locator(`[data-route-kind=modal][data-route-phase=entered] ${selector}`).last().waitFor();
+  await page
+    .locator(`[data-route-kind=modal][data-route-phase=entered] ${selector}`)
+    .last()
+    .waitFor();
   return settled(page.locator(selector).last());
 }
 
