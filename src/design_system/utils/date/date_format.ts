@@ -32,7 +32,17 @@ function dateFormat(locale: string, options: Intl.DateTimeFormatOptions): Intl.D
   return format;
 }
 
+// Languages that write 0-9 unless the tag asks for other digits ("-u-nu-"): padded by hand, since
+// a page's first `Intl.NumberFormat` loads the number data, some 90 ms on a slow phone.
+const LATIN_DIGITS = /^(en|id)(-|$)/;
+
+function padded(value: number, width: number): string {
+  const text = String(Math.abs(value)).padStart(width, "0");
+  return value < 0 ? `-${text}` : text;
+}
+
 function digits(locale: string, value: number, width: number): string {
+  if (LATIN_DIGITS.test(locale) && !locale.includes("-u-")) return padded(value, width);
   const key = `${locale}|${width}`;
   let format = numberFormats.get(key);
   if (!format) {

@@ -127,6 +127,35 @@ describe("format", () => {
     expect(formatDate(localDate(2024, 1, 1), "MMM", "id")).toBe("Jan");
   });
 
+  it("writes the same digits as Intl, padded by hand where they are 0-9 and by Intl elsewhere", () => {
+    const intl = (locale: string, value: number, width: number) =>
+      new Intl.NumberFormat(locale, { useGrouping: false, minimumIntegerDigits: width }).format(
+        value,
+      );
+    const dates = [
+      [localDate(2024, 5, 7, 9, 5), "yyyy yy MM dd HH hh mm ss SSS"],
+      [localDate(5, 1, 1, 0, 0), "yyyy yy y"],
+      [localDate(12345, 12, 31, 23, 59), "yyyy yy y M d H h m"],
+    ] as const;
+    for (const locale of ["en", "en-US", "id", "id-ID"]) {
+      const date = dates[0][0];
+      expect(formatDate(date, "yyyy-MM-dd HH:mm", locale)).toBe(
+        `${intl(locale, 2024, 4)}-${intl(locale, 5, 2)}-${intl(locale, 7, 2)} ${intl(locale, 9, 2)}:${intl(locale, 5, 2)}`,
+      );
+      for (const [day, pattern] of dates) {
+        expect(formatDate(day, pattern, locale)).toBe(
+          formatDate(day, pattern, `${locale}-u-nu-latn`),
+        );
+      }
+    }
+    expect(formatDate(localDate(5, 1, 1), "yyyy", "en")).toBe("0005");
+    // Other digits still come from Intl.
+    expect(formatDate(dates[0][0], "dd/MM", "en-u-nu-arab")).toBe(
+      `${intl("en-u-nu-arab", 7, 2)}/${intl("en-u-nu-arab", 5, 2)}`,
+    );
+    expect(formatDate(dates[0][0], "dd", "ar-EG")).toBe(intl("ar-EG", 7, 2));
+  });
+
   it("writes an invalid date as the empty text", () => {
     expect(formatDate(new Date(Number.NaN), "MMM y")).toBe("");
   });
