@@ -59,7 +59,18 @@ function useScreensBuilt(opening: AppOpening | undefined): boolean {
     const timer = setTimeout(() => setBuilt(true), 0);
     return () => clearTimeout(timer);
   }, [built]);
-  useEffect(() => (opening ? () => opening.close() : undefined), [opening]);
+  // Ended a microtask after the app goes, so that StrictMode's unmount-and-remount keeps it.
+  const mounts = useRef(0);
+  useEffect(() => {
+    if (!opening) return;
+    mounts.current += 1;
+    return () => {
+      mounts.current -= 1;
+      queueMicrotask(() => {
+        if (mounts.current === 0) opening.close();
+      });
+    };
+  }, [opening]);
   return built;
 }
 
