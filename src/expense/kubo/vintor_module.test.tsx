@@ -121,6 +121,8 @@ describe("opening the expense module", () => {
     "of %s shows the main screen as the view's first route, and answers nothing",
     async (path) => {
       const h = await start({});
+      // A returning user: no welcome dialog is pushed over the main screen meanwhile.
+      await store.write("com.corvane.vintor/product_tour_main", "true");
       await open(h, `kubo://com.corvane.vintor${path}?token=T&id=5&action=discussion`);
       await shownScreen("HomeScreen");
       expect(screen.getByTestId("main-screen")).toBeInTheDocument();
