@@ -156,6 +156,41 @@ describe("format", () => {
     expect(formatDate(dates[0][0], "dd", "ar-EG")).toBe(intl("ar-EG", 7, 2));
   });
 
+  it("writes the names Intl writes for English and Indonesian, every month and weekday", () => {
+    const intl = (date: Date, locale: string, options: Intl.DateTimeFormatOptions) =>
+      new Intl.DateTimeFormat(locale, { ...options, timeZone: "UTC" }).format(date);
+    const part = (date: Date, locale: string, options: Intl.DateTimeFormatOptions) =>
+      new Intl.DateTimeFormat(locale, { ...options, day: "numeric", timeZone: "UTC" })
+        .formatToParts(date)
+        .find((p) => p.type === "month")?.value;
+    for (const locale of ["en", "en-US", "id", "id-ID"]) {
+      for (let month = 1; month <= 12; month += 1) {
+        const day = localDate(2024, month, 15, 12);
+        const utc = new Date(Date.UTC(2024, month - 1, 15, 12));
+        expect(formatDate(day, "MMM|MMMM|LLL|LLLL", locale)).toBe(
+          [
+            part(utc, locale, { month: "short" }),
+            part(utc, locale, { month: "long" }),
+            intl(utc, locale, { month: "short" }),
+            intl(utc, locale, { month: "long" }),
+          ].join("|"),
+        );
+      }
+      for (let offset = 0; offset < 7; offset += 1) {
+        const day = localDate(2024, 1, 7 + offset, 12);
+        const utc = new Date(Date.UTC(2024, 0, 7 + offset, 12));
+        expect(formatDate(day, "EEE|EEEE", locale)).toBe(
+          `${intl(utc, locale, { weekday: "short" })}|${intl(utc, locale, { weekday: "long" })}`,
+        );
+      }
+    }
+    // Another English keeps its own names from Intl.
+    const september = localDate(2024, 9, 15);
+    expect(formatDate(september, "MMM", "en-GB")).toBe(
+      part(new Date(Date.UTC(2024, 8, 15)), "en-GB", { month: "short" }),
+    );
+  });
+
   it("writes an invalid date as the empty text", () => {
     expect(formatDate(new Date(Number.NaN), "MMM y")).toBe("");
   });
