@@ -24,18 +24,21 @@ export class NoRegistrationsError extends Error {
 }
 
 /**
- * The module's registrations for everything below: made when this mounts and ending with it (the
- * entries with background work are closed), so each app widget has its own instances.
- * `registrations` replaces them (tests).
+ * The module's registrations for everything below: made when this mounts (or, as `made`, by the
+ * open just before) and ending with it (the entries with background work are closed), so each
+ * app widget has its own instances. `registrations` replaces them and is not ended (tests).
  */
 export function RepositoryProviders({
   registrations,
+  made,
   children,
 }: {
   readonly registrations?: ServiceLocator;
+  /** This app's own registrations, made before it mounted; they end with it. */
+  readonly made?: ServiceLocator;
   readonly children: ReactNode;
 }): ReactElement {
-  const [own] = useState(() => registrations ?? createRegistrations());
+  const [own] = useState(() => registrations ?? made ?? createRegistrations());
   // Registrations made here end when the app goes (given ones belong to whoever gave them). A
   // microtask later, so that StrictMode's unmount-and-remount keeps them.
   const mounts = useRef(0);

@@ -5,6 +5,7 @@ export * from "./approvals";
 export * from "./dashboard";
 export * from "./data";
 export * from "./main";
+export * from "./opening";
 export * from "./product_tour";
 export * from "./profile";
 export * from "./qa_tools";

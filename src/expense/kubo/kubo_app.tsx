@@ -6,6 +6,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { ModuleLoadingPage } from "../../host";
 import { useLocaleScope } from "../../platform/locale";
 import type { ServiceLocator } from "../../platform/locator";
 import {
@@ -31,6 +32,46 @@ export interface KuboAppProps {
   readonly languageCode: string;
   /** Replaces the module's registrations (tests). */
   readonly registrations?: ServiceLocator;
+  /**
+   * What the open started before this app's first render: its registrations, which the app
+   * owns from then on, and state holders whose loads are on their way; closed with the app.
+   */
+  readonly opening?: AppOpening;
+}
+
+/** An open's start of the app: see `KuboAppProps.opening`. */
+export interface AppOpening {
+  readonly registrations: ServiceLocator;
+  /** Ends what the screens never took. */
+  close(): void;
+}
+
+/**
+ * Whether the app's screens may be built: with an opening, a task after the app first showed.
+ * The open's requests are sent through promise steps, which run only once the task that builds
+ * the screen (several hundred ms on a slow phone) has ended; built a task later, the screen
+ * builds while they are on their way.
+ */
+function useScreensBuilt(opening: AppOpening | undefined): boolean {
+  const [built, setBuilt] = useState(opening === undefined);
+  useEffect(() => {
+    if (built) return;
+    const timer = setTimeout(() => setBuilt(true), 0);
+    return () => clearTimeout(timer);
+  }, [built]);
+  // Ended a microtask after the app goes, so that StrictMode's unmount-and-remount keeps it.
+  const mounts = useRef(0);
+  useEffect(() => {
+    if (!opening) return;
+    mounts.current += 1;
+    return () => {
+      mounts.current -= 1;
+      queueMicrotask(() => {
+        if (mounts.current === 0) opening.close();
+      });
+    };
+  }, [opening]);
+  return built;
 }
 
 function rootStyle(): CSSProperties {
@@ -52,6 +93,7 @@ export function KuboApp({
   navigatorKey,
   languageCode,
   registrations,
+  opening,
 }: KuboAppProps): ReactElement {
   const language = resolveVintorLanguage(languageCode);
   // The page's language and the design system's accessible names follow the module's.
@@ -73,15 +115,21 @@ export function KuboApp({
     if (!root.current) return;
     return preloadWhenSettled(root.current, vintorScreensByPriority);
   }, []);
+  const built = useScreensBuilt(opening);
   return (
-    <RepositoryProviders registrations={registrations}>
+    <RepositoryProviders registrations={registrations} made={opening?.registrations}>
       <VintorLocalizationsScope language={language}>
         <div ref={root} data-testid="vintor-app" lang={language} style={rootStyle()}>
-          <Navigator
-            navigatorKey={navigatorKey}
-            initialRoute={initialRoute}
-            onGenerateRoute={generateVintorRoute}
-          />
+          {built ? (
+            <Navigator
+              navigatorKey={navigatorKey}
+              initialRoute={initialRoute}
+              onGenerateRoute={generateVintorRoute}
+            />
+          ) : (
+            // The module's own loading page goes on until then.
+            <ModuleLoadingPage color={appTheme().primaryColor} />
+          )}
         </div>
       </VintorLocalizationsScope>
     </RepositoryProviders>

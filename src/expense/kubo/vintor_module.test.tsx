@@ -1,5 +1,7 @@
 import { act, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { homeUsers } from "../../../dev/fixtures/expense_home/users";
+import { fixtureServer } from "../../../dev/test/fixture_server";
 import { Kubos } from "../../host";
 import { HostStandInModule } from "../../host/stand_ins";
 import { startTestHost, stopTestHost, type TestHost } from "../../host/testing";
@@ -52,6 +54,7 @@ beforeAll(async () => {
 }, 60_000);
 
 afterEach(async () => {
+  fixtureServer.events.removeAllListeners();
   stopTestHost();
   EnvHelper.instance.flavor = Flavor.mock;
   for (const key of await store.keys()) await store.delete(key);
@@ -118,6 +121,8 @@ describe("opening the expense module", () => {
     "of %s shows the main screen as the view's first route, and answers nothing",
     async (path) => {
       const h = await start({});
+      // A returning user: no welcome dialog is pushed over the main screen meanwhile.
+      await store.write("com.corvane.vintor/product_tour_main", "true");
       await open(h, `kubo://com.corvane.vintor${path}?token=T&id=5&action=discussion`);
       await shownScreen("HomeScreen");
       expect(screen.getByTestId("main-screen")).toBeInTheDocument();
@@ -189,6 +194,37 @@ describe("opening the expense module", () => {
     const firstDelete = deleted.mock.invocationCallOrder[0] ?? Infinity;
     const tokenWrite = written.mock.calls.findIndex(([key]) => key.endsWith("/access_token"));
     expect(written.mock.invocationCallOrder[tokenWrite]).toBeGreaterThan(firstDelete);
+  });
+});
+
+describe("the main screen's first requests", () => {
+  it("leave on the open, before the screen is first built, and the screen shows their answers", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const h = await start({
+      env: "staging",
+      module_config: { "com.corvane.vintor": { staging_api_host: window.location.origin } },
+    });
+    const sent: { readonly path: string; readonly built: boolean }[] = [];
+    fixtureServer.events.on("request:start", ({ request }) => {
+      const path = new URL(request.url).pathname.replace(/^.*\/mobile\//, "/mobile/");
+      sent.push({ path, built: document.querySelector('[data-testid="main-screen"]') !== null });
+    });
+    await open(h, `${main}?token=${homeUsers.both.token}`);
+    // The answers reached the holders the screen took: the features gave it all four tabs.
+    await vi.waitFor(() =>
+      expect(within(screen.getByTestId("main-navigation-bar")).getAllByRole("tab")).toHaveLength(4),
+    );
+    const first = [
+      "/mobile/users/me/company-features",
+      "/mobile/users/me/categories",
+      "/mobile/transactions",
+      "/mobile/users/me",
+    ];
+    const early = sent.filter((request) => first.includes(request.path));
+    expect(early.map((request) => request.path).sort()).toEqual([...first].sort());
+    expect(early.filter((request) => request.built)).toEqual([]);
+    // Each asked once: the screen made no holders of its own besides.
+    expect(sent.filter((request) => request.path === first[0])).toHaveLength(1);
   });
 });
 

@@ -21,7 +21,8 @@ import {
   KubosHelper,
   SecureStorage,
 } from "../core";
-import { MainScreen } from "../home";
+import { createRegistrations } from "../di";
+import { MainScreen, type OpeningHolders, openMainScreen } from "../home";
 import { KuboApp } from "./kubo_app";
 import { mainDelegate } from "./main_delegate";
 import { RouteErrorBoundary } from "./route_boundary";
@@ -39,6 +40,9 @@ function freshGlobalConfig(): GlobalConfig {
 
 /** The expense module's router: module start, the entry argument and the entry screen. */
 export class VintorModuleRouter extends KuboRouter {
+  /** The holders the last native open made, until a later open replaces them. */
+  #opening: OpeningHolders | undefined;
+
   constructor(private readonly logger: KubosLogger = new KubosLogger()) {
     super();
   }
@@ -62,10 +66,12 @@ export class VintorModuleRouter extends KuboRouter {
     this.logger.logDebug(() => `Argument: ${describeMasked(query)}`);
     const argument = this.initializeArguments(query);
     const languageCode = KubosHelper.getModuleConfig("locale", "text") ?? "en";
-    const screen = <RouteErrorBoundary>{entryScreen(path, argument)}</RouteErrorBoundary>;
     if (hostType === HostType.inApp) {
       // Pushed on the module's mounted navigator, whose key stays the one `close` pops with.
-      return kuboTarget(hostType, screen);
+      return kuboTarget(
+        hostType,
+        <RouteErrorBoundary>{entryScreen(path, argument)}</RouteErrorBoundary>,
+      );
     }
     // A new app instance starts without what an earlier one learned of the company. An open
     // pushed over the shown app keeps its features: the main screen below read them once and
@@ -73,9 +79,20 @@ export class VintorModuleRouter extends KuboRouter {
     GlobalConfigHelper.instance.config = freshGlobalConfig();
     const navigatorKey = new NavigatorKey();
     Kubos.setNavigatorKey(navigatorKey);
+    // What an earlier open made and its screen never took (a later open came first) ends now.
+    this.#opening?.close();
+    // The main screen's first loads leave now, while its code builds it.
+    const opening = isEntryPath(path) ? undefined : openMainScreen(createRegistrations());
+    this.#opening = opening;
+    const screen = <RouteErrorBoundary>{entryScreen(path, argument, opening)}</RouteErrorBoundary>;
     return kuboTarget(
       hostType,
-      <KuboApp home={screen} navigatorKey={navigatorKey} languageCode={languageCode} />,
+      <KuboApp
+        home={screen}
+        navigatorKey={navigatorKey}
+        languageCode={languageCode}
+        opening={opening}
+      />,
     );
   }
 
@@ -88,11 +105,27 @@ export class VintorModuleRouter extends KuboRouter {
   }
 }
 
+const entryPaths: readonly string[] = [
+  VintorRoute.approval,
+  VintorRoute.detailCashAdvanceRequester,
+  VintorRoute.detailSubmissionApproval,
+  VintorRoute.detailReimbursementRequester,
+];
+
+/** Whether `path` opens a screen other than the main one. */
+function isEntryPath(path: string): boolean {
+  return entryPaths.includes(path);
+}
+
 /**
- * The screen of an entry path; any path outside the table is the main screen. The others load
- * their own chunk first, as when they are pushed.
+ * The screen of an entry path; any path outside the table is the main screen, given the holders
+ * its open made. The others load their own chunk first, as when they are pushed.
  */
-export function entryScreen(path: string, argument: KuboArgument): ReactElement {
+export function entryScreen(
+  path: string,
+  argument: KuboArgument,
+  opening?: OpeningHolders,
+): ReactElement {
   switch (path) {
     case VintorRoute.approval:
       return <vintorScreens.approval.Page openedFromHost />;
@@ -103,6 +136,6 @@ export function entryScreen(path: string, argument: KuboArgument): ReactElement 
     case VintorRoute.detailReimbursementRequester:
       return <vintorScreens.detailReimbursementRequester.Page argument={argument} />;
     default:
-      return <MainScreen />;
+      return <MainScreen opening={opening} />;
   }
 }

@@ -50,9 +50,12 @@ describe("safe-area insets", () => {
   it("are read from env() in px, and a value the browser cannot resolve counts as none", () => {
     const reported = { top: "47px", bottom: "34.5px" };
     reportInsets(reported);
+    const resize = () => window.dispatchEvent(new Event("resize"));
+    resize();
     expect(readSafeAreaInsets()).toEqual({ top: 47, bottom: 34.5 });
     for (const bad of ["", "auto", "env(safe-area-inset-top, 0px)", "-3px", "NaNpx"]) {
       reported.top = bad;
+      resize();
       expect(readSafeAreaInsets()).toEqual({ top: 0, bottom: 34.5 });
     }
   });
@@ -60,6 +63,7 @@ describe("safe-area insets", () => {
   it("follow a change the web view reports on resize, and an override, while shown", () => {
     const reported = { top: "20px", bottom: "0px" };
     reportInsets(reported);
+    window.dispatchEvent(new Event("resize"));
     const { unmount } = render(<Shown />);
     expect(screen.getByRole("status")).toHaveTextContent("20/0");
     reported.top = "0px";
@@ -73,9 +77,43 @@ describe("safe-area insets", () => {
     act(() => setSafeAreaOverride(null));
     expect(screen.getByRole("status")).toHaveTextContent("0/21");
     unmount();
-    // Nobody watches any more, yet a later reader still gets the current value.
+    // Nobody watches any more, yet the page still follows: a later reader gets the new value.
     reported.bottom = "5px";
+    window.dispatchEvent(new Event("resize"));
     expect(readSafeAreaInsets()).toEqual({ top: 0, bottom: 5 });
+  });
+
+  it("are measured once per page: screens mounted later read no style until the web view changes", () => {
+    const reported = { top: "20px", bottom: "0px" };
+    reportInsets(reported);
+    // Reading a probe's computed height makes the browser lay the whole page out.
+    const probeReads = () =>
+      vi
+        .mocked(window.getComputedStyle)
+        .mock.calls.filter(([element]) => (element as HTMLElement).dataset?.kuboSafeAreaProbe)
+        .length;
+    window.dispatchEvent(new Event("resize"));
+    readSafeAreaInsets();
+    const before = probeReads();
+    for (let screenCount = 0; screenCount < 3; screenCount += 1) {
+      const { unmount } = render(
+        <>
+          <Shown />
+          <Shown />
+        </>,
+      );
+      expect(screen.getAllByRole("status").map((output) => output.textContent)).toEqual([
+        "20/0",
+        "20/0",
+      ]);
+      unmount();
+    }
+    expect(readSafeAreaInsets()).toEqual({ top: 20, bottom: 0 });
+    expect(probeReads()).toBe(before);
+    reported.top = "24px";
+    window.dispatchEvent(new Event("orientationchange"));
+    expect(probeReads()).toBe(before + 2);
+    expect(readSafeAreaInsets()).toEqual({ top: 24, bottom: 0 });
   });
 
   it.each([

@@ -21,15 +21,23 @@ export interface SafeAreaInsets {
 const NONE: SafeAreaInsets = Object.freeze({ top: 0, bottom: 0 });
 
 let override: SafeAreaInsets | null = null;
-let held: SafeAreaInsets = NONE;
+/** What the web view reports, as last measured; followed from the first read on. */
+let reported: SafeAreaInsets = NONE;
+let following = false;
 const listeners = new Set<() => void>();
-let unwatch: (() => void) | null = null;
 
 // CSS px from a computed length; anything a browser cannot resolve counts as none.
 function pixels(value: string): number {
   const parsed = Number.parseFloat(value);
   return Number.isFinite(parsed) && parsed > 0 ? parsed : 0;
 }
+
+function insetsOf(top: number, bottom: number): SafeAreaInsets {
+  return top === 0 && bottom === 0 ? NONE : Object.freeze({ top, bottom });
+}
+
+// Follows the probes once the page's insets were first measured (see `follow`).
+let observer: ResizeObserver | null = null;
 
 // env() is only readable through a box that uses it: one probe per edge, so that a change of
 // either edge resizes its own probe and a resize observer sees it.
@@ -47,70 +55,80 @@ function probe(edge: "top" | "bottom"): HTMLElement | null {
     `height:env(safe-area-inset-${edge}, 0px)`;
   document.body.appendChild(element);
   probes[edge] = element;
+  observer?.observe(element);
   return element;
 }
 
-function measure(): SafeAreaInsets {
-  if (override) return override;
-  if (typeof window === "undefined") return NONE;
+// Reading a probe's height forces the page's style and layout: done once per page, and again
+// only when the web view says something changed (a resize, a turn).
+function measure(): SafeAreaInsets | null {
   const top = probe("top");
   const bottom = probe("bottom");
-  if (!top || !bottom) return NONE;
-  const next = {
-    top: pixels(window.getComputedStyle(top).height),
-    bottom: pixels(window.getComputedStyle(bottom).height),
-  };
-  return next.top === 0 && next.bottom === 0 ? NONE : next;
+  if (!top || !bottom) return null;
+  return insetsOf(
+    pixels(window.getComputedStyle(top).height),
+    pixels(window.getComputedStyle(bottom).height),
+  );
 }
 
-function refresh(): void {
-  const next = measure();
-  if (next.top === held.top && next.bottom === held.bottom) return;
-  held = next;
+function current(): SafeAreaInsets {
+  return override ?? reported;
+}
+
+function take(next: SafeAreaInsets): void {
+  if (next.top === reported.top && next.bottom === reported.bottom) return;
+  const before = current();
+  reported = next;
+  if (current() !== before) notify();
+}
+
+function notify(): void {
   for (const listener of [...listeners]) listener();
 }
 
-function watch(): () => void {
-  if (typeof window === "undefined") return () => {};
-  window.addEventListener("resize", refresh);
-  window.addEventListener("orientationchange", refresh);
-  let observer: ResizeObserver | null = null;
-  const top = probe("top");
-  const bottom = probe("bottom");
-  if (typeof ResizeObserver !== "undefined" && top && bottom) {
-    observer = new ResizeObserver(refresh);
-    observer.observe(top);
-    observer.observe(bottom);
+function remeasure(): void {
+  const next = measure();
+  if (next) take(next);
+}
+
+// The observer reads the probes' new heights from its entries, which the browser has laid out
+// already, so following a change forces no layout of its own.
+function observeProbes(entries: readonly ResizeObserverEntry[]): void {
+  let { top, bottom } = reported;
+  for (const entry of entries) {
+    const height = Math.max(0, entry.contentRect.height);
+    if (entry.target === probes.top) top = height;
+    else if (entry.target === probes.bottom) bottom = height;
   }
-  return () => {
-    window.removeEventListener("resize", refresh);
-    window.removeEventListener("orientationchange", refresh);
-    observer?.disconnect();
-  };
+  take(insetsOf(top, bottom));
+}
+
+/** Measures once, then follows changes for the rest of the page's life; a no-op after that. */
+function follow(): void {
+  if (following || typeof window === "undefined") return;
+  const first = measure();
+  // No body yet: the next read tries again.
+  if (!first) return;
+  following = true;
+  reported = first;
+  window.addEventListener("resize", remeasure);
+  window.addEventListener("orientationchange", remeasure);
+  if (typeof ResizeObserver === "undefined") return;
+  observer = new ResizeObserver(observeProbes);
+  for (const element of [probes.top, probes.bottom]) if (element) observer.observe(element);
 }
 
 function subscribe(listener: () => void): () => void {
+  follow();
   listeners.add(listener);
-  if (!unwatch) {
-    unwatch = watch();
-    refresh();
-  }
   return () => {
     listeners.delete(listener);
-    if (listeners.size === 0 && unwatch) {
-      unwatch();
-      unwatch = null;
-    }
   };
 }
 
 function snapshot(): SafeAreaInsets {
-  // Nobody watches yet: the held value may be stale, so measure now.
-  if (!unwatch) {
-    const next = measure();
-    if (next.top !== held.top || next.bottom !== held.bottom) held = next;
-  }
-  return held;
+  follow();
+  return current();
 }
 
 /** The safe-area insets now, for code outside React. */
@@ -163,10 +181,12 @@ export function RemoveSafeArea({
  * web view's). For tests, whose DOM reports no safe area.
  */
 export function setSafeAreaOverride(insets: SafeAreaInsets | null): void {
+  const before = current();
   override = insets
     ? Object.freeze({ top: Math.max(0, insets.top), bottom: Math.max(0, insets.bottom) })
     : null;
-  refresh();
+  const after = current();
+  if (after.top !== before.top || after.bottom !== before.bottom) notify();
 }
 
 /**

@@ -127,6 +127,70 @@ describe("format", () => {
     expect(formatDate(localDate(2024, 1, 1), "MMM", "id")).toBe("Jan");
   });
 
+  it("writes the same digits as Intl, padded by hand where they are 0-9 and by Intl elsewhere", () => {
+    const intl = (locale: string, value: number, width: number) =>
+      new Intl.NumberFormat(locale, { useGrouping: false, minimumIntegerDigits: width }).format(
+        value,
+      );
+    const dates = [
+      [localDate(2024, 5, 7, 9, 5), "yyyy yy MM dd HH hh mm ss SSS"],
+      [localDate(5, 1, 1, 0, 0), "yyyy yy y"],
+      [localDate(12345, 12, 31, 23, 59), "yyyy yy y M d H h m"],
+    ] as const;
+    for (const locale of ["en", "en-US", "id", "id-ID"]) {
+      const date = dates[0][0];
+      expect(formatDate(date, "yyyy-MM-dd HH:mm", locale)).toBe(
+        `${intl(locale, 2024, 4)}-${intl(locale, 5, 2)}-${intl(locale, 7, 2)} ${intl(locale, 9, 2)}:${intl(locale, 5, 2)}`,
+      );
+      for (const [day, pattern] of dates) {
+        expect(formatDate(day, pattern, locale)).toBe(
+          formatDate(day, pattern, `${locale}-u-nu-latn`),
+        );
+      }
+    }
+    expect(formatDate(localDate(5, 1, 1), "yyyy", "en")).toBe("0005");
+    // Other digits still come from Intl.
+    expect(formatDate(dates[0][0], "dd/MM", "en-u-nu-arab")).toBe(
+      `${intl("en-u-nu-arab", 7, 2)}/${intl("en-u-nu-arab", 5, 2)}`,
+    );
+    expect(formatDate(dates[0][0], "dd", "ar-EG")).toBe(intl("ar-EG", 7, 2));
+  });
+
+  it("writes the names Intl writes for English and Indonesian, every month and weekday", () => {
+    const intl = (date: Date, locale: string, options: Intl.DateTimeFormatOptions) =>
+      new Intl.DateTimeFormat(locale, { ...options, timeZone: "UTC" }).format(date);
+    const part = (date: Date, locale: string, options: Intl.DateTimeFormatOptions) =>
+      new Intl.DateTimeFormat(locale, { ...options, day: "numeric", timeZone: "UTC" })
+        .formatToParts(date)
+        .find((p) => p.type === "month")?.value;
+    for (const locale of ["en", "en-US", "id", "id-ID"]) {
+      for (let month = 1; month <= 12; month += 1) {
+        const day = localDate(2024, month, 15, 12);
+        const utc = new Date(Date.UTC(2024, month - 1, 15, 12));
+        expect(formatDate(day, "MMM|MMMM|LLL|LLLL", locale)).toBe(
+          [
+            part(utc, locale, { month: "short" }),
+            part(utc, locale, { month: "long" }),
+            intl(utc, locale, { month: "short" }),
+            intl(utc, locale, { month: "long" }),
+          ].join("|"),
+        );
+      }
+      for (let offset = 0; offset < 7; offset += 1) {
+        const day = localDate(2024, 1, 7 + offset, 12);
+        const utc = new Date(Date.UTC(2024, 0, 7 + offset, 12));
+        expect(formatDate(day, "EEE|EEEE", locale)).toBe(
+          `${intl(utc, locale, { weekday: "short" })}|${intl(utc, locale, { weekday: "long" })}`,
+        );
+      }
+    }
+    // Another English keeps its own names from Intl.
+    const september = localDate(2024, 9, 15);
+    expect(formatDate(september, "MMM", "en-GB")).toBe(
+      part(new Date(Date.UTC(2024, 8, 15)), "en-GB", { month: "short" }),
+    );
+  });
+
   it("writes an invalid date as the empty text", () => {
     expect(formatDate(new Date(Number.NaN), "MMM y")).toBe("");
   });

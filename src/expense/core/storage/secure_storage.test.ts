@@ -82,7 +82,7 @@ describe("expense secure storage", () => {
     expect(await s.isUsingZOVNetwork()).toBe(false);
   });
 
-  it("removes the session one delete after the other, keeping the switch and the tours", async () => {
+  it("removes the session with its deletes issued together, in order, keeping the switch and the tours", async () => {
     const { store, storage: s } = storage();
     for (const key of Object.values(SecureStorageKeys)) await store.write(key, "true");
     const events: string[] = [];
@@ -103,20 +103,24 @@ describe("expense secure storage", () => {
         });
       },
     };
-    const removal = new SecureStorage(slow).removeUserSession();
-    for (let step = 0; step < 3; step++) {
-      await expect.poll(() => pending.length).toBe(1);
-      pending.shift()?.();
-    }
+    const session = new SecureStorage(slow);
+    let removed = false;
+    const removal = session.removeUserSession().then(() => {
+      removed = true;
+    });
+    // None waits for the one before: the store keeps them in call order itself.
+    expect(events).toEqual(["start access_token", "start user_role_setted", "start vcn_tnc"]);
+    // Cleared for every later reader from the call on, before the store has finished.
+    expect(await session.getAccessToken()).toBeUndefined();
+    expect(await session.isUserRoleSet()).toBeUndefined();
+    expect(await session.getValue("vcn_tnc")).toBeUndefined();
+    pending.shift()?.();
+    pending.shift()?.();
+    await expect.poll(() => events.length).toBe(5);
+    expect(removed).toBe(false);
+    pending.shift()?.();
     await removal;
-    expect(events).toEqual([
-      "start access_token",
-      "end access_token",
-      "start user_role_setted",
-      "end user_role_setted",
-      "start vcn_tnc",
-      "end vcn_tnc",
-    ]);
+    expect(events.slice(3)).toEqual(["end access_token", "end user_role_setted", "end vcn_tnc"]);
     expect(await s.getAccessToken()).toBeUndefined();
     expect(await s.isUserRoleSet()).toBeUndefined();
     expect(await s.getValue("vcn_tnc")).toBeUndefined();
@@ -131,8 +135,9 @@ describe("expense secure storage", () => {
     }
   });
 
-  it("fails a removal whose delete fails, without going on", async () => {
+  it("fails a removal whose delete fails, the other deletes issued all the same", async () => {
     const { store } = storage();
+    for (const key of Object.values(SecureStorageKeys)) await store.write(key, "true");
     const deleted: string[] = [];
     const failing: Store = {
       read: (key) => store.read(key),
@@ -143,12 +148,16 @@ describe("expense secure storage", () => {
       delete: async (key) => {
         deleted.push(key);
         if (key === "user_role_setted") throw new Error("storage unavailable");
+        await store.delete(key);
       },
     };
-    await expect(new SecureStorage(failing).removeUserSession()).rejects.toThrow(
-      "storage unavailable",
-    );
-    expect(deleted).toEqual(["access_token", "user_role_setted"]);
+    const session = new SecureStorage(failing);
+    await expect(session.removeUserSession()).rejects.toThrow("storage unavailable");
+    expect(deleted).toEqual(["access_token", "user_role_setted", "vcn_tnc"]);
+    expect(await store.read("access_token")).toBeNull();
+    expect(await store.read("vcn_tnc")).toBeNull();
+    // What the failed delete left is asked of the store again.
+    expect(await session.isUserRoleSet()).toBe(true);
   });
 });
 

@@ -78,10 +78,17 @@ export class SecureStorage implements BaseSecureStorage {
     return this.secureSaveValue(key, value);
   }
 
+  /**
+   * Forgets the token, the approver role and the accepted card terms. The three deletes are
+   * issued at once: the store applies them in call order, and every read from the call on
+   * already answers none, so nothing of the earlier opening can be used while they finish.
+   */
   async removeUserSession(): Promise<void> {
-    await this.#store.delete(SecureStorageKeys.accessToken);
-    await this.#store.delete(SecureStorageKeys.userRoleSet);
-    await this.#store.delete(SecureStorageKeys.vcnTnc);
+    await Promise.all([
+      this.#store.delete(SecureStorageKeys.accessToken),
+      this.#store.delete(SecureStorageKeys.userRoleSet),
+      this.#store.delete(SecureStorageKeys.vcnTnc),
+    ]);
   }
 
   private secureSaveValue(key: string, value: string | boolean): Promise<void> {

@@ -12,6 +12,7 @@ import {
 } from "../../submissions";
 import { PullToRefresh, VINTOR_BLUE } from "../../widgets";
 import { ApprovalBloc, ApprovalRepository } from "../approvals";
+import { type OpeningHolders, useOpeningHolders } from "../opening";
 import { ProductTour } from "../product_tour";
 import { LoadProfileEvent, useShownProfileBloc } from "../profile";
 import { CategoryArea } from "./category_area";
@@ -37,22 +38,38 @@ export interface HomeScreenProps {
   readonly onScroll: (scrolled: boolean) => void;
 }
 
-/** The Home tab: its state holders, made anew each time the tab is built. */
+const approvalsHolder = (approvals: ApprovalRepository) =>
+  new ApprovalBloc(approvals).add(homeApprovalsLoad());
+
+const recentHolder = (submissions: SubmissionRepository) =>
+  new SubmissionBloc(submissions).add(new LoadRecentTransactions(recentTransactionsLimit));
+
+/**
+ * Makes the Home tab's holders of an open before the tab is first built, in the order the tab
+ * makes them, so that the approvals and the recent transactions are asked for at once.
+ */
+export function openHome(opening: OpeningHolders): void {
+  const registrations = opening.registrations;
+  opening.add(ApprovalBloc, approvalsHolder(registrations.get(ApprovalRepository)));
+  opening.add(SubmissionBloc, recentHolder(registrations.get(SubmissionRepository)));
+}
+
+/** The Home tab: its state holders, made anew each time the tab is built (the first time by
+ * the open, when it made them). */
 export function HomeScreen({ onScroll }: HomeScreenProps): ReactElement {
   const approvals = useRegistered(ApprovalRepository);
   const submissions = useRegistered(SubmissionRepository);
+  const opening = useOpeningHolders();
   return (
     <MultiBlocProvider
       providers={[
         <BlocProvider
           key="approvals"
-          create={() => new ApprovalBloc(approvals).add(homeApprovalsLoad())}
+          create={() => opening?.take(ApprovalBloc) ?? approvalsHolder(approvals)}
         />,
         <BlocProvider
           key="recent"
-          create={() =>
-            new SubmissionBloc(submissions).add(new LoadRecentTransactions(recentTransactionsLimit))
-          }
+          create={() => opening?.take(SubmissionBloc) ?? recentHolder(submissions)}
         />,
       ]}
     >

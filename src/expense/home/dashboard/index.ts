@@ -11,7 +11,13 @@ export {
   recentDestination,
   tripReportStatuses,
 } from "./home_routes";
-export { atTopLimit, HomeScreen, type HomeScreenProps, scrolledLimit } from "./home_screen";
+export {
+  atTopLimit,
+  HomeScreen,
+  type HomeScreenProps,
+  openHome,
+  scrolledLimit,
+} from "./home_screen";
 export { readFeedbackSurveyUrl, readIsMainScreen } from "./home_settings";
 export {
   approvalCardDatePattern,

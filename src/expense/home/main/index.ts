@@ -15,7 +15,7 @@ export {
   navigationItems,
   noFeatures,
 } from "./main_pages";
-export { MainScreen } from "./main_screen";
+export { MainScreen, type MainScreenProps, openMainScreen } from "./main_screen";
 export { MyNavigationBar, type MyNavigationBarProps } from "./my_navigation_bar";
 export {
   LoadUserCompanyFeatures,

@@ -1,13 +1,16 @@
 import { type ReactElement, useEffect, useRef, useState } from "react";
 import { KubosNative } from "../../../host";
+import type { ServiceLocator } from "../../../platform/locator";
 import { useBackInterceptor, useRouteStatus } from "../../../platform/navigation";
 import { useSafeAreaInsets } from "../../../platform/safe_area";
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from "../../../platform/state";
-import { CategoryRepository, GlobalConfigHelper } from "../../core";
+import { type BaseAnalyticsService, CategoryRepository, GlobalConfigHelper } from "../../core";
 import { BaseAnalyticsServiceKey, useRegistered } from "../../di";
 import { useVintorLocalizations } from "../../l10n";
 import { CategoryBloc, LoadCategory } from "../../submissions";
+import { openHome } from "../dashboard";
 import { ProfileRepository, UserRepository } from "../data";
+import { OpeningHolders, OpeningHoldersScope } from "../opening";
 import { LoadProfileEvent, ProfileBloc, readShowProfile, ShownProfileScope } from "../profile";
 import { AppMenu, tabEvents } from "./app_menu";
 import { AppSetupInitialize, MainBloc, MainScreenChange, OnFabChange } from "./main_bloc";
@@ -23,8 +26,40 @@ import { RequestButton } from "./request_button";
 import { tabPage } from "./tab_page";
 import { LoadUserCompanyFeatures, UsersBloc } from "./users_bloc";
 
+const mainHolder = (analytics: BaseAnalyticsService) =>
+  new MainBloc(analytics).add(new AppSetupInitialize());
+const usersHolder = (users: UserRepository) =>
+  new UsersBloc(users).add(new LoadUserCompanyFeatures());
+const categoriesHolder = (categories: CategoryRepository) =>
+  new CategoryBloc(categories).add(new LoadCategory(true));
+const profileHolder = (profiles: ProfileRepository) =>
+  new ProfileBloc(profiles).add(new LoadProfileEvent());
+
+/**
+ * What an open of the main screen starts before the screen is built, over the app's own
+ * `registrations`: the main screen's and then its Home tab's state holders, in the order the
+ * screen makes them, so that their requests leave while the screen's code runs its first build.
+ * Give the result to `MainScreen` and to the app that owns the registrations.
+ */
+export function openMainScreen(registrations: ServiceLocator): OpeningHolders {
+  const opening = new OpeningHolders(registrations);
+  opening.add(MainBloc, mainHolder(registrations.get(BaseAnalyticsServiceKey)));
+  opening.add(UsersBloc, usersHolder(registrations.get(UserRepository)));
+  opening.add(CategoryBloc, categoriesHolder(registrations.get(CategoryRepository)));
+  if (readShowProfile()) {
+    opening.add(ProfileBloc, profileHolder(registrations.get(ProfileRepository)));
+  }
+  openHome(opening);
+  return opening;
+}
+
+export interface MainScreenProps {
+  /** The holders the open made before this screen's first build, when it made some. */
+  readonly opening?: OpeningHolders;
+}
+
 /** Where the expense module opens: the tabs, the Request button and the way back to the host. */
-export function MainScreen(): ReactElement {
+export function MainScreen({ opening }: MainScreenProps = {}): ReactElement {
   const analytics = useRegistered(BaseAnalyticsServiceKey);
   const users = useRegistered(UserRepository);
   const categories = useRegistered(CategoryRepository);
@@ -32,38 +67,40 @@ export function MainScreen(): ReactElement {
   // Read once: the providers of a mounted screen do not change.
   const [showProfile] = useState(readShowProfile);
   return (
-    <MultiBlocProvider
-      providers={[
-        <BlocProvider
-          key="main"
-          create={() => new MainBloc(analytics).add(new AppSetupInitialize())}
-        />,
-        <BlocProvider
-          key="users"
-          create={() => new UsersBloc(users).add(new LoadUserCompanyFeatures())}
-        />,
-        <BlocProvider
-          key="categories"
-          create={() => new CategoryBloc(categories).add(new LoadCategory(true))}
-        />,
-        ...(showProfile
-          ? [
-              <BlocProvider
-                key="profile"
-                create={() => new ProfileBloc(profiles).add(new LoadProfileEvent())}
-              />,
-            ]
-          : []),
-      ]}
-    >
-      {showProfile ? (
-        <ShownProfileScope>
+    <OpeningHoldersScope value={opening ?? null}>
+      <MultiBlocProvider
+        providers={[
+          <BlocProvider
+            key="main"
+            create={() => opening?.take(MainBloc) ?? mainHolder(analytics)}
+          />,
+          <BlocProvider
+            key="users"
+            create={() => opening?.take(UsersBloc) ?? usersHolder(users)}
+          />,
+          <BlocProvider
+            key="categories"
+            create={() => opening?.take(CategoryBloc) ?? categoriesHolder(categories)}
+          />,
+          ...(showProfile
+            ? [
+                <BlocProvider
+                  key="profile"
+                  create={() => opening?.take(ProfileBloc) ?? profileHolder(profiles)}
+                />,
+              ]
+            : []),
+        ]}
+      >
+        {showProfile ? (
+          <ShownProfileScope>
+            <MainContent />
+          </ShownProfileScope>
+        ) : (
           <MainContent />
-        </ShownProfileScope>
-      ) : (
-        <MainContent />
-      )}
-    </MultiBlocProvider>
+        )}
+      </MultiBlocProvider>
+    </OpeningHoldersScope>
   );
 }
 

@@ -7,15 +7,18 @@ import { TsIcons } from "../../../core";
 import { TsToast } from "../../components/toast/ts_toast";
 import { TsToastHandler } from "../../components/toast/ts_toast_handler";
 import { TsBottomSheet } from "./ts_bottom_sheet";
-import { readViewInsets } from "./view_insets";
+import { readViewInsets, useViewInsets } from "./view_insets";
 
 // A visual viewport that the keyboard shrinks by `keyboard` px at the bottom.
 class FakeViewport extends EventTarget {
   offsetTop = 0;
+  /** How often the height was read: each read goes with one of the layout viewport's. */
+  reads = 0;
   constructor(public keyboard: number) {
     super();
   }
   get height() {
+    this.reads += 1;
     return window.innerHeight - this.keyboard;
   }
   set(keyboard: number) {
@@ -66,6 +69,25 @@ describe("keyboard insets", () => {
     expect(readViewInsets()).toEqual({ top: 0, bottom: 300 });
     useKeyboard(-20);
     expect(readViewInsets()).toEqual({ top: 0, bottom: 0 });
+  });
+
+  it("are measured once and then followed: builds in between read no layout", () => {
+    const viewport = useKeyboard(300);
+    function Shown() {
+      return <output>{useViewInsets().bottom}</output>;
+    }
+    expect(readViewInsets()).toEqual({ top: 0, bottom: 300 });
+    for (let build = 0; build < 3; build += 1) {
+      const { unmount } = render(<Shown />);
+      expect(screen.getByRole("status")).toHaveTextContent("300");
+      unmount();
+    }
+    expect(readViewInsets()).toEqual({ top: 0, bottom: 300 });
+    expect(viewport.reads).toBe(1);
+    // Nobody shown: the next reader still gets what the keyboard covers now.
+    viewport.set(120);
+    expect(viewport.reads).toBe(2);
+    expect(readViewInsets()).toEqual({ top: 0, bottom: 120 });
   });
 
   it("lift a sheet 4 above the keyboard, following it as it opens and closes", () => {

@@ -21,27 +21,42 @@ function measure(): ViewInsets {
   return top === 0 && bottom === 0 ? NONE : { top, bottom };
 }
 
-/** The keyboard's insets now; toasts read them once and keep them. */
-export function readViewInsets(): ViewInsets {
-  return measure();
+let held: ViewInsets = NONE;
+const listeners = new Set<() => void>();
+// The viewport whose events keep `held` current; measured once when first read. Reading
+// `innerHeight` lays the page out, which a dialog's every build did before.
+let followed: VisualViewport | null | undefined;
+
+function changed(): void {
+  const next = measure();
+  if (next.top === held.top && next.bottom === held.bottom) return;
+  held = next;
+  for (const listener of [...listeners]) listener();
 }
 
-let held: ViewInsets = NONE;
-
 function snapshot(): ViewInsets {
-  const next = measure();
-  if (next.top !== held.top || next.bottom !== held.bottom) held = next;
+  const viewport = typeof window === "undefined" ? null : window.visualViewport;
+  if (viewport !== followed) {
+    followed?.removeEventListener("resize", changed);
+    followed?.removeEventListener("scroll", changed);
+    viewport?.addEventListener("resize", changed);
+    viewport?.addEventListener("scroll", changed);
+    followed = viewport;
+    held = measure();
+  }
   return held;
 }
 
+/** The keyboard's insets now; toasts read them once and keep them. */
+export function readViewInsets(): ViewInsets {
+  return snapshot();
+}
+
 function subscribe(listener: () => void): () => void {
-  const viewport = typeof window === "undefined" ? null : window.visualViewport;
-  if (!viewport) return () => {};
-  viewport.addEventListener("resize", listener);
-  viewport.addEventListener("scroll", listener);
+  snapshot();
+  listeners.add(listener);
   return () => {
-    viewport.removeEventListener("resize", listener);
-    viewport.removeEventListener("scroll", listener);
+    listeners.delete(listener);
   };
 }
 
