@@ -56,6 +56,11 @@ function ToastOpener() {
   );
 }
 
+/** Shows the bottom inset it reads. */
+function Shown() {
+  return <output>{useViewInsets().bottom}</output>;
+}
+
 describe("keyboard insets", () => {
   const original = Object.getOwnPropertyDescriptor(window, "visualViewport");
   afterEach(() => {
@@ -73,9 +78,6 @@ describe("keyboard insets", () => {
 
   it("are measured once and then followed: builds in between read no layout", () => {
     const viewport = useKeyboard(300);
-    function Shown() {
-      return <output>{useViewInsets().bottom}</output>;
-    }
     expect(readViewInsets()).toEqual({ top: 0, bottom: 300 });
     for (let build = 0; build < 3; build += 1) {
       const { unmount } = render(<Shown />);
