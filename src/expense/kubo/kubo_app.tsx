@@ -47,19 +47,32 @@ export interface AppOpening {
 }
 
 /**
- * Whether the app's screens may be built: with an opening, a task after the app first showed.
- * The open's requests are sent through promise steps, which run only once the task that builds
- * the screen (several hundred ms on a slow phone) has ended; built a task later, the screen
- * builds while they are on their way.
+ * The first route's screen, built with an opening a task after the app first showed. The open's
+ * requests are sent through promise steps, which run only once the task that builds the screen
+ * (several hundred ms on a slow phone) has ended; built a task later, the screen builds while
+ * they are on their way. The navigator itself is there from the start, so an open pushed on it
+ * meanwhile is not lost.
  */
-function useScreensBuilt(opening: AppOpening | undefined): boolean {
-  const [built, setBuilt] = useState(opening === undefined);
+function FirstBuild({
+  deferred,
+  children,
+}: {
+  readonly deferred: boolean;
+  readonly children: ReactNode;
+}): ReactNode {
+  const [built, setBuilt] = useState(!deferred);
   useEffect(() => {
     if (built) return;
     const timer = setTimeout(() => setBuilt(true), 0);
     return () => clearTimeout(timer);
   }, [built]);
-  // Ended a microtask after the app goes, so that StrictMode's unmount-and-remount keeps it.
+  // The module's own loading page goes on until then.
+  return built ? children : <ModuleLoadingPage color={appTheme().primaryColor} />;
+}
+
+/** Ends what the opening made and its screens never took, a microtask after the app goes, so
+ * that StrictMode's unmount-and-remount keeps it. */
+function useOpeningClosed(opening: AppOpening | undefined): void {
   const mounts = useRef(0);
   useEffect(() => {
     if (!opening) return;
@@ -71,7 +84,6 @@ function useScreensBuilt(opening: AppOpening | undefined): boolean {
       });
     };
   }, [opening]);
-  return built;
 }
 
 function rootStyle(): CSSProperties {
@@ -102,7 +114,11 @@ export function KuboApp({
   const [initialRoute] = useState(() =>
     pageRoute({
       transition: "none",
-      builder: () => <RouteErrorBoundary>{home}</RouteErrorBoundary>,
+      builder: () => (
+        <RouteErrorBoundary>
+          <FirstBuild deferred={opening !== undefined}>{home}</FirstBuild>
+        </RouteErrorBoundary>
+      ),
     }),
   );
   useEffect(() => {
@@ -115,21 +131,16 @@ export function KuboApp({
     if (!root.current) return;
     return preloadWhenSettled(root.current, vintorScreensByPriority);
   }, []);
-  const built = useScreensBuilt(opening);
+  useOpeningClosed(opening);
   return (
     <RepositoryProviders registrations={registrations} made={opening?.registrations}>
       <VintorLocalizationsScope language={language}>
         <div ref={root} data-testid="vintor-app" lang={language} style={rootStyle()}>
-          {built ? (
-            <Navigator
-              navigatorKey={navigatorKey}
-              initialRoute={initialRoute}
-              onGenerateRoute={generateVintorRoute}
-            />
-          ) : (
-            // The module's own loading page goes on until then.
-            <ModuleLoadingPage color={appTheme().primaryColor} />
-          )}
+          <Navigator
+            navigatorKey={navigatorKey}
+            initialRoute={initialRoute}
+            onGenerateRoute={generateVintorRoute}
+          />
         </div>
       </VintorLocalizationsScope>
     </RepositoryProviders>
