@@ -3,6 +3,7 @@ import {
   type ReactNode,
   type RefObject,
   useCallback,
+  useDeferredValue,
   useMemo,
   useRef,
   useState,
@@ -234,7 +235,9 @@ function ListArea({
   readonly scroller: RefObject<HTMLDivElement | null>;
   readonly onRefresh: () => void;
 }): ReactNode {
-  const state = useBlocState(useBloc(SubmissionBloc));
+  // Rendered as a transition: a page's placeholder, rows and views come in a task after the
+  // one that put the state.
+  const state = useDeferredValue(useBlocState(useBloc(SubmissionBloc)));
   switch (state.type) {
     case "SubmissionEmptyState":
       return (

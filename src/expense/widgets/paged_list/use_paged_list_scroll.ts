@@ -46,6 +46,7 @@ export function usePagedListScroll({
     const element = scroller.current;
     if (!element) return;
     let lastOffset = element.scrollTop;
+    let asking: ReturnType<typeof setTimeout> | undefined;
     const onScrolled = () => {
       const offset = element.scrollTop;
       const top = offset < SCROLLED_OFFSET;
@@ -61,11 +62,16 @@ export function usePagedListScroll({
       const extentAfter = element.scrollHeight - offset - element.clientHeight;
       if (movedDown && extentAfter <= 1 && !isLoadingPage.current) {
         isLoadingPage.current = true;
-        callbacks.current.onEndReached();
+        // Asked in a task of its own: the request and the holder's loading state then do not
+        // lengthen the scrolled frame that reached the end.
+        asking = setTimeout(() => callbacks.current.onEndReached(), 0);
       }
     };
     element.addEventListener("scroll", onScrolled, { passive: true });
-    return () => element.removeEventListener("scroll", onScrolled);
+    return () => {
+      element.removeEventListener("scroll", onScrolled);
+      clearTimeout(asking);
+    };
   }, [scroller]);
 
   useEffect(() => {
