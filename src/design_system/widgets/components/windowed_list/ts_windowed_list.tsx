@@ -80,7 +80,13 @@ export function TsWindowedList({
   );
   // biome-ignore lint/correctness/useExhaustiveDependencies: `measured` stands for the heights' changes
   const offsets = useMemo(
-    () => rowOffsets(keys.map((key, index) => heights.heightOf(index, key, estimateHeight(index)))),
+    () =>
+      rowOffsets(
+        // The estimate only for rows not laid out yet: it is read for every row at each change.
+        keys.map((key, index) =>
+          heights.isMeasured(index, key) ? heights.heightOf(index, key, 0) : estimateHeight(index),
+        ),
+      ),
     [keys, estimateHeight, heights, measured],
   );
 
