@@ -53,6 +53,17 @@ const listBox: CSSProperties = {
   willChange: "transform",
 };
 
+/** Rows mounted or dropped at each edge per commit while the view stays covered. */
+const STEP_ROWS = 2;
+
+/** `current` moved towards `next` by at most `STEP_ROWS` rows at each edge. Both edges move
+ * towards `next` only, so rows the view meets (which `current` and `next` both hold) stay. */
+function stepTowards(current: WindowSpan, next: WindowSpan): WindowSpan {
+  const towards = (from: number, to: number) =>
+    from + Math.max(-STEP_ROWS, Math.min(STEP_ROWS, to - from));
+  return { first: towards(current.first, next.first), end: towards(current.end, next.end) };
+}
+
 /**
  * A list that mounts only the rows near the view of its scroller (plus `overscan`); the room of
  * the others is kept by two spacers, from their measured heights or the caller's estimates, so
@@ -126,16 +137,20 @@ export function TsWindowedList({
     const bottom = Math.min(now[count] ?? 0, top + (seen?.height ?? FALLBACK_VIEW));
     const next = nextWindow(current, now, top, bottom, margin);
     if (next.first === current.first && next.end === current.end) return;
-    const take = () => setSpan({ first: next.first, end: next.end });
-    // Rows for the overscan are rendered in slices between frames; only a view that the mounted
-    // rows leave uncovered (a jump, a list that grew under the view) waits for none.
-    if (covers(current, now, top, bottom)) startTransition(take);
-    else take();
+    // Only a view that the mounted rows leave uncovered (a jump, a list that grew under the
+    // view) takes the new span at once.
+    if (!covers(current, now, top, bottom)) {
+      setSpan({ first: next.first, end: next.end });
+      return;
+    }
+    // Rows for the overscan come a few per commit, each in a transition of its own: a commit
+    // and the layout and paint of its rows stay short, and the next step follows that commit.
+    startTransition(() => setSpan(stepTowards(current, next)));
   }, []);
 
-  // A change of the rows or their heights can bring others into view.
+  // A change of the rows, their heights or the span (a step taken) can bring others into view.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new layout of the rows
-  useLayoutEffect(follow, [offsets, follow]);
+  useLayoutEffect(follow, [offsets, span, follow]);
 
   // A passive effect: an enclosing scroller's ref is set only after this list's layout effects.
   useEffect(() => {
