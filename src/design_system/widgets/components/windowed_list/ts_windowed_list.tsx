@@ -18,6 +18,7 @@ import {
   RowHeights,
   rangeFor,
   rowOffsets,
+  stepTowards,
   type WindowSpan,
 } from "./window_range";
 
@@ -52,17 +53,6 @@ const listBox: CSSProperties = {
   flexDirection: "column",
   willChange: "transform",
 };
-
-/** Rows mounted or dropped at each edge per commit while the view stays covered. */
-const STEP_ROWS = 2;
-
-/** `current` moved towards `next` by at most `STEP_ROWS` rows at each edge. Both edges move
- * towards `next` only, so rows the view meets (which `current` and `next` both hold) stay. */
-function stepTowards(current: WindowSpan, next: WindowSpan): WindowSpan {
-  const towards = (from: number, to: number) =>
-    from + Math.max(-STEP_ROWS, Math.min(STEP_ROWS, to - from));
-  return { first: towards(current.first, next.first), end: towards(current.end, next.end) };
-}
 
 /**
  * A list that mounts only the rows near the view of its scroller (plus `overscan`); the room of
