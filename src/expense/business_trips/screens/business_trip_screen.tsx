@@ -1,11 +1,19 @@
-import { type ReactElement, type ReactNode, type RefObject, useRef, useState } from "react";
+import {
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useDeferredValue,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import {
   DateTimeExtension,
   TsBorderRadius,
   TsBottomSheet,
   TsCalendarGridLayout,
   TsCalendarSheet,
-  toCssColor,
 } from "../../../design_system";
 import { useNavigator } from "../../../platform/navigation";
 import { useOverlay } from "../../../platform/overlay";
@@ -23,9 +31,8 @@ import { UiMixin } from "../../core/mixins";
 import { BusinessTripRepositoryKey, useRegistered } from "../../di";
 import { useVintorLocalizations } from "../../l10n";
 import {
-  FilterField,
+  PagedListHeader,
   PullToRefresh,
-  SearchField,
   SectionEmptyData,
   ShimmerRecentTransaction,
   StickyToolbarBox,
@@ -59,7 +66,6 @@ export interface BusinessTripScreenProps {
 }
 
 const BRAND = 0xff2e4a9f;
-const BAND = 0xfff2f4f7;
 
 /** "My trip": the main screen's business-trip tab. */
 export function BusinessTripScreen({ onScrolled }: BusinessTripScreenProps): ReactElement {
@@ -119,23 +125,28 @@ function BusinessTripContent({ onScrolled }: BusinessTripScreenProps): ReactElem
     UiMixin.showErrorToast(overlay, current.message || tripListTexts.somethingWentWrong);
   });
 
-  const refresh = () => {
+  // Each page comes as two states (loading, then loaded): only the list follows them, so the
+  // handlers keep their identity and the header, toolbar and refresh frame are not rendered again.
+  const refresh = useCallback(() => {
     const now = new Date();
     filter.date = now;
     filterBloc.add(new BusinessTripFilterCalendarChanged(now));
     tripBloc.add(new BusinessTripFirstLoad(10, now));
     // Returns at once: the indicator closes while the list shows its own loading.
     return Promise.resolve();
-  };
+  }, [filter, filterBloc, tripBloc]);
 
-  const search = (text: string) => {
-    if (text === filter.query) return;
-    putAtTop(true);
-    filter.query = text;
-    tripBloc.add(new BusinessTripSearchChanged(text));
-  };
+  const search = useCallback(
+    (text: string) => {
+      if (text === filter.query) return;
+      putAtTop(true);
+      filter.query = text;
+      tripBloc.add(new BusinessTripSearchChanged(text));
+    },
+    [filter, putAtTop, tripBloc],
+  );
 
-  const pickMonth = async () => {
+  const pickMonth = useCallback(async () => {
     const picked = await TsCalendarSheet.showMonthPicker(navigator, new Date(), filter.date, {
       layout: TsCalendarGridLayout.c3r4,
     });
@@ -144,9 +155,9 @@ function BusinessTripContent({ onScrolled }: BusinessTripScreenProps): ReactElem
     filter.date = picked;
     filterBloc.add(new BusinessTripFilterCalendarChanged(picked));
     tripBloc.add(new BusinessTripCalendarChanged(picked));
-  };
+  }, [navigator, filter, putAtTop, filterBloc, tripBloc]);
 
-  const pickFilter = async () => {
+  const pickFilter = useCallback(async () => {
     const popped = await TsBottomSheet.show(
       navigator,
       () => <BusinessTripFilterBottomSheet status={filter.status} type={filter.type} />,
@@ -158,18 +169,15 @@ function BusinessTripContent({ onScrolled }: BusinessTripScreenProps): ReactElem
     filter.status = result.statusSelected;
     filter.type = result.typeSelected;
     tripBloc.add(new BusinessTripChanged(filter.status, filter.type));
-  };
+  }, [navigator, filter, putAtTop, tripBloc]);
 
   const monthLabel = month ? DateTimeExtension.format(month, "MMM yyyy") : "";
+  const onMonthTap = useCallback(() => void pickMonth(), [pickMonth]);
+  const onFilterTap = useCallback(() => void pickFilter(), [pickFilter]);
 
-  return (
-    <div
-      data-testid="business-trip-screen"
-      data-screen="BusinessTripScreen"
-      data-state={state.type}
-      style={{ position: "relative", height: "100%", background: "#ffffff" }}
-    >
-      {/* The main screen keeps below the top inset already; the scroll view pads by it too. */}
+  const body = useMemo(
+    () => (
+      // The main screen keeps below the top inset already; the scroll view pads by it too.
       <div style={{ position: "absolute", top: -insets.top, bottom: 0, left: 0, right: 0 }}>
         <PullToRefresh
           scrollController={scrollController}
@@ -178,58 +186,63 @@ function BusinessTripContent({ onScrolled }: BusinessTripScreenProps): ReactElem
           onRefresh={refresh}
           slivers={
             <div style={{ display: "flex", flexDirection: "column" }}>
-              <h1
-                style={{
-                  margin: 16,
-                  fontSize: 24,
-                  lineHeight: "32px",
-                  fontWeight: 600,
-                  textAlign: "center",
-                  color: toCssColor(0xff212121),
-                }}
-              >
-                {texts.myTrip}
-              </h1>
-              <SearchField
-                controller={searchController}
-                hint={tripListTexts.searchTransaction}
-                fillColor={BAND}
-                borderWidth={2}
+              <PagedListHeader
+                title={texts.myTrip}
+                centred
+                searchController={searchController}
+                searchHint={tripListTexts.searchTransaction}
+                monthLabel={monthLabel}
                 onSearch={search}
+                onMonthTap={onMonthTap}
+                onFilterTap={onFilterTap}
               />
-              <FilterField
-                label={monthLabel}
-                onTap={() => void pickMonth()}
-                onFilterTap={() => void pickFilter()}
-              />
-              <div style={{ height: 8, background: toCssColor(BAND) }} />
-              <ListArea state={state} scroller={scrollController} onRefresh={refresh} />
+              <ListArea scroller={scrollController} onRefresh={refresh} />
             </div>
           }
         />
       </div>
+    ),
+    [insets.top, refresh, texts, searchController, monthLabel, search, onMonthTap, onFilterTap],
+  );
+  const toolbar = useMemo(
+    () => (
+      <VintorFilterToolbar
+        controller={searchController}
+        hint={tripListTexts.searchBusinessTrip}
+        onSearch={search}
+        onCalendarTap={onMonthTap}
+        onFilterTap={onFilterTap}
+      />
+    ),
+    [searchController, search, onMonthTap, onFilterTap],
+  );
+
+  return (
+    <div
+      data-testid="business-trip-screen"
+      data-screen="BusinessTripScreen"
+      data-state={state.type}
+      style={{ position: "relative", height: "100%", background: "#ffffff" }}
+    >
+      {body}
       <StickyToolbarBox atTop={atTop} testId="business-trip-sticky">
-        <VintorFilterToolbar
-          controller={searchController}
-          hint={tripListTexts.searchBusinessTrip}
-          onSearch={search}
-          onCalendarTap={() => void pickMonth()}
-          onFilterTap={() => void pickFilter()}
-        />
+        {toolbar}
       </StickyToolbarBox>
     </div>
   );
 }
 
+/** The list, its placeholders and its empty and error views: the part that follows the holder. */
 function ListArea({
-  state,
   scroller,
   onRefresh,
 }: {
-  readonly state: BusinessTripState;
   readonly scroller: RefObject<HTMLDivElement | null>;
   readonly onRefresh: () => void;
 }): ReactNode {
+  // Rendered as a transition: a page's placeholder, rows and views come in a task after the
+  // one that put the state.
+  const state = useDeferredValue(useBlocState(useBloc(BusinessTripBloc)));
   switch (state.type) {
     case "BusinessTripEmptyState":
       return (

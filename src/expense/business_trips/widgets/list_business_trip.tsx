@@ -8,25 +8,19 @@ import {
   useMemo,
   useRef,
 } from "react";
-import {
-  TS_FONT_FAMILY,
-  TsColors,
-  TsIcon,
-  TsWindowedList,
-  useInkSplash,
-} from "../../../design_system";
+import { TsColors, TsWindowedList, useInkSplash } from "../../../design_system";
 import { useNavigator } from "../../../platform/navigation";
 import { ExpenseAssets } from "../../assets";
 import { VintorRoute } from "../../kubo/route_names";
-import { VintorStatusType } from "../../widgets";
+import { RowGlyph, RowStatus, useRowLook } from "../../widgets";
 import { BusinessTripArgument } from "../arguments";
 import type { BusinessTrip } from "../data";
 import { estimatedTripRowHeight, tripDetail, tripRows } from "./trip_rows";
 import "./list_business_trip.css";
 
 const SPLASH = 0x66c8c8c8;
-// The design system's family, which the button's reset took away.
-const ROW_FONT = { fontFamily: TS_FONT_FAMILY };
+// The rows' picture, resolved once for the list (`useRowLook`).
+const GLYPHS = [ExpenseAssets.businessTripNav];
 
 export interface ListBusinessTripProps {
   readonly trips: readonly BusinessTrip[];
@@ -75,14 +69,16 @@ export function ListBusinessTrip({
     );
   };
   return (
-    <TsWindowedList
-      tsKey="list-business-trip"
-      scroller={scroller}
-      count={rows.length}
-      itemKey={rowKey}
-      estimateHeight={estimate}
-      renderItem={renderRow}
-    />
+    <div style={useRowLook(GLYPHS)}>
+      <TsWindowedList
+        tsKey="list-business-trip"
+        scroller={scroller}
+        count={rows.length}
+        itemKey={rowKey}
+        estimateHeight={estimate}
+        renderItem={renderRow}
+      />
+    </div>
   );
 }
 
@@ -126,8 +122,7 @@ export function GroupBusinessTrip({
         type="button"
         data-testid="business-trip-row"
         data-id={trip.id}
-        className="trip-row"
-        style={ROW_FONT}
+        className="trip-row row-look"
         onClick={open}
         onPointerDown={ink.onPointerDown}
       >
@@ -150,9 +145,7 @@ export function ItemBusinessTrip({ trip }: { readonly trip: BusinessTrip }): Rea
   const detail = tripDetail(trip);
   return (
     <>
-      <span className="trip-glyph">
-        <TsIcon path={ExpenseAssets.businessTripNav} />
-      </span>
+      <RowGlyph path={ExpenseAssets.businessTripNav} className="trip-glyph" />
       <span className="trip-lines">
         <span className="trip-head">
           <span data-testid="business-trip-type" className="trip-label">
@@ -169,12 +162,11 @@ export function ItemBusinessTrip({ trip }: { readonly trip: BusinessTrip }): Rea
           {detail.dates}
         </span>
         <span data-testid="business-trip-status">
-          <VintorStatusType
-            statusLabel={detail.status.statusLabel}
+          <RowStatus
+            label={detail.status.statusLabel}
             labelColor={detail.status.labelColor ?? TsColors.grey600}
             backgroundColor={detail.status.backgroundColor}
-            additionalCaption={detail.status.additionalCaption}
-            fontSize={14}
+            caption={detail.status.additionalCaption}
           />
         </span>
       </span>

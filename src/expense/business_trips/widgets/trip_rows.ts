@@ -54,7 +54,20 @@ export interface TripDetail {
 const tripDay = (text: string | undefined, toFormat: string) =>
   DateHelper.formatDate(text, { currentFormat: "yyyy-MM-dd", toFormat, withSanitize: false });
 
+// Made once per trip: a row mounted again (scrolled back into view) reads the same texts, and
+// the dates' formatting is the dearest part of a row.
+const details = new WeakMap<BusinessTrip, TripDetail>();
+
 export function tripDetail(trip: BusinessTrip): TripDetail {
+  let detail = details.get(trip);
+  if (!detail) {
+    detail = readTripDetail(trip);
+    details.set(trip, detail);
+  }
+  return detail;
+}
+
+function readTripDetail(trip: BusinessTrip): TripDetail {
   return {
     typeLabel: `${StringHelper.toTripType(trip.businessTripType)} ${tripListTexts.businessTrip.toLowerCase()}`,
     time: TimeHelper.formatTime(trip.createdAt),
@@ -71,9 +84,10 @@ const DAY_HEADER = 37;
 const ROW_BODY = 32 + 20 + 20 + 20 + 8 + 22;
 const CAPTION = 20;
 
-/** The height a row is taken to have until it is laid out. */
+/** The height a row is taken to have until it is laid out; read for every row with each page,
+ * so it formats nothing. */
 export function estimatedTripRowHeight(row: TripRow): number {
-  const caption = tripDetail(row.trip).status.additionalCaption !== undefined;
+  const caption = TripStatusTable.getStatus(row.trip.status ?? "").additionalCaption !== undefined;
   return (
     (row.sameDayAsPrevious ? 0 : DAY_HEADER) +
     ROW_BODY +

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode, RefObject } from "react";
+import { type ReactElement, type ReactNode, type RefObject, useDeferredValue } from "react";
 import {
   DateTimeExtension,
   TS_FONT_FAMILY,
@@ -132,20 +132,22 @@ export function VcnContentExpense({
           {cardTabTexts.totalSpentIn + monthLabel}
         </div>
       </div>
-      <ExpenseList state={state} scroller={scroller} onRefresh={refresh} />
+      <ExpenseList scroller={scroller} onRefresh={refresh} />
     </div>
   );
 }
 
+/** The list, its placeholders and its empty and error views: the part that follows the holder. */
 function ExpenseList({
-  state,
   scroller,
   onRefresh,
 }: {
-  readonly state: VcnExpensesState;
   readonly scroller: RefObject<HTMLElement | null>;
   readonly onRefresh: () => void;
 }): ReactNode {
+  // Rendered as a transition: a page's placeholder, rows and views come in a task after the
+  // one that put the state.
+  const state = useDeferredValue(useBlocState(useBloc(VcnExpensesBloc)));
   switch (state.type) {
     case "VcnExpensesLoadedState":
     case "VcnExpensesPaginationLoadedState":

@@ -7,24 +7,20 @@ import {
   useMemo,
   useRef,
 } from "react";
-import {
-  duotone,
-  TS_FONT_FAMILY,
-  TsIcon,
-  TsIcons,
-  TsWindowedList,
-  useInkSplash,
-} from "../../../design_system";
+import { duotone, TsIcons, TsWindowedList, useInkSplash } from "../../../design_system";
 import { useNavigator } from "../../../platform/navigation";
 import { VcnArgument } from "../../core";
 import { VintorRoute } from "../../kubo/route_names";
+import { RowGlyph, useRowLook } from "../../widgets";
 import type { VcnTransaction } from "../data";
 import { formatCardAmount, VcnHelper } from "../helpers";
 import { dayHeader, showsDate, transactionDay } from "./vcn_expense_rows";
 import "./vcn_expense.css";
 
 const SPLASH = 0x66c8c8c8;
-const ROW_FONT = { fontFamily: TS_FONT_FAMILY };
+// The rows' picture, resolved once for the list (`useRowLook`).
+const WARNING = duotone(TsIcons.alert.warningTriangle);
+const GLYPHS = [WARNING];
 
 export interface VcnExpenseProps {
   readonly transactions: readonly VcnTransaction[];
@@ -47,23 +43,25 @@ export function VcnExpense({ transactions, scroller, onRefresh }: VcnExpenseProp
   const dates = useMemo(() => showsDate(transactions), [transactions]);
   const estimate = useCallback((index: number) => (dates[index] ? 90 : 58), [dates]);
   return (
-    <TsWindowedList
-      tsKey="vcn-expense"
-      scroller={scroller}
-      count={transactions.length}
-      itemKey={rowKey}
-      estimateHeight={estimate}
-      renderItem={(index) => {
-        const transaction = transactions[index];
-        return transaction ? (
-          <MemoItem
-            transaction={transaction}
-            showDate={dates[index] ?? false}
-            readRefresh={readRefresh}
-          />
-        ) : null;
-      }}
-    />
+    <div style={useRowLook(GLYPHS)}>
+      <TsWindowedList
+        tsKey="vcn-expense"
+        scroller={scroller}
+        count={transactions.length}
+        itemKey={rowKey}
+        estimateHeight={estimate}
+        renderItem={(index) => {
+          const transaction = transactions[index];
+          return transaction ? (
+            <MemoItem
+              transaction={transaction}
+              showDate={dates[index] ?? false}
+              readRefresh={readRefresh}
+            />
+          ) : null;
+        }}
+      />
+    </div>
   );
 }
 
@@ -105,15 +103,14 @@ function VcnItem({ transaction, showDate, readRefresh }: ItemProps): ReactElemen
         data-reference={transaction.referenceID ?? ""}
         data-tappable={failed ? "false" : "true"}
         aria-disabled={failed}
-        className="vcn-expense-row"
-        style={ROW_FONT}
+        className="vcn-expense-row row-look"
         onClick={open}
         onPointerDown={failed ? undefined : ink.onPointerDown}
       >
         <span className="vcn-expense-line">
           {VcnHelper.needWarning(transaction.report?.status) ? (
-            <span data-testid="vcn-expense-warning" style={{ display: "inline-flex" }}>
-              <TsIcon path={duotone(TsIcons.alert.warningTriangle)} size={16} />
+            <span data-testid="vcn-expense-warning" className="vcn-expense-warning">
+              <RowGlyph path={WARNING} className="vcn-expense-warning-glyph" />
             </span>
           ) : null}
           <span data-testid="vcn-expense-merchant" className="vcn-expense-merchant">

@@ -1,12 +1,4 @@
-import {
-  type ReactElement,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
+import { type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import {
   TS_FONT_FAMILY,
   TsBorderRadius,
@@ -130,7 +122,6 @@ function VcnContent({ onBackToHome }: VcnScreenProps): ReactElement {
   const expensesBloc = useBloc(VcnExpensesBloc);
   const state = useBlocState(vcnBloc);
   const reportState = useBlocState(reportBloc);
-  const expensesState = useBlocState(expensesBloc);
   const scrollController = useRef<HTMLDivElement | null>(null);
   const title = useRef<HTMLButtonElement | null>(null);
   const selected = useRef({ id: "", uuid: "" });
@@ -139,13 +130,9 @@ function VcnContent({ onBackToHome }: VcnScreenProps): ReactElement {
   const latestBackToHome = useRef(onBackToHome);
   latestBackToHome.current = onBackToHome;
 
-  // Loading more: set when the end asks a page, cleared by each of these values.
-  const [loadMoreDone, setLoadMoreDone] = useState<object | null>(null);
-  useEffect(() => {
-    if (settles.has(expensesState.type)) setLoadMoreDone(expensesState);
-  }, [expensesState]);
-  const onLoadMoreDone = useCallback(() => setLoadMoreDone({}), []);
-  usePagedListScroll({
+  // Loading more: set when the end asks a page, cleared by each of these states. Heard, not
+  // rendered: the tab (cards, banner, refresh frame) does not follow the list's pages.
+  const { pageSettled: onLoadMoreDone } = usePagedListScroll({
     scroller: scrollController,
     onScroll: () => {},
     onEndReached: () => {
@@ -153,7 +140,9 @@ function VcnContent({ onBackToHome }: VcnScreenProps): ReactElement {
       if (expensesBloc.transactions.length === 0 || expensesBloc.hasReachedEnd) return;
       expensesBloc.add(new VcnExpensesLoadMore());
     },
-    settled: loadMoreDone,
+  });
+  useBlocListener(expensesBloc, (current) => {
+    if (settles.has(current.type)) onLoadMoreDone();
   });
 
   const selectCard = (uuid: string, id: string) => {

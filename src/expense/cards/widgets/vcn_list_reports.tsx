@@ -7,22 +7,19 @@ import {
   useMemo,
   useRef,
 } from "react";
-import {
-  TS_FONT_FAMILY,
-  TsIcon,
-  TsIcons,
-  TsWindowedList,
-  useInkSplash,
-} from "../../../design_system";
+import { TsIcons, TsWindowedList, useInkSplash } from "../../../design_system";
 import { useNavigator } from "../../../platform/navigation";
 import { VcnArgument } from "../../core";
 import { VintorRoute } from "../../kubo/route_names";
+import { RowGlyph, useRowLook } from "../../widgets";
 import type { VcnReport, VcnReports } from "../data";
 import { foreignAmountLine, formatCardAmount, reportDateLabel, reportGroups } from "../helpers";
 import "./vcn_list_reports.css";
 
 const SPLASH = 0x66c8c8c8;
-const ROW_FONT = { fontFamily: TS_FONT_FAMILY };
+// The rows' picture, resolved once for the list (`useRowLook`).
+const CHEVRON = TsIcons.interfaceEssential.chevronRight;
+const GLYPHS = [CHEVRON];
 const DAY_HEADER = 32;
 const ROW_BODY = 76;
 const CLOSING_LINE = 25;
@@ -81,14 +78,16 @@ export function VcnListReports({
     );
   };
   return (
-    <TsWindowedList
-      tsKey="vcn-list-reports"
-      scroller={scroller}
-      count={list.length}
-      itemKey={rowKey}
-      estimateHeight={estimate}
-      renderItem={renderRow}
-    />
+    <div style={useRowLook(GLYPHS)}>
+      <TsWindowedList
+        tsKey="vcn-list-reports"
+        scroller={scroller}
+        count={list.length}
+        itemKey={rowKey}
+        estimateHeight={estimate}
+        renderItem={renderRow}
+      />
+    </div>
   );
 }
 
@@ -101,7 +100,11 @@ export interface VcnGroupReportsProps {
 
 /** One report row, under its day's header when it opens a day, above the line that closes it. */
 export function VcnGroupReports({ onRefresh, ...row }: VcnGroupReportsProps): ReactElement {
-  return <RowView {...row} readRefresh={() => onRefresh} />;
+  return (
+    <div style={useRowLook(GLYPHS)}>
+      <RowView {...row} readRefresh={() => onRefresh} />
+    </div>
+  );
 }
 
 interface RowViewProps extends Omit<VcnGroupReportsProps, "onRefresh"> {
@@ -136,8 +139,7 @@ function RowView({
         type="button"
         data-testid="vcn-report-row"
         data-id={report.id}
-        className="vcn-report-row"
-        style={ROW_FONT}
+        className="vcn-report-row row-look"
         onClick={open}
         onPointerDown={ink.onPointerDown}
       >
@@ -157,7 +159,7 @@ function RowView({
             </span>
           )}
         </span>
-        <TsIcon path={TsIcons.interfaceEssential.chevronRight} />
+        <RowGlyph path={CHEVRON} />
         {ink.layer}
       </button>
       {isSameDateAsNext ? null : <div data-testid="vcn-report-line" className="vcn-report-line" />}

@@ -8,19 +8,13 @@ import {
   useMemo,
   useRef,
 } from "react";
-import {
-  TS_FOCUS_RING_CLASS,
-  TS_FONT_FAMILY,
-  TsIcon,
-  TsIcons,
-  TsWindowedList,
-  useInkSplash,
-} from "../../../design_system";
+import { TS_FOCUS_RING_CLASS, TsIcons, TsWindowedList, useInkSplash } from "../../../design_system";
 import { useNavigator } from "../../../platform/navigation";
+import { ExpenseAssets } from "../../assets";
 import { MixTransactionType, SubmissionArgument } from "../../core";
 import { BaseAnalyticsServiceKey, useRegistered } from "../../di";
 import { VintorRoute } from "../../kubo/route_names";
-import { VintorStatusType } from "../../widgets";
+import { RowGlyph, RowStatus, useRowLook } from "../../widgets";
 import type { Submission } from "../models";
 import {
   estimatedRowHeight,
@@ -31,8 +25,9 @@ import {
 import "./list_transaction.css";
 
 const SPLASH = 0x66c8c8c8;
-// The design system's family, which the button's reset took away.
-const ROW_FONT = { fontFamily: TS_FONT_FAMILY };
+// The rows' pictures, resolved once for the list (`useRowLook`).
+const CHEVRON = TsIcons.interfaceEssential.chevronRight;
+const GLYPHS = [ExpenseAssets.reimbursement, ExpenseAssets.cashAdvance, CHEVRON];
 
 export interface ListTransactionProps {
   readonly submissions: readonly Submission[];
@@ -82,14 +77,16 @@ export function ListTransaction({
     );
   };
   return (
-    <TsWindowedList
-      tsKey="list-transaction"
-      scroller={scroller}
-      count={rows.length}
-      itemKey={rowKey}
-      estimateHeight={estimate}
-      renderItem={renderRow}
-    />
+    <div style={useRowLook(GLYPHS)}>
+      <TsWindowedList
+        tsKey="list-transaction"
+        scroller={scroller}
+        count={rows.length}
+        itemKey={rowKey}
+        estimateHeight={estimate}
+        renderItem={renderRow}
+      />
+    </div>
   );
 }
 
@@ -102,7 +99,11 @@ export interface GroupTransactionProps {
 
 /** One row, under its day's header when it opens a day, above its separator. */
 export function GroupTransaction({ onRefresh, ...row }: GroupTransactionProps): ReactElement {
-  return <RowView {...row} readRefresh={() => onRefresh} />;
+  return (
+    <div style={useRowLook(GLYPHS)}>
+      <RowView {...row} readRefresh={() => onRefresh} />
+    </div>
+  );
 }
 
 interface RowViewProps extends Omit<GroupTransactionProps, "onRefresh"> {
@@ -151,17 +152,14 @@ function RowView({
         type="button"
         data-testid="transaction-row"
         data-id={submission.id}
-        className={`transaction-row ${TS_FOCUS_RING_CLASS}`}
-        style={ROW_FONT}
+        className={`transaction-row row-look ${TS_FOCUS_RING_CLASS}`}
         onClick={open}
         onPointerDown={ink.onPointerDown}
       >
         <div className="transaction-main">
           <DetailView detail={detail} />
         </div>
-        <span className="transaction-glyph">
-          <TsIcon path={TsIcons.interfaceEssential.chevronRight} />
-        </span>
+        <RowGlyph path={CHEVRON} className="transaction-glyph" />
         {ink.layer}
       </button>
       <div
@@ -177,15 +175,17 @@ const MemoRow = memo(RowView);
 
 /** What a row says about its submission. */
 export function DetailTransaction({ submission }: { readonly submission: Submission }) {
-  return <DetailView detail={transactionDetail(submission)} />;
+  return (
+    <div className="row-look" style={useRowLook(GLYPHS)}>
+      <DetailView detail={transactionDetail(submission)} />
+    </div>
+  );
 }
 
 function DetailView({ detail }: { readonly detail: TransactionDetail }) {
   return (
     <div className="transaction-detail">
-      <span className="transaction-glyph">
-        <TsIcon path={detail.icon} />
-      </span>
+      <RowGlyph path={detail.icon} className="transaction-glyph" />
       <div className="transaction-lines">
         <div className="transaction-head">
           <span data-testid="transaction-type" className="transaction-label">
@@ -204,11 +204,10 @@ function DetailView({ detail }: { readonly detail: TransactionDetail }) {
           </span>
         )}
         <div data-testid="transaction-status">
-          <VintorStatusType
-            statusLabel={detail.status.statusLabel}
+          <RowStatus
+            label={detail.status.statusLabel}
             labelColor={detail.status.labelColor}
             backgroundColor={detail.status.backgroundColor}
-            fontSize={14}
           />
         </div>
       </div>

@@ -1,11 +1,19 @@
-import { type ReactElement, type ReactNode, type RefObject, useRef, useState } from "react";
+import {
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useDeferredValue,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import {
   DateTimeExtension,
   TsBorderRadius,
   TsBottomSheet,
   TsCalendarGridLayout,
   TsCalendarSheet,
-  toCssColor,
 } from "../../../design_system";
 import { useNavigator } from "../../../platform/navigation";
 import { useOverlay } from "../../../platform/overlay";
@@ -23,9 +31,8 @@ import { UiMixin } from "../../core/mixins";
 import { useRegistered } from "../../di";
 import { useVintorLocalizations } from "../../l10n";
 import {
-  FilterField,
+  PagedListHeader,
   PullToRefresh,
-  SearchField,
   SectionEmptyData,
   ShimmerRecentTransaction,
   StickyToolbarBox,
@@ -57,7 +64,6 @@ export interface TransactionScreenProps {
 }
 
 const BRAND = 0xff2e4a9f;
-const BAND = 0xfff2f4f7;
 
 /** "My expenses": the main screen's second tab. */
 export function TransactionScreen({ onScroll }: TransactionScreenProps): ReactElement {
@@ -115,23 +121,28 @@ function TransactionContent({ onScroll }: TransactionScreenProps): ReactElement 
     UiMixin.showErrorToast(overlay, current.message || transactionTexts.somethingWentWrong);
   });
 
-  const refresh = () => {
+  // Each page comes as two states (loading, then loaded): only the list follows them, so the
+  // handlers keep their identity and the header, toolbar and refresh frame are not rendered again.
+  const refresh = useCallback(() => {
     const now = new Date();
     filter.period = now;
     filterBloc.add(new FilterEventCalendarChanged(now));
     submissionBloc.add(new SubmissionFirstLoad(10, now));
     // Returns at once: the indicator closes while the list shows its own loading.
     return Promise.resolve();
-  };
+  }, [filter, filterBloc, submissionBloc]);
 
-  const search = (text: string) => {
-    if (text === filter.query) return;
-    putAtTop(true);
-    filter.query = text;
-    submissionBloc.add(new SubmissionSearchTextChanged(text));
-  };
+  const search = useCallback(
+    (text: string) => {
+      if (text === filter.query) return;
+      putAtTop(true);
+      filter.query = text;
+      submissionBloc.add(new SubmissionSearchTextChanged(text));
+    },
+    [filter, putAtTop, submissionBloc],
+  );
 
-  const pickMonth = async () => {
+  const pickMonth = useCallback(async () => {
     const picked = await TsCalendarSheet.showMonthPicker(navigator, new Date(), filter.period, {
       layout: TsCalendarGridLayout.c3r4,
     });
@@ -140,9 +151,9 @@ function TransactionContent({ onScroll }: TransactionScreenProps): ReactElement 
     filter.period = picked;
     filterBloc.add(new FilterEventCalendarChanged(picked));
     submissionBloc.add(new SubmissionCalendarChanged(picked));
-  };
+  }, [navigator, filter, putAtTop, filterBloc, submissionBloc]);
 
-  const pickFilter = async () => {
+  const pickFilter = useCallback(async () => {
     const popped = await TsBottomSheet.show(
       navigator,
       () => <TransactionFilterBottomSheet status={filter.status} type={filter.expenseType} />,
@@ -154,18 +165,15 @@ function TransactionContent({ onScroll }: TransactionScreenProps): ReactElement 
     filter.status = result.statusSelected;
     filter.expenseType = result.typeSelected;
     submissionBloc.add(new SubmissionTransactionChanged(filter.status, filter.expenseType));
-  };
+  }, [navigator, filter, putAtTop, submissionBloc]);
 
   const monthLabel = month ? DateTimeExtension.format(month, "MMM yyyy") : "";
+  const onMonthTap = useCallback(() => void pickMonth(), [pickMonth]);
+  const onFilterTap = useCallback(() => void pickFilter(), [pickFilter]);
 
-  return (
-    <div
-      data-testid="transaction-screen"
-      data-screen="TransactionScreen"
-      data-state={state.type}
-      style={{ position: "relative", height: "100%", background: "#ffffff" }}
-    >
-      {/* The main screen keeps below the top inset already; the scroll view pads by it too. */}
+  const body = useMemo(
+    () => (
+      // The main screen keeps below the top inset already; the scroll view pads by it too.
       <div style={{ position: "absolute", top: -insets.top, bottom: 0, left: 0, right: 0 }}>
         <PullToRefresh
           scrollController={scrollController}
@@ -174,57 +182,62 @@ function TransactionContent({ onScroll }: TransactionScreenProps): ReactElement 
           onRefresh={refresh}
           slivers={
             <div style={{ display: "flex", flexDirection: "column" }}>
-              <h1
-                style={{
-                  margin: 16,
-                  fontSize: 24,
-                  lineHeight: "32px",
-                  fontWeight: 600,
-                  color: toCssColor(0xff212121),
-                }}
-              >
-                {texts.myExpenses}
-              </h1>
-              <SearchField
-                controller={searchController}
-                hint={transactionTexts.searchTransaction}
-                fillColor={BAND}
-                borderWidth={2}
+              <PagedListHeader
+                title={texts.myExpenses}
+                searchController={searchController}
+                searchHint={transactionTexts.searchTransaction}
+                monthLabel={monthLabel}
                 onSearch={search}
+                onMonthTap={onMonthTap}
+                onFilterTap={onFilterTap}
               />
-              <FilterField
-                label={monthLabel}
-                onTap={() => void pickMonth()}
-                onFilterTap={() => void pickFilter()}
-              />
-              <div style={{ height: 8, background: toCssColor(BAND) }} />
-              <ListArea state={state} scroller={scrollController} onRefresh={refresh} />
+              <ListArea scroller={scrollController} onRefresh={refresh} />
             </div>
           }
         />
       </div>
+    ),
+    [insets.top, refresh, texts, searchController, monthLabel, search, onMonthTap, onFilterTap],
+  );
+  const toolbar = useMemo(
+    () => (
+      <VintorFilterToolbar
+        controller={searchController}
+        hint={transactionTexts.searchTransaction}
+        onSearch={search}
+        onCalendarTap={onMonthTap}
+        onFilterTap={onFilterTap}
+      />
+    ),
+    [searchController, search, onMonthTap, onFilterTap],
+  );
+
+  return (
+    <div
+      data-testid="transaction-screen"
+      data-screen="TransactionScreen"
+      data-state={state.type}
+      style={{ position: "relative", height: "100%", background: "#ffffff" }}
+    >
+      {body}
       <StickyToolbarBox atTop={atTop} testId="transaction-sticky">
-        <VintorFilterToolbar
-          controller={searchController}
-          hint={transactionTexts.searchTransaction}
-          onSearch={search}
-          onCalendarTap={() => void pickMonth()}
-          onFilterTap={() => void pickFilter()}
-        />
+        {toolbar}
       </StickyToolbarBox>
     </div>
   );
 }
 
+/** The list, its placeholders and its empty and error views: the part that follows the holder. */
 function ListArea({
-  state,
   scroller,
   onRefresh,
 }: {
-  readonly state: SubmissionState;
   readonly scroller: RefObject<HTMLDivElement | null>;
   readonly onRefresh: () => void;
 }): ReactNode {
+  // Rendered as a transition: a page's placeholder, rows and views come in a task after the
+  // one that put the state.
+  const state = useDeferredValue(useBlocState(useBloc(SubmissionBloc)));
   switch (state.type) {
     case "SubmissionEmptyState":
       return (

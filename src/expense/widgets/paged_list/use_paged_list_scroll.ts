@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef, useState } from "react";
+import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
 
 /** The offset from which a paged list no longer counts as at its top. */
 export const SCROLLED_OFFSET = 150;
@@ -8,6 +8,9 @@ export interface PagedListScroll {
   readonly atTop: boolean | null;
   /** Puts a value into the stream: a new search, month or filter puts true, hiding the toolbar. */
   readonly putAtTop: (atTop: boolean) => void;
+  /** Clears the paging flag as a new `settled` does, for a caller that learns of the page's end
+   * from a listener (no render of its own for it). */
+  readonly pageSettled: () => void;
 }
 
 export interface PagedListScrollOptions {
@@ -21,7 +24,7 @@ export interface PagedListScrollOptions {
    * A state that shows the list after a page came (loaded, page loaded, page failed), or none:
    * each new one clears the paging flag, so the end reached next asks for another page.
    */
-  readonly settled: object | null;
+  readonly settled?: object | null;
 }
 
 /**
@@ -46,6 +49,7 @@ export function usePagedListScroll({
     const element = scroller.current;
     if (!element) return;
     let lastOffset = element.scrollTop;
+    let asking: ReturnType<typeof setTimeout> | undefined;
     const onScrolled = () => {
       const offset = element.scrollTop;
       const top = offset < SCROLLED_OFFSET;
@@ -61,16 +65,25 @@ export function usePagedListScroll({
       const extentAfter = element.scrollHeight - offset - element.clientHeight;
       if (movedDown && extentAfter <= 1 && !isLoadingPage.current) {
         isLoadingPage.current = true;
-        callbacks.current.onEndReached();
+        // Asked in a task of its own: the request and the holder's loading state then do not
+        // lengthen the scrolled frame that reached the end.
+        asking = setTimeout(() => callbacks.current.onEndReached(), 0);
       }
     };
     element.addEventListener("scroll", onScrolled, { passive: true });
-    return () => element.removeEventListener("scroll", onScrolled);
+    return () => {
+      element.removeEventListener("scroll", onScrolled);
+      clearTimeout(asking);
+    };
   }, [scroller]);
 
   useEffect(() => {
     if (settled) isLoadingPage.current = false;
   }, [settled]);
 
-  return { atTop, putAtTop };
+  const pageSettled = useCallback(() => {
+    isLoadingPage.current = false;
+  }, []);
+
+  return { atTop, putAtTop, pageSettled };
 }

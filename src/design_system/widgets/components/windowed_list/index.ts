@@ -5,6 +5,8 @@ export {
   RowHeights,
   rangeFor,
   rowOffsets,
+  STEP_ROWS,
+  stepTowards,
   type WindowRange,
   type WindowSpan,
 } from "./window_range";

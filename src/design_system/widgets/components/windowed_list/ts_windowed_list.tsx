@@ -18,6 +18,7 @@ import {
   RowHeights,
   rangeFor,
   rowOffsets,
+  stepTowards,
   type WindowSpan,
 } from "./window_range";
 
@@ -80,7 +81,13 @@ export function TsWindowedList({
   );
   // biome-ignore lint/correctness/useExhaustiveDependencies: `measured` stands for the heights' changes
   const offsets = useMemo(
-    () => rowOffsets(keys.map((key, index) => heights.heightOf(index, key, estimateHeight(index)))),
+    () =>
+      rowOffsets(
+        // The estimate only for rows not laid out yet: it is read for every row at each change.
+        keys.map((key, index) =>
+          heights.isMeasured(index, key) ? heights.heightOf(index, key, 0) : estimateHeight(index),
+        ),
+      ),
     [keys, estimateHeight, heights, measured],
   );
 
@@ -120,16 +127,20 @@ export function TsWindowedList({
     const bottom = Math.min(now[count] ?? 0, top + (seen?.height ?? FALLBACK_VIEW));
     const next = nextWindow(current, now, top, bottom, margin);
     if (next.first === current.first && next.end === current.end) return;
-    const take = () => setSpan({ first: next.first, end: next.end });
-    // Rows for the overscan are rendered in slices between frames; only a view that the mounted
-    // rows leave uncovered (a jump, a list that grew under the view) waits for none.
-    if (covers(current, now, top, bottom)) startTransition(take);
-    else take();
+    // Only a view that the mounted rows leave uncovered (a jump, a list that grew under the
+    // view) takes the new span at once.
+    if (!covers(current, now, top, bottom)) {
+      setSpan({ first: next.first, end: next.end });
+      return;
+    }
+    // Rows for the overscan come a few per commit, each in a transition of its own: a commit
+    // and the layout and paint of its rows stay short, and the next step follows that commit.
+    startTransition(() => setSpan(stepTowards(current, next)));
   }, []);
 
-  // A change of the rows or their heights can bring others into view.
+  // A change of the rows, their heights or the span (a step taken) can bring others into view.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new layout of the rows
-  useLayoutEffect(follow, [offsets, follow]);
+  useLayoutEffect(follow, [offsets, span, follow]);
 
   // A passive effect: an enclosing scroller's ref is set only after this list's layout effects.
   useEffect(() => {

@@ -5,6 +5,7 @@ import {
   RowHeights,
   rangeFor,
   rowOffsets,
+  stepTowards,
   type WindowSpan,
 } from "./window_range";
 
@@ -133,5 +134,33 @@ describe("row heights", () => {
   it("reads offsets from heights, a negative one taking no room", () => {
     expect(rowOffsets([10, 20, -5, 30])).toEqual([0, 10, 30, 30, 60]);
     expect(rowOffsets([])).toEqual([0]);
+  });
+});
+
+describe("a span's steps towards the next", () => {
+  it.each([
+    ["down: two rows more at the bottom, two fewer at the top", [10, 20], [14, 25], [12, 22]],
+    ["up: two rows more at the top, two fewer at the bottom", [10, 20], [6, 15], [8, 18]],
+    ["within two rows: the next span itself", [10, 20], [11, 22], [11, 22]],
+    ["a far jump still moves two rows", [0, 10], [100, 110], [2, 12]],
+    ["already there", [3, 9], [3, 9], [3, 9]],
+  ] as const)("%s", (_, [first, end], [toFirst, toEnd], [stepFirst, stepEnd]) => {
+    expect(stepTowards({ first, end }, { first: toFirst, end: toEnd })).toEqual({
+      first: stepFirst,
+      end: stepEnd,
+    });
+  });
+
+  it("keeps every row the view meets while scrolling down step by step", () => {
+    const long = rowOffsets(Array.from({ length: 200 }, (_, index) => 60 + (index % 3) * 30));
+    let span: WindowSpan = { first: 0, end: 12 };
+    for (let top = 0; top < 9000; top += 60) {
+      const view = rangeFor(long, top, top + 700);
+      // A span that no longer covers the view is taken whole, as the list does.
+      const next = nextWindow(span, long, top, top + 700, 600);
+      span = covers(span, long, top, top + 700) ? stepTowards(span, next) : next;
+      expect(span.first).toBeLessThanOrEqual(view.first);
+      expect(span.end).toBeGreaterThanOrEqual(view.end);
+    }
   });
 });

@@ -137,3 +137,17 @@ export function covers(
   const needed = rangeFor(offsets, top, bottom);
   return span.first <= needed.first && span.end >= needed.end;
 }
+
+/** Rows mounted or dropped at each edge per commit while the view stays covered. */
+export const STEP_ROWS = 2;
+
+/**
+ * `current` moved towards `next` by at most `STEP_ROWS` rows at each edge. Both edges move
+ * towards `next` only, so a row that both spans hold (every row the view meets, when both cover
+ * it) stays mounted.
+ */
+export function stepTowards(current: WindowSpan, next: WindowSpan): WindowSpan {
+  const towards = (from: number, to: number) =>
+    from + Math.max(-STEP_ROWS, Math.min(STEP_ROWS, to - from));
+  return { first: towards(current.first, next.first), end: towards(current.end, next.end) };
+}

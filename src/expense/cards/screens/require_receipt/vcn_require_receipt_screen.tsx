@@ -1,4 +1,12 @@
-import { type ReactElement, type ReactNode, type RefObject, useRef } from "react";
+import {
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useDeferredValue,
+  useMemo,
+  useRef,
+} from "react";
 import { TsScaffold, toCssColor } from "../../../../design_system";
 import { useBackInterceptor, useNavigator } from "../../../../platform/navigation";
 import { useOverlay } from "../../../../platform/overlay";
@@ -81,47 +89,50 @@ function VcnRequireReceiptContent(): ReactElement {
     UiMixin.showErrorToast(overlay, message);
   });
 
-  const refresh = () => {
+  // Each page comes as two states (loading, then loaded): only the list follows them, so the
+  // handlers keep their identity and the bar, search field and refresh frame are not rendered
+  // again.
+  const refresh = useCallback(() => {
     searchController.clear();
     query.current = "";
     bloc.add(new VcnReportFirstLoadReports());
-  };
+  }, [searchController, bloc]);
 
-  const onQueryChange = (text: string | null) => {
-    const next = text ?? "";
-    if (next === query.current) return;
-    query.current = next;
-    bloc.add(new VcnReportQueryChangedLoadReports(next));
-  };
+  const onQueryChange = useCallback(
+    (text: string | null) => {
+      const next = text ?? "";
+      if (next === query.current) return;
+      query.current = next;
+      bloc.add(new VcnReportQueryChangedLoadReports(next));
+    },
+    [bloc],
+  );
 
   // The list always tells its opener to reload its cards.
-  const back = () => navigator.pop(true);
+  const back = useCallback(() => navigator.pop(true), [navigator]);
   useBackInterceptor(() => {
     back();
     return true;
   });
 
-  return (
-    <TsScaffold
-      data-testid="vcn-require-receipt"
-      data-screen="VcnRequireReceiptScreen"
-      data-state={state.type}
-      style={{ background: toCssColor(PAGE) }}
-      appBar={
-        <div style={{ paddingTop: insets.top, background: toCssColor(PAGE) }}>
-          <VintorToolbar
-            backgroundColor={PAGE}
-            showBack
-            onBack={back}
-            title={texts.awaitingReceipt}
-            titleFontSize={20}
-            centerTitle={false}
-            wrapTitle={false}
-          />
-        </div>
-      }
-      bodyStyle={{ marginTop: -insets.top, display: "block", position: "static" }}
-    >
+  const appBar = useMemo(
+    () => (
+      <div style={{ paddingTop: insets.top, background: toCssColor(PAGE) }}>
+        <VintorToolbar
+          backgroundColor={PAGE}
+          showBack
+          onBack={back}
+          title={texts.awaitingReceipt}
+          titleFontSize={20}
+          centerTitle={false}
+          wrapTitle={false}
+        />
+      </div>
+    ),
+    [insets.top, back],
+  );
+  const body = useMemo(
+    () => (
       <div
         style={{
           height: "100%",
@@ -150,24 +161,39 @@ function VcnRequireReceiptContent(): ReactElement {
                   onSearch={onQueryChange}
                 />
               </div>
-              <ReportsArea state={state} scroller={scroller} onRefresh={refresh} />
+              <ReportsArea scroller={scroller} onRefresh={refresh} />
             </div>
           }
         />
       </div>
+    ),
+    [refresh, searchController, onQueryChange],
+  );
+
+  return (
+    <TsScaffold
+      data-testid="vcn-require-receipt"
+      data-screen="VcnRequireReceiptScreen"
+      data-state={state.type}
+      style={{ background: toCssColor(PAGE) }}
+      appBar={appBar}
+      bodyStyle={{ marginTop: -insets.top, display: "block", position: "static" }}
+    >
+      {body}
     </TsScaffold>
   );
 }
 
 function ReportsArea({
-  state,
   scroller,
   onRefresh,
 }: {
-  readonly state: VcnReportState;
   readonly scroller: RefObject<HTMLDivElement | null>;
   readonly onRefresh: () => void;
 }): ReactNode {
+  // Rendered as a transition: a page's placeholder, rows and views come in a task after the
+  // one that put the state.
+  const state = useDeferredValue(useBlocState(useBloc(VcnReportBloc)));
   switch (state.type) {
     case "VcnReportsEmptyState":
       return (
