@@ -111,3 +111,24 @@ export const vintorScreensByPriority: readonly PageCode[] = [
   ...first,
   ...Object.values(vintorScreens).filter((code) => !first.includes(code)),
 ];
+
+/**
+ * The screens a row, pill or tab leads to, whose code loads when it is first shown or pressed
+ * (`usePreloadWhenShown`, `preloadOnPress`); each list keeps its identity for the hook.
+ */
+export const vintorScreensLedTo = {
+  submissionDetails: [
+    vintorScreens.detailReimbursementRequester,
+    vintorScreens.detailCashAdvanceRequester,
+  ],
+  tripDetail: [vintorScreens.detailBusinessTripRequester],
+  cardTransaction: [vintorScreens.vcnDetailTransaction],
+  receiptsOwed: [vintorScreens.vcnRequireReceipt],
+  requestForms: [
+    vintorScreens.createReimbursement,
+    vintorScreens.createCashAdvance,
+    vintorScreens.createBusinessTrip,
+  ],
+  tripTab: [vintorScreens.businessTripList],
+  cardTab: [vintorScreens.vcnTab],
+} as const satisfies Record<string, readonly PageCode[]>;

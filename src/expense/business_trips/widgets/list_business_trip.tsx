@@ -15,9 +15,10 @@ import {
   TsWindowedList,
   useInkSplash,
 } from "../../../design_system";
-import { useNavigator } from "../../../platform/navigation";
+import { preloadOnPress, useNavigator, usePreloadWhenShown } from "../../../platform/navigation";
 import { ExpenseAssets } from "../../assets";
 import { VintorRoute } from "../../kubo/route_names";
+import { vintorScreensLedTo } from "../../kubo/screens";
 import { VintorStatusType } from "../../widgets";
 import { BusinessTripArgument } from "../arguments";
 import type { BusinessTrip } from "../data";
@@ -25,6 +26,7 @@ import { estimatedTripRowHeight, tripDetail, tripRows } from "./trip_rows";
 import "./list_business_trip.css";
 
 const SPLASH = 0x66c8c8c8;
+const DETAIL = vintorScreensLedTo.tripDetail;
 // The design system's family, which the button's reset took away.
 const ROW_FONT = { fontFamily: TS_FONT_FAMILY };
 
@@ -55,6 +57,7 @@ export function ListBusinessTrip({
   const refresh = useCallback(() => latestRefresh.current(), []);
   const shown = useDeferredValue(trips);
   const rows = useMemo(() => tripRows(shown), [shown]);
+  usePreloadWhenShown(DETAIL, rows.length > 0);
   const estimate = useCallback(
     (index: number) => {
       const row = rows[index];
@@ -129,7 +132,7 @@ export function GroupBusinessTrip({
         className="trip-row"
         style={ROW_FONT}
         onClick={open}
-        onPointerDown={ink.onPointerDown}
+        onPointerDown={preloadOnPress(DETAIL, ink.onPointerDown)}
       >
         <ItemBusinessTrip trip={trip} />
         {ink.layer}

@@ -15,15 +15,17 @@ import {
   TsWindowedList,
   useInkSplash,
 } from "../../../design_system";
-import { useNavigator } from "../../../platform/navigation";
+import { preloadOnPress, useNavigator, usePreloadWhenShown } from "../../../platform/navigation";
 import { VcnArgument } from "../../core";
 import { VintorRoute } from "../../kubo/route_names";
+import { vintorScreensLedTo } from "../../kubo/screens";
 import type { VcnTransaction } from "../data";
 import { formatCardAmount, VcnHelper } from "../helpers";
 import { dayHeader, showsDate, transactionDay } from "./vcn_expense_rows";
 import "./vcn_expense.css";
 
 const SPLASH = 0x66c8c8c8;
+const DETAIL = vintorScreensLedTo.cardTransaction;
 const ROW_FONT = { fontFamily: TS_FONT_FAMILY };
 
 export interface VcnExpenseProps {
@@ -45,6 +47,7 @@ export function VcnExpense({ transactions, scroller, onRefresh }: VcnExpenseProp
   });
   const readRefresh = useCallback(() => latestRefresh.current, []);
   const dates = useMemo(() => showsDate(transactions), [transactions]);
+  usePreloadWhenShown(DETAIL, transactions.length > 0);
   const estimate = useCallback((index: number) => (dates[index] ? 90 : 58), [dates]);
   return (
     <TsWindowedList
@@ -108,7 +111,7 @@ function VcnItem({ transaction, showDate, readRefresh }: ItemProps): ReactElemen
         className="vcn-expense-row"
         style={ROW_FONT}
         onClick={open}
-        onPointerDown={failed ? undefined : ink.onPointerDown}
+        onPointerDown={failed ? undefined : preloadOnPress(DETAIL, ink.onPointerDown)}
       >
         <span className="vcn-expense-line">
           {VcnHelper.needWarning(transaction.report?.status) ? (

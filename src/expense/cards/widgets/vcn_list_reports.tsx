@@ -14,14 +14,16 @@ import {
   TsWindowedList,
   useInkSplash,
 } from "../../../design_system";
-import { useNavigator } from "../../../platform/navigation";
+import { preloadOnPress, useNavigator, usePreloadWhenShown } from "../../../platform/navigation";
 import { VcnArgument } from "../../core";
 import { VintorRoute } from "../../kubo/route_names";
+import { vintorScreensLedTo } from "../../kubo/screens";
 import type { VcnReport, VcnReports } from "../data";
 import { foreignAmountLine, formatCardAmount, reportDateLabel, reportGroups } from "../helpers";
 import "./vcn_list_reports.css";
 
 const SPLASH = 0x66c8c8c8;
+const DETAIL = vintorScreensLedTo.cardTransaction;
 const ROW_FONT = { fontFamily: TS_FONT_FAMILY };
 const DAY_HEADER = 32;
 const ROW_BODY = 76;
@@ -55,6 +57,7 @@ export function VcnListReports({
   const readRefresh = useCallback(() => latestRefresh.current, []);
   const list = reports.reports;
   const groups = useMemo(() => reportGroups(list), [list]);
+  usePreloadWhenShown(DETAIL, groups.length > 0);
   const estimate = useCallback(
     (index: number) => {
       const group = groups[index];
@@ -139,7 +142,7 @@ function RowView({
         className="vcn-report-row"
         style={ROW_FONT}
         onClick={open}
-        onPointerDown={ink.onPointerDown}
+        onPointerDown={preloadOnPress(DETAIL, ink.onPointerDown)}
       >
         <span className="vcn-report-lines">
           <span data-testid="vcn-report-card" className="vcn-report-card">

@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
-import { vintorScreens } from "../../kubo/screens";
+import type { PageCode } from "../../../platform/navigation";
+import { vintorScreens, vintorScreensLedTo } from "../../kubo/screens";
 import { TransactionScreen } from "../../submissions/transactions";
 import { HomeScreen } from "../dashboard";
 import { AppMenu } from "./app_menu";
@@ -15,6 +16,20 @@ export interface TabPageCallbacks {
 const BusinessTripPage = vintorScreens.businessTripList.Page;
 // So does the card tab's.
 const VcnPage = vintorScreens.vcnTab.Page;
+
+const noCode: readonly PageCode[] = [];
+
+/** The code of a tab's page that is not in the main screen's own. */
+export function tabPageCode(menu: AppMenu): readonly PageCode[] {
+  switch (menu) {
+    case AppMenu.businessTrip:
+      return vintorScreensLedTo.tripTab;
+    case AppMenu.myCard:
+      return vintorScreensLedTo.cardTab;
+    default:
+      return noCode;
+  }
+}
 
 /** The page of one tab, given the callback its kind takes. */
 export function tabPage(menu: AppMenu, callbacks: TabPageCallbacks): ReactElement {

@@ -16,10 +16,11 @@ import {
   TsWindowedList,
   useInkSplash,
 } from "../../../design_system";
-import { useNavigator } from "../../../platform/navigation";
+import { preloadOnPress, useNavigator, usePreloadWhenShown } from "../../../platform/navigation";
 import { MixTransactionType, SubmissionArgument } from "../../core";
 import { BaseAnalyticsServiceKey, useRegistered } from "../../di";
 import { VintorRoute } from "../../kubo/route_names";
+import { vintorScreensLedTo } from "../../kubo/screens";
 import { VintorStatusType } from "../../widgets";
 import type { Submission } from "../models";
 import {
@@ -31,6 +32,7 @@ import {
 import "./list_transaction.css";
 
 const SPLASH = 0x66c8c8c8;
+const DETAILS = vintorScreensLedTo.submissionDetails;
 // The design system's family, which the button's reset took away.
 const ROW_FONT = { fontFamily: TS_FONT_FAMILY };
 
@@ -62,6 +64,7 @@ export function ListTransaction({
   const readRefresh = useCallback(() => latestRefresh.current, []);
   const shown = useDeferredValue(submissions);
   const rows = useMemo(() => transactionRows(shown), [shown]);
+  usePreloadWhenShown(DETAILS, rows.length > 0);
   const estimate = useCallback(
     (index: number) => {
       const row = rows[index];
@@ -154,7 +157,7 @@ function RowView({
         className={`transaction-row ${TS_FOCUS_RING_CLASS}`}
         style={ROW_FONT}
         onClick={open}
-        onPointerDown={ink.onPointerDown}
+        onPointerDown={preloadOnPress(DETAILS, ink.onPointerDown)}
       >
         <div className="transaction-main">
           <DetailView detail={detail} />
