@@ -17,11 +17,13 @@ import {
 } from "../../../design_system";
 import { preloadOnPress, useNavigator, usePreloadWhenShown } from "../../../platform/navigation";
 import { ExpenseAssets } from "../../assets";
+import { useHeadStarts } from "../../di";
 import { VintorRoute } from "../../kubo/route_names";
 import { vintorScreensLedTo } from "../../kubo/screens";
 import { VintorStatusType } from "../../widgets";
 import { BusinessTripArgument } from "../arguments";
 import type { BusinessTrip } from "../data";
+import { startTripDetail } from "../detail/state";
 import { estimatedTripRowHeight, tripDetail, tripRows } from "./trip_rows";
 import "./list_business_trip.css";
 
@@ -104,11 +106,14 @@ export function GroupBusinessTrip({
   onRefresh,
 }: GroupBusinessTripProps): ReactElement {
   const navigator = useNavigator();
+  const headStarts = useHeadStarts();
   const ink = useInkSplash({ enabled: true, color: SPLASH });
   const open = () => {
     // A row without an id names nothing to open.
     const id = trip.id;
     if (id === undefined) return;
+    // The trip page's request leaves now, before the page's first render rather than after it.
+    startTripDetail(headStarts, id);
     void navigator
       .pushNamed(VintorRoute.detailBusinessTripRequester, new BusinessTripArgument({ id }))
       .then((changed) => {

@@ -18,11 +18,12 @@ import {
 } from "../../../design_system";
 import { preloadOnPress, useNavigator, usePreloadWhenShown } from "../../../platform/navigation";
 import { MixTransactionType, SubmissionArgument } from "../../core";
-import { BaseAnalyticsServiceKey, useRegistered } from "../../di";
+import { BaseAnalyticsServiceKey, useHeadStarts, useRegistered } from "../../di";
 import { VintorRoute } from "../../kubo/route_names";
 import { vintorScreensLedTo } from "../../kubo/screens";
 import { VintorStatusType } from "../../widgets";
 import type { Submission } from "../models";
+import { startSubmissionDetail } from "../state";
 import {
   estimatedRowHeight,
   type TransactionDetail,
@@ -121,6 +122,7 @@ function RowView({
 }: RowViewProps): ReactElement {
   const navigator = useNavigator();
   const analytics = useRegistered(BaseAnalyticsServiceKey);
+  const headStarts = useHeadStarts();
   const ink = useInkSplash({ enabled: true, color: SPLASH });
   const detail = transactionDetail(submission);
   const open = () => {
@@ -128,6 +130,8 @@ function RowView({
     // A row without an id names nothing to open.
     const id = submission.id;
     if (id === undefined) return;
+    // The detail's request leaves now, before the detail's first render rather than after it.
+    startSubmissionDetail(headStarts, id);
     const reimbursement = submission.type === "reimbursement";
     void analytics.logEvent(
       reimbursement ? "detail_reimbursement_screen_event" : "detail_cash_advance_screen_event",

@@ -13,12 +13,12 @@ import {
   VcnTransactionContent,
   VcnTransactionHeader,
 } from "../../widgets";
-import { useCardReportSource } from "../report_source";
+import { useHeadStartedCardReportSource } from "../report_source";
 
 /** One card report: the transaction, its history and receipt, and the card holder's action. */
 export function VcnDetailTransactionScreen(): ReactElement {
   const argument = useRouteArgument(VcnArgument);
-  const source = useCardReportSource();
+  const source = useHeadStartedCardReportSource();
   return (
     <BlocProvider
       create={() =>
