@@ -1,11 +1,11 @@
 import type { ReactElement } from "react";
 import { TsColors, TsIcon } from "../../../design_system";
-import { preloadOnPress, usePreloadWhenShown } from "../../../platform/navigation";
+import { preloadOnPress } from "../../../platform/navigation";
 import { useSafeAreaInsets } from "../../../platform/safe_area";
 import { AutoResizeText } from "../../widgets";
 import type { AppMenu } from "./app_menu";
 import type { NavigationBarItem } from "./main_pages";
-import { tabPageCode } from "./tab_page";
+import { tabPressCode } from "./tab_page";
 
 export interface MyNavigationBarProps {
   readonly items: readonly NavigationBarItem[];
@@ -24,9 +24,6 @@ function IconLabelTab({
   readonly selected: boolean;
   readonly onTap: () => void;
 }): ReactElement {
-  // A tab's page comes as soon as the tab is there, so a tap finds it ready.
-  const code = tabPageCode(item.menu);
-  usePreloadWhenShown(code);
   return (
     <button
       type="button"
@@ -34,7 +31,7 @@ function IconLabelTab({
       aria-selected={selected}
       data-testid={`main-tab-${item.menu}`}
       onClick={onTap}
-      onPointerDown={preloadOnPress(code)}
+      onPointerDown={preloadOnPress(tabPressCode(item.menu))}
       style={{
         flex: "1 1 0",
         minWidth: 0,

@@ -8,10 +8,9 @@ import {
   TsIcons,
   toCssColor,
 } from "../../../design_system";
-import { preloadOnPress, useNavigator } from "../../../platform/navigation";
+import { useNavigator } from "../../../platform/navigation";
 import { useBlocState } from "../../../platform/state";
 import type { Categories } from "../../core";
-import { vintorScreensLedTo } from "../../kubo/screens";
 import { useVintorLocalizations } from "../../l10n";
 import { CategoryBloc } from "../../submissions";
 import { RequestExpensesBottomSheet } from "../request";
@@ -47,8 +46,6 @@ export function RequestButton({ showLabel, hasBusinessTrip }: RequestButtonProps
       data-testid="main-request-button"
       aria-label={texts.request}
       onClick={onTap}
-      // The sheet is in the main screen's code; the forms its rows open are not.
-      onPointerDown={preloadOnPress(vintorScreensLedTo.requestForms)}
       style={{
         display: "inline-flex",
         alignItems: "center",

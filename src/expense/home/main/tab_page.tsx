@@ -19,9 +19,16 @@ const VcnPage = vintorScreens.vcnTab.Page;
 
 const noCode: readonly PageCode[] = [];
 
-/** The code of a tab's page that is not in the main screen's own. */
-export function tabPageCode(menu: AppMenu): readonly PageCode[] {
+/**
+ * The code a press on a tab starts: its page's where that is not in the main screen's own, or
+ * for "My expenses" (whose list is) the details its rows open, which a tap on a row soon after
+ * would otherwise fetch and run itself. Not on the tabs' first showing: they show during the
+ * module's first open, whose own code and wait for its data that loading would join.
+ */
+export function tabPressCode(menu: AppMenu): readonly PageCode[] {
   switch (menu) {
+    case AppMenu.myExpenses:
+      return vintorScreensLedTo.submissionDetails;
     case AppMenu.businessTrip:
       return vintorScreensLedTo.tripTab;
     case AppMenu.myCard:
