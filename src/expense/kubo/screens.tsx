@@ -93,6 +93,8 @@ export const vintorScreens = {
 } as const;
 
 const first: readonly PageCode[] = [
+  vintorScreens.businessTripList,
+  vintorScreens.vcnTab,
   vintorScreens.createReimbursement,
   vintorScreens.createCashAdvance,
   vintorScreens.detailReimbursementRequester,
@@ -104,8 +106,8 @@ const first: readonly PageCode[] = [
 ];
 
 /**
- * The order idle time loads them in: the request forms and the details the main screen's rows
- * open first, then the rest.
+ * The order idle time loads them in: the tabs' pages (the bar is on the main screen the whole
+ * time), the request forms and the details the main screen's rows open first, then the rest.
  */
 export const vintorScreensByPriority: readonly PageCode[] = [
   ...first,
