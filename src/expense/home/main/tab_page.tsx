@@ -12,7 +12,8 @@ export interface TabPageCallbacks {
   readonly onSelectHome: () => void;
 }
 
-// The trip list's code comes in its own chunk, when the tab is first shown or in idle time.
+// The trip list's code comes in its own chunk, when the tab is pressed or first shown, or in
+// idle time.
 const BusinessTripPage = vintorScreens.businessTripList.Page;
 // So does the card tab's.
 const VcnPage = vintorScreens.vcnTab.Page;
