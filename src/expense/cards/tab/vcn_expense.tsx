@@ -85,15 +85,11 @@ function VcnItem({ transaction, showDate, readRefresh }: ItemProps): ReactElemen
   const foreign = VcnHelper.isIdrTransaction(transaction.transactionCurrencyCode)
     ? undefined
     : `${transaction.transactionCurrencyCode ?? ""}${transaction.transactionAmount ?? ""}`;
-  // The transaction page's request leaves as the finger lifts, a task before the click, or at
-  // the click of a key; one request either way.
-  const startRequest = () => {
-    if (!failed) startDetail(transaction.report?.id ?? -1);
-  };
   const open = () => {
     if (failed) return;
     const refresh = readRefresh();
-    startRequest();
+    // The transaction page's request leaves now, before the page's first render.
+    startDetail(transaction.report?.id ?? -1);
     void navigator
       .pushNamed(
         VintorRoute.vcnDetailTransaction,
@@ -120,7 +116,6 @@ function VcnItem({ transaction, showDate, readRefresh }: ItemProps): ReactElemen
         style={ROW_FONT}
         onClick={open}
         onPointerDown={failed ? undefined : preloadOnPress(DETAIL, ink.onPointerDown)}
-        onPointerUp={startRequest}
       >
         <span className="vcn-expense-line">
           {VcnHelper.needWarning(transaction.report?.status) ? (

@@ -122,12 +122,10 @@ function RowView({
   const startDetail = useStartCardReportDetail();
   const ink = useInkSplash({ enabled: true, color: SPLASH });
   const foreign = foreignAmountLine(report);
-  // The transaction page's request leaves as the finger lifts, a task before the click, or at
-  // the click of a key; one request either way.
-  const startRequest = () => startDetail(report.id ?? -1);
   const open = () => {
     const onRefresh = readRefresh();
-    startRequest();
+    // The transaction page's request leaves now, before the page's first render.
+    startDetail(report.id ?? -1);
     void navigator
       .pushNamed(VintorRoute.vcnDetailTransaction, new VcnArgument({ id: report.id ?? -1 }))
       .then((changed) => {
@@ -149,7 +147,6 @@ function RowView({
         style={ROW_FONT}
         onClick={open}
         onPointerDown={preloadOnPress(DETAIL, ink.onPointerDown)}
-        onPointerUp={startRequest}
       >
         <span className="vcn-report-lines">
           <span data-testid="vcn-report-card" className="vcn-report-card">
