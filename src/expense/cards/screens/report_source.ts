@@ -1,13 +1,6 @@
 import { NetworkHelper, type VintorResponse } from "../../core";
-import {
-  HeadStartKey,
-  type HeadStartScope,
-  type LazyEntry,
-  useHeadStarts,
-  useRegistered,
-  VcnRepositoryKey,
-} from "../../di";
-import type { VcnReport, VcnRepository } from "../data";
+import { type LazyEntry, useRegistered, VcnRepositoryKey } from "../../di";
+import type { VcnRepository } from "../data";
 import type { UpdateVcnReportSource, VcnReportSource } from "../state";
 
 /** Every report call of the module's card repository, made once it has loaded. */
@@ -40,33 +33,4 @@ export function cardReportSource(entry: LazyEntry<VcnRepository>): CardReportSou
 
 export function useCardReportSource(): CardReportSource {
   return cardReportSource(useRegistered(VcnRepositoryKey));
-}
-
-/** The transaction page's first request, which the tap on a transaction may start. */
-export const cardReportHeadStart = (id: string) =>
-  new HeadStartKey<VintorResponse<VcnReport>>(`card-report/${id}`);
-
-/** Starts the transaction page's request of report `reportId` as the tap that opens it lands. */
-export function startCardReportDetail(scope: HeadStartScope, reportId: number): void {
-  const id = String(reportId);
-  scope.start(cardReportHeadStart(id), (registrations) =>
-    cardReportSource(registrations.get(VcnRepositoryKey)).getDetailTransaction(id),
-  );
-}
-
-/** The source as the transaction page asks it: its first ask takes what its tap started. */
-export function useHeadStartedCardReportSource(): CardReportSource {
-  const source = useCardReportSource();
-  const scope = useHeadStarts();
-  return {
-    ...source,
-    getDetailTransaction: (id) =>
-      scope.claim(cardReportHeadStart(id), () => source.getDetailTransaction(id)),
-  };
-}
-
-/** Starts a transaction page's request from a row's tap: `start(reportId)`. */
-export function useStartCardReportDetail(): (reportId: number) => void {
-  const scope = useHeadStarts();
-  return (reportId) => startCardReportDetail(scope, reportId);
 }

@@ -21,7 +21,6 @@ import { VintorRoute } from "../../kubo/route_names";
 import { vintorScreensLedTo } from "../../kubo/screens";
 import type { VcnTransaction } from "../data";
 import { formatCardAmount, VcnHelper } from "../helpers";
-import { useStartCardReportDetail } from "../screens/report_source";
 import { dayHeader, showsDate, transactionDay } from "./vcn_expense_rows";
 import "./vcn_expense.css";
 
@@ -79,7 +78,6 @@ interface ItemProps {
 
 function VcnItem({ transaction, showDate, readRefresh }: ItemProps): ReactElement {
   const navigator = useNavigator();
-  const startDetail = useStartCardReportDetail();
   const failed = VcnHelper.isTransactionFailed(transaction.status);
   const ink = useInkSplash({ enabled: !failed, color: SPLASH });
   const foreign = VcnHelper.isIdrTransaction(transaction.transactionCurrencyCode)
@@ -88,8 +86,6 @@ function VcnItem({ transaction, showDate, readRefresh }: ItemProps): ReactElemen
   const open = () => {
     if (failed) return;
     const refresh = readRefresh();
-    // The transaction page's request leaves now, before the page's first render.
-    startDetail(transaction.report?.id ?? -1);
     void navigator
       .pushNamed(
         VintorRoute.vcnDetailTransaction,

@@ -20,7 +20,6 @@ import { VintorRoute } from "../../kubo/route_names";
 import { vintorScreensLedTo } from "../../kubo/screens";
 import type { VcnReport, VcnReports } from "../data";
 import { foreignAmountLine, formatCardAmount, reportDateLabel, reportGroups } from "../helpers";
-import { useStartCardReportDetail } from "../screens/report_source";
 import "./vcn_list_reports.css";
 
 const SPLASH = 0x66c8c8c8;
@@ -119,13 +118,10 @@ function RowView({
   readRefresh,
 }: RowViewProps): ReactElement {
   const navigator = useNavigator();
-  const startDetail = useStartCardReportDetail();
   const ink = useInkSplash({ enabled: true, color: SPLASH });
   const foreign = foreignAmountLine(report);
   const open = () => {
     const onRefresh = readRefresh();
-    // The transaction page's request leaves now, before the page's first render.
-    startDetail(report.id ?? -1);
     void navigator
       .pushNamed(VintorRoute.vcnDetailTransaction, new VcnArgument({ id: report.id ?? -1 }))
       .then((changed) => {

@@ -13,12 +13,12 @@ import {
   VcnTransactionContent,
   VcnTransactionHeader,
 } from "../../widgets";
-import { useHeadStartedCardReportSource } from "../report_source";
+import { useCardReportSource } from "../report_source";
 
 /** One card report: the transaction, its history and receipt, and the card holder's action. */
 export function VcnDetailTransactionScreen(): ReactElement {
   const argument = useRouteArgument(VcnArgument);
-  const source = useHeadStartedCardReportSource();
+  const source = useCardReportSource();
   return (
     <BlocProvider
       create={() =>
