@@ -108,12 +108,16 @@ export function GroupBusinessTrip({
   const navigator = useNavigator();
   const headStarts = useHeadStarts();
   const ink = useInkSplash({ enabled: true, color: SPLASH });
+  // The trip page's request leaves as the finger lifts, a task before the click, or at the
+  // click of a key; one request either way.
+  const startRequest = () => {
+    if (trip.id !== undefined) startTripDetail(headStarts, trip.id);
+  };
   const open = () => {
     // A row without an id names nothing to open.
     const id = trip.id;
     if (id === undefined) return;
-    // The trip page's request leaves now, before the page's first render rather than after it.
-    startTripDetail(headStarts, id);
+    startRequest();
     void navigator
       .pushNamed(VintorRoute.detailBusinessTripRequester, new BusinessTripArgument({ id }))
       .then((changed) => {
@@ -138,6 +142,7 @@ export function GroupBusinessTrip({
         style={ROW_FONT}
         onClick={open}
         onPointerDown={preloadOnPress(DETAIL, ink.onPointerDown)}
+        onPointerUp={startRequest}
       >
         <ItemBusinessTrip trip={trip} />
         {ink.layer}

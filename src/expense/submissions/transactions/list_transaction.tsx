@@ -125,13 +125,18 @@ function RowView({
   const headStarts = useHeadStarts();
   const ink = useInkSplash({ enabled: true, color: SPLASH });
   const detail = transactionDetail(submission);
+  // The detail's request leaves as the finger lifts, a task before the click (whose push the
+  // navigator renders in that click's task, ahead of the request's own steps), or at the click
+  // of a key; one request either way.
+  const startRequest = () => {
+    if (submission.id !== undefined) startSubmissionDetail(headStarts, submission.id);
+  };
   const open = () => {
     const onRefresh = readRefresh();
     // A row without an id names nothing to open.
     const id = submission.id;
     if (id === undefined) return;
-    // The detail's request leaves now, before the detail's first render rather than after it.
-    startSubmissionDetail(headStarts, id);
+    startRequest();
     const reimbursement = submission.type === "reimbursement";
     void analytics.logEvent(
       reimbursement ? "detail_reimbursement_screen_event" : "detail_cash_advance_screen_event",
@@ -162,6 +167,7 @@ function RowView({
         style={ROW_FONT}
         onClick={open}
         onPointerDown={preloadOnPress(DETAILS, ink.onPointerDown)}
+        onPointerUp={startRequest}
       >
         <div className="transaction-main">
           <DetailView detail={detail} />
