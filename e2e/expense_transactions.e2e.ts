@@ -324,6 +324,31 @@ describe("My expenses through the dev host", () => {
     );
   });
 
+  it("asks a row's detail once per tap, the tap's request giving the detail its data", async () => {
+    const shown = await openList();
+    await waitForState(shown, "SubmissionLoadedState");
+    // The tap itself starts the detail's request; the detail takes that answer as its own.
+    const detailAsks: string[] = [];
+    shown.h.page.on("request", (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith("/mobile/submissions/301")) detailAsks.push(request.method());
+    });
+    const loaded = shown.h.engine.locator(
+      "[data-testid=submission-detail][data-state=DetailLoadedState]",
+    );
+    await shown.rows.nth(0).click();
+    await loaded.waitFor({ timeout: patience });
+    expect(await loaded.getAttribute("data-id")).toBe("301");
+    expect(detailAsks).toEqual(["GET"]);
+    await shown.h.back();
+    await expect.poll(() => loaded.count(), { timeout: patience }).toBe(0);
+    // A new tap asks anew: no answer is kept for a later opening.
+    await shown.rows.nth(0).click();
+    await loaded.waitFor({ timeout: patience });
+    await frames(shown);
+    expect(detailAsks).toEqual(["GET", "GET"]);
+  });
+
   it("pulls to refresh back to this month, keeping the search", async () => {
     const shown = await openList();
     await waitForState(shown, "SubmissionLoadedState");

@@ -1,3 +1,11 @@
+export {
+  HEAD_START_KEEP_MS,
+  HeadStartKey,
+  HeadStartProvider,
+  type HeadStartScope,
+  HeadStarts,
+  useHeadStarts,
+} from "./head_start";
 export { LazyEntry } from "./lazy_entry";
 export * from "./registration_keys";
 export {

@@ -8,6 +8,7 @@ import {
   useState,
 } from "react";
 import type { ServiceKey, ServiceLocator } from "../../platform/locator";
+import { HeadStartProvider } from "./head_start";
 import { closeRegistrations, createRegistrations } from "./repository_providers";
 
 const RegistrationsContext = createContext<ServiceLocator | null>(null);
@@ -52,7 +53,11 @@ export function RepositoryProviders({
       });
     };
   }, [own, registrations]);
-  return <RegistrationsContext.Provider value={own}>{children}</RegistrationsContext.Provider>;
+  return (
+    <RegistrationsContext.Provider value={own}>
+      <HeadStartProvider registrations={own}>{children}</HeadStartProvider>
+    </RegistrationsContext.Provider>
+  );
 }
 
 /** The registrations in force; fails outside the module's app. */

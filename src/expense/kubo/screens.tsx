@@ -93,6 +93,8 @@ export const vintorScreens = {
 } as const;
 
 const first: readonly PageCode[] = [
+  vintorScreens.businessTripList,
+  vintorScreens.vcnTab,
   vintorScreens.createReimbursement,
   vintorScreens.createCashAdvance,
   vintorScreens.detailReimbursementRequester,
@@ -104,10 +106,31 @@ const first: readonly PageCode[] = [
 ];
 
 /**
- * The order idle time loads them in: the request forms and the details the main screen's rows
- * open first, then the rest.
+ * The order idle time loads them in: the tabs' pages (the bar is on the main screen the whole
+ * time), the request forms and the details the main screen's rows open first, then the rest.
  */
 export const vintorScreensByPriority: readonly PageCode[] = [
   ...first,
   ...Object.values(vintorScreens).filter((code) => !first.includes(code)),
 ];
+
+/**
+ * The screens a row, pill or tab leads to, whose code loads when it is first shown or pressed
+ * (`usePreloadWhenShown`, `preloadOnPress`); each list keeps its identity for the hook.
+ */
+export const vintorScreensLedTo = {
+  submissionDetails: [
+    vintorScreens.detailReimbursementRequester,
+    vintorScreens.detailCashAdvanceRequester,
+  ],
+  tripDetail: [vintorScreens.detailBusinessTripRequester],
+  cardTransaction: [vintorScreens.vcnDetailTransaction],
+  receiptsOwed: [vintorScreens.vcnRequireReceipt],
+  requestForms: [
+    vintorScreens.createReimbursement,
+    vintorScreens.createCashAdvance,
+    vintorScreens.createBusinessTrip,
+  ],
+  tripTab: [vintorScreens.businessTripList],
+  cardTab: [vintorScreens.vcnTab],
+} as const satisfies Record<string, readonly PageCode[]>;

@@ -32,6 +32,7 @@ export { Navigator, type NavigatorProps, type RouteTable } from "./navigator";
 export type { RouteGenerator, RoutePhase } from "./navigator_controller";
 export { NavigatorKey } from "./navigator_key";
 export type { BackInterceptor, NavigatorState } from "./navigator_state";
+export { preloadNow, preloadOnPress, usePreloadWhenShown } from "./preload_triggers";
 export {
   type Barrier,
   type ModalRoute,

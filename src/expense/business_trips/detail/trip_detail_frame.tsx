@@ -11,7 +11,7 @@ import { TsColors, TsScaffold, toCssColor } from "../../../design_system";
 import { useBackInterceptor, useNavigator } from "../../../platform/navigation";
 import { useSafeAreaInsets } from "../../../platform/safe_area";
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from "../../../platform/state";
-import { BusinessTripRepositoryKey, useRegistered } from "../../di";
+import { BusinessTripRepositoryKey, useHeadStarts, useRegistered } from "../../di";
 import { ShimmerSubmission, scrollToTop } from "../../submissions/detail";
 import { PullToRefresh, VINTOR_BLUE, VintorError, VintorToolbar } from "../../widgets";
 import type { BusinessTripDetail, BusinessTripReports } from "../data";
@@ -20,6 +20,7 @@ import {
   BusinessTripDetailBloc,
   BusinessTripInitialEvent,
   BusinessTripLoadDetailEvent,
+  headStartedTripDetail,
   tripDetailSource,
 } from "./state";
 
@@ -78,6 +79,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 export function TripDetailFrame(props: TripDetailFrameProps): ReactElement {
   const entry = useRegistered(BusinessTripRepositoryKey);
+  const headStarts = useHeadStarts();
   const { tripId, withReport = false } = props;
   return (
     <MultiBlocProvider
@@ -85,7 +87,7 @@ export function TripDetailFrame(props: TripDetailFrameProps): ReactElement {
         <BlocProvider
           key="detail"
           create={() =>
-            new BusinessTripDetailBloc(tripDetailSource(entry))
+            new BusinessTripDetailBloc(headStartedTripDetail(headStarts, tripDetailSource(entry)))
               .add(new BusinessTripInitialEvent(tripId))
               .add(new BusinessTripLoadDetailEvent({ withReport }))
           }

@@ -9,18 +9,22 @@ import {
   useRef,
 } from "react";
 import { TsColors, TsWindowedList, useInkSplash } from "../../../design_system";
-import { useNavigator } from "../../../platform/navigation";
+import { preloadOnPress, useNavigator, usePreloadWhenShown } from "../../../platform/navigation";
 import { ExpenseAssets } from "../../assets";
+import { useHeadStarts } from "../../di";
 import { VintorRoute } from "../../kubo/route_names";
+import { vintorScreensLedTo } from "../../kubo/screens";
 import { RowGlyph, RowStatus, useRowLook } from "../../widgets";
 import { BusinessTripArgument } from "../arguments";
 import type { BusinessTrip } from "../data";
+import { startTripDetail } from "../detail/state";
 import { estimatedTripRowHeight, tripDetail, tripRows } from "./trip_rows";
 import "./list_business_trip.css";
 
 const SPLASH = 0x66c8c8c8;
 // The rows' picture, resolved once for the list (`useRowLook`).
 const GLYPHS = [ExpenseAssets.businessTripNav];
+const DETAIL = vintorScreensLedTo.tripDetail;
 
 export interface ListBusinessTripProps {
   readonly trips: readonly BusinessTrip[];
@@ -49,6 +53,7 @@ export function ListBusinessTrip({
   const refresh = useCallback(() => latestRefresh.current(), []);
   const shown = useDeferredValue(trips);
   const rows = useMemo(() => tripRows(shown), [shown]);
+  usePreloadWhenShown(DETAIL, rows.length > 0);
   const estimate = useCallback(
     (index: number) => {
       const row = rows[index];
@@ -97,11 +102,18 @@ export function GroupBusinessTrip({
   onRefresh,
 }: GroupBusinessTripProps): ReactElement {
   const navigator = useNavigator();
+  const headStarts = useHeadStarts();
   const ink = useInkSplash({ enabled: true, color: SPLASH });
+  // The trip page's request leaves as the finger lifts, a task before the click, or at the
+  // click of a key; one request either way.
+  const startRequest = () => {
+    if (trip.id !== undefined) startTripDetail(headStarts, trip.id);
+  };
   const open = () => {
     // A row without an id names nothing to open.
     const id = trip.id;
     if (id === undefined) return;
+    startRequest();
     void navigator
       .pushNamed(VintorRoute.detailBusinessTripRequester, new BusinessTripArgument({ id }))
       .then((changed) => {
@@ -124,7 +136,8 @@ export function GroupBusinessTrip({
         data-id={trip.id}
         className="trip-row row-look"
         onClick={open}
-        onPointerDown={ink.onPointerDown}
+        onPointerDown={preloadOnPress(DETAIL, ink.onPointerDown)}
+        onPointerUp={startRequest}
       >
         <ItemBusinessTrip trip={trip} />
         {ink.layer}

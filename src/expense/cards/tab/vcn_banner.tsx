@@ -1,5 +1,9 @@
 import type { ReactElement } from "react";
 import { TS_FONT_FAMILY, TsColors, toCssColor } from "../../../design_system";
+import { preloadOnPress, usePreloadWhenShown } from "../../../platform/navigation";
+import { vintorScreensLedTo } from "../../kubo/screens";
+
+const RECEIPTS = vintorScreensLedTo.receiptsOwed;
 
 /** The banner's text for a count of transactions that owe a receipt; none for 0. */
 export function receiptBannerText(count: number | null | undefined): string | undefined {
@@ -16,6 +20,7 @@ export function VcnBanner({
   readonly text: string;
   readonly onView: () => void;
 }): ReactElement {
+  usePreloadWhenShown(RECEIPTS);
   return (
     <div
       data-testid="vcn-banner"
@@ -44,6 +49,7 @@ export function VcnBanner({
         type="button"
         data-testid="vcn-banner-view"
         onClick={onView}
+        onPointerDown={preloadOnPress(RECEIPTS)}
         style={{
           all: "unset",
           cursor: "pointer",

@@ -8,9 +8,10 @@ import {
   useRef,
 } from "react";
 import { duotone, TsIcons, TsWindowedList, useInkSplash } from "../../../design_system";
-import { useNavigator } from "../../../platform/navigation";
+import { preloadOnPress, useNavigator, usePreloadWhenShown } from "../../../platform/navigation";
 import { VcnArgument } from "../../core";
 import { VintorRoute } from "../../kubo/route_names";
+import { vintorScreensLedTo } from "../../kubo/screens";
 import { RowGlyph, useRowLook } from "../../widgets";
 import type { VcnTransaction } from "../data";
 import { formatCardAmount, VcnHelper } from "../helpers";
@@ -21,6 +22,7 @@ const SPLASH = 0x66c8c8c8;
 // The rows' picture, resolved once for the list (`useRowLook`).
 const WARNING = duotone(TsIcons.alert.warningTriangle);
 const GLYPHS = [WARNING];
+const DETAIL = vintorScreensLedTo.cardTransaction;
 
 export interface VcnExpenseProps {
   readonly transactions: readonly VcnTransaction[];
@@ -41,6 +43,7 @@ export function VcnExpense({ transactions, scroller, onRefresh }: VcnExpenseProp
   });
   const readRefresh = useCallback(() => latestRefresh.current, []);
   const dates = useMemo(() => showsDate(transactions), [transactions]);
+  usePreloadWhenShown(DETAIL, transactions.length > 0);
   const estimate = useCallback((index: number) => (dates[index] ? 90 : 58), [dates]);
   return (
     <div style={useRowLook(GLYPHS)}>
@@ -105,7 +108,7 @@ function VcnItem({ transaction, showDate, readRefresh }: ItemProps): ReactElemen
         aria-disabled={failed}
         className="vcn-expense-row row-look"
         onClick={open}
-        onPointerDown={failed ? undefined : ink.onPointerDown}
+        onPointerDown={failed ? undefined : preloadOnPress(DETAIL, ink.onPointerDown)}
       >
         <span className="vcn-expense-line">
           {VcnHelper.needWarning(transaction.report?.status) ? (

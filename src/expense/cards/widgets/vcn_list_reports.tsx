@@ -8,9 +8,10 @@ import {
   useRef,
 } from "react";
 import { TsIcons, TsWindowedList, useInkSplash } from "../../../design_system";
-import { useNavigator } from "../../../platform/navigation";
+import { preloadOnPress, useNavigator, usePreloadWhenShown } from "../../../platform/navigation";
 import { VcnArgument } from "../../core";
 import { VintorRoute } from "../../kubo/route_names";
+import { vintorScreensLedTo } from "../../kubo/screens";
 import { RowGlyph, useRowLook } from "../../widgets";
 import type { VcnReport, VcnReports } from "../data";
 import { foreignAmountLine, formatCardAmount, reportDateLabel, reportGroups } from "../helpers";
@@ -20,6 +21,7 @@ const SPLASH = 0x66c8c8c8;
 // The rows' picture, resolved once for the list (`useRowLook`).
 const CHEVRON = TsIcons.interfaceEssential.chevronRight;
 const GLYPHS = [CHEVRON];
+const DETAIL = vintorScreensLedTo.cardTransaction;
 const DAY_HEADER = 32;
 const ROW_BODY = 76;
 const CLOSING_LINE = 25;
@@ -52,6 +54,7 @@ export function VcnListReports({
   const readRefresh = useCallback(() => latestRefresh.current, []);
   const list = reports.reports;
   const groups = useMemo(() => reportGroups(list), [list]);
+  usePreloadWhenShown(DETAIL, groups.length > 0);
   const estimate = useCallback(
     (index: number) => {
       const group = groups[index];
@@ -141,7 +144,7 @@ function RowView({
         data-id={report.id}
         className="vcn-report-row row-look"
         onClick={open}
-        onPointerDown={ink.onPointerDown}
+        onPointerDown={preloadOnPress(DETAIL, ink.onPointerDown)}
       >
         <span className="vcn-report-lines">
           <span data-testid="vcn-report-card" className="vcn-report-card">

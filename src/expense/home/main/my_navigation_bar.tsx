@@ -1,9 +1,11 @@
 import type { ReactElement } from "react";
 import { TsColors, TsIcon } from "../../../design_system";
+import { preloadOnPress } from "../../../platform/navigation";
 import { useSafeAreaInsets } from "../../../platform/safe_area";
 import { AutoResizeText } from "../../widgets";
 import type { AppMenu } from "./app_menu";
 import type { NavigationBarItem } from "./main_pages";
+import { tabPressCode } from "./tab_page";
 
 export interface MyNavigationBarProps {
   readonly items: readonly NavigationBarItem[];
@@ -29,6 +31,7 @@ function IconLabelTab({
       aria-selected={selected}
       data-testid={`main-tab-${item.menu}`}
       onClick={onTap}
+      onPointerDown={preloadOnPress(tabPressCode(item.menu))}
       style={{
         flex: "1 1 0",
         minWidth: 0,

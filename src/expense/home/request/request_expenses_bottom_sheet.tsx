@@ -11,9 +11,16 @@ import {
   toCssColor,
   useInkSplash,
 } from "../../../design_system";
-import { useBackInterceptor, useNavigator, useRouteStatus } from "../../../platform/navigation";
+import {
+  preloadOnPress,
+  useBackInterceptor,
+  useNavigator,
+  usePreloadWhenShown,
+  useRouteStatus,
+} from "../../../platform/navigation";
 import type { Categories } from "../../core";
 import { BaseAnalyticsServiceKey, useRegistered } from "../../di";
+import { vintorScreensLedTo } from "../../kubo/screens";
 import { useVintorLocalizations } from "../../l10n";
 import { type RequestAction, requestActions } from "./request_action";
 
@@ -24,6 +31,7 @@ export interface RequestExpensesBottomSheetProps {
 }
 
 const SPLASH = 0x66c8c8c8;
+const FORMS = vintorScreensLedTo.requestForms;
 
 function RequestRow({
   action,
@@ -39,7 +47,7 @@ function RequestRow({
       data-testid="request-expenses-row"
       data-route={action.route}
       onClick={onTap}
-      onPointerDown={ink.onPointerDown}
+      onPointerDown={preloadOnPress(FORMS, ink.onPointerDown)}
       style={{
         width: "100%",
         border: "none",
@@ -75,6 +83,7 @@ export function RequestExpensesBottomSheet({
   const analytics = useRegistered(BaseAnalyticsServiceKey);
   // The first tap decides: a second one, before the sheet has gone, opens nothing more.
   const chosen = useRef(false);
+  usePreloadWhenShown(FORMS);
   // The second tap of a double tap on the Request button lands on the barrier of the sheet it
   // has just opened: that is no dismissal. The sheet holds back until it has come in.
   const entering = useRef(true);

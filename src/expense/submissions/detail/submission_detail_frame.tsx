@@ -12,7 +12,7 @@ import { useBackInterceptor, useNavigator, useRouteStatus } from "../../../platf
 import { useSafeAreaInsets } from "../../../platform/safe_area";
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from "../../../platform/state";
 import { ExpenseAssets } from "../../assets";
-import { BaseAnalyticsServiceKey, useRegistered } from "../../di";
+import { BaseAnalyticsServiceKey, useHeadStarts, useRegistered } from "../../di";
 import { VintorRoute } from "../../kubo/route_names";
 import {
   PullToRefresh,
@@ -26,6 +26,7 @@ import { CommentRepository, SubmissionRepository } from "../repositories";
 import {
   CommentBloc,
   type CommentState,
+  headStartedDetail,
   LoadComments,
   LoadDetail,
   SubmissionDetailBloc,
@@ -112,13 +113,18 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export function SubmissionDetailFrame(props: SubmissionDetailFrameProps): ReactElement {
   const submissions = useRegistered(SubmissionRepository);
   const comments = useRegistered(CommentRepository);
+  const headStarts = useHeadStarts();
   const { id } = props;
   return (
     <MultiBlocProvider
       providers={[
         <BlocProvider
           key="detail"
-          create={() => new SubmissionDetailBloc(submissions).add(new LoadDetail(id))}
+          create={() =>
+            new SubmissionDetailBloc(headStartedDetail(headStarts, submissions)).add(
+              new LoadDetail(id),
+            )
+          }
         />,
         ...(props.providersBeforeComments ?? []),
         <BlocProvider

@@ -33,8 +33,12 @@ export {
   type SubmissionCategoryState,
 } from "./submission_category_bloc";
 export {
+  headStartedDetail,
   LoadDetail,
   SubmissionDetailBloc,
   type SubmissionDetailEvent,
+  type SubmissionDetailSource,
   type SubmissionDetailState,
+  startSubmissionDetail,
+  submissionDetailHeadStart,
 } from "./submission_detail_bloc";

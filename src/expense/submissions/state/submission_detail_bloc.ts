@@ -1,8 +1,9 @@
 import { ValueObject } from "../../../platform/equality";
 import { Bloc, restartable } from "../../../platform/state";
-import { GenericErrorResponse } from "../../core";
+import { GenericErrorResponse, type VintorResponse } from "../../core";
+import { HeadStartKey, type HeadStartScope } from "../../di";
 import type { SubmissionDetail } from "../models";
-import type { SubmissionRepository } from "../repositories";
+import { SubmissionRepository } from "../repositories";
 
 /** Load submission `id` for its detail screen. */
 export class LoadDetail extends ValueObject {
@@ -21,6 +22,31 @@ export type SubmissionDetailState =
   | { readonly type: "DetailLoadedState"; readonly detail: SubmissionDetail }
   | { readonly type: "DetailErrorState"; readonly error: GenericErrorResponse };
 
+/** What a detail asks of the submissions. */
+export type SubmissionDetailSource = Pick<SubmissionRepository, "getSubmission">;
+
+/** The detail's first request, which the tap on a row may start. */
+export const submissionDetailHeadStart = (id: number) =>
+  new HeadStartKey<VintorResponse<SubmissionDetail>>(`submission-detail/${id}`);
+
+/** Starts the detail's request of `id` as the tap that opens it lands. */
+export function startSubmissionDetail(scope: HeadStartScope, id: number): void {
+  scope.start(submissionDetailHeadStart(id), (registrations) =>
+    registrations.get(SubmissionRepository).getSubmission(id),
+  );
+}
+
+/** The submissions as a detail asks them: its first ask takes the answer its tap started. */
+export function headStartedDetail(
+  scope: HeadStartScope,
+  repository: SubmissionDetailSource,
+): SubmissionDetailSource {
+  return {
+    getSubmission: (id) =>
+      scope.claim(submissionDetailHeadStart(id), () => repository.getSubmission(id)),
+  };
+}
+
 const noAnswer = () =>
   new GenericErrorResponse({
     message: "No submission came back",
@@ -34,7 +60,7 @@ const noAnswer = () =>
  * whichever answer happens to arrive last.
  */
 export class SubmissionDetailBloc extends Bloc<SubmissionDetailEvent, SubmissionDetailState> {
-  constructor(private readonly submissionRepository: SubmissionRepository) {
+  constructor(private readonly submissionRepository: SubmissionDetailSource) {
     super({ type: "DetailInitialState" });
     this.on(
       LoadDetail,

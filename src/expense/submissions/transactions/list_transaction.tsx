@@ -9,13 +9,15 @@ import {
   useRef,
 } from "react";
 import { TS_FOCUS_RING_CLASS, TsIcons, TsWindowedList, useInkSplash } from "../../../design_system";
-import { useNavigator } from "../../../platform/navigation";
+import { preloadOnPress, useNavigator, usePreloadWhenShown } from "../../../platform/navigation";
 import { ExpenseAssets } from "../../assets";
 import { MixTransactionType, SubmissionArgument } from "../../core";
-import { BaseAnalyticsServiceKey, useRegistered } from "../../di";
+import { BaseAnalyticsServiceKey, useHeadStarts, useRegistered } from "../../di";
 import { VintorRoute } from "../../kubo/route_names";
+import { vintorScreensLedTo } from "../../kubo/screens";
 import { RowGlyph, RowStatus, useRowLook } from "../../widgets";
 import type { Submission } from "../models";
+import { startSubmissionDetail } from "../state";
 import {
   estimatedRowHeight,
   type TransactionDetail,
@@ -28,6 +30,7 @@ const SPLASH = 0x66c8c8c8;
 // The rows' pictures, resolved once for the list (`useRowLook`).
 const CHEVRON = TsIcons.interfaceEssential.chevronRight;
 const GLYPHS = [ExpenseAssets.reimbursement, ExpenseAssets.cashAdvance, CHEVRON];
+const DETAILS = vintorScreensLedTo.submissionDetails;
 
 export interface ListTransactionProps {
   readonly submissions: readonly Submission[];
@@ -57,6 +60,7 @@ export function ListTransaction({
   const readRefresh = useCallback(() => latestRefresh.current, []);
   const shown = useDeferredValue(submissions);
   const rows = useMemo(() => transactionRows(shown), [shown]);
+  usePreloadWhenShown(DETAILS, rows.length > 0);
   const estimate = useCallback(
     (index: number) => {
       const row = rows[index];
@@ -119,13 +123,21 @@ function RowView({
 }: RowViewProps): ReactElement {
   const navigator = useNavigator();
   const analytics = useRegistered(BaseAnalyticsServiceKey);
+  const headStarts = useHeadStarts();
   const ink = useInkSplash({ enabled: true, color: SPLASH });
   const detail = transactionDetail(submission);
+  // The detail's request leaves as the finger lifts, a task before the click (whose push the
+  // navigator renders in that click's task, ahead of the request's own steps), or at the click
+  // of a key; one request either way.
+  const startRequest = () => {
+    if (submission.id !== undefined) startSubmissionDetail(headStarts, submission.id);
+  };
   const open = () => {
     const onRefresh = readRefresh();
     // A row without an id names nothing to open.
     const id = submission.id;
     if (id === undefined) return;
+    startRequest();
     const reimbursement = submission.type === "reimbursement";
     void analytics.logEvent(
       reimbursement ? "detail_reimbursement_screen_event" : "detail_cash_advance_screen_event",
@@ -154,7 +166,8 @@ function RowView({
         data-id={submission.id}
         className={`transaction-row row-look ${TS_FOCUS_RING_CLASS}`}
         onClick={open}
-        onPointerDown={ink.onPointerDown}
+        onPointerDown={preloadOnPress(DETAILS, ink.onPointerDown)}
+        onPointerUp={startRequest}
       >
         <div className="transaction-main">
           <DetailView detail={detail} />

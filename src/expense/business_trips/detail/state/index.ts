@@ -13,4 +13,10 @@ export {
   type BusinessTripHistoryState,
   BusinessTripLoadHistoryEvent,
 } from "./business_trip_history_bloc";
-export { type TripDetailSource, tripDetailSource } from "./trip_detail_source";
+export {
+  headStartedTripDetail,
+  startTripDetail,
+  type TripDetailSource,
+  tripDetailHeadStart,
+  tripDetailSource,
+} from "./trip_detail_source";

@@ -1,5 +1,10 @@
 import { GenericErrorResponse, VintorResponse } from "../../../core";
-import type { LazyEntry } from "../../../di";
+import {
+  BusinessTripRepositoryKey,
+  HeadStartKey,
+  type HeadStartScope,
+  type LazyEntry,
+} from "../../../di";
 import type { SubmissionHistory } from "../../../submissions";
 import type { BusinessTripDetail, BusinessTripReports, BusinessTripRepository } from "../../data";
 
@@ -41,3 +46,25 @@ export const noAnswer = new GenericErrorResponse({
   status: "unknown_error",
   statusCode: -1,
 });
+
+/** The trip page's first request, which the tap on a trip may start. */
+export const tripDetailHeadStart = (id: number) =>
+  new HeadStartKey<VintorResponse<BusinessTripDetail>>(`trip-detail/${id}`);
+
+/** Starts the trip page's request of `id` as the tap that opens it lands. */
+export function startTripDetail(scope: HeadStartScope, id: number): void {
+  scope.start(tripDetailHeadStart(id), (registrations) =>
+    tripDetailSource(registrations.get(BusinessTripRepositoryKey)).getDetail(id),
+  );
+}
+
+/** The source as a trip page asks it: its first ask of the trip takes what its tap started. */
+export function headStartedTripDetail(
+  scope: HeadStartScope,
+  source: TripDetailSource,
+): TripDetailSource {
+  return {
+    ...source,
+    getDetail: (id) => scope.claim(tripDetailHeadStart(id), () => source.getDetail(id)),
+  };
+}
