@@ -47,12 +47,18 @@ export function rowsOfMonth(day: Date): number {
 }
 
 // The width the last table measured: a table made again (a page end, a format change, the next
-// opening) starts at it, so its measure in the commit changes nothing and costs no second render.
-let lastWidth = 360;
+// opening) starts at it. The first table starts at the window's width, read before its elements
+// are in the page (the table spans the screen), so its first frame has its width already.
+let lastWidth: number | undefined;
+
+function initialWidth(): number {
+  lastWidth ??= typeof window === "undefined" ? 360 : window.innerWidth;
+  return lastWidth;
+}
 
 function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState(lastWidth);
+  const [width, setWidth] = useState(initialWidth);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -62,13 +68,43 @@ function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
         setWidth(element.clientWidth);
       }
     };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
+    if (typeof ResizeObserver === "undefined") {
+      measure();
+      return;
+    }
+    // Told after the browser's layout and before its paint: reading the width in the commit
+    // would lay the whole new screen out there, before the screen's requests could leave.
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
   return [ref, width];
+}
+
+// How long a new table leaves the pages beside the one shown unbuilt at most, when the browser
+// is never idle.
+const NEIGHBOURS_LATEST_MS = 1000;
+
+/**
+ * Whether the pages beside the one shown are built. They are off screen until a drag brings
+ * them in: a new table builds them once the browser is idle, or at the first press on it, so
+ * that its first frame builds, lays out and paints only the month in sight (two thirds of the
+ * table's elements are in the other two pages).
+ */
+function useNeighbours(): readonly [boolean, () => void] {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    if (built) return;
+    const build = () => setBuilt(true);
+    if (typeof requestIdleCallback === "function") {
+      const id = requestIdleCallback(build, { timeout: NEIGHBOURS_LATEST_MS });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(build, 0);
+    return () => clearTimeout(id);
+  }, [built]);
+  const buildNow = useCallback(() => setBuilt(true), []);
+  return [built, buildNow];
 }
 
 /** A day of a page with its texts, written once per table rather than on every render. */
@@ -197,8 +233,10 @@ const WeekdayRow = memo(function WeekdayRow({
 export function MonthTable(props: MonthTableProps): ReactElement {
   const [range] = useState(() => TableRange.around(props.focusedDay, props.format));
   const [controller] = useState(() => new TsPageController(range.pageOf(props.focusedDay)));
-  const focused = useRef({ day: props.focusedDay, page: range.pageOf(props.focusedDay) });
+  const [initialPage] = useState(() => range.pageOf(props.focusedDay));
+  const focused = useRef({ day: props.focusedDay, page: initialPage });
   const [ref, width] = useWidth();
+  const [neighboursBuilt, buildNeighbours] = useNeighbours();
   const latest = useRef(props);
   latest.current = props;
 
@@ -210,6 +248,8 @@ export function MonthTable(props: MonthTableProps): ReactElement {
   const swipe = useRef(new VerticalSwipeDetector(TABLE_SWIPE_THRESHOLD));
   const swiped = useRef(false);
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    // A press may begin a drag to the next page: it must be there.
+    buildNeighbours();
     if (event.button !== 0) return;
     swiped.current = false;
     swipe.current.start(event.clientX, event.clientY);
@@ -239,7 +279,7 @@ export function MonthTable(props: MonthTableProps): ReactElement {
       data-page={page}
       style={{ display: "flex", flexDirection: "column" }}
     >
-      {(pages[page] ?? []).map((row) => (
+      {(neighboursBuilt || page === initialPage ? (pages[page] ?? []) : []).map((row) => (
         <div key={row[0]?.time} style={{ display: "flex", height: DAY_ROW_HEIGHT }}>
           {row.map((day) => (
             <DayCell

@@ -1,8 +1,9 @@
 import { languageTag } from "../../../platform/locale";
+import { type KnownNames, knownNames } from "./known_names";
 
 /**
  * A small formatter for the fixed date patterns in use, over `Intl` for the locale's month and
- * weekday names and digits. Patterns use the Unicode date field symbols; text in single quotes is
+ * weekday names and digits (the engine's own languages from `known_names`, without `Intl`). Patterns use the Unicode date field symbols; text in single quotes is
  * literal ('' is a quote). Supported fields: y, yy, yyyy; M, MM, MMM, MMMM (and L for the
  * stand-alone forms); d, dd; E..EEE, EEEE; H, HH; h, hh; m, mm; s, ss; S.. (fraction of a
  * second); a. Other letters are written as they are.
@@ -33,6 +34,10 @@ function dateFormat(locale: string, options: Intl.DateTimeFormatOptions): Intl.D
 }
 
 function digits(locale: string, value: number, width: number): string {
+  if (knownNames(locale)) {
+    const text = String(Math.abs(value)).padStart(width, "0");
+    return value < 0 ? `-${text}` : text;
+  }
   const key = `${locale}|${width}`;
   let format = numberFormats.get(key);
   if (!format) {
@@ -97,7 +102,32 @@ function namedPart(
   );
 }
 
+/** A name field from the known names, or undefined for a letter they do not hold. */
+function knownName(
+  names: KnownNames,
+  fields: Fields,
+  letter: string,
+  count: number,
+): string | undefined {
+  switch (letter) {
+    case "M":
+    case "L":
+      if (count >= 4) return names.monthsLong[fields.month - 1];
+      if (count === 3) return names.monthsShort[fields.month - 1];
+      return undefined;
+    case "E":
+      return (count >= 4 ? names.weekdaysLong : names.weekdaysShort)[fields.named.getUTCDay()];
+    case "a":
+      return names.dayPeriods[fields.hours < 12 ? 0 : 1];
+    default:
+      return undefined;
+  }
+}
+
 function field(fields: Fields, letter: string, count: number, locale: string): string {
+  const names = knownNames(locale);
+  const name = names && knownName(names, fields, letter, count);
+  if (name !== undefined) return name;
   switch (letter) {
     case "y":
       if (count === 2) return digits(locale, fields.year % 100, 2);
