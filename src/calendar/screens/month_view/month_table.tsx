@@ -118,33 +118,32 @@ interface TableDay {
   readonly disabled: boolean;
 }
 
-type TablePages = readonly (readonly (readonly TableDay[])[])[];
+type TablePage = readonly (readonly TableDay[])[];
 
-function layOut(range: TableRange, locale: string | undefined): TablePages {
-  return Array.from({ length: range.pageCount }, (_, page) => {
-    const month = range.format === "month" ? range.monthOf(page) : null;
-    return range.rowsOf(page).map((row) =>
-      row.map((day) => ({
-        day,
-        time: day.getTime(),
-        iso: requestDayFormat.format(day),
-        label: DateTimeExtension.format(day, "d MMMM yyyy", locale),
-        number: DateTimeExtension.format(day, "d", locale),
-        blank: month !== null && day.getMonth() !== month.getMonth(),
-        disabled: !range.isWithin(day),
-      })),
-    );
-  });
+function layOutPage(range: TableRange, locale: string | undefined, page: number): TablePage {
+  const month = range.format === "month" ? range.monthOf(page) : null;
+  return range.rowsOf(page).map((row) =>
+    row.map((day) => ({
+      day,
+      time: day.getTime(),
+      iso: requestDayFormat.format(day),
+      label: DateTimeExtension.format(day, "d MMMM yyyy", locale),
+      number: DateTimeExtension.format(day, "d", locale),
+      blank: month !== null && day.getMonth() !== month.getMonth(),
+      disabled: !range.isWithin(day),
+    })),
+  );
 }
 
-// The last table's days: the next opening, or a table made again around the same month, finds
-// them written.
-let lastPages: { readonly key: string; readonly pages: TablePages } | undefined;
+// The last table's days, written page by page as its pages are first built: the next opening,
+// or a table made again around the same month, finds them written.
+let lastPages: { readonly key: string; readonly pages: (TablePage | undefined)[] } | undefined;
 
-function pagesOf(range: TableRange, locale: string | undefined): TablePages {
+function pageDays(range: TableRange, locale: string | undefined, page: number): TablePage {
   const key = `${range.firstDay.getTime()}|${range.lastDay.getTime()}|${range.format}|${locale}`;
-  if (lastPages?.key !== key) lastPages = { key, pages: layOut(range, locale) };
-  return lastPages.pages;
+  if (lastPages?.key !== key) lastPages = { key, pages: [] };
+  lastPages.pages[page] ??= layOutPage(range, locale, page);
+  return lastPages.pages[page];
 }
 
 interface DayCellProps {
@@ -262,8 +261,9 @@ export function MonthTable(props: MonthTableProps): ReactElement {
   };
   const onPointerEnd = () => swipe.current.end();
 
-  const pages = pagesOf(range, props.locale);
-  const tallest = Math.max(1, ...pages.map((rows) => rows.length));
+  const [tallest] = useState(() =>
+    Math.max(1, ...Array.from({ length: range.pageCount }, (_, page) => range.rowsOf(page).length)),
+  );
   const now = new Date();
   const onTap = useCallback(
     (tapped: Date) => {
@@ -279,20 +279,22 @@ export function MonthTable(props: MonthTableProps): ReactElement {
       data-page={page}
       style={{ display: "flex", flexDirection: "column" }}
     >
-      {(neighboursBuilt || page === initialPage ? (pages[page] ?? []) : []).map((row) => (
-        <div key={row[0]?.time} style={{ display: "flex", height: DAY_ROW_HEIGHT }}>
-          {row.map((day) => (
-            <DayCell
-              key={day.time}
-              day={day}
-              today={isSameDay(day.day, now)}
-              selected={props.selectedDay !== null && isSameDay(day.day, props.selectedDay)}
-              marked={props.eventsByDay.eventsFor(day.day).length > 0}
-              onTap={onTap}
-            />
-          ))}
-        </div>
-      ))}
+      {(neighboursBuilt || page === initialPage ? pageDays(range, props.locale, page) : []).map(
+        (row) => (
+          <div key={row[0]?.time} style={{ display: "flex", height: DAY_ROW_HEIGHT }}>
+            {row.map((day) => (
+              <DayCell
+                key={day.time}
+                day={day}
+                today={isSameDay(day.day, now)}
+                selected={props.selectedDay !== null && isSameDay(day.day, props.selectedDay)}
+                marked={props.eventsByDay.eventsFor(day.day).length > 0}
+                onTap={onTap}
+              />
+            ))}
+          </div>
+        ),
+      )}
     </div>
   );
 
