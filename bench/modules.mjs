@@ -94,4 +94,104 @@ export const expenseList = {
   loading: '[data-testid="transaction-screen"][data-state="SubmissionPagingLoadingState"]',
   detail:
     '[data-route-name="/vintor-detail-reimbursement-requester"], [data-route-name="/vintor-detail-cash-advance-requester"]',
+  /** The detail once it shows the request, not its placeholder. */
+  detailShown: '[data-testid="submission-detail"][data-state="DetailLoadedState"]',
+};
+
+// The ways from the expense main screen (its welcome closed) to a screen: touches on a selector
+// (`tap`, waiting for it to show), and overlays closed when they come (`dismiss`: the card tab's
+// tour, which a fresh profile meets once).
+const tabs = {
+  myExpenses: { tap: expenseList.tab },
+  myTrip: { tap: '[data-testid="main-tab-businessTrip"]' },
+  myCard: { tap: '[data-testid="main-tab-myCard"]' },
+};
+const cardTour = { dismiss: '[data-testid="vcn-tour"]' };
+const receiptsOwed = { tap: '[data-testid="vcn-banner-view"]' };
+
+const tripDetailShown = '[data-testid="trip-detail"][data-state="BusinessTripDetailLoadedState"]';
+const cardDetailShown = '[data-testid="vcn-detail-transaction"][data-state="VcnReportLoadedState"]';
+
+/**
+ * The bench user's four long lists of 500 rows (`--only list:NAME`): the way to each, the screen
+ * and its scrolling element, a row, the windowed list that says how many it lists, and the state
+ * the screen shows while a page is on its way.
+ */
+export const benchLists = {
+  expense: {
+    path: [tabs.myExpenses],
+    screen: expenseList.screen,
+    scroller: null,
+    row: expenseList.row,
+    count: "[data-count]",
+    loading: expenseList.loading,
+  },
+  trips: {
+    path: [tabs.myTrip],
+    screen: '[data-testid="business-trip-screen"]',
+    scroller: '[data-part="refresh-scroll"]',
+    row: '[data-testid="business-trip-row"]',
+    count: '[data-testid="list-business-trip"]',
+    loading:
+      '[data-testid="business-trip-screen"][data-state="BusinessTripPaginationLoadingState"]',
+  },
+  "card-transactions": {
+    path: [tabs.myCard, cardTour],
+    screen: '[data-testid="vcn-screen"]',
+    scroller: '[data-part="refresh-scroll"]',
+    row: '[data-testid="vcn-expense-row"]',
+    count: '[data-testid="vcn-expense"]',
+    loading: '[data-testid="vcn-content-expense"][data-state="VcnExpensesPaginationLoadingState"]',
+  },
+  "receipts-owed": {
+    path: [tabs.myCard, cardTour, receiptsOwed],
+    screen: '[data-testid="vcn-require-receipt"]',
+    scroller: '[data-part="refresh-scroll"]',
+    row: '[data-testid="vcn-report-row"]',
+    count: '[data-testid="vcn-list-reports"]',
+    loading: '[data-testid="vcn-require-receipt"][data-state="VcnReportsPaginationLoadingState"]',
+  },
+};
+
+/**
+ * The taps (`--only tap:NAME`), each from the touch to the first frame of the next screen with
+ * its content: the way to the screen tapped on, what is touched (`target`, or a row in view of
+ * `row`), and what the next screen shows once it holds its content (`shown`).
+ */
+export const benchTaps = {
+  "expense-row": {
+    path: [tabs.myExpenses],
+    row: expenseList.row,
+    shown: expenseList.detailShown,
+  },
+  "request-pill": {
+    path: [],
+    target: '[data-testid="main-request-button"]',
+    shown: '[data-part="bottom-sheet"] [data-testid="request-expenses-row"]',
+  },
+  "request-row": {
+    path: [{ tap: '[data-testid="main-request-button"]' }],
+    target: '[data-testid="request-expenses-row"][data-route="/vintor-create-reimbursement"]',
+    shown: '[data-testid="create-reimbursement"] [data-testid="create-reimbursement-category"]',
+  },
+  "trip-row": {
+    path: [tabs.myTrip],
+    row: '[data-testid="business-trip-row"]',
+    shown: tripDetailShown,
+  },
+  "trip-tab": {
+    path: [],
+    target: tabs.myTrip.tap,
+    shown: '[data-testid="business-trip-screen"] [data-testid="business-trip-row"]',
+  },
+  "card-tab": {
+    path: [],
+    target: tabs.myCard.tap,
+    shown: '[data-testid="vcn-screen"] [data-testid="vcn-expense-row"]',
+  },
+  "receipt-row": {
+    path: [tabs.myCard, cardTour, receiptsOwed],
+    row: '[data-testid="vcn-report-row"]',
+    shown: cardDetailShown,
+  },
 };

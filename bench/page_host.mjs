@@ -136,7 +136,18 @@ export function hostInit(settings) {
   // Scrolls a list from its top to its bottom as a finger would move it, `step` px a frame,
   // until `rows` rows are there and the bottom is reached: the list asks for its pages itself.
   // Counts the long tasks (over 50 ms) and the longest frame meanwhile.
-  window.__benchScroll = async ({ screen, row, rows, step, limitMs, loading }) => {
+  // With `enough`, the scroll ends once the list lists that many rows, bottom or not.
+  window.__benchScroll = async ({
+    screen,
+    scroller: scrolls,
+    row,
+    rows,
+    enough,
+    count,
+    step,
+    limitMs,
+    loading,
+  }) => {
     const screenEl = await until(
       () => document.querySelector(screen),
       () => `no ${screen}`,
@@ -145,11 +156,11 @@ export function hostInit(settings) {
       () => screenEl.querySelector(row),
       () => `no rows in ${screen}`,
     );
-    const scroller = scrollerIn(screenEl);
+    const scroller = scrolls ? screenEl.querySelector(scrolls) : scrollerIn(screenEl);
     if (!scroller) throw new Error(`nothing scrolls in ${screen}`);
     // A windowed list holds only the rows near its view; it says how many it lists.
     const listed = () => {
-      const holder = screenEl.querySelector("[data-count]");
+      const holder = screenEl.querySelector(count ?? "[data-count]");
       return holder ? Number(holder.dataset.count) : screenEl.querySelectorAll(row).length;
     };
     window.__benchScroller = scroller;
@@ -165,9 +176,10 @@ export function hostInit(settings) {
       const tick = (now) => {
         if (last !== undefined) frames.push(now - last);
         last = now;
-        // Rows are counted only at the bottom, so the bench adds little work to a frame.
+        // Rows are counted only at the bottom (or in a short run), so the bench adds little work
+        // to a frame.
         const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-        if (atBottom && listed() >= rows) {
+        if ((atBottom && listed() >= rows) || (enough && listed() >= enough)) {
           done();
           return;
         }
@@ -240,6 +252,7 @@ export function hostInit(settings) {
   // A row wholly in view, away from the bars at the top and bottom: where to tap.
   window.__benchRowInView = (row) => {
     const candidates = [...document.querySelectorAll(row)].filter((el) => {
+      if (inLeavingRoute(el)) return false;
       const box = el.getBoundingClientRect();
       return box.top > innerHeight * 0.25 && box.bottom < innerHeight * 0.75;
     });
@@ -255,25 +268,69 @@ export function hostInit(settings) {
   };
 
   const isShowing = (el) => el.dataset.routePhase !== "exiting" && hasContent(el);
+  const inLeavingRoute = (el) => el.closest('[data-route-phase="exiting"], [inert]') !== null;
 
-  // Arms a wait for the next click: from the click's own time stamp to the first frame painted
-  // after a route of `next` shows with content.
-  window.__benchArmTap = (next) => {
+  // Arms a wait for the next touch: from the touch's own time stamp (its "pointerdown" or
+  // "touchstart", whichever comes first) to the first frame painted after an element of `shown`
+  // that was not there at the arming shows, with content, outside a leaving or covered route.
+  window.__benchArmTap = (shown) => {
+    const old = new Set(document.querySelectorAll(shown));
     window.__benchTap = new Promise((done, fail) => {
-      addEventListener(
-        "click",
-        (event) => {
-          const start = event.timeStamp;
-          until(
-            () => [...document.querySelectorAll(next)].some(isShowing),
-            () => `no ${next} after the tap`,
-          )
-            .then(frame)
-            .then(() => done(performance.now() - start), fail);
-        },
-        { capture: true, once: true },
-      );
+      let armed = true;
+      const onTouch = (event) => {
+        if (!armed) return;
+        armed = false;
+        removeEventListener("touchstart", onTouch, true);
+        removeEventListener("pointerdown", onTouch, true);
+        const start = event.timeStamp;
+        until(
+          () =>
+            [...document.querySelectorAll(shown)].some(
+              (el) => !old.has(el) && !inLeavingRoute(el) && hasContent(el),
+            ),
+          () => `no ${shown} after the tap`,
+        )
+          .then(frame)
+          .then(() => done(performance.now() - start), fail);
+      };
+      addEventListener("touchstart", onTouch, { capture: true });
+      addEventListener("pointerdown", onTouch, { capture: true });
     });
+  };
+
+  // Waits until the page is at rest: every route has come in, no animation runs and `selector`
+  // (when given) is on screen, for two frames in a row.
+  window.__benchQuiet = (selector) => {
+    let still = 0;
+    return until(
+      () => {
+        const routes = [...document.querySelectorAll("[data-route-phase]")];
+        const moving = document.getAnimations().some((a) => a.playState === "running");
+        const there =
+          !selector || [...document.querySelectorAll(selector)].some((el) => !inLeavingRoute(el));
+        const quiet = there && !moving && routes.every((el) => el.dataset.routePhase === "entered");
+        still = quiet ? still + 1 : 0;
+        return still >= 2;
+      },
+      () => `the page never came to rest${selector ? ` with ${selector}` : ""}`,
+    );
+  };
+
+  // Closes an overlay that a fresh profile meets once (the card tab's tour) when it comes within
+  // `limitMs`, by a click on it, and waits until it has gone.
+  window.__benchDismiss = async (selector, limitMs) => {
+    const shown = await until(
+      () => document.querySelector(selector),
+      () => `no ${selector}`,
+      limitMs,
+    ).catch(() => undefined);
+    if (!shown) return false;
+    shown.click();
+    await until(
+      () => document.querySelector(selector) === null,
+      () => `${selector} stays`,
+    );
+    return true;
   };
 
   /** Waits until the routes of `selector` have finished coming in. */

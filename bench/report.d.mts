@@ -9,4 +9,8 @@ export function budget(
   limit: number,
   show: (value: number) => string,
 ): string;
+export function budgetRows(figures: Record<string, unknown>): string[];
+export function figureRows(figures: Record<string, unknown>): string[][];
 export function renderReport(figures: Record<string, unknown>): string;
+export const listTitles: Readonly<Record<string, string>>;
+export const tapTitles: Readonly<Record<string, string>>;

@@ -6,9 +6,16 @@
 //
 //   node bench/run.mjs            7 runs, writes docs/performance.md
 //   node bench/run.mjs --short    1 run and a few cycles, writes .reports/performance.md
-//   --runs N, --cycles N, --warmup N, --out FILE override those; --only list or --only heap:NAME
-//   runs one scenario and prints its figures; BENCH_TREND=1 prints the heap
+//   --runs N, --cycles N, --warmup N, --out FILE override those; BENCH_TREND=1 prints the heap
 //   after a second batch of cycles too; BENCH_DEBUG=1 echoes the pages' console.
+//   --only SCENARIO runs one scenario and prints its figures as JSON, no report written:
+//     open:NAME   first and second open of a module (sign-in, expense, calendar, profile)
+//     list:NAME   a long list scrolled (expense, trips, card-transactions, receipts-owed);
+//                 "list" alone is the expense list
+//     tap:NAME    a tap to the next screen (expense-row, request-pill, request-row, trip-row,
+//                 trip-tab, card-tab, receipt-row)
+//     heap:NAME   a module's heap over its open-and-close cycles
+//     baseline    the bare page: listening, first paint, its open and its open with data
 import { execFileSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { cpus, totalmem } from "node:os";
@@ -17,7 +24,15 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { build, preview } from "vite";
-import { benchExpense, benchModules, benchSettings, enginePages, expenseList } from "./modules.mjs";
+import {
+  benchExpense,
+  benchLists,
+  benchModules,
+  benchSettings,
+  benchTaps,
+  enginePages,
+  expenseList,
+} from "./modules.mjs";
 import { hostInit } from "./page_host.mjs";
 import { median, renderReport, splitModuleBytes } from "./report.mjs";
 
@@ -27,6 +42,8 @@ const short = args.includes("--short");
 const runs = Number(flagValue("--runs") ?? (short ? 1 : 7));
 const cycles = Number(flagValue("--cycles") ?? (short ? 5 : 50));
 const warmup = Number(flagValue("--warmup") ?? 5);
+// A short run scrolls this many rows of each long list, not all 500.
+const shortRows = 100;
 const out = resolve(
   root,
   flagValue("--out") ?? (short ? ".reports/performance.md" : "docs/performance.md"),
@@ -237,6 +254,7 @@ async function measureTarget(executablePath, origin, target) {
     }
   }
   for (const module of target.modules) {
+    if (target.heap === false || module.heap === false) continue;
     console.log(`Heap over ${cycles} cycles: ${module.name}`);
     figures.heap[module.name] = await measureHeap(executablePath, origin, target, module);
   }
@@ -255,6 +273,7 @@ async function measureTarget(executablePath, origin, target) {
   const medians = (record) =>
     Object.fromEntries(Object.entries(record).map(([k, v]) => [k, median(v)]));
   return {
+    runs: { open: figures.open, reopen: figures.reopen },
     listen: median(figures.listen),
     firstPaint: median(figures.firstPaint),
     bytesBefore: medians(figures.bytesBefore),
@@ -265,39 +284,64 @@ async function measureTarget(executablePath, origin, target) {
   };
 }
 
-// The expense module's long list, as its user meets it: the main screen of the user with 500
-// requests, its "My expenses" tab, a scroll from top to bottom that loads every page, a tap on
-// a row to its detail and the back to the list.
-async function measureList(executablePath, origin) {
+/** A fresh browser's page on the expense main screen of the bench user, its welcome closed. */
+async function openExpenseMain(browser, origin, id) {
   const expense = benchModules.find((module) => module.name === "expense");
+  const { page } = await newPage(browser, origin, benchSettings);
+  await page.goto(`${origin}${expense.path}`);
+  await waitListening(page);
+  await openAndPaint(page, expense.uri(origin, 0), id, expense.ready);
+  // A fresh profile meets the welcome dialog first; the user closes it.
+  await page.evaluate((target) => window.__benchDismissWelcome(target), expense.welcome);
+  return page;
+}
+
+/** Walks a way of `benchLists` or `benchTaps`: touches, and overlays closed when they come. */
+async function follow(page, path) {
+  for (const step of path) {
+    if (step.tap) {
+      await page.tap(step.tap);
+      await page.evaluate(() => window.__benchQuiet());
+    } else if (step.dismiss) {
+      await page.evaluate(([selector]) => window.__benchDismiss(selector, 15_000), [step.dismiss]);
+    }
+  }
+}
+
+// A long list of the bench user, as its user meets it: the main screen, the way to the list, a
+// scroll from top to bottom that loads every page (in a short run, the first 100 rows). The
+// expense list then takes a tap on a row to its detail and the back to the list.
+async function measureList(executablePath, origin, name) {
+  const list = benchLists[name];
+  if (!list) throw new Error(`No long list ${name}; the lists are ${Object.keys(benchLists)}`);
+  const withTap = name === "expense";
   const figures = { longTasks: [], longestTask: [], longestFrame: [], tap: [], back: [], kept: [] };
   let rows = 0;
   for (let run = 0; run < runs; run += 1) {
-    console.log(`Long list, run ${run + 1} of ${runs}`);
+    console.log(`Long list ${name}, run ${run + 1} of ${runs}`);
     const browser = await launch(executablePath);
     try {
-      const { page } = await newPage(browser, origin, benchSettings);
-      await page.goto(`${origin}${expense.path}`);
-      await waitListening(page);
-      await openAndPaint(page, expense.uri(origin, 0), 950_000 + run, expense.ready);
-      // A fresh profile meets the welcome dialog first; the user closes it.
-      await page.evaluate((target) => window.__benchDismissWelcome(target), expense.welcome);
-      await page.tap(expenseList.tab);
+      const page = await openExpenseMain(browser, origin, 950_000 + run);
+      await follow(page, list.path);
       const scroll = await page.evaluate((options) => window.__benchScroll(options), {
-        screen: expenseList.screen,
-        row: expenseList.row,
+        screen: list.screen,
+        scroller: list.scroller,
+        row: list.row,
+        count: list.count,
         rows: benchExpense.transactions,
-        loading: expenseList.loading,
+        enough: short ? shortRows : undefined,
+        loading: list.loading,
         step: 60,
-        limitMs: 240_000,
+        limitMs: 480_000,
       });
       rows = scroll.rows;
       figures.longTasks.push(scroll.longTasks);
       figures.longestTask.push(scroll.longestTask);
       figures.longestFrame.push(scroll.longestFrame);
+      if (!withTap) continue;
       // Scrolled to the bottom the list moves no more: a row there is tapped.
       const target = await page.evaluate((row) => window.__benchRowInView(row), expenseList.row);
-      await page.evaluate((next) => window.__benchArmTap(next), expenseList.detail);
+      await page.evaluate((shown) => window.__benchArmTap(shown), expenseList.detailShown);
       await page.touchscreen.tap(target.x, target.y);
       figures.tap.push(await page.evaluate(() => window.__benchTap));
       await page.evaluate((detail) => window.__benchSettled(detail), expenseList.detail);
@@ -314,25 +358,148 @@ async function measureList(executablePath, origin) {
       await browser.close();
     }
   }
-  return {
+  const scrolled = {
     rows,
     longTasks: median(figures.longTasks),
     longestTask: median(figures.longestTask),
     longestFrame: median(figures.longestFrame),
+    runs: { longTasks: figures.longTasks, longestTask: figures.longestTask },
+  };
+  if (!withTap) return scrolled;
+  return {
+    ...scrolled,
     tap: median(figures.tap),
     back: median(figures.back),
     kept: figures.kept.every(Boolean),
   };
 }
 
-// `--only list` or `--only heap:NAME`: one scenario, its figures printed and no report written,
-// for looking into one figure without the whole run.
-async function measureOnly(executablePath, origin, only) {
-  if (only === "list") return measureList(executablePath, origin);
-  const name = only.startsWith("heap:") ? only.slice("heap:".length) : undefined;
+// A short run asserts nothing about time: its lists and taps run side by side, four browsers at
+// a time, to keep CI quick. A full run measures one at a time.
+const sideBySide = short ? 4 : 1;
+
+/** `measure(name)` for every name, `width` at a time; the figures by name, in `names` order. */
+async function eachName(names, width, measure) {
+  const figures = new Map();
+  const queue = [...names];
+  const worker = async () => {
+    for (let name = queue.shift(); name !== undefined; name = queue.shift()) {
+      figures.set(name, await measure(name));
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(width, names.length) }, worker));
+  return Object.fromEntries(names.map((name) => [name, figures.get(name)]));
+}
+
+function measureLists(executablePath, origin) {
+  return eachName(Object.keys(benchLists), sideBySide, (name) =>
+    measureList(executablePath, origin, name),
+  );
+}
+
+// A tap of `benchTaps`, as its user meets it: the main screen, the way to the screen tapped on,
+// the page at rest, then a real touch on the target (or a row in view), timed from the touch to
+// the first frame of the next screen with its content.
+async function measureTap(executablePath, origin, name) {
+  const spec = benchTaps[name];
+  if (!spec) throw new Error(`No tap ${name}; the taps are ${Object.keys(benchTaps)}`);
+  const times = [];
+  for (let run = 0; run < runs; run += 1) {
+    console.log(`Tap ${name}, run ${run + 1} of ${runs}`);
+    const browser = await launch(executablePath);
+    try {
+      const page = await openExpenseMain(browser, origin, 960_000 + run);
+      await follow(page, spec.path);
+      await page.evaluate((selector) => window.__benchQuiet(selector), spec.row ?? spec.target);
+      let point;
+      if (spec.row) {
+        point = await page.evaluate((row) => window.__benchRowInView(row), spec.row);
+      } else {
+        const box = await page.locator(spec.target).first().boundingBox();
+        if (!box) throw new Error(`${spec.target} is not on screen`);
+        point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      }
+      await page.evaluate((shown) => window.__benchArmTap(shown), spec.shown);
+      await page.touchscreen.tap(point.x, point.y);
+      times.push(await page.evaluate(() => window.__benchTap));
+    } finally {
+      await browser.close();
+    }
+  }
+  return { time: median(times), runs: times };
+}
+
+function measureTaps(executablePath, origin) {
+  return eachName(Object.keys(benchTaps), sideBySide, (name) =>
+    measureTap(executablePath, origin, name),
+  );
+}
+
+// The bare page: its start and first paint, the "open" that renders one text, and the "open with
+// data" that fetches ten rows from the fixture server (`fixtureOrigin`) and renders them. The
+// second of each in a page is the one read: a warm page and connection, as the engine's second
+// open has them.
+async function measureBaseline(executablePath, origin, fixtureOrigin, options = {}) {
+  const from = encodeURIComponent(fixtureOrigin);
+  return measureTarget(executablePath, origin, {
+    settings: () => ({ enable_debugging: Boolean(process.env.BENCH_DEBUG) }),
+    paintsAtStart: true,
+    heap: options.heap,
+    modules: [
+      {
+        name: "baseline",
+        path: "/",
+        uri: (_origin, n = 0) => `kubo://bench.baseline/main?n=${n}`,
+      },
+      {
+        name: "baseline-data",
+        path: "/",
+        uri: (_origin, n = 0) => `kubo://bench.baseline/rows?n=${n}&from=${from}`,
+        ready: { selector: '[data-testid="baseline-row"]', text: true },
+        heap: false,
+      },
+    ],
+  });
+}
+
+/** The module of `--only open:NAME` or `--only heap:NAME`. */
+function moduleNamed(name) {
   const module = benchModules.find((m) => m.name === name);
-  if (!module) throw new Error(`--only takes "list" or "heap:" and a module's name, not ${only}`);
-  return measureHeap(executablePath, origin, { settings: benchSettings }, module);
+  if (!module) {
+    throw new Error(`No module ${name}; the modules are ${benchModules.map((m) => m.name)}`);
+  }
+  return module;
+}
+
+const onlyUsage =
+  '--only takes "open:", "list:", "tap:" or "heap:" and a name, "list" or "baseline"';
+
+// `--only SCENARIO`: one scenario, its figures printed and no report written, for looking into
+// one figure without the whole run.
+async function measureOnly(executablePath, origin, only) {
+  const [kind, name] = only.includes(":") ? only.split(/:(.*)/s) : [only, undefined];
+  if (kind === "list") return measureList(executablePath, origin, name ?? "expense");
+  if (name === undefined) throw new Error(`${onlyUsage}, not ${only}`);
+  if (kind === "tap") return measureTap(executablePath, origin, name);
+  if (kind === "heap") {
+    return measureHeap(executablePath, origin, { settings: benchSettings }, moduleNamed(name));
+  }
+  if (kind === "open") {
+    const figures = await measureTarget(executablePath, origin, {
+      settings: benchSettings,
+      modules: [moduleNamed(name)],
+      heap: false,
+    });
+    // Alone in the run, every file its first open fetched counts as its own.
+    const fetched = figures.bytesModule[name];
+    return {
+      open: figures.open[name],
+      reopen: figures.reopen[name],
+      firstOpenKB: (fetched.own + fetched.shared) / 1024,
+      runs: figures.runs,
+    };
+  }
+  throw new Error(`${onlyUsage}, not ${only}`);
 }
 
 async function main() {
@@ -341,7 +508,7 @@ async function main() {
   await buildAll();
   const engine = await serve(resolve(root, "vite.config.ts"), engineOut);
   const only = flagValue("--only");
-  if (only) {
+  if (only && only !== "baseline") {
     try {
       console.log(JSON.stringify(await measureOnly(executablePath, engine.origin, only), null, 2));
     } finally {
@@ -351,31 +518,32 @@ async function main() {
   }
   const baseline = await serve(resolve(root, "bench/vite.baseline.config.ts"));
   try {
+    if (only === "baseline") {
+      const figures = await measureBaseline(executablePath, baseline.origin, engine.origin, {
+        heap: false,
+      });
+      const { listen, firstPaint, open, reopen, runs: all } = figures;
+      console.log(JSON.stringify({ listen, firstPaint, open, reopen, runs: all }, null, 2));
+      return;
+    }
     const engineFigures = await measureTarget(executablePath, engine.origin, {
       settings: benchSettings,
       modules: benchModules,
     });
-    const list = await measureList(executablePath, engine.origin);
-    const baselineFigures = await measureTarget(executablePath, baseline.origin, {
-      settings: () => ({ enable_debugging: Boolean(process.env.BENCH_DEBUG) }),
-      paintsAtStart: true,
-      modules: [
-        {
-          name: "baseline",
-          path: "/",
-          uri: (_origin, n = 0) => `kubo://bench.baseline/main?n=${n}`,
-        },
-      ],
-    });
+    const lists = await measureLists(executablePath, engine.origin);
+    const taps = await measureTaps(executablePath, engine.origin);
+    const baselineFigures = await measureBaseline(executablePath, baseline.origin, engine.origin);
     const version = execFileSync(executablePath, ["--version"], { encoding: "utf8" }).trim();
     const report = renderReport({
       engine: engineFigures,
       baseline: baselineFigures,
-      list,
+      lists,
+      taps,
       pages: enginePages,
       runs,
       cycles,
       warmup,
+      short,
       date: new Date().toISOString().slice(0, 10),
       machine: `${cpus().length} cores, ${Math.round(totalmem() / 2 ** 30)} GiB, ${version}`,
     });
