@@ -8,7 +8,7 @@ import {
 } from "../../host";
 import { pathSegmentOf } from "../../network";
 import { openExternalUrl } from "../../platform/launcher";
-import { isIOS } from "../../platform/platform";
+import { isIOS, lockPortrait } from "../../platform/platform";
 import { describeMasked } from "../../platform/redact";
 import { UserRepository } from "../data/user_repository";
 import type { ProfileDependencies } from "../screens/profile_dependencies";
@@ -23,19 +23,11 @@ import { apiHost, chatLinkOrigin, privacyPolicyUrl } from "./profile_settings";
 import { RouteNames } from "./route_names";
 import { ProfileServices } from "./service_locator";
 
-async function lockPortrait(): Promise<void> {
-  const orientation = (typeof screen === "undefined" ? undefined : screen.orientation) as
-    | (ScreenOrientation & { lock?: (orientation: string) => Promise<void> })
-    | undefined;
-  // Browsers lock only in full screen; the host's web view keeps its own orientation then.
-  await orientation?.lock?.("portrait-primary").catch(() => undefined);
-}
-
 /** Opens the module's pages: the account page for any path but the two web pages. */
 export class ProfileModuleRouter extends KuboRouter {
   override async ensureInitialized(settings: Settings): Promise<void> {
     const i18n = await initLocalization();
-    await lockPortrait();
+    lockPortrait();
     profileServices().register();
     profileServices()
       .find(ProfileServices.logger)

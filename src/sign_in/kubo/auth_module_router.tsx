@@ -7,7 +7,7 @@ import {
   type Settings,
 } from "../../host";
 import { openExternalUrl } from "../../platform/launcher";
-import { isIOS } from "../../platform/platform";
+import { isIOS, lockPortrait } from "../../platform/platform";
 import { describeMasked } from "../../platform/redact";
 import { setBlocObserver } from "../../platform/state";
 import { clearCookies } from "../../platform/webview";
@@ -29,14 +29,6 @@ import { BlankPage, KuboApp } from "./kubo_app";
 import { KubosHelper } from "./kubos_helper";
 import { initLocalization } from "./localization";
 
-async function lockPortrait(): Promise<void> {
-  const orientation = screen.orientation as ScreenOrientation & {
-    lock?: (orientation: string) => Promise<void>;
-  };
-  // Browsers lock only in full screen; the host's web view keeps its own orientation then.
-  await orientation?.lock?.("portrait-primary").catch(() => undefined);
-}
-
 export class AuthModuleRouter extends KuboRouter {
   constructor(private readonly logger: KubosLogger = new KubosLogger()) {
     super();
@@ -53,7 +45,7 @@ export class AuthModuleRouter extends KuboRouter {
     await initLocalization();
     const helper = new KubosHelper();
     setBlocObserver(new AppBlocObserver((line) => helper.crashLog(line)));
-    await lockPortrait();
+    lockPortrait();
     await clearCookies();
   }
 

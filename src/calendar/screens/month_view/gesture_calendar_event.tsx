@@ -114,8 +114,12 @@ function useScrolls(
     const inner = content.current;
     if (!outer || !inner) return;
     const measure = () => setScrolls(outer.scrollHeight > outer.clientHeight + 1);
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
+    if (typeof ResizeObserver === "undefined") {
+      measure();
+      return;
+    }
+    // First told after the browser's layout, before its paint: a read in the commit would lay
+    // the whole new screen out there.
     const observer = new ResizeObserver(measure);
     observer.observe(outer);
     observer.observe(inner);

@@ -47,12 +47,18 @@ export function rowsOfMonth(day: Date): number {
 }
 
 // The width the last table measured: a table made again (a page end, a format change, the next
-// opening) starts at it, so its measure in the commit changes nothing and costs no second render.
-let lastWidth = 360;
+// opening) starts at it. The first table starts at the window's width, read before its elements
+// are in the page (the table spans the screen), so its first frame has its width already.
+let lastWidth: number | undefined;
+
+function initialWidth(): number {
+  lastWidth ??= typeof window === "undefined" ? 360 : window.innerWidth;
+  return lastWidth;
+}
 
 function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState(lastWidth);
+  const [width, setWidth] = useState(initialWidth);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -62,13 +68,43 @@ function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
         setWidth(element.clientWidth);
       }
     };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
+    if (typeof ResizeObserver === "undefined") {
+      measure();
+      return;
+    }
+    // Told after the browser's layout and before its paint: reading the width in the commit
+    // would lay the whole new screen out there, before the screen's requests could leave.
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
   return [ref, width];
+}
+
+// How long a new table leaves the pages beside the one shown unbuilt at most, when the browser
+// is never idle.
+const NEIGHBOURS_LATEST_MS = 1000;
+
+/**
+ * Whether the pages beside the one shown are built. They are off screen until a drag brings
+ * them in: a new table builds them once the browser is idle, or at the first press on it, so
+ * that its first frame builds, lays out and paints only the month in sight (two thirds of the
+ * table's elements are in the other two pages).
+ */
+function useNeighbours(): readonly [boolean, () => void] {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    if (built) return;
+    const build = () => setBuilt(true);
+    if (typeof requestIdleCallback === "function") {
+      const id = requestIdleCallback(build, { timeout: NEIGHBOURS_LATEST_MS });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(build, 0);
+    return () => clearTimeout(id);
+  }, [built]);
+  const buildNow = useCallback(() => setBuilt(true), []);
+  return [built, buildNow];
 }
 
 /** A day of a page with its texts, written once per table rather than on every render. */
@@ -82,33 +118,32 @@ interface TableDay {
   readonly disabled: boolean;
 }
 
-type TablePages = readonly (readonly (readonly TableDay[])[])[];
+type TablePage = readonly (readonly TableDay[])[];
 
-function layOut(range: TableRange, locale: string | undefined): TablePages {
-  return Array.from({ length: range.pageCount }, (_, page) => {
-    const month = range.format === "month" ? range.monthOf(page) : null;
-    return range.rowsOf(page).map((row) =>
-      row.map((day) => ({
-        day,
-        time: day.getTime(),
-        iso: requestDayFormat.format(day),
-        label: DateTimeExtension.format(day, "d MMMM yyyy", locale),
-        number: DateTimeExtension.format(day, "d", locale),
-        blank: month !== null && day.getMonth() !== month.getMonth(),
-        disabled: !range.isWithin(day),
-      })),
-    );
-  });
+function layOutPage(range: TableRange, locale: string | undefined, page: number): TablePage {
+  const month = range.format === "month" ? range.monthOf(page) : null;
+  return range.rowsOf(page).map((row) =>
+    row.map((day) => ({
+      day,
+      time: day.getTime(),
+      iso: requestDayFormat.format(day),
+      label: DateTimeExtension.format(day, "d MMMM yyyy", locale),
+      number: DateTimeExtension.format(day, "d", locale),
+      blank: month !== null && day.getMonth() !== month.getMonth(),
+      disabled: !range.isWithin(day),
+    })),
+  );
 }
 
-// The last table's days: the next opening, or a table made again around the same month, finds
-// them written.
-let lastPages: { readonly key: string; readonly pages: TablePages } | undefined;
+// The last table's days, written page by page as its pages are first built: the next opening,
+// or a table made again around the same month, finds them written.
+let lastPages: { readonly key: string; readonly pages: (TablePage | undefined)[] } | undefined;
 
-function pagesOf(range: TableRange, locale: string | undefined): TablePages {
+function pageDays(range: TableRange, locale: string | undefined, page: number): TablePage {
   const key = `${range.firstDay.getTime()}|${range.lastDay.getTime()}|${range.format}|${locale}`;
-  if (lastPages?.key !== key) lastPages = { key, pages: layOut(range, locale) };
-  return lastPages.pages;
+  if (lastPages?.key !== key) lastPages = { key, pages: [] };
+  lastPages.pages[page] ??= layOutPage(range, locale, page);
+  return lastPages.pages[page];
 }
 
 interface DayCellProps {
@@ -197,8 +232,10 @@ const WeekdayRow = memo(function WeekdayRow({
 export function MonthTable(props: MonthTableProps): ReactElement {
   const [range] = useState(() => TableRange.around(props.focusedDay, props.format));
   const [controller] = useState(() => new TsPageController(range.pageOf(props.focusedDay)));
-  const focused = useRef({ day: props.focusedDay, page: range.pageOf(props.focusedDay) });
+  const [initialPage] = useState(() => range.pageOf(props.focusedDay));
+  const focused = useRef({ day: props.focusedDay, page: initialPage });
   const [ref, width] = useWidth();
+  const [neighboursBuilt, buildNeighbours] = useNeighbours();
   const latest = useRef(props);
   latest.current = props;
 
@@ -210,6 +247,8 @@ export function MonthTable(props: MonthTableProps): ReactElement {
   const swipe = useRef(new VerticalSwipeDetector(TABLE_SWIPE_THRESHOLD));
   const swiped = useRef(false);
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    // A press may begin a drag to the next page: it must be there.
+    buildNeighbours();
     if (event.button !== 0) return;
     swiped.current = false;
     swipe.current.start(event.clientX, event.clientY);
@@ -222,8 +261,9 @@ export function MonthTable(props: MonthTableProps): ReactElement {
   };
   const onPointerEnd = () => swipe.current.end();
 
-  const pages = pagesOf(range, props.locale);
-  const tallest = Math.max(1, ...pages.map((rows) => rows.length));
+  const [tallest] = useState(() =>
+    Math.max(1, ...Array.from({ length: range.pageCount }, (_, page) => range.rowsOf(page).length)),
+  );
   const now = new Date();
   const onTap = useCallback(
     (tapped: Date) => {
@@ -239,20 +279,22 @@ export function MonthTable(props: MonthTableProps): ReactElement {
       data-page={page}
       style={{ display: "flex", flexDirection: "column" }}
     >
-      {(pages[page] ?? []).map((row) => (
-        <div key={row[0]?.time} style={{ display: "flex", height: DAY_ROW_HEIGHT }}>
-          {row.map((day) => (
-            <DayCell
-              key={day.time}
-              day={day}
-              today={isSameDay(day.day, now)}
-              selected={props.selectedDay !== null && isSameDay(day.day, props.selectedDay)}
-              marked={props.eventsByDay.eventsFor(day.day).length > 0}
-              onTap={onTap}
-            />
-          ))}
-        </div>
-      ))}
+      {(neighboursBuilt || page === initialPage ? pageDays(range, props.locale, page) : []).map(
+        (row) => (
+          <div key={row[0]?.time} style={{ display: "flex", height: DAY_ROW_HEIGHT }}>
+            {row.map((day) => (
+              <DayCell
+                key={day.time}
+                day={day}
+                today={isSameDay(day.day, now)}
+                selected={props.selectedDay !== null && isSameDay(day.day, props.selectedDay)}
+                marked={props.eventsByDay.eventsFor(day.day).length > 0}
+                onTap={onTap}
+              />
+            ))}
+          </div>
+        ),
+      )}
     </div>
   );
 

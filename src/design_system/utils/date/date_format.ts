@@ -1,8 +1,9 @@
 import { languageTag } from "../../../platform/locale";
+import { type KnownNames, knownNames } from "./known_names";
 
 /**
  * A small formatter for the fixed date patterns in use, over `Intl` for the locale's month and
- * weekday names and digits. Patterns use the Unicode date field symbols; text in single quotes is
+ * weekday names and digits (the engine's own languages from `known_names`, without `Intl`). Patterns use the Unicode date field symbols; text in single quotes is
  * literal ('' is a quote). Supported fields: y, yy, yyyy; M, MM, MMM, MMMM (and L for the
  * stand-alone forms); d, dd; E..EEE, EEEE; H, HH; h, hh; m, mm; s, ss; S.. (fraction of a
  * second); a. Other letters are written as they are.
@@ -32,17 +33,11 @@ function dateFormat(locale: string, options: Intl.DateTimeFormatOptions): Intl.D
   return format;
 }
 
-// Languages that write 0-9 unless the tag asks for other digits ("-u-nu-"): padded by hand, since
-// a page's first `Intl.NumberFormat` loads the number data, some 90 ms on a slow phone.
-const LATIN_DIGITS = /^(en|id)(-|$)/;
-
-function padded(value: number, width: number): string {
-  const text = String(Math.abs(value)).padStart(width, "0");
-  return value < 0 ? `-${text}` : text;
-}
-
 function digits(locale: string, value: number, width: number): string {
-  if (LATIN_DIGITS.test(locale) && !locale.includes("-u-")) return padded(value, width);
+  if (knownNames(locale)) {
+    const text = String(Math.abs(value)).padStart(width, "0");
+    return value < 0 ? `-${text}` : text;
+  }
   const key = `${locale}|${width}`;
   let format = numberFormats.get(key);
   if (!format) {
@@ -107,95 +102,55 @@ function namedPart(
   );
 }
 
-interface Names {
-  readonly shortMonths: readonly string[];
-  readonly months: readonly string[];
-  readonly shortDays: readonly string[];
-  readonly days: readonly string[];
-}
-
-// The module's own languages write these names (the same as `Intl` gives, in both the format and
-// the stand-alone forms): a page's first `Intl.DateTimeFormat` loads the calendar data, some
-// 100 ms of the first screen with dates on a slow phone.
-const english: Names = {
-  shortMonths: ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"],
-  months: [
-    "January",
-    "February",
-    "March",
-    "April",
-    "May",
-    "June",
-    "July",
-    "August",
-    "September",
-    "October",
-    "November",
-    "December",
-  ],
-  shortDays: ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"],
-  days: ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"],
-};
-const indonesian: Names = {
-  shortMonths: ["Jan", "Feb", "Mar", "Apr", "Mei", "Jun", "Jul", "Agu", "Sep", "Okt", "Nov", "Des"],
-  months: [
-    "Januari",
-    "Februari",
-    "Maret",
-    "April",
-    "Mei",
-    "Juni",
-    "Juli",
-    "Agustus",
-    "September",
-    "Oktober",
-    "November",
-    "Desember",
-  ],
-  shortDays: ["Min", "Sen", "Sel", "Rab", "Kam", "Jum", "Sab"],
-  days: ["Minggu", "Senin", "Selasa", "Rabu", "Kamis", "Jumat", "Sabtu"],
-};
-const ownNames: Readonly<Record<string, Names>> = {
-  en: english,
-  "en-US": english,
-  id: indonesian,
-  "id-ID": indonesian,
-};
-
-function namesOf(locale: string): Names | undefined {
-  return Object.hasOwn(ownNames, locale) ? ownNames[locale] : undefined;
-}
-
-function monthName(fields: Fields, locale: string, long: boolean, standAlone: boolean): string {
-  const names = namesOf(locale);
-  if (names) return (long ? names.months : names.shortMonths)[fields.month - 1] ?? "";
-  const month = long ? "long" : "short";
-  // The stand-alone form is the month name alone; the format form is the name as it stands
-  // inside a full date (they differ in some languages).
-  return standAlone
-    ? named(fields, locale, { month })
-    : namedPart(fields, locale, { month, day: "numeric" }, "month");
-}
-
-function dayName(fields: Fields, locale: string, long: boolean): string {
-  const names = namesOf(locale);
-  if (names) return (long ? names.days : names.shortDays)[fields.named.getUTCDay()] ?? "";
-  return named(fields, locale, { weekday: long ? "long" : "short" });
+/** A name field from the known names, or undefined for a letter they do not hold. */
+function knownName(
+  names: KnownNames,
+  fields: Fields,
+  letter: string,
+  count: number,
+): string | undefined {
+  switch (letter) {
+    case "M":
+    case "L":
+      if (count >= 4) return names.monthsLong[fields.month - 1];
+      if (count === 3) return names.monthsShort[fields.month - 1];
+      return undefined;
+    case "E":
+      return (count >= 4 ? names.weekdaysLong : names.weekdaysShort)[fields.named.getUTCDay()];
+    case "a":
+      return names.dayPeriods[fields.hours < 12 ? 0 : 1];
+    default:
+      return undefined;
+  }
 }
 
 function field(fields: Fields, letter: string, count: number, locale: string): string {
+  const names = knownNames(locale);
+  const name = names && knownName(names, fields, letter, count);
+  if (name !== undefined) return name;
   switch (letter) {
     case "y":
       if (count === 2) return digits(locale, fields.year % 100, 2);
       return digits(locale, fields.year, count);
     case "M":
     case "L":
-      if (count >= 3) return monthName(fields, locale, count >= 4, letter === "L");
+      if (count >= 4) {
+        // The stand-alone form is the month name alone; the format form is the name as it
+        // stands inside a full date (they differ in some languages).
+        return letter === "L"
+          ? named(fields, locale, { month: "long" })
+          : namedPart(fields, locale, { month: "long", day: "numeric" }, "month");
+      }
+      if (count === 3) {
+        return letter === "L"
+          ? named(fields, locale, { month: "short" })
+          : namedPart(fields, locale, { month: "short", day: "numeric" }, "month");
+      }
       return digits(locale, fields.month, count);
     case "d":
       return digits(locale, fields.day, count);
     case "E":
-      return dayName(fields, locale, count >= 4);
+      return named(fields, locale, { weekday: count >= 4 ? "long" : "short" });
     case "H":
       return digits(locale, fields.hours, count);
     case "h":

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { TEST_TIME_ZONES, withTimeZone } from "../../../../dev/test/time_zone";
 import { formatDate, normalizeLocale } from "./date_format";
 import { DateTimeExtension as D } from "./date_time_extension";
+import { knownNameTags } from "./known_names";
 import { localDate } from "./local_date";
 import { TsCalendarConstant } from "./ts_calendar_constant";
 
@@ -198,6 +199,66 @@ describe("format", () => {
   it("falls back to the default locale for an identifier Intl rejects", () => {
     expect(normalizeLocale("not a locale!!")).toBe("en-US");
     expect(formatDate(may, "MMMM", "not a locale!!")).toBe("May");
+  });
+});
+
+describe("the engine's languages without Intl", () => {
+  const intlPart = (tag: string, date: Date, options: Intl.DateTimeFormatOptions, type: string) =>
+    new Intl.DateTimeFormat(tag, { ...options, timeZone: "UTC" })
+      .formatToParts(date)
+      .find((part) => part.type === type)?.value;
+  const intl = (tag: string, date: Date, options: Intl.DateTimeFormatOptions) =>
+    new Intl.DateTimeFormat(tag, { ...options, timeZone: "UTC" }).format(date);
+  const digits = (tag: string, value: number, width: number) =>
+    new Intl.NumberFormat(tag, { useGrouping: false, minimumIntegerDigits: width }).format(value);
+
+  // Every month, weekday and half of the day, each name form and digit width, as Intl writes it.
+  it.each(knownNameTags)("%s writes what Intl writes", (tag) => {
+    for (let month = 0; month < 12; month += 1) {
+      for (const hour of [0, 11, 12, 23]) {
+        const at = new Date(Date.UTC(2024, month, 1 + month * 2, hour, 7, 9, 45));
+        const write = (pattern: string) => formatDate(at, pattern, tag, "utc");
+        const short = { month: "short", day: "numeric" } as const;
+        const long = { month: "long", day: "numeric" } as const;
+        expect(write("MMM")).toBe(intlPart(tag, at, short, "month"));
+        expect(write("MMMM")).toBe(intlPart(tag, at, long, "month"));
+        expect(write("LLL")).toBe(intl(tag, at, { month: "short" }));
+        expect(write("LLLL")).toBe(intl(tag, at, { month: "long" }));
+        expect(write("E")).toBe(intl(tag, at, { weekday: "short" }));
+        expect(write("EEEE")).toBe(intl(tag, at, { weekday: "long" }));
+        expect(write("a")).toBe(intlPart(tag, at, { hour: "numeric", hour12: true }, "dayPeriod"));
+        expect(write("d dd M MM y yy yyyy h hh H HH m mm s ss SSSS")).toBe(
+          [
+            digits(tag, at.getUTCDate(), 1),
+            digits(tag, at.getUTCDate(), 2),
+            digits(tag, month + 1, 1),
+            digits(tag, month + 1, 2),
+            digits(tag, 2024, 1),
+            digits(tag, 24, 2),
+            digits(tag, 2024, 4),
+            digits(tag, hour % 12 || 12, 1),
+            digits(tag, hour % 12 || 12, 2),
+            digits(tag, hour, 1),
+            digits(tag, hour, 2),
+            digits(tag, 7, 1),
+            digits(tag, 7, 2),
+            digits(tag, 9, 1),
+            digits(tag, 9, 2),
+            `${digits(tag, 45, 3)}0`,
+          ].join(" "),
+        );
+      }
+    }
+  });
+
+  it("leaves other tags to Intl: a region's own names, another script's digits", () => {
+    const september = localDate(2024, 9, 5);
+    expect(formatDate(september, "MMM", "en-GB")).toBe(
+      intlPart("en-GB", september, { month: "short", day: "numeric" }, "month"),
+    );
+    expect(formatDate(september, "d", "ar-EG")).toBe(digits("ar-EG", 5, 1));
+    expect(formatDate(september, "d", "ar-EG")).not.toBe("5");
+    expect(formatDate(september, "d", "en-u-nu-thai")).toBe(digits("en-u-nu-thai", 5, 1));
   });
 });
 
