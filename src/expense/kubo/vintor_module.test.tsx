@@ -121,15 +121,15 @@ describe("opening the expense module", () => {
     "of %s shows the main screen as the view's first route, and answers nothing",
     async (path) => {
       const h = await start({});
-      // A returning user: no welcome dialog is pushed over the main screen meanwhile.
-      await store.write("com.corvane.vintor/product_tour_main", "true");
       await open(h, `kubo://com.corvane.vintor${path}?token=T&id=5&action=discussion`);
       await shownScreen("HomeScreen");
       expect(screen.getByTestId("main-screen")).toBeInTheDocument();
       // No stand-in and no detail: the id and action of another route are not read here.
       expect(screen.queryByTestId("vintor-stand-in")).toBeNull();
       expect(screen.queryByTestId("submission-detail")).toBeNull();
-      expect(h.host.navigatorKey?.current?.canPop()).toBe(false);
+      // The main screen is the only page: a new user's welcome dialog may stand over it by now.
+      const routes = h.host.navigatorKey?.current?.routes ?? [];
+      expect(routes.filter((route) => route.kind === "page")).toHaveLength(1);
       expect(h.responses()).toEqual([]);
     },
   );
