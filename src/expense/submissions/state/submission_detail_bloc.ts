@@ -1,7 +1,8 @@
 import { ValueObject } from "../../../platform/equality";
 import { Bloc, restartable } from "../../../platform/state";
 import { GenericErrorResponse, type VintorResponse } from "../../core";
-import { HeadStartKey, type HeadStartScope } from "../../di";
+// The head start alone: the registrations behind the index reach the records this folder exports.
+import { HeadStartKey, type HeadStartScope } from "../../di/head_start";
 import type { SubmissionDetail } from "../models";
 import { SubmissionRepository } from "../repositories";
 
