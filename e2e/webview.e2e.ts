@@ -70,7 +70,10 @@ describe("web view", () => {
     const frame = page.frameLocator('[data-testid="web-view"]');
     await frame.getByLabel("Email").fill("someone@corvane.test");
     await frame.getByRole("button", { name: "Send reset instructions" }).click();
-    await expect.poll(() => logOf(page)).toContain(`finished ${baseUrl()}/users/password`);
+    // The post's own page: the first page's line starts with the same address.
+    await expect
+      .poll(async () => (await logOf(page)).split("\n"))
+      .toContain(`finished ${baseUrl()}/users/password`);
     await page.getByTestId("can-go-back").click();
     await expect.poll(() => logOf(page)).toContain("canGoBack true");
     await page.getByTestId("back").click();

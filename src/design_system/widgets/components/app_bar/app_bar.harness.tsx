@@ -23,7 +23,11 @@ const threeActions = [
 const BARS: Readonly<Record<string, () => ReactNode>> = {
   centred: () => <TsTextAppBar backgroundColor={TsColors.brand500} title="Profile" />,
   pushed: () => (
-    <TsBaseAppBar backgroundColor={TsColors.grey25} title="Title pushed past menu" leading={menu} />
+    <TsBaseAppBar
+      backgroundColor={TsColors.grey25}
+      title="Title pushed past the menu"
+      leading={menu}
+    />
   ),
   cut: () => (
     <TsBaseAppBar
