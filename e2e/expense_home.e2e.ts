@@ -70,6 +70,7 @@ async function scrollPage(h: DevHost, offset: number) {
 }
 
 describe("the expense main screen through the dev host", () => {
+  // Eight opens of the module in one page: near a minute on a busy machine.
   it("shows the tabs of each fixture user's features, in English and Indonesian", async () => {
     const h = await openDevHost();
     const cases: [string, string[]][] = [
@@ -104,7 +105,7 @@ describe("the expense main screen through the dev host", () => {
       .toEqual(["Beranda", "Pengeluaran", "Perjalanan", "Kartu"]);
     expect(await label(h).innerText()).toBe("Request");
     expect(h.errors).toEqual([]);
-  });
+  }, 180_000);
 
   it("builds a tab afresh, hides the label past the scroll mark and shows it on a tab tap", async () => {
     const h = await openDevHost();
