@@ -220,7 +220,8 @@ describe("card detail behind the terms gate", () => {
     expect(await termsSheet(h).count()).toBe(0);
     await h.page.clock.runFor(29_000);
     expect(await detailSheet(h).count()).toBe(1);
-    expect(await protection(h)).toBe("on");
+    // The host is asked through the bridge, whose answer a busy machine may bring late.
+    await expect.poll(() => protection(h), { timeout: patience }).toBe("on");
     await h.page.clock.runFor(1_500);
     await gone(detailSheet(h));
     await expect.poll(() => protection(h), { timeout: patience }).toBeNull();
@@ -229,8 +230,10 @@ describe("card detail behind the terms gate", () => {
     // An inactive card shows no security code.
     await tap(h.page, h.engine.getByTestId("vcn-list-title"));
     await tapStill(h, h.engine.getByRole("radio", { name: "Inactive card" }));
+    // The sheet's frame and its content carry the name: the frame goes with all of it.
     await h.engine
       .getByTestId("vcn-status-sheet")
+      .first()
       .waitFor({ state: "detached", timeout: patience });
     await tap(h.page, cardDetail(h));
     expect((await rowsOf(h)).map(([label]) => label)).toEqual([

@@ -71,7 +71,12 @@ const screens: readonly (readonly [string, (h: DevHost) => Promise<void>])[] = [
     async (h) => {
       await mainOn(h, "Home", "home-category-area");
       await h.engine.getByTestId("category-limit-view-all").click();
-      await h.engine.getByText("Meals").first().waitFor({ timeout: patience });
+      // The pushed page's row: the home under it, hidden now, names the category too.
+      await h.engine
+        .getByText("Meals")
+        .filter({ visible: true })
+        .first()
+        .waitFor({ timeout: patience });
     },
   ],
 ];
