@@ -29,9 +29,9 @@ const flagFetches = (seen: { url: string; method: string }[]) =>
   seen.filter((request) => request.method === "GET" && request.url.endsWith("/api/v1/flags/"))
     .length;
 
-async function timed<T>(call: Promise<T>): Promise<{ value: T; ms: number }> {
+async function timed<T>(call: () => Promise<T>): Promise<{ value: T; ms: number }> {
   const start = performance.now();
-  const value = await call;
+  const value = await call();
   return { value, ms: performance.now() - start };
 }
 
@@ -43,9 +43,9 @@ describe("FlagsmithRemoteConfigService", () => {
 
     expect(await service.isFlagExistAndEnabled(vcnTncContentFlag)).toBe(true);
     expect(service.hasFetchedFlags()).toBe(true);
-    const { value, ms } = await timed(service.getConfig(vcnTncContentFlag));
+    const { value, ms } = await timed(() => service.getConfig(vcnTncContentFlag));
     expect(value).toBe(`${origin}${fixtureTermsPath}`);
-    expect(ms).toBeGreaterThanOrEqual(495);
+    expect(ms).toBeGreaterThanOrEqual(500);
     expect(await service.isFlagExistAndEnabled("vcn_dark_launch")).toBe(false);
     expect(await service.isFlagExistAndEnabled("no_such_flag")).toBe(false);
     expect(await service.getConfig("no_such_flag")).toBeUndefined();
@@ -81,9 +81,9 @@ describe("FlagsmithRemoteConfigService", () => {
 
       expect(await service.isFlagExistAndEnabled(vcnTncContentFlag)).toBe(false);
       expect(flagFetches(seen)).toBe(2);
-      const { value, ms } = await timed(service.getConfig(vcnTncContentFlag));
+      const { value, ms } = await timed(() => service.getConfig(vcnTncContentFlag));
       expect(value).toBeUndefined();
-      expect(ms).toBeGreaterThanOrEqual(495);
+      expect(ms).toBeGreaterThanOrEqual(500);
       expect(service.initialised).toBe(false);
       expect(service.hasFetchedFlags()).toBe(false);
     },

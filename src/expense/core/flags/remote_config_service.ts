@@ -43,7 +43,21 @@ export function flagClientSettings(): FeatureFlagClientSettings {
   };
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/**
+ * Resolves no sooner than `ms` after the call. A timer may fire a little early by the wall clock
+ * (its loop's clock is read once per turn, so a busy turn starts it late), and it is armed again
+ * for what is left.
+ */
+const wait = (ms: number) =>
+  new Promise<void>((resolve) => {
+    const until = performance.now() + ms;
+    const check = () => {
+      const left = until - performance.now();
+      if (left > 0) setTimeout(check, left);
+      else resolve();
+    };
+    setTimeout(check, ms);
+  });
 
 /**
  * Remote flags over a client that keeps them in memory. A start that failed is tried again by
