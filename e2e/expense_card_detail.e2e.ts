@@ -227,7 +227,13 @@ describe("card detail behind the terms gate", () => {
     await expect.poll(() => protection(h), { timeout: patience }).toBeNull();
     expect(agreements()).toBe(0);
 
-    // An inactive card shows no security code.
+    // An inactive card shows no security code. The list title shows with the loaded cards: the
+    // wait names the tab's state if they are not.
+    await expect
+      .poll(() => h.engine.getByTestId("vcn-screen").getAttribute("data-state"), {
+        timeout: patience,
+      })
+      .toBe("VcnLoadedState");
     await tap(h.page, h.engine.getByTestId("vcn-list-title"));
     await tapStill(h, h.engine.getByRole("radio", { name: "Inactive card" }));
     // The sheet's frame and its content carry the name: the frame goes with all of it.

@@ -11,6 +11,7 @@ import {
   heldAnswers,
   releaseHeld,
 } from "./support/expense_submissions";
+import { settled } from "./support/settled";
 
 // The requester's cash-advance detail over the fixture's "cash" profile (ids 401 on, see
 // dev/fixtures/expense_submissions/seed_cash.ts): the buttons of each stage, the settlement
@@ -237,11 +238,10 @@ describe("the requester's cash-advance detail", () => {
     const sent = bodiesOf(h.page, "POST", "/mobile/cash-advances/404/receipt");
     const parts = await fillReceipt(h.page, 1_200_000);
     const toggle = h.page.getByRole("checkbox", { name: "Cash advance is not used" });
+    const usedFields = h.page.getByTestId("receipt-used-fields");
     await toggle.click();
     await expect.poll(() => toggle.getAttribute("aria-checked")).toBe("true");
-    await expect
-      .poll(() => h.page.getByTestId("receipt-used-fields").getAttribute("data-open"))
-      .toBe("false");
+    await expect.poll(() => usedFields.getAttribute("data-open")).toBe("false");
     const note = h.page.getByLabel("Note");
     // The description is the note now; emptied, the form refuses it.
     await note.fill("");
@@ -249,11 +249,16 @@ describe("the requester's cash-advance detail", () => {
     expect(await parts.submit.isDisabled()).toBe(true);
 
     await toggle.click();
-    await expect.poll(() => parts.amount.inputValue()).toBe("Rp1.200.000");
+    await expect.poll(() => usedFields.getAttribute("data-open")).toBe("true");
+    expect(await parts.amount.inputValue()).toBe("Rp1.200.000");
     expect(await parts.vendor.inputValue()).toBe("  <b>Hotel</b> Indah ");
     expect(await h.page.getByTestId("attachment-thumbnail").count()).toBe(1);
 
+    // The unfolding fields move the sheet's top, and the toggle with it, after the click: a
+    // click while it moves lands on what passes beneath.
+    await settled(toggle);
     await toggle.click();
+    await expect.poll(() => toggle.getAttribute("aria-checked")).toBe("true");
     await note.fill("The trip was canceled");
     await expect.poll(() => parts.submit.isEnabled()).toBe(true);
     await parts.submit.click();
