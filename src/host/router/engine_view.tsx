@@ -71,6 +71,11 @@ export class EngineView {
     return this.root !== undefined;
   }
 
+  /** Whether the root's first render has run: from then on what the view shows is drawn at once. */
+  get isDrawn(): boolean {
+    return this.listeners.size > 0;
+  }
+
   /**
    * A place in line for a root, taken when a request starts. Requests finish their module's
    * start-up in any order; the later request's root must win.
