@@ -512,6 +512,27 @@ describe("the card report screens", () => {
     const middle = { x: box.x + box.width / 2, y: box.y + box.height * 0.7 };
     // A 422, which the client does not retry (a 5xx GET it would).
     await bendNextCard(token, reportsPath, "fail", { status: 422 });
+    // Every state the list passes through, with its row count then: a flick that was already
+    // under way when the page failed may reach the end again and ask the page anew before a
+    // poll would see the failure.
+    await list(h).evaluate((screen) => {
+      const seen: string[] = [];
+      const record = () => {
+        const count = screen.querySelector("[data-testid='vcn-list-reports']");
+        seen.push(`${screen.getAttribute("data-state")} ${count?.getAttribute("data-count")}`);
+      };
+      new MutationObserver(record).observe(screen, {
+        attributes: true,
+        subtree: true,
+        attributeFilter: ["data-state", "data-count"],
+      });
+      Object.assign(window, { listStates: seen });
+    });
+    const statesSeen = () =>
+      h.page.evaluate(() => (window as unknown as { listStates: string[] }).listStates);
+    // Waited for from before the flicks: the toast's 3.5 s can pass while they end.
+    const toasted = toast(h.page, "The request cannot be processed").waitFor();
+    toasted.catch(() => undefined);
     for (
       let flick = 0;
       flick < 12 && (await stateOf(list(h))) === "VcnReportsLoadedState";
@@ -519,9 +540,8 @@ describe("the card report screens", () => {
     ) {
       await swipeFrom(h.page, middle, 0, -box.height * 0.5, { steps: 8, stepMs: 16 });
     }
-    await toast(h.page, "The request cannot be processed").waitFor();
-    await expect.poll(() => stateOf(list(h))).toBe("VcnReportsPaginationErrorState");
-    expect(await rows.getAttribute("data-count")).toBe("10");
+    await toasted;
+    await expect.poll(statesSeen).toContain("VcnReportsPaginationErrorState 10");
     // The next scroll to the end asks the same page again.
     for (
       let flick = 0;

@@ -178,5 +178,6 @@ describe("a long My expenses list through the dev host", () => {
     expect(after.rows).toEqual(before.rows);
     expect(asked).toHaveLength(51);
     expect(h.errors).toEqual([]);
-  });
+    // Fifty pages scrolled by touch: a busy machine takes more than the suite's minute.
+  }, 180_000);
 });
