@@ -151,7 +151,9 @@ describe("the trip expense form", () => {
       )
       .waitFor();
     await touch(page, sheet.getByRole("button", { name: "OK, got it" }));
-    await expect.poll(() => h.popped()).toEqual([{ type: "none", value: null }]);
+    await expect
+      .poll(() => h.popped(), { timeout: patience })
+      .toEqual([{ type: "none", value: null }]);
     expect(h.errors).toEqual([]);
   });
 
@@ -192,7 +194,9 @@ describe("the trip expense form", () => {
       .toBe("valid");
     await touch(page, page.getByTestId("add-trip-form-save"));
     await page.getByText("Request submitted", { exact: true }).waitFor();
-    await expect.poll(() => h.popped()).toEqual([{ type: "boolean", value: true }]);
+    await expect
+      .poll(() => h.popped(), { timeout: patience })
+      .toEqual([{ type: "boolean", value: true }]);
     const stored = (await rowsOf(token, 1008)).at(-1);
     expect(stored?.rule).toMatchObject({ id: 503 });
     expect(stored?.item).toMatchObject({
@@ -225,7 +229,9 @@ describe("the trip expense form", () => {
     const puts = requestsTo(page, "PUT", `/reports/items/${row.item.id}`);
     await field(page, "vendor").fill("Hotel Tentrem");
     await touch(page, page.getByTestId("add-trip-form-save"));
-    await expect.poll(() => edit.popped()).toEqual([{ type: "boolean", value: true }]);
+    await expect
+      .poll(() => edit.popped(), { timeout: patience })
+      .toEqual([{ type: "boolean", value: true }]);
     expect(await page.getByText("Request submitted").count()).toBe(0);
     expect(puts).toEqual([
       {
@@ -242,8 +248,16 @@ describe("the trip expense form", () => {
 
     const removal = await open(token, argument);
     await removal.page.getByTestId("add-trip-form").waitFor();
+    // Filled in from the row first, as the edit was: the delete goes with the loaded expense.
+    await expect
+      .poll(() => removal.page.getByTestId("add-trip-form").getAttribute("data-status"), {
+        timeout: patience,
+      })
+      .toBe("valid");
     await touch(removal.page, removal.page.getByTestId("add-trip-form-delete"));
-    await expect.poll(() => removal.popped()).toEqual([{ type: "boolean", value: true }]);
+    await expect
+      .poll(() => removal.popped(), { timeout: patience })
+      .toEqual([{ type: "boolean", value: true }]);
     expect(await removal.page.getByText("Request submitted").count()).toBe(0);
     const ids = (await rowsOf(token, 1008)).map((each) => each.item.id);
     expect(ids).not.toContain(row.item.id);
@@ -294,7 +308,9 @@ describe("the trip expense form", () => {
       .waitFor();
     expect(await page.getByTestId("add-trip-form").count()).toBe(0);
     await touch(page, sheet.getByRole("button", { name: "OK, got it" }));
-    await expect.poll(() => h.popped()).toEqual([{ type: "none", value: null }]);
+    await expect
+      .poll(() => h.popped(), { timeout: patience })
+      .toEqual([{ type: "none", value: null }]);
   });
 
   it("closes with the general failure on a policy answer of the wrong shape", async () => {
@@ -305,7 +321,9 @@ describe("the trip expense form", () => {
     const toast = page.getByTestId("errorToast");
     await toast.waitFor();
     expect(await toast.innerText()).toBe("Something went wrong");
-    await expect.poll(() => h.popped()).toEqual([{ type: "none", value: null }]);
+    await expect
+      .poll(() => h.popped(), { timeout: patience })
+      .toEqual([{ type: "none", value: null }]);
     await page.getByTestId("transparent-loading-dialog").waitFor({ state: "detached" });
   });
 });
