@@ -91,6 +91,20 @@ describe('"open"', () => {
     await expect(result).resolves.toBe("done");
   });
 
+  it("an open that follows a root's open at once, before any other task, is pushed on its navigator", async () => {
+    const [a] = twoModules();
+    const nav = new FixtureModule({ moduleId: "com.test.nav", installsNavigator: true });
+    const { host } = await startTestHost({ modules: [nav, a!] });
+    // No task in between: the view draws what it shows within the opens' own turns.
+    await host.navigate("kubo://com.test.nav/main");
+    void host.navigate("kubo://com.test.a/main?next=1");
+    await Promise.resolve();
+    expect(lastInstalledKey?.isMounted).toBe(true);
+    expect(await screen.findByText("kubo://com.test.a/main?next=1")).toBeInTheDocument();
+    expect(a!.journal.targets.at(-1)?.hostType).toBe("inApp");
+    expect(screen.getByText("kubo://com.test.nav/main")).toBeInTheDocument();
+  });
+
   it("with a key whose navigator has gone shows the target as the root", async () => {
     const [a] = twoModules();
     const { host } = await startTestHost({ modules: [a!] });

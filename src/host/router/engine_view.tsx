@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { type HistoryLike, Navigator } from "../../platform/navigation";
 import { instantPageRoute } from "./page_route";
@@ -64,16 +65,15 @@ export class EngineView {
       onCaughtError: (error, info) =>
         onError(error, stackOfReport(error, info), !(info.errorBoundary instanceof ScreenBoundary)),
     });
-    this.root.render(<EngineOutlet view={this} />);
+    // Drawn and subscribed before this returns: a root shown before the outlet listens would
+    // wait for a later task to be drawn, and an "open" coming meanwhile would find no mounted
+    // navigator under the root's key and replace the root instead of pushing on it.
+    const root = this.root;
+    flushSync(() => root.render(<EngineOutlet view={this} />));
   }
 
   get isMounted(): boolean {
     return this.root !== undefined;
-  }
-
-  /** Whether the root's first render has run: from then on what the view shows is drawn at once. */
-  get isDrawn(): boolean {
-    return this.listeners.size > 0;
   }
 
   /**

@@ -1,6 +1,5 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { KubosNative } from "../configuration/kubos";
 import { FixtureModule, lastInstalledKey } from "../testing/fixture_modules";
 import { startTestHost, stopTestHost } from "../testing/test_host";
 
@@ -25,10 +24,6 @@ function heldModule(moduleId: string) {
   return { module, held, hold };
 }
 
-/** Waits for the view's first render, which the host's start schedules and a busy machine
- * may run after the first turns of the test. */
-const viewMounted = (host: KubosNative) => waitFor(() => expect(host.view.isDrawn).toBe(true));
-
 const loadingPages = () => screen.queryAllByTestId("module-loading-page");
 const screenOf = (uri: string) => screen.findByText(uri);
 
@@ -37,7 +32,6 @@ describe("the loading page of a root request", () => {
     const { module, held, hold } = heldModule("com.test.slow");
     const { host } = await startTestHost({ modules: [module] });
     hold();
-    await viewMounted(host);
     let opened: Promise<unknown> = Promise.resolve();
     act(() => {
       opened = host.navigate("kubo://com.test.slow/main");
@@ -86,7 +80,6 @@ describe("the loading page of a root request", () => {
     const { host } = await startTestHost({ modules: [first.module, second.module] });
     first.hold();
     second.hold();
-    await viewMounted(host);
     let earlier: Promise<unknown> = Promise.resolve();
     let later: Promise<unknown> = Promise.resolve();
     act(() => {
