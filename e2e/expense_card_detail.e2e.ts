@@ -109,6 +109,20 @@ async function tapAbove(h: DevHost, sheet: Locator) {
   await (await Pointer.of(h.page, "touch")).tap(box.x + box.width / 2, (frame.y + box.y) / 2);
 }
 
+type DetailLoaded = Window & { detailLoadedAt?: number };
+
+/** In the engine's page: notes the page's time when the detail sheet first shows details. */
+function noteDetailLoaded(): void {
+  const loaded = () =>
+    document.querySelector("[data-testid=vcn-card-detail-body]")?.getAttribute("data-state") ===
+    "VcnCardDetailLoadedState";
+  new MutationObserver((_, observer) => {
+    if (!loaded()) return;
+    (window as DetailLoaded).detailLoadedAt = Date.now();
+    observer.disconnect();
+  }).observe(document.body, { subtree: true, childList: true, attributeFilter: ["data-state"] });
+}
+
 async function nextCard(h: DevHost) {
   const before = await h.engine.getByTestId("vcn-cards").getAttribute("data-index");
   const box = await h.engine.getByTestId("vcn-cards").boundingBox();
@@ -215,14 +229,22 @@ describe("card detail behind the terms gate", () => {
     const { h, agreements } = await openTab({ flagsmith_key: flagOffFlagsmithKey }, (host) =>
       host.page.clock.install(),
     );
+    const frame = await h.engineFrame();
+    await frame.evaluate(noteDetailLoaded);
     await tap(h.page, cardDetail(h));
     expect((await rowsOf(h)).map(([label]) => label)).toContain("Security code");
     expect(await termsSheet(h).count()).toBe(0);
-    await h.page.clock.runFor(29_000);
-    expect(await detailSheet(h).count()).toBe(1);
     // The host is asked through the bridge, whose answer a busy machine may bring late.
     await expect.poll(() => protection(h), { timeout: patience }).toBe("on");
+    // The page's clock is held 29 s after the details appeared, however long the waits above
+    // took on the machine's clock: still open; 1.5 s on, closed.
+    const loadedAt = await frame.evaluate(() => (window as DetailLoaded).detailLoadedAt);
+    if (loadedAt === undefined) throw new Error("the details never showed");
+    await h.page.clock.pauseAt(loadedAt + 29_000);
+    expect(await detailSheet(h).count()).toBe(1);
+    expect(await protection(h)).toBe("on");
     await h.page.clock.runFor(1_500);
+    await h.page.clock.resume();
     await gone(detailSheet(h));
     await expect.poll(() => protection(h), { timeout: patience }).toBeNull();
     expect(agreements()).toBe(0);
